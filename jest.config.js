@@ -1,0 +1,12 @@
+// Components and routes under jest-expo.
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.tsx'],
+  moduleNameMapper: {
+    // jest-expo replaces fetch; axios's browser build would then resolve without a status.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/service/', '/e2e/', '/dist'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+};

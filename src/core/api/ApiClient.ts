@@ -1,0 +1,166 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { ApiError, clipMessage, serverMessageOf } from './ApiError';
+import { normalizeApiPath, resolveBaseUrl, resolveServiceUrl } from './urls';
+import { showServerMessageDialog } from './serverMessageDialog';
+import type { SessionStore } from '../storage/SessionStore';
+
+export { normalizeApiPath, resolveBaseUrl, resolveServiceUrl } from './urls';
+
+const TIMEOUT_MS = 15_000;
+const SILENT_PATH_PARTS = ['plates', 'auth/', 'account', 'devices', 'push'];
+
+export interface ApiClientOptions {
+  /** The `apiBaseUrl` build setting as written. */
+  apiBaseUrl: string;
+  sessionStore: SessionStore;
+  /** Where failures of the interceptors themselves go (crash reporting); they never block a request. */
+  onInterceptorFailure?: (error: unknown) => void;
+  showServerMessage?: (message: string) => void;
+}
+
+type ErrorInterceptor = (failure: unknown) => Promise<void> | void;
+
+function surfaceLater(error: unknown): void {
+  // Uncaught on purpose: the global handlers send it to crash reporting.
+  setTimeout(() => {
+    throw error;
+  }, 0);
+}
+
+function hasHeader(config: InternalAxiosRequestConfig, name: string): boolean {
+  const headers = config.headers?.toJSON?.() ?? {};
+  return Object.keys(headers).some((key) => key.toLowerCase() === name);
+}
+
+/** The app's one way to talk to its service. */
+export class ApiClient {
+  readonly baseUrl: string;
+  readonly http: AxiosInstance;
+  private readonly apiBaseUrl: string;
+  private readonly store: SessionStore;
+  private readonly surface: (error: unknown) => void;
+  private readonly errorInterceptors: ErrorInterceptor[] = [];
+
+  constructor(options: ApiClientOptions) {
+    this.apiBaseUrl = options.apiBaseUrl;
+    this.store = options.sessionStore;
+    this.surface = options.onInterceptorFailure ?? surfaceLater;
+    const base = resolveBaseUrl(options.apiBaseUrl);
+    let parsed: URL | undefined;
+    try {
+      parsed = new URL(base);
+    } catch {
+      parsed = undefined;
+    }
+    if (!parsed || !parsed.host || !/^https?:$/.test(parsed.protocol)) {
+      throw new Error('The service base URL is not a URL with a host.');
+    }
+    this.baseUrl = base;
+    this.http = axios.create({
+      baseURL: base,
+      headers: { Accept: 'application/json' },
+      timeout: TIMEOUT_MS,
+      maxRedirects: 5,
+      validateStatus: (status) => status >= 200 && status <= 299,
+    });
+    // axios runs request interceptors in reverse order of registration: the language header
+    // is meant to run first, so it is registered last.
+    this.http.interceptors.request.use((config) => this.authorize(config));
+    this.http.interceptors.request.use((config) => this.acceptLanguage(config));
+    const show = options.showServerMessage ?? showServerMessageDialog;
+    this.addErrorInterceptor((failure) => this.serverMessage(failure, show));
+  }
+
+  /** Error-side interceptors run in the order they are added, after the server-message one. */
+  addErrorInterceptor(interceptor: ErrorInterceptor): void {
+    this.errorInterceptors.push(interceptor);
+  }
+
+  resolveServiceUrl(url: string | null | undefined): string | undefined {
+    return resolveServiceUrl(url, this.apiBaseUrl);
+  }
+
+  get(path: string, query?: Record<string, string | number | boolean>): Promise<unknown> {
+    return this.send({ method: 'GET', url: path, params: query });
+  }
+
+  post(path: string, data?: unknown): Promise<unknown> {
+    return this.send({ method: 'POST', url: path, data });
+  }
+
+  delete(path: string, data?: unknown): Promise<unknown> {
+    return this.send({ method: 'DELETE', url: path, data });
+  }
+
+  uploadImage(data: Uint8Array | ArrayBuffer | Blob): Promise<unknown> {
+    return this.send({
+      method: 'POST',
+      url: 'v1/hay/images',
+      data,
+      headers: { 'Content-Type': 'image/jpeg' },
+    });
+  }
+
+  private async send(config: AxiosRequestConfig): Promise<unknown> {
+    const url = normalizeApiPath(String(config.url ?? ''), this.baseUrl);
+    try {
+      const response = await this.http.request({ ...config, url });
+      return response.data === '' ? undefined : response.data;
+    } catch (failure) {
+      for (const interceptor of this.errorInterceptors) {
+        try {
+          await interceptor(failure);
+        } catch (interceptorFailure) {
+          this.surface(interceptorFailure);
+        }
+      }
+      throw ApiError.fromTransportFailure(failure);
+    }
+  }
+
+  private async acceptLanguage(config: InternalAxiosRequestConfig) {
+    let language = 'en';
+    try {
+      const stored = (await this.store.readPreferences()).language?.trim();
+      if (stored) language = stored;
+    } catch (error) {
+      this.surface(error);
+      return config;
+    }
+    config.headers.set('Accept-Language', language);
+    return config;
+  }
+
+  private async authorize(config: InternalAxiosRequestConfig) {
+    if (hasHeader(config, 'authorization')) return config;
+    try {
+      const base = new URL(this.baseUrl);
+      const target = new URL(String(config.url ?? ''), config.baseURL ?? this.baseUrl);
+      if (base.host && (target.host !== base.host || target.protocol !== base.protocol)) {
+        return config;
+      }
+    } catch {
+      return config;
+    }
+    try {
+      const token = await this.store.readToken();
+      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    } catch (error) {
+      this.surface(error);
+    }
+    return config;
+  }
+
+  private serverMessage(failure: unknown, show: (message: string) => void): void {
+    if (axios.isCancel(failure) || !(failure instanceof AxiosError) || !failure.response) return;
+    const path = String(failure.config?.url ?? '');
+    if (SILENT_PATH_PARTS.some((part) => path.includes(part))) return;
+    const message = serverMessageOf(failure.response.data) ?? clipMessage(failure.message);
+    if (message !== undefined) show(message);
+  }
+}

@@ -1,0 +1,76 @@
+import { isAxiosError } from 'axios';
+
+const MAX_MESSAGE = 500;
+
+/** Trims a message; empty → undefined; longer than 500 characters → clipped with "...". */
+export function clipMessage(text: string | null | undefined): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  const trimmed = text.trim();
+  if (trimmed.length === 0) return undefined;
+  return trimmed.length > MAX_MESSAGE ? `${trimmed.slice(0, MAX_MESSAGE)}...` : trimmed;
+}
+
+const PREFERRED_KEYS = ['message', 'error', 'detail', 'title'] as const;
+
+/** Finds the first readable message in an arbitrary error body, depth first. */
+export function serverMessageOf(value: unknown, depth = 0): string | undefined {
+  // Bodies come from the network; a pathological nesting depth must not overflow the stack.
+  if (depth > 64 || value === null || value === undefined) return undefined;
+  if (typeof value === 'string') return clipMessage(value);
+  if (Array.isArray(value)) {
+    for (const element of value) {
+      const found = serverMessageOf(element, depth + 1);
+      if (found !== undefined) return found;
+    }
+    return undefined;
+  }
+  if (typeof value === 'object') {
+    const map = value as Record<string, unknown>;
+    for (const key of [...PREFERRED_KEYS, 'errors']) {
+      if (Object.prototype.hasOwnProperty.call(map, key)) {
+        const found = serverMessageOf(map[key], depth + 1);
+        if (found !== undefined) return found;
+      }
+    }
+    for (const key of Object.keys(map)) {
+      const found = serverMessageOf(map[key], depth + 1);
+      if (found !== undefined) return found;
+    }
+  }
+  return undefined;
+}
+
+/** The one error type that service calls throw. It carries no classification of its own. */
+export class ApiError extends Error {
+  readonly statusCode: number | undefined;
+  override readonly message: string;
+  readonly hasMessage: boolean;
+
+  constructor(statusCode?: number, message?: string) {
+    super(message ?? '');
+    this.name = 'ApiError';
+    this.statusCode = statusCode;
+    this.message = message ?? '';
+    this.hasMessage = message !== undefined;
+  }
+
+  /** The readable message, or undefined when neither the server nor the transport gave one. */
+  get text(): string | undefined {
+    return this.hasMessage ? this.message : undefined;
+  }
+
+  static fromTransportFailure(failure: unknown): ApiError {
+    if (failure instanceof ApiError) return failure;
+    if (isAxiosError(failure)) {
+      const response = failure.response;
+      const message = serverMessageOf(response?.data) ?? clipMessage(failure.message);
+      return new ApiError(response?.status, message);
+    }
+    const description = failure instanceof Error ? failure.message : String(failure);
+    return new ApiError(undefined, clipMessage(description));
+  }
+
+  override toString(): string {
+    return `ApiError(${this.statusCode ?? 'no response'})`;
+  }
+}

@@ -1,0 +1,43 @@
+/** The crash-reporting operations the app relies on; one adapter per platform. */
+export interface CrashReporter {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  /** A render/toolkit error: shown by the toolkit's usual presenter first, then sent as fatal. */
+  recordFatalToolkitError(error: unknown, context?: string): void;
+  recordError(error: unknown, stack: string | undefined, fatal: boolean): void;
+}
+
+let installed: CrashReporter | undefined;
+
+export function setCrashReporter(reporter: CrashReporter | undefined): void {
+  installed = reporter;
+}
+
+export function getCrashReporter(): CrashReporter | undefined {
+  return installed;
+}
+
+// The same error can reach more than one hook (a render error is seen by the error boundary
+// and, in development, by the global handler); it is reported once.
+const reported = new WeakSet<object>();
+
+function firstReport(error: unknown): boolean {
+  if (error === null || typeof error !== 'object') return true;
+  if (reported.has(error)) return false;
+  reported.add(error);
+  return true;
+}
+
+/** For the root error boundary: a render error, reported once as fatal. */
+export function reportFatal(error: unknown, context?: string): void {
+  if (!installed || !firstReport(error)) return;
+  installed.recordFatalToolkitError(error, context);
+}
+
+/** For the unhandled-asynchronous-error hooks: reported once as fatal. */
+export function reportUnhandled(error: unknown): boolean {
+  if (installed && firstReport(error)) {
+    const stack = error instanceof Error ? error.stack : undefined;
+    installed.recordError(error, stack, true);
+  }
+  return true;
+}

@@ -1,0 +1,71 @@
+import { reportFatal, reportUnhandled } from './crashReporting';
+
+interface ErrorUtilsLike {
+  getGlobalHandler(): ((error: unknown, isFatal?: boolean) => void) | undefined;
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+}
+
+interface RejectionTracker {
+  enablePromiseRejectionTracker?: (options: {
+    allRejections: boolean;
+    onUnhandled: (id: number, error: unknown) => void;
+  }) => void;
+}
+
+interface EventTargetLike {
+  addEventListener(type: string, listener: (event: unknown) => void): void;
+}
+
+export interface ErrorHookTargets {
+  errorUtils?: ErrorUtilsLike;
+  hermes?: RejectionTracker;
+  window?: EventTargetLike;
+}
+
+/**
+ * Routes every uncaught error into crash reporting, flagged fatal, and keeps the app running:
+ * the toolkit's global handler (render and callback errors) and unhandled promise rejections.
+ */
+export function installErrorHooks(targets: ErrorHookTargets): void {
+  const { errorUtils, hermes, window } = targets;
+  if (errorUtils) {
+    errorUtils.setGlobalHandler((error) => {
+      reportFatal(error, 'global handler');
+    });
+  }
+  if (hermes?.enablePromiseRejectionTracker) {
+    hermes.enablePromiseRejectionTracker({
+      allRejections: true,
+      onUnhandled: (_id, error) => {
+        reportUnhandled(error);
+      },
+    });
+  }
+  if (window) {
+    window.addEventListener('error', (event) => {
+      const e = event as { error?: unknown; message?: string; preventDefault?: () => void };
+      reportUnhandled(e.error ?? new Error(e.message ?? 'Script error'));
+      e.preventDefault?.();
+    });
+    window.addEventListener('unhandledrejection', (event) => {
+      const e = event as { reason?: unknown; preventDefault?: () => void };
+      reportUnhandled(e.reason);
+      e.preventDefault?.();
+    });
+  }
+}
+
+/** The hooks of the platform the app runs on. */
+export function platformErrorHookTargets(): ErrorHookTargets {
+  const g = globalThis as unknown as {
+    ErrorUtils?: ErrorUtilsLike;
+    HermesInternal?: RejectionTracker;
+    window?: EventTargetLike & { document?: unknown };
+  };
+  const isBrowser = typeof g.window?.addEventListener === 'function' && !!g.window?.document;
+  return {
+    errorUtils: g.ErrorUtils,
+    hermes: isBrowser ? undefined : g.HermesInternal,
+    window: isBrowser ? g.window : undefined,
+  };
+}

@@ -1,0 +1,136 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { ApiClient } from './api/ApiClient';
+import { apiBaseUrl as configuredBaseUrl } from './config';
+import { AccountApi } from './session/AccountApi';
+import { AuthRepository } from './session/AuthRepository';
+import { SessionController, sessionExpiryInterceptor } from './session/SessionController';
+import { ValueHolder } from './state/holders';
+import { platformStorage } from './storage/platformStorage';
+import type { SecureStorage } from './storage/secureStorage';
+import { SessionStore } from './storage/SessionStore';
+import { LocaleController, ThemeModeController } from './storage/preferences';
+
+export interface RootScopeDeps {
+  storage: SecureStorage;
+  apiBaseUrl: string;
+  /** Replaces the server-message dialog (tests). */
+  showServerMessage?: (message: string) => void;
+  onInterceptorFailure?: (error: unknown) => void;
+}
+
+/** Feature holders that sign-out and account deletion throw away. */
+export const USER_SCOPED_HOLDERS = ['plateLookup'] as const;
+
+/** The one container of the app's shared state. Members are created on first read. */
+export class RootScope {
+  private readonly holders = new Map<string, unknown>();
+  private readonly versions = new Map<string, StoreApi<number>>();
+  private cache: Partial<{
+    sessionStore: SessionStore;
+    apiClient: ApiClient;
+    accountApi: AccountApi;
+    authRepository: AuthRepository;
+    session: SessionController;
+    themeMode: ThemeModeController;
+    locale: LocaleController;
+  }> = {};
+
+  /** LegalAcceptance: unknown until an account record has been read. */
+  readonly legal = new ValueHolder<boolean | undefined>(undefined);
+  /** CreditBalance: the user's last known credit count. */
+  readonly credits = new ValueHolder<number | undefined>(undefined);
+
+  constructor(readonly deps: RootScopeDeps) {}
+
+  get sessionStore(): SessionStore {
+    return (this.cache.sessionStore ??= new SessionStore(this.deps.storage));
+  }
+
+  get apiClient(): ApiClient {
+    if (!this.cache.apiClient) {
+      const client = new ApiClient({
+        apiBaseUrl: this.deps.apiBaseUrl,
+        sessionStore: this.sessionStore,
+        showServerMessage: this.deps.showServerMessage,
+        onInterceptorFailure: this.deps.onInterceptorFailure,
+      });
+      client.addErrorInterceptor(
+        sessionExpiryInterceptor(
+          () => this.sessionStore.readToken(),
+          () => this.sessionStore.writeToken(undefined),
+          () => void this.session.invalidate(),
+        ),
+      );
+      this.cache.apiClient = client;
+    }
+    return this.cache.apiClient;
+  }
+
+  get accountApi(): AccountApi {
+    return (this.cache.accountApi ??= new AccountApi(this.apiClient));
+  }
+
+  get authRepository(): AuthRepository {
+    return (this.cache.authRepository ??= new AuthRepository(this.accountApi, this.sessionStore));
+  }
+
+  get session(): SessionController {
+    return (this.cache.session ??= new SessionController({
+      authRepository: this.authRepository,
+      accountApi: this.accountApi,
+      legal: this.legal,
+      discardUserState: () => {
+        this.credits.discard();
+        for (const key of USER_SCOPED_HOLDERS) this.discard(key);
+      },
+    }));
+  }
+
+  get themeMode(): ThemeModeController {
+    return (this.cache.themeMode ??= new ThemeModeController(this.sessionStore));
+  }
+
+  get locale(): LocaleController {
+    return (this.cache.locale ??= new LocaleController(this.sessionStore));
+  }
+
+  /** A feature's holder, created on first read and kept until discarded. */
+  holder<T>(key: string, factory: (scope: RootScope) => T): T {
+    if (!this.holders.has(key)) this.holders.set(key, factory(this));
+    return this.holders.get(key) as T;
+  }
+
+  /** Throws a feature holder away; the next read makes a fresh one. */
+  discard(key: string): void {
+    const existing = this.holders.get(key) as { dispose?: () => void } | undefined;
+    if (!this.holders.delete(key)) return;
+    existing?.dispose?.();
+    const version = this.versionOf(key);
+    version.setState(version.getState() + 1, true);
+  }
+
+  /** Bumps whenever the holder under `key` is discarded, so React can read it afresh. */
+  versionOf(key: string): StoreApi<number> {
+    let version = this.versions.get(key);
+    if (!version) {
+      version = createStore<number>(() => 0);
+      this.versions.set(key, version);
+    }
+    return version;
+  }
+}
+
+export function createRootScope(deps: Partial<RootScopeDeps> = {}): RootScope {
+  return new RootScope({
+    storage: deps.storage ?? platformStorage,
+    apiBaseUrl: deps.apiBaseUrl ?? configuredBaseUrl,
+    ...deps,
+  });
+}
+
+let rootScope: RootScope | undefined;
+
+/** The app's root scope, created once per process. */
+export function getRootScope(): RootScope {
+  return (rootScope ??= createRootScope());
+}

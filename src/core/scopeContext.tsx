@@ -1,0 +1,23 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+import { getRootScope, type RootScope } from './scope';
+
+const RootScopeContext = createContext<RootScope | null>(null);
+
+export function RootScopeProvider({ scope, children }: { scope?: RootScope; children: ReactNode }) {
+  return (
+    <RootScopeContext.Provider value={scope ?? getRootScope()}>{children}</RootScopeContext.Provider>
+  );
+}
+
+/** The root scope of the nearest provider, or the app's own. */
+export function useRootScope(): RootScope {
+  return useContext(RootScopeContext) ?? getRootScope();
+}
+
+/** A feature holder of the root scope; a fresh one after it was discarded. */
+export function useScopedHolder<T>(key: string, factory: (scope: RootScope) => T): T {
+  const scope = useRootScope();
+  useStore(scope.versionOf(key));
+  return scope.holder(key, factory);
+}

@@ -1,0 +1,42 @@
+import type { ApiClient } from '../api/ApiClient';
+import { asJsonMap, readBool, readOptionalString, readString } from '../api/readers';
+
+export interface AccountStatus {
+  readonly phone: string | undefined;
+  readonly legalAccepted: boolean;
+}
+
+export function readAccountStatus(body: unknown): AccountStatus {
+  const map = asJsonMap(body);
+  return {
+    phone: readOptionalString(map.phone),
+    legalAccepted: 'legal_accepted' in map ? readBool(map.legal_accepted) : true,
+  };
+}
+
+/** The auth and account endpoints. */
+export class AccountApi {
+  constructor(private readonly client: ApiClient) {}
+
+  async fetchAccount(): Promise<AccountStatus> {
+    return readAccountStatus(await this.client.get('v1/account'));
+  }
+
+  async logout(): Promise<void> {
+    await this.client.post('v1/auth/logout');
+  }
+
+  async deleteAccount(): Promise<void> {
+    await this.client.delete('v1/account');
+  }
+
+  async requestCode(phone: string): Promise<void> {
+    await this.client.post('v1/auth/phone/request', { phone });
+  }
+
+  /** Yields the token text of the answer ("" when the body holds none). */
+  async verifyCode(phone: string, code: string): Promise<string> {
+    const body = asJsonMap(await this.client.post('v1/auth/phone/verify', { phone, code }));
+    return readString(body.token);
+  }
+}
