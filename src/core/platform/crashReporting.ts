@@ -20,11 +20,22 @@ export function getCrashReporter(): CrashReporter | undefined {
 // and, in development, by the global handler); it is reported once.
 const reported = new WeakSet<object>();
 
+let count = 0;
+
 function firstReport(error: unknown): boolean {
-  if (error === null || typeof error !== 'object') return true;
-  if (reported.has(error)) return false;
-  reported.add(error);
+  if (error !== null && typeof error === 'object') {
+    if (reported.has(error)) return false;
+    reported.add(error);
+  }
+  count += 1;
+  // Visible to browser tests, which assert that a run produced no crash report.
+  (globalThis as { __tarvoCrashReports?: number }).__tarvoCrashReports = count;
   return true;
+}
+
+/** How many uncaught errors this run has reported. */
+export function crashReportCount(): number {
+  return count;
 }
 
 /** For the root error boundary: a render error, reported once as fatal. */

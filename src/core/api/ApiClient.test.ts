@@ -1,0 +1,169 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from './ApiError';
+import { ApiClient } from './ApiClient';
+import { isServerDialogShowing, rootNavigatorKey, showServerMessageDialog } from './serverMessageDialog';
+import { createRootScope } from '../scope';
+import { memoryStorage } from '../storage/secureStorage';
+import { SessionStore, TOKEN_KEY } from '../storage/SessionStore';
+import { json, startTestServer } from '../testing/testServer';
+
+type Server = Awaited<ReturnType<typeof startTestServer>>;
+
+let server: Server;
+let other: Server;
+
+beforeAll(async () => {
+  server = await startTestServer((req, res) => {
+    if (req.url.includes('/slow')) return; // never answers
+    if (req.url.includes('fail500')) return json(res, 500, { error: { message: 'Garage is down' } });
+    if (req.url.includes('/plates/')) return json(res, 500, { error: { message: 'hidden' } });
+    if (req.url.includes('/account') && req.headers.authorization === 'Bearer expired') {
+      return json(res, 401, { error: { message: 'expired' } });
+    }
+    if (req.url.includes('/expire')) return json(res, 401, {});
+    json(res, 200, { ok: true, path: req.url });
+  });
+  other = await startTestServer((_req, res) => json(res, 200, { other: true }));
+});
+
+afterAll(async () => {
+  await server.close();
+  await other.close();
+});
+
+beforeEach(() => {
+  server.requests.length = 0;
+  other.requests.length = 0;
+});
+
+function client(storage = memoryStorage({ [TOKEN_KEY]: 'tok' }), show = vi.fn()) {
+  const api = new ApiClient({
+    apiBaseUrl: server.origin,
+    sessionStore: new SessionStore(storage),
+    showServerMessage: show,
+  });
+  return { api, show, storage };
+}
+
+describe('ApiClient over HTTP', () => {
+  it('reaches the same URL with or without a leading slash, and never doubles api/', async () => {
+    const { api } = client();
+    await api.get('v1/account');
+    await api.get('/v1/account');
+    await api.get('api/v1/account');
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/api/v1/account',
+      '/api/v1/account',
+      '/api/v1/account',
+    ]);
+  });
+
+  it('sends the token and "en" when no language is stored, and the stored language otherwise', async () => {
+    const storage = memoryStorage({ [TOKEN_KEY]: 'tok' });
+    const { api } = client(storage);
+    await api.get('v1/account');
+    await new SessionStore(storage).writeLanguage(' FR ');
+    await api.get('v1/account');
+    expect(server.requests[0].headers['accept-language']).toBe('en');
+    expect(server.requests[0].headers.authorization).toBe('Bearer tok');
+    expect(server.requests[0].headers.accept).toBe('application/json');
+    expect(server.requests[1].headers['accept-language']).toBe('fr');
+  });
+
+  it('sends no Authorization to another host', async () => {
+    const { api } = client();
+    await api.get(`http://localhost:${other.port}/image.jpg`);
+    expect(other.requests).toHaveLength(1);
+    expect(other.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it('sends nothing for a blank path', async () => {
+    const { api } = client();
+    await expect(api.get('   ')).rejects.toThrow('Path cannot be empty.');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('posts JSON and uploads raw JPEG bytes', async () => {
+    const { api } = client();
+    await api.post('v1/hay/posts', { body: 'hi', plate: 'ص456' });
+    await api.uploadImage(new Uint8Array([0xff, 0xd8, 0xff]));
+    expect(server.requests[0].headers['content-type']).toContain('application/json');
+    expect(JSON.parse(server.requests[0].body)).toEqual({ body: 'hi', plate: 'ص456' });
+    expect(server.requests[1].url).toBe('/api/v1/hay/images');
+    expect(server.requests[1].headers['content-type']).toBe('image/jpeg');
+  });
+
+  it('shows the server message once and still throws ApiError 500; silent on plates paths', async () => {
+    const { api, show } = client();
+    const failure = await api.get('v1/garage/fail500').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).statusCode).toBe(500);
+    expect((failure as ApiError).message).toBe('Garage is down');
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith('Garage is down');
+    await expect(api.get('v1/plates/AB12')).rejects.toMatchObject({ statusCode: 500 });
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  it('turns a time-out into an ApiError without status and shows no dialog', async () => {
+    const { api, show } = client();
+    api.http.defaults.timeout = 200;
+    const failure = (await api.get('v1/slow').catch((e: unknown) => e)) as ApiError;
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure.statusCode).toBeUndefined();
+    expect(failure.message).not.toBe('');
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('a connection failure has no status', async () => {
+    const api = new ApiClient({
+      apiBaseUrl: 'http://127.0.0.1:1',
+      sessionStore: new SessionStore(memoryStorage()),
+      showServerMessage: vi.fn(),
+    });
+    await expect(api.get('v1/account')).rejects.toMatchObject({ statusCode: undefined });
+  });
+});
+
+describe('the server-message dialog', () => {
+  it('opens one dialog for two quick failures, none without a mounted root', async () => {
+    const shown: string[] = [];
+    let close: () => void = () => undefined;
+    showServerMessageDialog('nobody listens');
+    expect(isServerDialogShowing()).toBe(false);
+    rootNavigatorKey.current = {
+      showMessage: (message) => {
+        shown.push(message);
+        return new Promise<void>((resolve) => (close = resolve));
+      },
+    };
+    const api = new ApiClient({ apiBaseUrl: server.origin, sessionStore: new SessionStore(memoryStorage()) });
+    await Promise.all([
+      api.get('v1/garage/fail500').catch(() => undefined),
+      api.get('v1/garage/fail500').catch(() => undefined),
+    ]);
+    expect(shown).toEqual(['Garage is down']);
+    close();
+    await Promise.resolve();
+    expect(isServerDialogShowing()).toBe(false);
+    rootNavigatorKey.current = null;
+  });
+});
+
+describe('session expiry', () => {
+  it('a burst of 401s clears the stored token once and the session reloads signed out', async () => {
+    const storage = memoryStorage({ [TOKEN_KEY]: 'tok' });
+    const deleteSpy = vi.spyOn(storage, 'deleteItem');
+    const scope = createRootScope({ storage, apiBaseUrl: server.origin, showServerMessage: vi.fn() });
+    await scope.session.settled();
+    expect(scope.session.get().value?.user).toBeDefined();
+    const results = await Promise.all(
+      [1, 2, 3].map(() => scope.apiClient.get('v1/expire').catch((e: unknown) => e)),
+    );
+    for (const r of results) expect(r).toMatchObject({ statusCode: 401 });
+    expect(deleteSpy.mock.calls.filter(([key]) => key === TOKEN_KEY)).toHaveLength(1);
+    const state = await scope.session.settled();
+    expect(state.value).toEqual({ user: undefined });
+    expect(storage.data.has(TOKEN_KEY)).toBe(false);
+  });
+});

@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createRootScope } from '../scope';
+import { memoryStorage } from '../storage/secureStorage';
+import { TOKEN_KEY } from '../storage/SessionStore';
+import { json, startTestServer } from '../testing/testServer';
+import { userProfileToJson } from './SessionController';
+
+type Server = Awaited<ReturnType<typeof startTestServer>>;
+let server: Server;
+let account: { status: number; body: unknown } = { status: 200, body: {} };
+let deletion = 200;
+
+beforeAll(async () => {
+  server = await startTestServer((req, res) => {
+    if (req.method === 'GET' && req.url === '/api/v1/account') return json(res, account.status, account.body);
+    if (req.method === 'DELETE' && req.url === '/api/v1/account') return json(res, deletion, {});
+    json(res, 200, {});
+  });
+});
+afterAll(() => server.close());
+
+function scopeWith(token: string | undefined, baseUrl = server.origin) {
+  const storage = memoryStorage(token ? { [TOKEN_KEY]: token } : {});
+  const scope = createRootScope({ storage, apiBaseUrl: baseUrl, showServerMessage: vi.fn() });
+  return { scope, storage };
+}
+
+describe('session load', () => {
+  it('is signed out without any request when no token is stored', async () => {
+    server.requests.length = 0;
+    const { scope } = scopeWith(undefined);
+    expect((await scope.session.settled()).value).toEqual({ user: undefined });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    [{ phone: '+9613000000', legal_accepted: false }, false],
+    [{ phone: '+9613000000' }, true],
+    [{ phone: '+9613000000', legal_accepted: '1' }, true],
+    [{ phone: '+9613000000', legal_accepted: null }, false],
+  ])('reads %j into the profile and LegalAcceptance %s', async (body, legal) => {
+    account = { status: 200, body };
+    const { scope } = scopeWith('tok');
+    const state = await scope.session.settled();
+    expect(state.value?.user).toMatchObject({ id: '+9613000000', name: '+9613000000', phone: '+9613000000' });
+    expect(scope.legal.get()).toBe(legal);
+  });
+
+  it('a 401 deletes the token and signs out', async () => {
+    account = { status: 401, body: {} };
+    const { scope, storage } = scopeWith('tok');
+    expect((await scope.session.settled()).value).toEqual({ user: undefined });
+    expect(storage.data.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('offline keeps the user signed in with an empty profile and leaves LegalAcceptance', async () => {
+    const { scope } = scopeWith('tok', 'http://127.0.0.1:1');
+    scope.legal.set(true);
+    const state = await scope.session.settled();
+    expect(state.value?.user).toEqual({ id: '', name: '' });
+    expect(scope.legal.get()).toBe(true);
+  });
+
+  it('readers see no value while a reload runs', async () => {
+    account = { status: 200, body: { phone: '1' } };
+    const { scope } = scopeWith('tok');
+    await scope.session.settled();
+    const reload = scope.session.invalidate();
+    expect(scope.session.get().hasValue).toBe(false);
+    await reload;
+    expect(scope.session.get().hasValue).toBe(true);
+  });
+});
+
+describe('sign-out and deletion', () => {
+  it('sign-out while offline still clears the token and the credits', async () => {
+    const { scope, storage } = scopeWith('tok', 'http://127.0.0.1:1');
+    await scope.session.settled();
+    scope.credits.set(9);
+    const lookup = scope.holder('plateLookup', () => ({ id: Math.random() }));
+    await scope.session.signOut();
+    expect(storage.data.has(TOKEN_KEY)).toBe(false);
+    expect(scope.credits.get()).toBeUndefined();
+    expect(scope.holder('plateLookup', () => ({ id: -1 }))).not.toBe(lookup);
+    expect(scope.session.get().value).toEqual({ user: undefined });
+  });
+
+  it('a refused deletion keeps the token; a 401 counts as deleted', async () => {
+    account = { status: 200, body: { phone: '1' } };
+    deletion = 500;
+    const { scope, storage } = scopeWith('tok');
+    await scope.session.settled();
+    await expect(scope.session.deleteAccount()).rejects.toMatchObject({ statusCode: 500 });
+    expect(storage.data.get(TOKEN_KEY)).toBe('tok');
+    deletion = 401;
+    await scope.session.deleteAccount();
+    expect(storage.data.has(TOKEN_KEY)).toBe(false);
+  });
+});
+
+it('writes the profile with its seven keys in order', () => {
+  expect(Object.entries(userProfileToJson({ id: 'a', name: 'a', phone: 'a' }))).toEqual([
+    ['id', 'a'],
+    ['name', 'a'],
+    ['first_name', null],
+    ['last_name', null],
+    ['email', null],
+    ['phone', 'a'],
+    ['profile_image_url', null],
+  ]);
+});

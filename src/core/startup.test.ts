@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CrashReporter } from './platform/crashReporting';
+import { runStartup } from './startup';
+
+const options = { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' };
+
+function fakeReporter() {
+  const fatal: unknown[] = [];
+  const reporter: CrashReporter & { fatal: unknown[]; enabled: boolean } = {
+    fatal,
+    enabled: false,
+    async setCollectionEnabled(value) {
+      reporter.enabled = value;
+    },
+    recordFatalToolkitError: (error) => void fatal.push(error),
+    recordError: (error, _stack, isFatal) => void (isFatal && fatal.push(error)),
+  };
+  return reporter;
+}
+
+const listeners: Array<(reason: unknown) => void> = [];
+afterEach(() => {
+  for (const l of listeners.splice(0)) process.off('unhandledRejection', l);
+});
+
+describe('start-up', () => {
+  it('runs app services before crash reporting, and a failure stops it', async () => {
+    const order: string[] = [];
+    const reporter = fakeReporter();
+    const failing = { initialize: vi.fn(async () => void order.push('services')) };
+    reporter.setCollectionEnabled = async () => void order.push('crash');
+    await runStartup({ appServices: failing, options, crashReporter: reporter, hookTargets: {} });
+    expect(order).toEqual(['services', 'crash']);
+
+    const broken = { initialize: async () => Promise.reject(new Error('no services')) };
+    const second = fakeReporter();
+    await expect(
+      runStartup({ appServices: broken, options, crashReporter: second, hookTargets: {} }),
+    ).rejects.toThrow('no services');
+    expect(second.enabled).toBe(false);
+  });
+
+  it('an error thrown in an un-awaited async callback gives one fatal report and the app goes on', async () => {
+    const window = new EventTarget();
+    const reporter = fakeReporter();
+    await runStartup({
+      appServices: { initialize: async () => undefined },
+      options,
+      crashReporter: reporter,
+      hookTargets: { window },
+    });
+    // Node stands in for the browser: its unhandled rejections reach the window's event.
+    const bridge = (reason: unknown) => {
+      const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason });
+      window.dispatchEvent(event);
+    };
+    listeners.push(bridge);
+    process.on('unhandledRejection', bridge);
+
+    const boom = new Error('tap handler failed');
+    setTimeout(async () => {
+      throw boom;
+    }, 0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The same error seen twice (for example by two hooks) is still one report.
+    window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: boom }));
+
+    expect(reporter.fatal).toEqual([boom]);
+    let stillRunning = false;
+    await Promise.resolve().then(() => (stillRunning = true));
+    expect(stillRunning).toBe(true);
+  });
+
+  it('routes the toolkit global handler to a fatal report', async () => {
+    let handler: ((e: unknown, fatal?: boolean) => void) | undefined;
+    const reporter = fakeReporter();
+    await runStartup({
+      appServices: { initialize: async () => undefined },
+      options,
+      crashReporter: reporter,
+      hookTargets: {
+        errorUtils: { getGlobalHandler: () => undefined, setGlobalHandler: (h) => (handler = h) },
+      },
+    });
+    const error = new Error('render failed');
+    handler?.(error, true);
+    expect(reporter.fatal).toEqual([error]);
+  });
+});
