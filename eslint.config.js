@@ -9,7 +9,9 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-console': ['error', { allow: [] }],
+      'no-console': 'error',
+      // Default imports of axios and fast-check are their documented style.
+      'import/no-named-as-default-member': 'off',
     },
   },
   {

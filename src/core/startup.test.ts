@@ -18,7 +18,7 @@ function fakeReporter() {
   return reporter;
 }
 
-const listeners: Array<(reason: unknown) => void> = [];
+const listeners: ((reason: unknown) => void)[] = [];
 afterEach(() => {
   for (const l of listeners.splice(0)) process.off('unhandledRejection', l);
 });
