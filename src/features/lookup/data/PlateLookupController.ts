@@ -1,0 +1,95 @@
+import type { RootScope } from '../../../core/scope';
+import { ValueHolder } from '../../../core/state/holders';
+import { fetchPlate } from './fetchPlate';
+import { LookupErrorKind, classifyLookupError } from './lookupErrors';
+import { isValidPlate, normalizePlate } from './plateRules';
+import type { PlateLookupResult } from './records';
+
+export type LookupState =
+  | { readonly status: 'idle' }
+  | { readonly status: 'loading'; readonly plate: string }
+  | { readonly status: 'success'; readonly result: PlateLookupResult }
+  | { readonly status: 'failure'; readonly kind: LookupErrorKind; readonly plate: string };
+
+/** Matches four 550 ms steps of the progress display, so every step text is seen. */
+export const MIN_DISPLAY_MS = 2200;
+
+export interface PlateLookupDeps {
+  fetch: (plate: string) => Promise<PlateLookupResult>;
+  credits: ValueHolder<number | undefined>;
+  /** A monotonic clock in milliseconds. */
+  now?: () => number;
+  wait?: (ms: number) => Promise<void>;
+}
+
+const IDLE: LookupState = Object.freeze({ status: 'idle' });
+
+const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// performance.now is monotonic; Date.now jumps with the wall clock.
+const defaultNow = () => performance.now();
+
+/** The lookup shown on the Home tab: one for the app, thrown away at sign-out. */
+export class PlateLookupController extends ValueHolder<LookupState> {
+  private generation = 0;
+  private disposed = false;
+  private readonly now: () => number;
+  private readonly wait: (ms: number) => Promise<void>;
+
+  constructor(private readonly deps: PlateLookupDeps) {
+    super(IDLE);
+    this.now = deps.now ?? defaultNow;
+    this.wait = deps.wait ?? defaultWait;
+  }
+
+  /** Never throws: every outcome becomes a state. */
+  async lookUp(text: string): Promise<void> {
+    const generation = ++this.generation;
+    const plate = normalizePlate(text);
+    if (!isValidPlate(text)) {
+      this.set({ status: 'failure', kind: LookupErrorKind.invalidPlate, plate });
+      return;
+    }
+    this.set({ status: 'loading', plate });
+    const started = this.now();
+    let outcome: LookupState;
+    let result: PlateLookupResult | undefined;
+    try {
+      result = await this.deps.fetch(plate);
+      outcome = { status: 'success', result };
+    } catch (error) {
+      outcome = { status: 'failure', kind: classifyLookupError(error), plate };
+    }
+    const rest = MIN_DISPLAY_MS - (this.now() - started);
+    if (rest > 0) await this.wait(rest);
+    // A reset, a newer lookup or sign-out made this answer stale: it must not show, nor
+    // carry the previous user's balance into the next session.
+    if (generation !== this.generation || this.disposed) return;
+    if (result) this.deps.credits.set(result.creditsRemaining);
+    this.set(outcome);
+  }
+
+  reset(): void {
+    this.generation += 1;
+    this.set(IDLE);
+  }
+
+  /** Called by the root scope when it throws this holder away. */
+  dispose(): void {
+    this.disposed = true;
+    this.generation += 1;
+  }
+}
+
+/** The root-scope key; the core discards it at sign-out and account deletion. */
+export const PLATE_LOOKUP_KEY = 'plateLookup';
+
+export function createPlateLookupController(scope: RootScope): PlateLookupController {
+  return new PlateLookupController({
+    fetch: (plate) => fetchPlate(scope.apiClient, plate),
+    credits: scope.credits,
+  });
+}
+
+export function plateLookupOf(scope: RootScope): PlateLookupController {
+  return scope.holder(PLATE_LOOKUP_KEY, createPlateLookupController);
+}
