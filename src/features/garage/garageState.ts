@@ -1,0 +1,84 @@
+import {
+  asJsonMap,
+  readBool,
+  readDateTime,
+  readInt,
+  readOptionalString,
+  readString,
+  type ServiceDateTime,
+} from '../../core/api/readers';
+
+/** One of the user's own cars. */
+export interface GarageCar {
+  readonly id: number;
+  readonly plate: string;
+  readonly make?: string;
+  readonly model?: string;
+  readonly year?: number;
+  readonly isHidden: boolean;
+  readonly hiddenUntil?: ServiceDateTime;
+  /** The paid hiding renews itself at hiddenUntil. */
+  readonly hideAutoRenew: boolean;
+  /** Hidden free of charge for ever. */
+  readonly hideFree: boolean;
+}
+
+/** The garage as the service last reported it. */
+export interface GarageState {
+  readonly vehicles: readonly GarageCar[];
+  readonly slotsUsed: number;
+  readonly slotsTotal: number;
+  /** Credits for one more slot. */
+  readonly slotCost: number;
+  /** Credits for one paid hiding period. */
+  readonly hideCost: number;
+  readonly hidePeriodDays: number;
+  readonly freeHidesRemaining: number;
+  /** The account's credit balance. */
+  readonly credits: number;
+}
+
+export function readGarageCar(value: unknown): GarageCar {
+  const map = asJsonMap(value);
+  // null or missing means "no year"; anything else is meant as a number, so a word reads as 0.
+  const year = map.year === undefined || map.year === null ? undefined : readInt(map.year);
+  return {
+    id: readInt(map.id),
+    plate: readString(map.plate),
+    make: readOptionalString(map.make),
+    model: readOptionalString(map.model),
+    year,
+    isHidden: readBool(map.is_hidden),
+    hiddenUntil: readDateTime(map.hidden_until),
+    hideAutoRenew: readBool(map.hide_auto_renew),
+    hideFree: readBool(map.hide_free),
+  };
+}
+
+/** Reads GET v1/garage. A `vehicles` value that is neither a list nor null fails the load. */
+export function readGarageState(body: unknown): GarageState {
+  const map = asJsonMap(body);
+  const raw = map.vehicles;
+  if (raw !== undefined && raw !== null && !Array.isArray(raw)) {
+    throw new Error('The garage answer holds no list of vehicles.');
+  }
+  const slots = asJsonMap(map.slots);
+  const hide = asJsonMap(map.hide);
+  return {
+    vehicles: (raw ?? []).map(readGarageCar),
+    slotsUsed: readInt(slots.used),
+    slotsTotal: readInt(slots.total),
+    slotCost: readInt(slots.slot_cost),
+    hideCost: readInt(hide.cost),
+    hidePeriodDays: readInt(hide.period_days),
+    freeHidesRemaining: readInt(hide.free_remaining),
+    credits: readInt(map.credits),
+  };
+}
+
+/** The present ones among make, model and year, joined by single spaces; undefined when none. */
+export function describeCar(car: GarageCar): string | undefined {
+  const parts = [car.make, car.model, car.year === undefined ? undefined : String(car.year)];
+  const present = parts.filter((part): part is string => part !== undefined);
+  return present.length > 0 ? present.join(' ') : undefined;
+}
