@@ -1,0 +1,121 @@
+import { asJsonMap, readBool, readDateTime, readInt, readOptionalString, readString, type ServiceDateTime } from '../../core/api/readers';
+
+/** Review state of a reported transfer. */
+export enum TopUpStatus {
+  pending = 'pending',
+  approved = 'approved',
+  rejected = 'rejected',
+}
+
+/** Why a transfer report was refused. */
+export enum TopUpSubmitError {
+  duplicate = 'duplicate',
+  invalid = 'invalid',
+  tooMany = 'tooMany',
+  network = 'network',
+  unknown = 'unknown',
+}
+
+export interface TopUpPackage {
+  readonly credits: number;
+  /** The price as the service formats it; shown and copied, never computed with. */
+  readonly amountDisplay: string;
+}
+
+export interface PaymentMethod {
+  readonly code: string;
+  readonly label: string;
+  readonly network: string;
+  readonly address: string;
+}
+
+export interface TopUpOptions {
+  readonly available: boolean;
+  readonly packages: readonly TopUpPackage[];
+  readonly methods: readonly PaymentMethod[];
+  readonly lookupCost: number;
+  /** Credits given for every US dollar. */
+  readonly creditRate: number;
+}
+
+export interface TopUpRequest {
+  readonly credits: number;
+  readonly amountDisplay: string;
+  readonly status: TopUpStatus;
+  /** The reviewer's reason, shown for rejected top-ups. */
+  readonly note: string | undefined;
+  readonly createdAt: ServiceDateTime | undefined;
+}
+
+export interface TopUpHistory {
+  readonly requests: readonly TopUpRequest[];
+  /** The account's current credit balance. */
+  readonly credits: number;
+}
+
+const DEFAULT_LOOKUP_COST = 3;
+
+function listOf<T>(value: unknown, read: (element: unknown) => T): T[] {
+  return Array.isArray(value) ? value.map(read) : [];
+}
+
+export function readTopUpPackage(value: unknown): TopUpPackage {
+  const json = asJsonMap(value);
+  return { credits: readInt(json.credits), amountDisplay: readString(json.amount_display) };
+}
+
+export function readPaymentMethod(value: unknown): PaymentMethod {
+  const json = asJsonMap(value);
+  return {
+    code: readString(json.code),
+    label: readString(json.label),
+    network: readString(json.network),
+    address: readString(json.address),
+  };
+}
+
+export function readTopUpOptions(value: unknown): TopUpOptions {
+  const json = asJsonMap(value);
+  return {
+    available: readBool(json.available),
+    packages: listOf(json.packages, readTopUpPackage),
+    methods: listOf(json.methods, readPaymentMethod),
+    lookupCost: readInt(json.lookup_cost, DEFAULT_LOOKUP_COST),
+    creditRate: readInt(json.credits_per_dollar),
+  };
+}
+
+/** Exact, case-sensitive: anything that is not a known final state is still being checked. */
+export function readTopUpStatus(value: unknown): TopUpStatus {
+  const text = readString(value);
+  if (text === 'approved') return TopUpStatus.approved;
+  if (text === 'rejected') return TopUpStatus.rejected;
+  return TopUpStatus.pending;
+}
+
+export function readTopUpRequest(value: unknown): TopUpRequest {
+  const json = asJsonMap(value);
+  return {
+    credits: readInt(json.credits),
+    amountDisplay: readString(json.amount_display),
+    status: readTopUpStatus(json.status),
+    note: readOptionalString(json.note),
+    createdAt: readDateTime(json.created_at),
+  };
+}
+
+export function readTopUpHistory(value: unknown): TopUpHistory {
+  const json = asJsonMap(value);
+  return { requests: listOf(json.requests, readTopUpRequest), credits: readInt(json.credits) };
+}
+
+/** Lookups a package pays for: whole lookups only, none when the cost is not positive. */
+export function estimateLookups(credits: number, lookupCost: number): number {
+  if (lookupCost < 1) return 0;
+  return Math.trunc(credits / lookupCost);
+}
+
+/** The offer can be bought from only when it is on and names a way to pay. */
+export function isPurchasable(options: TopUpOptions): boolean {
+  return options.available && options.methods.length > 0;
+}
