@@ -1,0 +1,15 @@
+import type { RootScope } from '../../../core/scope';
+import { HayApi } from './HayApi';
+import { HayFeedController } from './HayFeedController';
+
+export const HAY_FEED_KEY = 'hayFeed';
+const HAY_API_KEY = 'hayApi';
+
+export function hayApiOf(scope: RootScope): HayApi {
+  return scope.holder(HAY_API_KEY, (s) => new HayApi(s.apiClient));
+}
+
+/** The app's one feed holder; it outlives the pages that show it. */
+export function hayFeedOf(scope: RootScope): HayFeedController {
+  return scope.holder(HAY_FEED_KEY, (s) => new HayFeedController(hayApiOf(s)));
+}

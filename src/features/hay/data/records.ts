@@ -1,0 +1,112 @@
+import { asJsonMap, readBool, readDateTime, readInt, readOptionalString, readString } from '../../../core/api/readers';
+import type { ServiceDateTime } from '../../../core/api/readers';
+import { toLocalDateTime } from '../../../core/l10n/dateFormat';
+
+/** Posts asked for per feed page; a page this long may have another behind it. */
+export const hayPageSize = 20;
+
+/** One question on the board. */
+export interface HayPost {
+  readonly id: number;
+  readonly plate: string | undefined;
+  readonly body: string;
+  readonly imageUrl: string | undefined;
+  readonly authorLabel: string;
+  readonly isMine: boolean;
+  readonly isAnswered: boolean;
+  readonly commentCount: number;
+  readonly acceptedCommentId: number | undefined;
+  readonly createdAt: ServiceDateTime | undefined;
+}
+
+/** One reply to a question. `myVote` is -1, 0 or 1. */
+export interface HayComment {
+  readonly id: number;
+  readonly body: string;
+  readonly authorLabel: string;
+  readonly isMine: boolean;
+  readonly isAccepted: boolean;
+  readonly score: number;
+  readonly myVote: number;
+  readonly createdAt: ServiceDateTime | undefined;
+}
+
+export interface HayThread {
+  readonly post: HayPost;
+  readonly comments: readonly HayComment[];
+}
+
+/** Turns an image address from the service into one the device can load. */
+export type ServiceUrlResolver = (url: string) => string | undefined;
+
+// The board shows instants in the device's own time, so they are converted on reading.
+function readCommunityDate(value: unknown): ServiceDateTime | undefined {
+  const text = readString(value);
+  const parsed = readDateTime(text);
+  return parsed ? toLocalDateTime(parsed) : undefined;
+}
+
+export function readHayPost(value: unknown, resolveUrl: ServiceUrlResolver): HayPost {
+  const json = asJsonMap(value);
+  const image = readOptionalString(json.image_url);
+  const accepted = json.accepted_comment_id;
+  return {
+    id: readInt(json.id, 0),
+    plate: readOptionalString(json.plate),
+    body: readString(json.body),
+    imageUrl: image === undefined ? undefined : resolveUrl(image),
+    authorLabel: readString(json.author_label),
+    isMine: readBool(json.is_mine),
+    isAnswered: readBool(json.is_answered),
+    commentCount: readInt(json.comment_count, 0),
+    acceptedCommentId: accepted === undefined || accepted === null ? undefined : readInt(accepted, 0),
+    createdAt: readCommunityDate(json.created_at),
+  };
+}
+
+export function readHayComment(value: unknown): HayComment {
+  const json = asJsonMap(value);
+  return {
+    id: readInt(json.id, 0),
+    body: readString(json.body),
+    authorLabel: readString(json.author_label),
+    isMine: readBool(json.is_mine),
+    isAccepted: readBool(json.is_accepted),
+    score: readInt(json.score, 0),
+    myVote: readInt(json.my_vote, 0),
+    createdAt: readCommunityDate(json.created_at),
+  };
+}
+
+export function readHayThread(value: unknown, resolveUrl: ServiceUrlResolver): HayThread {
+  const json = asJsonMap(value);
+  const comments = Array.isArray(json.comments) ? json.comments : [];
+  return {
+    post: readHayPost(asJsonMap(json.post), resolveUrl),
+    comments: comments.map((item) => readHayComment(asJsonMap(item))),
+  };
+}
+
+export function readHayPostPage(value: unknown, resolveUrl: ServiceUrlResolver): HayPost[] {
+  const posts = asJsonMap(value).posts;
+  if (!Array.isArray(posts)) return [];
+  return posts.map((item) => readHayPost(asJsonMap(item), resolveUrl));
+}
+
+/**
+ * A copy of `post` with some fields replaced. Passing `acceptedCommentId: undefined` clears
+ * the mark; leaving the key out keeps it.
+ */
+export function copyHayPost(
+  post: HayPost,
+  changes: Partial<Pick<HayPost, 'isAnswered' | 'commentCount' | 'acceptedCommentId'>>,
+): HayPost {
+  return { ...post, ...changes };
+}
+
+export function copyHayComment(
+  comment: HayComment,
+  changes: Partial<Pick<HayComment, 'isAccepted' | 'score' | 'myVote'>>,
+): HayComment {
+  return { ...comment, ...changes };
+}
