@@ -1,0 +1,3 @@
+import { MainShell } from '../../core/router/MainShell';
+
+export default MainShell;

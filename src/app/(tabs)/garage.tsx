@@ -1,0 +1,3 @@
+import { GarageScreen } from '../../features/garage/GarageScreen';
+
+export default GarageScreen;

@@ -1,0 +1,3 @@
+import { HayFeedScreen } from '../../features/hay/HayFeedScreen';
+
+export default HayFeedScreen;

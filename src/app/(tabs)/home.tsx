@@ -1,0 +1,3 @@
+import { HomeScreen } from '../../features/lookup/HomeScreen';
+
+export default HomeScreen;

@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '../core/router/NotFoundScreen';
+
+export default NotFoundScreen;

@@ -1,0 +1,3 @@
+import { RootApp } from '../core/router/RootApp';
+
+export default RootApp;

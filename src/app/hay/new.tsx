@@ -1,0 +1,3 @@
+import { HayAskScreen } from '../../features/hay/HayAskScreen';
+
+export default HayAskScreen;

@@ -1,0 +1,3 @@
+import { LegalConsentScreen } from '../features/legal/LegalConsentScreen';
+
+export default LegalConsentScreen;

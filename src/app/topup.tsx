@@ -1,0 +1,3 @@
+import { TopUpScreen } from '../features/topup/TopUpScreen';
+
+export default TopUpScreen;

@@ -1,0 +1,74 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { usePathname } from 'expo-router';
+import { Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useL10n } from '../l10n/L10nContext';
+import { useAppTheme } from '../theme/ThemeContext';
+import { pathOf } from './redirect';
+import { MAIN_TABS, tabForPath, type TabDefinition } from './tabs';
+
+type Props = { onSelect: (tab: TabDefinition) => void };
+
+/** The shell's bottom navigation bar: four destinations; the current one is inert. */
+export function MainTabBar({ onSelect }: Props) {
+  const theme = useAppTheme();
+  const nav = theme.navigationBar;
+  const l10n = useL10n();
+  const insets = useSafeAreaInsets();
+  const current = tabForPath(pathOf(usePathname()));
+  return (
+    <View
+      testID="main-tab-bar"
+      accessibilityRole="tablist"
+      style={{
+        flexDirection: 'row',
+        height: nav.height + insets.bottom,
+        paddingBottom: insets.bottom,
+        paddingStart: insets.left,
+        paddingEnd: insets.right,
+        backgroundColor: nav.backgroundColor,
+        borderTopWidth: 1,
+        borderTopColor: theme.palette.dividerSubtle,
+      }}
+    >
+      {MAIN_TABS.map((def) => {
+        const selected = def.tab === current;
+        const label = l10n.core[def.label];
+        return (
+          <Pressable
+            key={def.tab}
+            testID={`tab-${def.tab}`}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            onPress={() => {
+              // Tapping the current tab does nothing.
+              if (!selected) onSelect(def);
+            }}
+            style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 }}
+          >
+            <View
+              style={{
+                width: 56,
+                height: 30,
+                borderRadius: 15,
+                alignItems: 'center',
+                justifyContent: 'center',
+                backgroundColor: selected ? nav.indicatorColor : 'transparent',
+              }}
+            >
+              <MaterialCommunityIcons
+                name={selected ? def.selectedIcon : def.icon}
+                size={24}
+                color={selected ? nav.iconSelected : nav.iconUnselected}
+              />
+            </View>
+            <Text numberOfLines={1} style={nav.label}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}

@@ -1,0 +1,123 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFonts } from 'expo-font';
+import { DarkTheme, DefaultTheme, LocaleProvider, Stack, ThemeProvider, type Theme } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, useColorScheme } from 'react-native';
+import { useActiveLanguage, useL10n, L10nProvider } from '../l10n/L10nContext';
+import { RootScopeProvider, useRootScope } from '../scopeContext';
+import { startUp } from '../startup';
+import { useAsyncHolder } from '../state/useHolder';
+import { DirectionView } from '../theme/components/DirectionView';
+import { FONT_FILES } from '../theme/fonts';
+import { fixedColors, type AppPalette, type Brightness } from '../theme/palette';
+import { AnimatedThemeProvider, usePalette } from '../theme/ThemeContext';
+import { ConfirmDialogHost } from '../ui/ConfirmDialogHost';
+import { MessageBarHost } from '../ui/MessageBarHost';
+import { ServerMessageDialogHost } from '../ui/ServerMessageDialogHost';
+import { RedirectEffect } from './RedirectEffect';
+import { RootErrorBoundary } from './RootErrorBoundary';
+
+const FONTS = { ...FONT_FILES, ...MaterialIcons.font, ...MaterialCommunityIcons.font };
+
+type StartState = 'pending' | 'done' | 'failed';
+
+/**
+ * The root application. Nothing is shown until start-up has finished and the fonts are in,
+ * so the first frame with text already uses Tajawal; a failed start-up shows nothing.
+ */
+export function RootApp() {
+  const [started, setStarted] = useState<StartState>('pending');
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+
+  useEffect(() => {
+    let alive = true;
+    startUp().then(
+      () => alive && setStarted('done'),
+      () => alive && setStarted('failed'),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (started !== 'done' || (!fontsLoaded && !fontError)) return null;
+  return (
+    <RootScopeProvider>
+      <AppFrame />
+    </RootScopeProvider>
+  );
+}
+
+/** Theme mode and language from their holders; system mode and device language until they load. */
+function AppFrame() {
+  const scope = useRootScope();
+  const themeMode = useAsyncHolder(scope.themeMode);
+  const locale = useAsyncHolder(scope.locale);
+  const systemScheme = useColorScheme();
+
+  const mode = themeMode.status === 'ready' ? themeMode.value ?? 'system' : 'system';
+  const brightness: Brightness = mode === 'system' ? (systemScheme === 'dark' ? 'dark' : 'light') : mode;
+  const language = useActiveLanguage(locale.status === 'ready' ? locale.value : undefined);
+
+  return (
+    <L10nProvider language={language}>
+      <AnimatedThemeProvider brightness={brightness}>
+        <AppChrome />
+      </AnimatedThemeProvider>
+    </L10nProvider>
+  );
+}
+
+function navigationTheme(p: AppPalette): Theme {
+  const base = p.brightness === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark: p.brightness === 'dark',
+    colors: {
+      ...base.colors,
+      primary: fixedColors.brandBlue,
+      background: p.background,
+      card: p.surface,
+      text: p.textStrong,
+      border: p.outline,
+    },
+  };
+}
+
+function AppChrome() {
+  const p = usePalette();
+  const l10n = useL10n();
+  const navTheme = useMemo(() => navigationTheme(p), [p]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    // Task-switcher title and page language follow the active catalog.
+    document.title = l10n.core.appTitle;
+    document.documentElement.lang = l10n.locale;
+  }, [l10n]);
+
+  return (
+    <ThemeProvider value={navTheme}>
+      <LocaleProvider direction={l10n.isRtl ? 'rtl' : 'ltr'}>
+        <DirectionView isRtl={l10n.isRtl} testID="app-ready" style={{ flex: 1, backgroundColor: p.background }}>
+          <StatusBar style={p.brightness === 'dark' ? 'light' : 'dark'} />
+          <RootErrorBoundary>
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                animation: 'fade',
+                contentStyle: { backgroundColor: p.background },
+              }}
+            />
+            <RedirectEffect />
+          </RootErrorBoundary>
+          <MessageBarHost />
+          <ServerMessageDialogHost />
+          <ConfirmDialogHost />
+        </DirectionView>
+      </LocaleProvider>
+    </ThemeProvider>
+  );
+}

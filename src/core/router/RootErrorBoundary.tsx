@@ -1,0 +1,49 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { reportFatal } from '../platform/crashReporting';
+import { ErrorRetryView } from '../theme/components/ErrorRetryView';
+import { useL10n } from '../l10n/L10nContext';
+import { usePalette } from '../theme/ThemeContext';
+import { View } from 'react-native';
+
+const reported = new WeakSet<object>();
+
+/** Reports an error once, however many boundaries or re-renders see it. */
+function reportOnce(error: unknown): void {
+  if (typeof error === 'object' && error !== null) {
+    if (reported.has(error)) return;
+    reported.add(error);
+  }
+  reportFatal(error);
+}
+
+type State = { error: unknown; failed: boolean };
+
+/** Catches render errors of the whole app: reports them as fatal and offers a retry. */
+export class RootErrorBoundary extends Component<{ children: ReactNode }, State> {
+  state: State = { error: undefined, failed: false };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { error, failed: true };
+  }
+
+  componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    reportOnce(error);
+  }
+
+  private retry = () => this.setState({ error: undefined, failed: false });
+
+  render() {
+    if (this.state.failed) return <FatalErrorView onRetry={this.retry} />;
+    return this.props.children;
+  }
+}
+
+function FatalErrorView({ onRetry }: { onRetry: () => void }) {
+  const l10n = useL10n();
+  const p = usePalette();
+  return (
+    <View testID="fatal-error" style={{ flex: 1, backgroundColor: p.background, justifyContent: 'center' }}>
+      <ErrorRetryView message={l10n.core.fatalErrorMessage} onRetry={onRetry} />
+    </View>
+  );
+}

@@ -1,0 +1,16 @@
+import { View } from 'react-native';
+import { useL10n } from '../../l10n/L10nContext';
+import { fixedColors } from '../palette';
+import { Spinner } from './Spinner';
+
+type Props = { size: number; color?: string };
+
+/** A progress ring in an s × s square, stroke 3, centred in the space it is given. */
+export function LoadingIndicator({ size, color = fixedColors.brandBlue }: Props) {
+  const l10n = useL10n();
+  return (
+    <View style={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Spinner size={size} strokeWidth={3} color={color} accessibilityLabel={l10n.core.loading} />
+    </View>
+  );
+}

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Keyboard, ScrollView, View } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { usePalette } from '../ThemeContext';
+
+type Props = {
+  children: ReactNode;
+  topBar?: ReactNode;
+  padding?: number;
+  scrollable?: boolean;
+  floatingButton?: ReactNode;
+  /** Safe-area sides; pages inside the tab shell leave the bottom to the tab bar. */
+  edges?: readonly Edge[];
+  testID?: string;
+};
+
+const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
+
+export function PageScaffold({ children, topBar, padding = 16, scrollable = false, floatingButton, edges = ALL_EDGES, testID }: Props) {
+  const p = usePalette();
+  return (
+    <SafeAreaView testID={testID} edges={edges} style={{ flex: 1, backgroundColor: p.background }}>
+      {topBar}
+      {scrollable ? (
+        <ScrollView
+          style={{ flex: 1 }}
+          contentContainerStyle={{ padding, flexGrow: 1 }}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+          onScrollBeginDrag={Keyboard.dismiss}
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={{ flex: 1, padding }}>{children}</View>
+      )}
+      {floatingButton ? (
+        <View pointerEvents="box-none" style={{ position: 'absolute', end: 16, bottom: 16 }}>
+          {floatingButton}
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}

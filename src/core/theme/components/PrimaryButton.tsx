@@ -1,0 +1,78 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, Text, View } from 'react-native';
+import { font } from '../fonts';
+import { fixedColors } from '../palette';
+import type { IconName } from './MirroredIcon';
+import { Spinner } from './Spinner';
+
+type Props = {
+  label: string;
+  /** Absent: the button is disabled. */
+  onPress?: () => void;
+  backgroundColor?: string;
+  foregroundColor?: string;
+  loading?: boolean;
+  icon?: IconName;
+  /** Only the icon shows; the label stays as the accessibility label. */
+  iconOnly?: boolean;
+  testID?: string;
+};
+
+export function PrimaryButton({
+  label,
+  onPress,
+  backgroundColor = fixedColors.brandBlue,
+  foregroundColor = fixedColors.white,
+  loading = false,
+  icon,
+  iconOnly = false,
+  testID,
+}: Props) {
+  const disabled = !onPress;
+  // While loading the button keeps its look but does not react.
+  const inert = disabled || loading;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy: loading }}
+      disabled={inert}
+      onPress={inert ? undefined : onPress}
+      style={({ pressed }) => ({
+        width: '100%',
+        height: 52,
+        borderRadius: 26,
+        paddingHorizontal: 16,
+        backgroundColor,
+        opacity: disabled ? 0.5 : pressed ? 0.85 : 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+      })}
+    >
+      {loading ? (
+        <Spinner size={22} strokeWidth={2.4} color={foregroundColor} />
+      ) : icon && iconOnly ? (
+        <MaterialIcons name={icon} size={22} color={foregroundColor} />
+      ) : icon ? (
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+          <MaterialIcons name={icon} size={22} color={foregroundColor} />
+          <ButtonLabel label={label} color={foregroundColor} />
+        </View>
+      ) : (
+        <ButtonLabel label={label} color={foregroundColor} />
+      )}
+    </Pressable>
+  );
+}
+
+function ButtonLabel({ label, color }: { label: string; color: string }) {
+  return (
+    <Text
+      numberOfLines={1}
+      style={{ ...font(600), fontSize: 17, lineHeight: 17 * 1.1, letterSpacing: 0, color, textAlign: 'center' }}
+    >
+      {label}
+    </Text>
+  );
+}

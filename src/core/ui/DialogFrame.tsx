@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, View } from 'react-native';
+import { useL10n } from '../l10n/L10nContext';
+import { DirectionView } from '../theme/components/DirectionView';
+import { usePalette } from '../theme/ThemeContext';
+
+type Props = {
+  visible: boolean;
+  /** Barrier tap and system back. */
+  onDismiss: () => void;
+  barrierColor: string;
+  radius: number;
+  children: ReactNode;
+  testID?: string;
+};
+
+/** A centred modal dialog over a barrier; used by the app's dialogs. */
+export function DialogFrame({ visible, onDismiss, barrierColor, radius, children, testID }: Props) {
+  const p = usePalette();
+  const l10n = useL10n();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      {/* Modals render outside the root view on web, so the direction is set again here. */}
+      <DirectionView isRtl={l10n.isRtl} style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+        <Pressable
+          testID={testID ? `${testID}-barrier` : undefined}
+          accessibilityLabel={l10n.core.close}
+          onPress={onDismiss}
+          style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: barrierColor }}
+        />
+        <View
+          testID={testID}
+          accessibilityRole="alert"
+          accessibilityViewIsModal
+          style={{ backgroundColor: p.surface, borderRadius: radius, padding: 24, paddingBottom: 12, width: '100%', maxWidth: 400, gap: 16 }}
+        >
+          {children}
+        </View>
+      </DirectionView>
+    </Modal>
+  );
+}

@@ -1,0 +1,35 @@
+import { Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+import { useAppTheme } from '../theme/ThemeContext';
+import { font } from '../theme/fonts';
+import { messageBarStore } from './messageBar';
+
+/** Mounted once at the root, over everything: the floating message bar. */
+export function MessageBarHost() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const message = useStore(messageBarStore, (s) => s.message);
+  if (!message) return null;
+  return (
+    <View pointerEvents="box-none" style={{ position: 'absolute', start: 0, end: 0, bottom: insets.bottom + 80, alignItems: 'center', paddingHorizontal: 16 }}>
+      <View
+        testID="message-bar"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={{
+          width: '100%',
+          maxWidth: 560,
+          backgroundColor: theme.messageBar.backgroundColor,
+          borderRadius: theme.messageBar.borderRadius,
+          paddingHorizontal: 16,
+          paddingVertical: 14,
+          elevation: 6,
+          boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
+        }}
+      >
+        <Text style={{ ...font(400), fontSize: theme.messageBar.fontSize, color: theme.messageBar.color }}>{message.text}</Text>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,60 @@
+import { useIsFocused } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, Text, View } from 'react-native';
+import { useL10n } from '../../core/l10n/L10nContext';
+import { go } from '../../core/router/navigation';
+import { BrandLogo } from '../../core/theme/components/BrandLogo';
+import { Spinner } from '../../core/theme/components/Spinner';
+import { font } from '../../core/theme/fonts';
+import { usePalette } from '../../core/theme/ThemeContext';
+
+export const SPLASH_FADE_MS = 400;
+export const SPLASH_HOLD_MS = 1600;
+
+/**
+ * The first page: fades the brand in and, 1.6 s later, goes to "/home" if it is still
+ * the page shown; the router's redirect then decides where the user really belongs.
+ */
+export function SplashScreen({ onDone = () => go('/home') }: { onDone?: () => void }) {
+  const p = usePalette();
+  const l10n = useL10n();
+  const focused = useIsFocused();
+  const focusedRef = useRef(focused);
+  focusedRef.current = focused;
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: SPLASH_FADE_MS,
+      easing: Easing.bezier(0, 0, 0.58, 1),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    const timer = setTimeout(() => {
+      if (focusedRef.current) onDone();
+    }, SPLASH_HOLD_MS);
+    return () => {
+      fade.stop();
+      clearTimeout(timer);
+    };
+    // Created once when the page appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View testID="screen-splash" style={{ flex: 1, backgroundColor: p.background, alignItems: 'center', justifyContent: 'center' }}>
+      <Animated.View style={{ opacity, alignItems: 'center' }}>
+        <View style={{ width: 240 }}>
+          <BrandLogo height={84} word="TARVO" />
+        </View>
+        <View style={{ height: 24 }} />
+        <Text style={{ ...font(500), fontSize: 14, letterSpacing: 0.5, color: p.textSecondary, textAlign: 'center' }}>
+          {l10n.core.splashTagline}
+        </Text>
+        <View style={{ height: 32 }} />
+        <Spinner size={26} strokeWidth={2.4} color={p.accent} accessibilityLabel={l10n.core.loading} />
+      </Animated.View>
+    </View>
+  );
+}
