@@ -1,0 +1,109 @@
+import { ApiError } from '../api/ApiError';
+import { readOptionalString } from '../api/readers';
+import { canonicalLanguageCode } from '../l10n/languages';
+import { isPermitted, type MessagingClient, type PushMessage } from './messaging';
+import { currentPushNavigator, type PushNavigator } from './pushNavigator';
+
+export const PUSH_TOKENS_PATH = 'v1/push/tokens';
+
+/** Notification types that are about a thread; the tap opens it. */
+const THREAD_TYPES: ReadonlySet<string> = new Set(['hay_reply', 'hay_accepted']);
+
+export interface PushApi {
+  post(path: string, data?: unknown): Promise<unknown>;
+  delete(path: string, data?: unknown): Promise<unknown>;
+}
+
+export interface PushRegistrationDeps {
+  messaging: MessagingClient;
+  api: PushApi;
+  /** The language chosen in Settings, or undefined when none is. */
+  chosenLanguage: () => Promise<string | undefined>;
+  /** Defaults to the navigator the mounted root layout provides. */
+  navigator?: () => PushNavigator | undefined;
+}
+
+/** Keeps the device's push token registered with the service while someone is signed in. */
+export class PushRegistration {
+  /** The token the service most recently accepted. */
+  lastRegisteredToken: string | undefined;
+  private refreshSubscription: (() => void) | undefined;
+  private openedSubscription: (() => void) | undefined;
+  private readonly navigator: () => PushNavigator | undefined;
+  /** The latest permission request was refused (or push is unavailable here). */
+  private refused = false;
+
+  constructor(private readonly deps: PushRegistrationDeps) {
+    this.navigator = deps.navigator ?? currentPushNavigator;
+  }
+
+  async register(): Promise<void> {
+    const { messaging } = this.deps;
+    this.refused = !isPermitted(await messaging.requestPermission());
+    if (this.refused) return;
+    const token = await this.platformToken();
+    if (token) await this.sendToken(token);
+    // Made once and kept across sign-outs.
+    this.refreshSubscription ??= messaging.onTokenRefresh((fresh) => {
+      void this.sendToken(fresh);
+    });
+    this.openedSubscription ??= messaging.onNotificationOpenedApp((message) => {
+      this.openFromNotification(message);
+    });
+    const launch = await messaging.getInitialNotification();
+    if (launch) this.openFromNotification(launch);
+  }
+
+  async unregister(): Promise<void> {
+    // Without permission no token was ever sent, so there is nothing to remove either.
+    const token =
+      this.lastRegisteredToken ?? (this.refused ? undefined : await this.platformToken());
+    this.lastRegisteredToken = undefined;
+    if (!token) return;
+    try {
+      await this.deps.api.delete(PUSH_TOKENS_PATH, { token });
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+    }
+  }
+
+  async sendToken(token: string): Promise<void> {
+    const language = (await this.deps.chosenLanguage())?.trim();
+    const locale = language ? canonicalLanguageCode(language) : 'en';
+    try {
+      await this.deps.api.post(PUSH_TOKENS_PATH, { token, platform: 'android', locale });
+    } catch (error) {
+      // The next session change or token rotation tries again.
+      if (error instanceof ApiError) return;
+      throw error;
+    }
+    this.lastRegisteredToken = token;
+  }
+
+  openFromNotification(message: PushMessage): void {
+    const data = message.data ?? {};
+    const type = readOptionalString(data.type);
+    const postId = readOptionalString(data.post_id);
+    const navigate = this.navigator();
+    if (!type || !THREAD_TYPES.has(type) || !postId || !navigate) return;
+    // The id comes from outside: keep it one path segment.
+    navigate(`/hay/post/${encodeURIComponent(postId)}`);
+  }
+
+  /** Cancels both subscriptions. */
+  dispose(): void {
+    this.refreshSubscription?.();
+    this.openedSubscription?.();
+    this.refreshSubscription = undefined;
+    this.openedSubscription = undefined;
+  }
+
+  private async platformToken(): Promise<string | undefined> {
+    try {
+      return (await this.deps.messaging.getToken()) || undefined;
+    } catch {
+      // A messaging platform failure means there is no token to work with.
+      return undefined;
+    }
+  }
+}
