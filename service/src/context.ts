@@ -1,0 +1,84 @@
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './db';
+import type { FaultBox } from './faults';
+import { HttpError } from './errors';
+import type { Settings } from './settings';
+import { sha256Hex } from './tokens';
+
+export interface AccountRow {
+  id: number;
+  phone: string;
+  status: string;
+  credits: number;
+  legal_accepted: number;
+  garage_slots: number;
+  pseudonym: string;
+  created_ms: number;
+}
+
+export interface InboxEntry {
+  phone: string;
+  code: string;
+  created_ms: number;
+  expires_ms: number;
+}
+
+export interface OutboxEntry {
+  id: number;
+  account_id: number;
+  tokens: { token: string; platform: string; locale: string }[];
+  title: string;
+  body: string;
+  data: { type: 'hay_reply' | 'hay_accepted'; post_id: string };
+  created_ms: number;
+}
+
+export interface Ctx {
+  db: Db;
+  settings: Settings;
+  faults: FaultBox;
+  /** Development only: codes that an SMS gateway would have delivered. */
+  inbox: InboxEntry[];
+  /** Development only: push notifications that would have been sent. */
+  outbox: OutboxEntry[];
+  topUpAvailable: () => boolean;
+  setTopUpAvailable: (available: boolean) => void;
+  now: () => number;
+  /** The signed-in account behind the request's bearer token, or 401. */
+  authenticate: (request: FastifyRequest) => AccountRow;
+  /** Same, but absent instead of 401. */
+  optionalAccount: (request: FastifyRequest) => AccountRow | undefined;
+}
+
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match?.[1];
+}
+
+export function makeAuthenticator(db: Db, now: () => number) {
+  const bySession = db.prepare(`
+    SELECT a.* FROM sessions s JOIN accounts a ON a.id = s.account_id
+    WHERE s.token_hash = ? AND s.expires_ms > ?`);
+  // The account found by the request's auth hook, so a handler does not look it up twice.
+  const seen = new WeakMap<FastifyRequest, AccountRow>();
+  const optionalAccount = (request: FastifyRequest): AccountRow | undefined => {
+    const cached = seen.get(request);
+    if (cached) return cached;
+    const token = bearerToken(request);
+    if (token === undefined || token.length > 200) return undefined;
+    const account = bySession.get(sha256Hex(token), now()) as AccountRow | undefined;
+    if (account) seen.set(request, account);
+    return account;
+  };
+  const authenticate = (request: FastifyRequest): AccountRow => {
+    const account = optionalAccount(request);
+    if (!account) throw new HttpError(401, 'Your session has ended. Sign in again.');
+    return account;
+  };
+  return { authenticate, optionalAccount };
+}
+
+export const MAX_INBOX = 500;
+export const MAX_OUTBOX = 500;

@@ -1,0 +1,134 @@
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { createSession, findOrCreateAccount } from '../accounts';
+import { bearerToken, MAX_INBOX, type Ctx } from '../context';
+import { HttpError } from '../errors';
+import { maskPhone, normalizePhone } from '../phone';
+import { randomHex, sameHash, sha256Hex } from '../tokens';
+
+const BAD_PHONE = 'Enter a valid phone number, including country code.';
+const DAY_MS = 24 * 3_600_000;
+
+interface CodeRow {
+  id: number;
+  salt: string;
+  code_hash: string;
+  expires_ms: number;
+  wrong_tries: number;
+  state: 'open' | 'used' | 'burned' | 'replaced';
+}
+
+type VerifyOutcome =
+  | { kind: 'ok'; token: string }
+  | { kind: 'none' | 'expired' | 'burned' | 'wrong' };
+
+export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db, settings } = ctx;
+  const { limits } = settings;
+
+  const lastCode = db.prepare('SELECT created_ms FROM sign_in_codes WHERE phone = ? ORDER BY id DESC LIMIT 1');
+  const codesSince = db.prepare('SELECT COUNT(*) AS n, MIN(created_ms) AS oldest FROM sign_in_codes WHERE phone = ? AND created_ms > ?');
+  const retireOpen = db.prepare("UPDATE sign_in_codes SET state = 'replaced' WHERE phone = ? AND state = 'open'");
+  const insertCode = db.prepare(`
+    INSERT INTO sign_in_codes (phone, salt, code_hash, created_ms, expires_ms) VALUES (?, ?, ?, ?, ?)`);
+  const latestCode = db.prepare('SELECT * FROM sign_in_codes WHERE phone = ? ORDER BY id DESC LIMIT 1');
+  const setTries = db.prepare('UPDATE sign_in_codes SET wrong_tries = ?, state = ? WHERE id = ?');
+  const revoke = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+
+  type Issue = { kind: 'ok'; code: string; expires: number } | { kind: 'wait'; seconds: number } | { kind: 'cap' };
+  const issueCode = db.transaction((phone: string, now: number): Issue => {
+    const last = lastCode.get(phone) as { created_ms: number } | undefined;
+    if (last && now - last.created_ms < limits.codeIntervalMs) {
+      return { kind: 'wait', seconds: Math.ceil((limits.codeIntervalMs - (now - last.created_ms)) / 1000) };
+    }
+    const today = codesSince.get(phone, now - DAY_MS) as { n: number };
+    if (today.n >= limits.codesPerDay) return { kind: 'cap' };
+    retireOpen.run(phone);
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const salt = randomHex(16);
+    const expires = now + limits.codeTtlMs;
+    insertCode.run(phone, salt, sha256Hex(salt + code), now, expires);
+    return { kind: 'ok', code, expires };
+  });
+
+  app.post<{ Body: { phone: string } }>(
+    '/api/v1/auth/phone/request',
+    { schema: { body: { type: 'object', required: ['phone'], properties: { phone: { type: 'string', maxLength: 40 } } } } },
+    async (request) => {
+      const phone = normalizePhone(request.body.phone);
+      if (!phone) throw new HttpError(400, BAD_PHONE);
+      const now = ctx.now();
+      const issued = issueCode.immediate(phone, now);
+      if (issued.kind === 'wait') {
+        throw new HttpError(429, `A code was just sent to this number. Wait ${issued.seconds} seconds before asking for another.`, {
+          'retry-after': String(issued.seconds),
+        });
+      }
+      if (issued.kind === 'cap') {
+        throw new HttpError(429, 'Too many codes were sent to this number today. Try again tomorrow.');
+      }
+      // No SMS gateway here: in development the code goes to the console and the dev inbox.
+      if (settings.mode === 'development') {
+        ctx.inbox.unshift({ phone, code: issued.code, created_ms: now, expires_ms: issued.expires });
+        ctx.inbox.length = Math.min(ctx.inbox.length, MAX_INBOX);
+        settings.print(`[dev inbox] sign-in code for ${maskPhone(phone)}: ${issued.code}`);
+      }
+      // The same answer whether or not the number has an account.
+      return { sent: true, expires_in: Math.round(limits.codeTtlMs / 1000) };
+    },
+  );
+
+  const verify = db.transaction((phone: string, code: string, now: number): VerifyOutcome => {
+    const row = latestCode.get(phone) as CodeRow | undefined;
+    if (!row || row.state === 'used' || row.state === 'replaced') return { kind: 'none' };
+    if (row.state === 'burned') return { kind: 'burned' };
+    if (now >= row.expires_ms) return { kind: 'expired' };
+    if (!sameHash(sha256Hex(row.salt + code), row.code_hash)) {
+      const tries = row.wrong_tries + 1;
+      setTries.run(tries, tries >= limits.codeMaxWrongTries ? 'burned' : 'open', row.id);
+      return { kind: 'wrong' };
+    }
+    setTries.run(row.wrong_tries, 'used', row.id);
+    const account = findOrCreateAccount(db, phone, settings.startingCredits, now);
+    return { kind: 'ok', token: createSession(db, account.id, now) };
+  });
+
+  app.post<{ Body: { phone: string; code: string } }>(
+    '/api/v1/auth/phone/verify',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['phone', 'code'],
+          properties: { phone: { type: 'string', maxLength: 40 }, code: { type: 'string', maxLength: 20 } },
+        },
+      },
+    },
+    async (request) => {
+      const phone = normalizePhone(request.body.phone);
+      if (!phone) throw new HttpError(400, BAD_PHONE);
+      const code = request.body.code.trim();
+      if (!/^\d{4,8}$/.test(code)) throw new HttpError(400, 'A sign-in code is made of digits only.');
+      const outcome = verify.immediate(phone, code, ctx.now());
+      switch (outcome.kind) {
+        case 'ok':
+          return { token: outcome.token };
+        case 'wrong':
+          throw new HttpError(401, "That code isn't right. Check it and try again.");
+        case 'burned':
+          throw new HttpError(410, 'Too many wrong tries. Ask for a new code.');
+        case 'expired':
+          throw new HttpError(410, 'This code has expired. Ask for a new one.');
+        case 'none':
+          throw new HttpError(410, 'There is no open code for this number. Ask for a new one.');
+      }
+    },
+  );
+
+  // Signing out always succeeds; a valid token is revoked on the way.
+  app.post('/api/v1/auth/logout', async (request) => {
+    const token = bearerToken(request);
+    if (token !== undefined) revoke.run(sha256Hex(token));
+    return { signed_out: true };
+  });
+}

@@ -1,0 +1,309 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx, OutboxEntry } from '../context';
+import { MAX_OUTBOX } from '../context';
+import { iso } from '../db';
+import { HttpError } from '../errors';
+import { normalizePlate } from '../plate';
+import { randomHex } from '../tokens';
+
+export const MAX_IMAGE_BYTES = 5_242_880;
+const MAX_TEXT = 2000;
+
+const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'string', pattern: '^[0-9]{1,15}$' } },
+} as const;
+
+interface PostRow {
+  id: number;
+  account_id: number;
+  plate: string | null;
+  body: string;
+  image_id: string | null;
+  accepted_comment_id: number | null;
+  created_ms: number;
+  author_label: string;
+  comment_count: number;
+}
+
+interface CommentRow {
+  id: number;
+  post_id: number;
+  account_id: number;
+  body: string;
+  created_ms: number;
+  author_label: string;
+  score: number;
+  my_vote: number;
+}
+
+export const imageUrl = (id: string) => `/api/v1/hay/images/${id}.jpg`;
+
+function postJson(row: PostRow, viewerId: number) {
+  return {
+    id: row.id,
+    plate: row.plate,
+    body: row.body,
+    image_url: row.image_id ? imageUrl(row.image_id) : null,
+    author_label: row.author_label,
+    is_mine: row.account_id === viewerId,
+    is_answered: row.accepted_comment_id !== null,
+    comment_count: row.comment_count,
+    accepted_comment_id: row.accepted_comment_id,
+    created_at: iso(row.created_ms),
+  };
+}
+
+function commentJson(row: CommentRow, viewerId: number, acceptedId: number | null) {
+  return {
+    id: row.id,
+    body: row.body,
+    author_label: row.author_label,
+    is_mine: row.account_id === viewerId,
+    is_accepted: row.id === acceptedId,
+    score: row.score,
+    my_vote: row.my_vote,
+    created_at: iso(row.created_ms),
+  };
+}
+
+function cleanText(value: string, what: string): string {
+  const text = value.trim();
+  if (text === '') throw new HttpError(400, `Write your ${what} first.`);
+  if ([...text].length > MAX_TEXT) throw new HttpError(400, `Keep your ${what} under ${MAX_TEXT} characters.`);
+  return text;
+}
+
+const isJpeg = (bytes: Buffer) => bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+
+export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  const POST_SELECT = `
+    SELECT p.*, a.pseudonym AS author_label,
+      (SELECT COUNT(*) FROM hay_comments c WHERE c.post_id = p.id) AS comment_count
+    FROM hay_posts p JOIN accounts a ON a.id = p.account_id`;
+  const page = db.prepare(`${POST_SELECT} ORDER BY p.created_ms DESC, p.id DESC LIMIT ? OFFSET ?`);
+  const postById = db.prepare(`${POST_SELECT} WHERE p.id = ?`);
+  const commentsOf = db.prepare(`
+    SELECT c.*, a.pseudonym AS author_label,
+      COALESCE((SELECT SUM(v.value) FROM hay_votes v WHERE v.comment_id = c.id), 0) AS score,
+      COALESCE((SELECT v.value FROM hay_votes v WHERE v.comment_id = c.id AND v.account_id = ?), 0) AS my_vote
+    FROM hay_comments c JOIN accounts a ON a.id = c.account_id
+    WHERE c.post_id = ? ORDER BY c.created_ms, c.id`);
+  const commentById = db.prepare(`
+    SELECT c.*, a.pseudonym AS author_label,
+      COALESCE((SELECT SUM(v.value) FROM hay_votes v WHERE v.comment_id = c.id), 0) AS score,
+      COALESCE((SELECT v.value FROM hay_votes v WHERE v.comment_id = c.id AND v.account_id = ?), 0) AS my_vote
+    FROM hay_comments c JOIN accounts a ON a.id = c.account_id WHERE c.id = ?`);
+  const ownImage = db.prepare(`
+    SELECT i.id FROM hay_images i WHERE i.id = ? AND i.account_id = ?
+      AND NOT EXISTS (SELECT 1 FROM hay_posts p WHERE p.image_id = i.id)`);
+  const insertPost = db.prepare('INSERT INTO hay_posts (account_id, plate, body, image_id, created_ms) VALUES (?, ?, ?, ?, ?)');
+  const insertComment = db.prepare('INSERT INTO hay_comments (post_id, account_id, body, created_ms) VALUES (?, ?, ?, ?)');
+  const setAccepted = db.prepare('UPDATE hay_posts SET accepted_comment_id = ? WHERE id = ?');
+  const deletePost = db.prepare('DELETE FROM hay_posts WHERE id = ?');
+  const deleteImage = db.prepare('DELETE FROM hay_images WHERE id = ?');
+  const insertImage = db.prepare('INSERT INTO hay_images (id, account_id, bytes, created_ms) VALUES (?, ?, ?, ?)');
+  const imageBytes = db.prepare('SELECT bytes FROM hay_images WHERE id = ?');
+  const clearVote = db.prepare('DELETE FROM hay_votes WHERE comment_id = ? AND account_id = ?');
+  const putVote = db.prepare(`
+    INSERT INTO hay_votes (comment_id, account_id, value) VALUES (?, ?, ?)
+    ON CONFLICT (comment_id, account_id) DO UPDATE SET value = excluded.value`);
+  const score = db.prepare('SELECT COALESCE(SUM(value), 0) AS score FROM hay_votes WHERE comment_id = ?');
+  const tokensOf = db.prepare('SELECT token, platform, locale FROM push_tokens WHERE account_id = ?');
+
+  const findPost = (id: number) => {
+    const row = postById.get(id) as PostRow | undefined;
+    if (!row) throw new HttpError(404, 'This question no longer exists.');
+    return row;
+  };
+
+  let outboxId = 0;
+  const notify = (accountId: number, type: OutboxEntry['data']['type'], postId: number) => {
+    if (ctx.settings.mode !== 'development') return;
+    ctx.outbox.unshift({
+      id: ++outboxId,
+      account_id: accountId,
+      tokens: tokensOf.all(accountId) as OutboxEntry['tokens'],
+      title: type === 'hay_reply' ? 'New reply to your question' : 'Your answer was accepted',
+      body: type === 'hay_reply' ? 'Someone replied on Hay Tarvo.' : 'The asker marked your reply as the answer.',
+      data: { type, post_id: String(postId) },
+      created_ms: ctx.now(),
+    });
+    ctx.outbox.length = Math.min(ctx.outbox.length, MAX_OUTBOX);
+  };
+
+  app.get<{ Querystring: { limit?: string; offset?: string } }>(
+    '/api/v1/hay/posts',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { limit: { type: 'string', pattern: '^[0-9]{1,3}$' }, offset: { type: 'string', pattern: '^[0-9]{1,9}$' } },
+        },
+      },
+    },
+    async (request) => {
+      const viewer = ctx.authenticate(request).id;
+      const limit = Number(request.query.limit ?? 20);
+      const offset = Number(request.query.offset ?? 0);
+      if (limit < 1 || limit > 100) throw new HttpError(400, 'limit must be from 1 to 100.');
+      const rows = page.all(limit, offset) as PostRow[];
+      return { posts: rows.map((row) => postJson(row, viewer)) };
+    },
+  );
+
+  app.get<{ Params: { id: string } }>('/api/v1/hay/posts/:id', { schema: { params: idParams } }, async (request) => {
+    const viewer = ctx.authenticate(request).id;
+    const post = findPost(Number(request.params.id));
+    const comments = commentsOf.all(viewer, post.id) as CommentRow[];
+    return {
+      post: postJson(post, viewer),
+      comments: comments.map((c) => commentJson(c, viewer, post.accepted_comment_id)),
+    };
+  });
+
+  app.post<{ Body: { body: string; plate?: string | null; image_id?: string | null } }>(
+    '/api/v1/hay/posts',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['body'],
+          properties: {
+            body: { type: 'string', maxLength: 8000 },
+            plate: { type: ['string', 'null'], maxLength: 40 },
+            image_id: { type: ['string', 'null'], maxLength: 64 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const author = ctx.authenticate(request).id;
+      const body = cleanText(request.body.body, 'question');
+      let plate: string | null = null;
+      if (request.body.plate) {
+        plate = normalizePlate(request.body.plate) || null;
+        if (plate !== null && plate.length > 12) throw new HttpError(400, 'A plate has at most 12 letters and digits.');
+      }
+      const imageId = request.body.image_id?.trim() || null;
+      if (imageId !== null && !ownImage.get(imageId, author)) {
+        throw new HttpError(400, 'That photo is not one you uploaded, or it is already used. Upload it again.');
+      }
+      const id = Number(insertPost.run(author, plate, body, imageId, ctx.now()).lastInsertRowid);
+      reply.code(201);
+      return postJson(findPost(id), author);
+    },
+  );
+
+  app.delete<{ Params: { id: string } }>('/api/v1/hay/posts/:id', { schema: { params: idParams } }, async (request) => {
+    const caller = ctx.authenticate(request).id;
+    const post = findPost(Number(request.params.id));
+    if (post.account_id !== caller) throw new HttpError(403, 'Only the person who asked can delete this question.');
+    // Replies and their votes go with the post (foreign keys); the photo is removed here.
+    db.transaction(() => {
+      deletePost.run(post.id);
+      if (post.image_id) deleteImage.run(post.image_id);
+    }).immediate();
+    return { deleted: true };
+  });
+
+  app.post<{ Params: { id: string }; Body: { body: string } }>(
+    '/api/v1/hay/posts/:id/comments',
+    {
+      schema: {
+        params: idParams,
+        body: { type: 'object', required: ['body'], properties: { body: { type: 'string', maxLength: 8000 } } },
+      },
+    },
+    async (request, reply) => {
+      const author = ctx.authenticate(request).id;
+      const post = findPost(Number(request.params.id));
+      const body = cleanText(request.body.body, 'reply');
+      const id = Number(insertComment.run(post.id, author, body, ctx.now()).lastInsertRowid);
+      if (post.account_id !== author) notify(post.account_id, 'hay_reply', post.id);
+      reply.code(201);
+      return commentJson(commentById.get(author, id) as CommentRow, author, post.accepted_comment_id);
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: { comment_id: number | null } }>(
+    '/api/v1/hay/posts/:id/accept',
+    {
+      schema: {
+        params: idParams,
+        body: { type: 'object', required: ['comment_id'], properties: { comment_id: { type: ['integer', 'null'] } } },
+      },
+    },
+    async (request) => {
+      const caller = ctx.authenticate(request).id;
+      const post = findPost(Number(request.params.id));
+      if (post.account_id !== caller) throw new HttpError(403, 'Only the person who asked can choose the accepted answer.');
+      const commentId = request.body.comment_id;
+      let comment: CommentRow | undefined;
+      if (commentId !== null) {
+        comment = commentById.get(caller, commentId) as CommentRow | undefined;
+        if (!comment || comment.post_id !== post.id) throw new HttpError(400, 'That reply is not part of this question.');
+      }
+      setAccepted.run(commentId, post.id);
+      if (comment && comment.account_id !== caller && post.accepted_comment_id !== comment.id) {
+        notify(comment.account_id, 'hay_accepted', post.id);
+      }
+      return postJson(findPost(post.id), caller);
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: { value: number } }>(
+    '/api/v1/hay/comments/:id/vote',
+    {
+      schema: {
+        params: idParams,
+        body: { type: 'object', required: ['value'], properties: { value: { type: 'integer', enum: [-1, 0, 1] } } },
+      },
+    },
+    async (request) => {
+      const voter = ctx.authenticate(request).id;
+      const commentId = Number(request.params.id);
+      if (!commentById.get(voter, commentId)) throw new HttpError(404, 'This reply no longer exists.');
+      const value = request.body.value;
+      const result = db.transaction(() => {
+        if (value === 0) clearVote.run(commentId, voter);
+        else putVote.run(commentId, voter, value);
+        return (score.get(commentId) as { score: number }).score;
+      }).immediate();
+      return { score: result, my_vote: value };
+    },
+  );
+
+  // Photos: the raw JPEG is the body. Only this scope parses image/jpeg, with its own size limit.
+  void app.register(async (scope) => {
+    scope.addContentTypeParser('image/jpeg', { parseAs: 'buffer', bodyLimit: MAX_IMAGE_BYTES }, (_req, body, done) => {
+      done(null, body);
+    });
+    scope.addContentTypeParser('*', (_req, _payload, done) => {
+      done(new HttpError(400, 'Upload the photo as a JPEG image (Content-Type: image/jpeg).'), undefined);
+    });
+    scope.post('/api/v1/hay/images', { bodyLimit: MAX_IMAGE_BYTES }, async (request, reply) => {
+      const owner = ctx.authenticate(request).id;
+      const bytes = request.body;
+      if (!Buffer.isBuffer(bytes)) throw new HttpError(400, 'Upload the photo as a JPEG image (Content-Type: image/jpeg).');
+      if (!isJpeg(bytes)) throw new HttpError(400, 'That file is not a JPEG image.');
+      const id = randomHex(16);
+      insertImage.run(id, owner, bytes, ctx.now());
+      reply.code(201);
+      return { image_id: id, image_url: imageUrl(id) };
+    });
+  });
+
+  // Served without a session: the app loads images with no extra headers, and the id is unguessable.
+  app.get<{ Params: { file: string } }>(
+    '/api/v1/hay/images/:file',
+    { schema: { params: { type: 'object', required: ['file'], properties: { file: { type: 'string', pattern: '^[0-9a-f]{32}\\.jpg$' } } } } },
+    async (request, reply) => {
+      const row = imageBytes.get(request.params.file.slice(0, 32)) as { bytes: Buffer } | undefined;
+      if (!row) throw new HttpError(404, 'This photo no longer exists.');
+      return reply.type('image/jpeg').header('cache-control', 'private, max-age=3600').send(row.bytes);
+    },
+  );
+}

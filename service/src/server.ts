@@ -1,0 +1,171 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { makeAuthenticator, type Ctx } from './context';
+import { getMeta, openDatabase, setMeta, type Db } from './db';
+import { errorBody, HttpError } from './errors';
+import { FaultBox, installFaults, validateRules } from './faults';
+import { accountRoutes } from './routes/account';
+import { authRoutes } from './routes/auth';
+import { devRoutes } from './routes/dev';
+import { garageRoutes } from './routes/garage';
+import { hayRoutes } from './routes/hay';
+import { plateRoutes } from './routes/plates';
+import { pushRoutes } from './routes/push';
+import { topUpRoutes } from './routes/topup';
+import { seedDatabase } from './seed';
+import { resolveSettings, type ServiceOptions } from './settings';
+import { describeValidation } from './validation';
+
+export type { ServiceOptions } from './settings';
+export type { FaultRule } from './faults';
+
+export interface RunningService {
+  url: string;
+  port: number;
+  db: Db;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+const JSON_BODY_LIMIT = 64 * 1024;
+const LOOKUP_RETENTION_MS = 90 * 24 * 3_600_000;
+const HOUSEKEEPING_MS = 3_600_000;
+
+// Calls that need no session. Everything else under /api/v1/ is checked before its body is read.
+const PUBLIC_ROUTES = new Set([
+  'POST /api/v1/auth/phone/request',
+  'POST /api/v1/auth/phone/verify',
+  'POST /api/v1/auth/logout',
+  'GET /api/v1/topup/options',
+  'DELETE /api/v1/push/tokens',
+  'GET /api/v1/hay/images/:file',
+]);
+
+const ALLOWED_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+
+/** Builds the app without listening; startService is the usual entry point. */
+export async function buildService(opts: ServiceOptions): Promise<{ app: FastifyInstance; ctx: Ctx }> {
+  const settings = resolveSettings(opts);
+  if (opts.faults?.length && settings.mode !== 'development') {
+    throw new Error('Fault rules are only available in development mode.');
+  }
+  const db = openDatabase(opts.dbPath);
+  const now = () => settings.clock();
+  if (opts.seed ?? true) seedDatabase(db, now());
+
+  const faults = new FaultBox();
+  if (opts.faults) faults.set(validateRules(opts.faults));
+  const auth = makeAuthenticator(db, now);
+  const ctx: Ctx = {
+    db,
+    settings,
+    faults,
+    inbox: [],
+    outbox: [],
+    topUpAvailable: () => getMeta(db, 'topup_available') !== '0',
+    setTopUpAvailable: (available) => setMeta(db, 'topup_available', available ? '1' : '0'),
+    now,
+    authenticate: auth.authenticate,
+    optionalAccount: auth.optionalAccount,
+  };
+
+  const app = Fastify({
+    // The service keeps no request log: requests carry tokens, codes and phone numbers.
+    logger: false,
+    bodyLimit: JSON_BODY_LIMIT,
+    forceCloseConnections: true,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+
+  // An empty JSON body (a POST without data that still says application/json) reads as no body.
+  const strictJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') done(null, undefined);
+    else strictJson(request, body as string, done);
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+    if (error instanceof HttpError) {
+      for (const [name, value] of Object.entries(error.headers)) reply.header(name, value);
+      return reply.code(error.statusCode).send(errorBody(error.message));
+    }
+    if ('validation' in error && error.validation) {
+      return reply.code(400).send(errorBody(describeValidation(error.validation, error.validationContext)));
+    }
+    const status = error.statusCode ?? 500;
+    if (status === 413) return reply.code(413).send(errorBody('The request body is too large.'));
+    if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY') return reply.code(400).send(errorBody('The request body is not valid JSON.'));
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return reply.code(415).send(errorBody('Send the request body as JSON.'));
+    if (status >= 400 && status < 500) return reply.code(status).send(errorBody(error.message));
+    if (settings.mode === 'development') settings.print(`[error] ${error.stack ?? error.message}`);
+    return reply.code(500).send(errorBody('Something went wrong on our side. Please try again.'));
+  });
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(errorBody('No such endpoint.')));
+
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || ALLOWED_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type'],
+    maxAge: 600,
+  });
+  if (settings.mode === 'development') installFaults(app, faults);
+
+  app.addHook('onRequest', async (request) => {
+    const route = request.routeOptions.url;
+    if (route === undefined || !route.startsWith('/api/v1/') || request.method === 'OPTIONS') return;
+    const method = request.method === 'HEAD' ? 'GET' : request.method;
+    if (!PUBLIC_ROUTES.has(`${method} ${route}`)) ctx.authenticate(request);
+  });
+
+  app.get('/api/health', async () => ({ ok: true, mode: settings.mode }));
+  authRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  plateRoutes(app, ctx);
+  topUpRoutes(app, ctx);
+  garageRoutes(app, ctx);
+  hayRoutes(app, ctx);
+  pushRoutes(app, ctx);
+  if (settings.mode === 'development') devRoutes(app, ctx);
+
+  const housekeeping = () => {
+    const t = now();
+    db.prepare('DELETE FROM lookups WHERE created_ms < ?').run(t - LOOKUP_RETENTION_MS);
+    db.prepare('DELETE FROM sign_in_codes WHERE created_ms < ?').run(t - 2 * 24 * 3_600_000);
+    db.prepare('DELETE FROM sessions WHERE expires_ms < ?').run(t);
+    // Photos uploaded but never attached to a question.
+    db.prepare(`DELETE FROM hay_images WHERE created_ms < ? AND id NOT IN
+      (SELECT image_id FROM hay_posts WHERE image_id IS NOT NULL)`).run(t - 24 * 3_600_000);
+  };
+  housekeeping();
+  const timer = setInterval(housekeeping, HOUSEKEEPING_MS);
+  timer.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(timer);
+    db.close();
+  });
+
+  return { app, ctx };
+}
+
+export async function startService(opts: ServiceOptions): Promise<RunningService> {
+  const { app, ctx } = await buildService(opts);
+  const host = opts.host ?? '127.0.0.1';
+  try {
+    await app.listen({ host, port: opts.port ?? 3000 });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  const port = (app.server.address() as AddressInfo).port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    db: ctx.db,
+    app,
+    close: () => app.close(),
+  };
+}
