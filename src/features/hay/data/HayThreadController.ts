@@ -1,0 +1,149 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { ApiError } from '../../../core/api/ApiError';
+import type { HayApi } from './HayApi';
+import type { HayThread } from './records';
+import {
+  acceptTarget,
+  nextVoteValue,
+  withAcceptToggled,
+  withOptimisticVote,
+  withReplyAdded,
+  withServerVote,
+  type VoteDirection,
+} from './threadRules';
+
+export interface ThreadPageState {
+  readonly thread: HayThread | undefined;
+  readonly loadError: unknown;
+  readonly loading: boolean;
+  readonly sending: boolean;
+}
+
+type ThreadApi = Pick<HayApi, 'getThread' | 'addComment' | 'voteOnComment' | 'acceptAnswer' | 'deletePost'>;
+type Feed = { invalidate(): Promise<void> };
+
+/**
+ * The state of one open thread page. The page attaches it while shown; results that arrive
+ * after it was detached change nothing.
+ */
+export class HayThreadController {
+  readonly store: StoreApi<ThreadPageState>;
+  private shown = false;
+  private loadGeneration = 0;
+
+  constructor(
+    readonly postId: number,
+    private readonly api: ThreadApi,
+    private readonly feed: Feed,
+  ) {
+    this.store = createStore<ThreadPageState>(() => ({
+      thread: undefined,
+      loadError: undefined,
+      loading: true,
+      sending: false,
+    }));
+  }
+
+  get state(): ThreadPageState {
+    return this.store.getState();
+  }
+
+  attach(): void {
+    this.shown = true;
+  }
+
+  detach(): void {
+    this.shown = false;
+  }
+
+  private set(patch: Partial<ThreadPageState>): void {
+    this.store.setState(patch);
+  }
+
+  /** Loads the thread; the latest load wins. */
+  async load(): Promise<void> {
+    const generation = ++this.loadGeneration;
+    this.set({ loading: true, loadError: undefined });
+    try {
+      const thread = await this.api.getThread(this.postId);
+      if (!this.shown || generation !== this.loadGeneration) return;
+      this.set({ thread, loading: false });
+    } catch (error) {
+      if (!this.shown || generation !== this.loadGeneration) return;
+      this.set({ loadError: error, loading: false });
+    }
+  }
+
+  /** Sends a reply; resolves true when it was added (the page then clears its field). */
+  async sendReply(text: string): Promise<boolean> {
+    const body = text.trim();
+    const thread = this.state.thread;
+    if (!thread || body === '' || this.state.sending) return false;
+    this.set({ sending: true });
+    try {
+      const comment = await this.api.addComment(thread.post.id, body);
+      // The reply exists now whatever the page does, so the feed's count must follow.
+      void this.feed.invalidate();
+      if (!this.shown) return false;
+      const current = this.state.thread ?? thread;
+      this.set({ thread: withReplyAdded(current, comment), sending: false });
+      return true;
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      if (this.shown) this.set({ sending: false });
+      return false;
+    }
+  }
+
+  /** Shows the vote at once, then takes the service's figures; a failure reloads the thread. */
+  async vote(commentId: number, direction: VoteDirection): Promise<void> {
+    const thread = this.state.thread;
+    const comment = thread?.comments.find((c) => c.id === commentId);
+    if (!thread || !comment) return;
+    const value = nextVoteValue(comment.myVote, direction);
+    this.set({ thread: withOptimisticVote(thread, commentId, value) });
+    try {
+      const result = await this.api.voteOnComment(commentId, value);
+      const current = this.state.thread;
+      if (!this.shown || !current) return;
+      this.set({ thread: withServerVote(current, commentId, result.score, result.myVote) });
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      if (this.shown) await this.load();
+    }
+  }
+
+  /** Marks or unmarks a reply as the answer once the service accepted it. */
+  async toggleAccept(commentId: number): Promise<void> {
+    const thread = this.state.thread;
+    if (!thread) return;
+    const target = acceptTarget(thread, commentId);
+    try {
+      await this.api.acceptAnswer(thread.post.id, target);
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      return;
+    }
+    void this.feed.invalidate();
+    if (!this.shown) return;
+    this.set({ thread: withAcceptToggled(this.state.thread ?? thread, target) });
+  }
+
+  /**
+   * Deletes the post after `confirm` said yes. Resolves true when it is gone and the page
+   * (still shown) should close.
+   */
+  async deletePost(confirm: () => Promise<boolean>): Promise<boolean> {
+    const thread = this.state.thread;
+    if (!thread) return false;
+    if (!(await confirm())) return false;
+    try {
+      await this.api.deletePost(thread.post.id);
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      return false;
+    }
+    void this.feed.invalidate();
+    return this.shown;
+  }
+}
