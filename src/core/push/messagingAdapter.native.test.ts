@@ -51,8 +51,9 @@ vi.mock('@react-native-firebase/messaging', () => ({
 }));
 
 const { createNativeMessagingClient, messagingClient } = await import('./messagingAdapter.native');
+const mockedSdk = await import('@react-native-firebase/messaging');
 
-const client = createNativeMessagingClient(() => sdk.getMessaging() as never);
+const client = createNativeMessagingClient(mockedSdk, sdk.getMessaging() as never);
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -122,6 +123,9 @@ describe('native messaging adapter', () => {
     platform.apps = [];
     await expect(messagingClient.requestPermission()).resolves.toBe('unavailable');
     await expect(messagingClient.getToken()).resolves.toBeUndefined();
+    messagingClient.onTokenRefresh(() => undefined)();
+    await Promise.resolve();
     expect(sdk.getMessaging).not.toHaveBeenCalled();
+    expect(sdk.onTokenRefresh).not.toHaveBeenCalled();
   });
 });

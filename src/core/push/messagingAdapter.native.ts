@@ -1,15 +1,4 @@
-import { getApps } from '@react-native-firebase/app';
-import {
-  AuthorizationStatus,
-  getInitialNotification,
-  getMessaging,
-  getToken,
-  onNotificationOpenedApp,
-  onTokenRefresh,
-  requestPermission,
-  type Messaging,
-  type RemoteMessage,
-} from '@react-native-firebase/messaging';
+import type * as MessagingSdk from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 import {
   REQUESTED_PERMISSIONS,
@@ -19,23 +8,21 @@ import {
   type PushMessage,
 } from './messaging';
 
+type Messaging = MessagingSdk.Messaging;
+type RemoteMessage = MessagingSdk.RemoteMessage;
+
+type Sdk = Pick<
+  typeof MessagingSdk,
+  | 'AuthorizationStatus'
+  | 'getInitialNotification'
+  | 'getToken'
+  | 'onNotificationOpenedApp'
+  | 'onTokenRefresh'
+  | 'requestPermission'
+>;
+
 /** Android 13 turned notifications into a runtime permission. */
 const ANDROID_RUNTIME_PERMISSION_API = 33;
-
-function authorizationOf(status: number): PushAuthorization {
-  switch (status) {
-    case AuthorizationStatus.AUTHORIZED:
-      return 'authorized';
-    case AuthorizationStatus.PROVISIONAL:
-      return 'provisional';
-    case AuthorizationStatus.EPHEMERAL:
-      return 'ephemeral';
-    case AuthorizationStatus.DENIED:
-      return 'denied';
-    default:
-      return 'notDetermined';
-  }
-}
 
 function messageOf(remote: RemoteMessage): PushMessage {
   return { data: remote.data ?? {} };
@@ -50,49 +37,88 @@ async function androidPermission(): Promise<PushAuthorization> {
   return result === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
 }
 
-export function createNativeMessagingClient(messaging: () => Messaging): MessagingClient {
+export function createNativeMessagingClient(sdk: Sdk, messaging: Messaging): MessagingClient {
+  const { AuthorizationStatus } = sdk;
+  const authorizationOf = (status: number): PushAuthorization => {
+    switch (status) {
+      case AuthorizationStatus.AUTHORIZED:
+        return 'authorized';
+      case AuthorizationStatus.PROVISIONAL:
+        return 'provisional';
+      case AuthorizationStatus.EPHEMERAL:
+        return 'ephemeral';
+      case AuthorizationStatus.DENIED:
+        return 'denied';
+      default:
+        return 'notDetermined';
+    }
+  };
   return {
     async requestPermission() {
       if (Platform.OS === 'android') return androidPermission();
-      return authorizationOf(await requestPermission(messaging(), { ...REQUESTED_PERMISSIONS }));
+      return authorizationOf(await sdk.requestPermission(messaging, { ...REQUESTED_PERMISSIONS }));
     },
     async getToken() {
-      return (await getToken(messaging())) || undefined;
+      return (await sdk.getToken(messaging)) || undefined;
     },
     onTokenRefresh(listener) {
-      return onTokenRefresh(messaging(), (token: string) => {
+      return sdk.onTokenRefresh(messaging, (token: string) => {
         if (token) listener(token);
       });
     },
     onNotificationOpenedApp(listener) {
-      return onNotificationOpenedApp(messaging(), (remote: RemoteMessage) => {
+      return sdk.onNotificationOpenedApp(messaging, (remote: RemoteMessage) => {
         listener(messageOf(remote));
       });
     },
     async getInitialNotification() {
-      const remote = await getInitialNotification(messaging());
+      const remote = await sdk.getInitialNotification(messaging);
       return remote ? messageOf(remote) : undefined;
     },
   };
 }
 
-// A build without app-services configuration (development) has no messaging: treat it as a
-// platform without push rather than failing on first use. Checked on first call, after start-up.
-let resolved: MessagingClient | undefined;
-function platformClient(): MessagingClient {
-  if (!resolved) {
-    resolved =
-      getApps().length > 0
-        ? createNativeMessagingClient(() => getMessaging())
-        : unavailableMessaging;
-  }
-  return resolved;
+let loading: Promise<MessagingClient> | undefined;
+
+/**
+ * The SDK is loaded on first use, after start-up has set up the app services. Without app
+ * services (a build with no configuration) or without the native module (component tests, a
+ * client built without it) there is no push here, as on the web.
+ */
+function platformClient(): Promise<MessagingClient> {
+  loading ??= (async () => {
+    try {
+      const [{ getApps }, sdk] = await Promise.all([
+        import('@react-native-firebase/app'),
+        import('@react-native-firebase/messaging'),
+      ]);
+      if (getApps().length === 0) return unavailableMessaging;
+      return createNativeMessagingClient(sdk, sdk.getMessaging());
+    } catch {
+      return unavailableMessaging;
+    }
+  })();
+  return loading;
+}
+
+/** Subscribes once the SDK is in; cancelling before that prevents the subscription. */
+function lazySubscription(subscribe: (client: MessagingClient) => () => void): () => void {
+  let cancel: (() => void) | undefined;
+  let cancelled = false;
+  void platformClient().then((client) => {
+    if (!cancelled) cancel = subscribe(client);
+  });
+  return () => {
+    cancelled = true;
+    cancel?.();
+  };
 }
 
 export const messagingClient: MessagingClient = {
-  requestPermission: () => platformClient().requestPermission(),
-  getToken: () => platformClient().getToken(),
-  onTokenRefresh: (listener) => platformClient().onTokenRefresh(listener),
-  onNotificationOpenedApp: (listener) => platformClient().onNotificationOpenedApp(listener),
-  getInitialNotification: () => platformClient().getInitialNotification(),
+  requestPermission: async () => (await platformClient()).requestPermission(),
+  getToken: async () => (await platformClient()).getToken(),
+  onTokenRefresh: (listener) => lazySubscription((client) => client.onTokenRefresh(listener)),
+  onNotificationOpenedApp: (listener) =>
+    lazySubscription((client) => client.onNotificationOpenedApp(listener)),
+  getInitialNotification: async () => (await platformClient()).getInitialNotification(),
 };

@@ -6,6 +6,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { useActiveLanguage, useL10n, L10nProvider } from '../l10n/L10nContext';
+import { PushSessionLink } from '../push/PushSessionLink';
+import { setPushNavigator } from '../push/pushNavigator';
 import { RootScopeProvider, useRootScope } from '../scopeContext';
 import { startUp } from '../startup';
 import { useAsyncHolder } from '../state/useHolder';
@@ -16,6 +18,7 @@ import { AnimatedThemeProvider, usePalette } from '../theme/ThemeContext';
 import { ConfirmDialogHost } from '../ui/ConfirmDialogHost';
 import { MessageBarHost } from '../ui/MessageBarHost';
 import { ServerMessageDialogHost } from '../ui/ServerMessageDialogHost';
+import { push } from './navigation';
 import { RedirectEffect } from './RedirectEffect';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
@@ -91,6 +94,9 @@ function AppChrome() {
   const l10n = useL10n();
   const navTheme = useMemo(() => navigationTheme(p), [p]);
 
+  // Notification taps open threads through the router once the stack below is mounted.
+  useEffect(() => setPushNavigator(push), []);
+
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     // Task-switcher title and page language follow the active catalog.
@@ -112,6 +118,7 @@ function AppChrome() {
               }}
             />
             <RedirectEffect />
+            <PushSessionLink />
           </RootErrorBoundary>
           <MessageBarHost />
           <ServerMessageDialogHost />
