@@ -67,9 +67,15 @@ export class SignInController {
 
 export const SIGN_IN_HOLDER_KEY = 'signIn';
 
+export function createSignInController(scope: RootScope): SignInController {
+  return new SignInController({
+    accountApi: scope.accountApi,
+    authRepository: scope.authRepository,
+    session: scope.session,
+  });
+}
+
+/** The app's one sign-in controller, kept in the root scope. */
 export function signInControllerOf(scope: RootScope): SignInController {
-  return scope.holder(
-    SIGN_IN_HOLDER_KEY,
-    (s) => new SignInController({ accountApi: s.accountApi, authRepository: s.authRepository, session: s.session }),
-  );
+  return scope.holder(SIGN_IN_HOLDER_KEY, createSignInController);
 }

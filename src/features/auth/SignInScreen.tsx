@@ -1,7 +1,272 @@
-import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, Text, View, type TextInput } from 'react-native';
 import { useL10n } from '../../core/l10n/L10nContext';
+import { back, go } from '../../core/router/navigation';
+import { useScopedHolder } from '../../core/scopeContext';
+import { useValue } from '../../core/state/useHolder';
+import { BrandLogo } from '../../core/theme/components/BrandLogo';
+import { PageScaffold } from '../../core/theme/components/PageScaffold';
+import { PrimaryButton } from '../../core/theme/components/PrimaryButton';
+import { RoundBackButton } from '../../core/theme/components/RoundBackButton';
+import { font } from '../../core/theme/fonts';
+import { fixedColors } from '../../core/theme/palette';
+import { usePalette } from '../../core/theme/ThemeContext';
+import { showMessageBar } from '../../core/ui/messageBar';
+import {
+  CODE_MAX_LENGTH,
+  filterCodeInput,
+  filterPhoneInput,
+  isCodeLongEnough,
+  isValidPhoneNumber,
+  type SignInStage,
+} from './phoneInput';
+import { createSignInController, SIGN_IN_HOLDER_KEY } from './SignInController';
+import { errorTextColor } from './errorText';
+import { SignInField } from './SignInField';
+import { signInErrorKey, type SignInErrorKey } from './signInErrorMessage';
 
+/** Phone sign-in at "/login": the number, then the code texted to it. */
 export function SignInScreen() {
-  const l10n = useL10n();
-  return <PlaceholderScreen testID="screen-login" title={l10n.auth.screenTitle} />;
+  const controller = useScopedHolder(SIGN_IN_HOLDER_KEY, createSignInController);
+  const busy = useValue(controller.status).kind === 'loading';
+  const t = useL10n().auth;
+  const p = usePalette();
+
+  const [stage, setStage] = useState<SignInStage>('phone');
+  const [phoneText, setPhoneText] = useState('');
+  const [codeText, setCodeText] = useState('');
+  const [sentPhone, setSentPhone] = useState('');
+  const [errorKey, setErrorKey] = useState<SignInErrorKey | undefined>();
+  const codeInput = useRef<TextInput>(null);
+
+  // Results that arrive after the screen closed touch nothing here.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // Read once: the stack beneath does not change while this page shows.
+  const [hasPageBeneath] = useState(() => router.canGoBack());
+
+  const requestCode = useCallback(async () => {
+    if (controller.busy) return;
+    Keyboard.dismiss();
+    const phone = phoneText.trim();
+    if (!isValidPhoneNumber(phone)) {
+      setErrorKey('errorInvalidPhone');
+      return;
+    }
+    setErrorKey(undefined);
+    const ok = await controller.sendCode(phone);
+    if (!shown.current) return;
+    if (ok) {
+      setSentPhone(phone);
+      setCodeText('');
+      setStage('code');
+    } else {
+      setErrorKey(signInErrorKey(controller.status.get(), 'phone'));
+    }
+  }, [controller, phoneText]);
+
+  const verify = useCallback(async () => {
+    if (controller.busy) return;
+    Keyboard.dismiss();
+    const code = codeText.trim();
+    if (!isCodeLongEnough(code)) {
+      setErrorKey('errorWrongCode');
+      return;
+    }
+    setErrorKey(undefined);
+    const ok = await controller.confirmCode(code, sentPhone);
+    if (!shown.current) return;
+    if (ok) go('/home');
+    else setErrorKey(signInErrorKey(controller.status.get(), 'code'));
+  }, [controller, codeText, sentPhone]);
+
+  const resend = useCallback(async () => {
+    if (controller.busy) return;
+    const ok = await controller.sendCode(sentPhone);
+    if (!shown.current) return;
+    if (ok) showMessageBar(t.codeResent);
+    else setErrorKey(signInErrorKey(controller.status.get(), 'code'));
+  }, [controller, sentPhone, t]);
+
+  const changeNumber = useCallback(() => {
+    if (controller.busy) return;
+    setCodeText('');
+    setStage('phone');
+    setErrorKey(undefined);
+  }, [controller]);
+
+  useEffect(() => {
+    if (stage === 'code') codeInput.current?.focus();
+  }, [stage]);
+
+  return (
+    <PageScaffold padding={0} testID="sign-in-screen">
+      {hasPageBeneath ? (
+        <View style={{ flexDirection: 'row', paddingHorizontal: 24, paddingTop: 16 }}>
+          <RoundBackButton onPress={back} />
+        </View>
+      ) : null}
+      <ScrollView
+        style={{ flex: 1 }}
+        contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 16 }}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        onScrollBeginDrag={Keyboard.dismiss}
+      >
+        <View style={{ width: '100%', maxWidth: 420, alignSelf: 'center' }}>
+          <View style={{ height: 48 }} />
+          <View style={{ alignSelf: 'center', width: 260 }}>
+            <BrandLogo height={82} word="TARVO" />
+          </View>
+          <View style={{ height: 24 }} />
+          <Text style={{ ...font(400), fontSize: 15, color: p.textSecondary, textAlign: 'center' }}>{t.tagline}</Text>
+          <View style={{ height: 32 }} />
+          <View
+            style={{
+              backgroundColor: p.surface,
+              borderWidth: 1,
+              borderColor: p.outline,
+              borderRadius: 18,
+              padding: 24,
+              boxShadow: `0px 16px 30px ${p.shadow}`,
+            }}
+          >
+            <Text accessibilityRole="header" style={{ ...font(700), fontSize: 24, color: p.textStrong }}>
+              {stage === 'phone' ? t.titlePhone : t.titleCode}
+            </Text>
+            <View style={{ height: 4 }} />
+            <Text style={{ ...font(400), fontSize: 14, lineHeight: 14 * 1.4, color: p.textSecondary }}>
+              {stage === 'phone' ? (
+                t.subtitlePhone
+              ) : (
+                <>
+                  {t.subtitleCodePrefix}
+                  {/* The number keeps its left-to-right order inside Arabic text. */}
+                  <Text style={{ writingDirection: 'ltr' }}>{`\u2066${sentPhone}\u2069`}</Text>
+                  {t.subtitleCodeSuffix}
+                </>
+              )}
+            </Text>
+            <View style={{ height: 24 }} />
+            {stage === 'phone' ? (
+              <SignInField
+                testID="phone-field"
+                label={t.phoneLabel}
+                placeholder={t.phoneHint}
+                icon="phone"
+                value={phoneText}
+                onChangeText={(text) => setPhoneText(filterPhoneInput(text))}
+                keyboardType="phone-pad"
+                returnKeyType="done"
+                textContentType="telephoneNumber"
+                autoComplete="tel"
+                inputMode="tel"
+                editable={!busy}
+                onSubmitEditing={() => void requestCode()}
+              />
+            ) : (
+              <SignInField
+                ref={codeInput}
+                testID="code-field"
+                label={t.codeLabel}
+                icon="password"
+                large
+                value={codeText}
+                onChangeText={(text) => setCodeText(filterCodeInput(text))}
+                maxLength={CODE_MAX_LENGTH}
+                keyboardType="number-pad"
+                inputMode="numeric"
+                returnKeyType="done"
+                textContentType="oneTimeCode"
+                autoComplete="sms-otp"
+                autoFocus
+                editable={!busy}
+                onSubmitEditing={() => void verify()}
+              />
+            )}
+            {errorKey ? (
+              <Text
+                testID="sign-in-error"
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+                style={{ ...font(400), marginTop: 8, fontSize: 14, lineHeight: 14 * 1.4, color: errorTextColor(p) }}
+              >
+                {t[errorKey]}
+              </Text>
+            ) : null}
+            <View style={{ height: 24 }} />
+            {stage === 'phone' ? (
+              <PrimaryButton
+                testID="sign-in-submit"
+                label={t.loginButton}
+                icon="login"
+                iconOnly
+                backgroundColor={fixedColors.brandBlue}
+                foregroundColor={fixedColors.white}
+                loading={busy}
+                onPress={() => void requestCode()}
+              />
+            ) : (
+              <PrimaryButton
+                testID="sign-in-submit"
+                label={t.verifyButton}
+                icon="check-circle"
+                iconOnly
+                backgroundColor={fixedColors.brandBlue}
+                foregroundColor={fixedColors.white}
+                loading={busy}
+                onPress={() => void verify()}
+              />
+            )}
+            {stage === 'code' ? (
+              <View style={{ marginTop: 8, flexDirection: 'row', justifyContent: 'space-between', gap: 8 }}>
+                <TextButton testID="change-number" label={t.changeNumber} disabled={busy} onPress={changeNumber} />
+                <TextButton testID="resend-code" label={t.resendCode} disabled={busy} onPress={() => void resend()} />
+              </View>
+            ) : null}
+          </View>
+          <View style={{ height: 32 }} />
+        </View>
+      </ScrollView>
+    </PageScaffold>
+  );
+}
+
+function TextButton({
+  label,
+  disabled,
+  onPress,
+  testID,
+}: {
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const p = usePalette();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => ({
+        minHeight: 44,
+        minWidth: 44,
+        paddingHorizontal: 8,
+        justifyContent: 'center',
+        opacity: disabled ? 0.5 : pressed ? 0.7 : 1,
+      })}
+    >
+      <Text style={{ ...font(600), fontSize: 14, color: p.accent }}>{label}</Text>
+    </Pressable>
+  );
 }

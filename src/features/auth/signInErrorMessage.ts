@@ -15,13 +15,20 @@ export interface SignInErrorTexts {
  * text is never shown here.
  */
 export function signInErrorMessage(status: SignInStatus, stage: SignInStage, texts: SignInErrorTexts): string {
+  return texts[signInErrorKey(status, stage)];
+}
+
+export type SignInErrorKey = keyof SignInErrorTexts;
+
+/** Which message; the screen keeps the key so the text follows a change of language. */
+export function signInErrorKey(status: SignInStatus, stage: SignInStage): SignInErrorKey {
   const error = status.kind === 'failed' ? status.error : undefined;
-  if (!(error instanceof ApiError)) return texts.errorGeneric;
+  if (!(error instanceof ApiError)) return 'errorGeneric';
   const code = error.statusCode;
-  if (code === undefined) return texts.errorNoConnection;
+  if (code === undefined) return 'errorNoConnection';
   if (code === 400 || code === 401 || code === 410) {
-    return stage === 'phone' ? texts.errorInvalidPhone : texts.errorWrongCode;
+    return stage === 'phone' ? 'errorInvalidPhone' : 'errorWrongCode';
   }
-  if (code === 429) return texts.errorTooMany;
-  return texts.errorGeneric;
+  if (code === 429) return 'errorTooMany';
+  return 'errorGeneric';
 }

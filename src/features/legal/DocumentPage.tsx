@@ -1,7 +1,69 @@
-import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
+import { Pressable, Text, View } from 'react-native';
+import { siteUrl, supportEmail } from '../../core/config';
+import { useL10n } from '../../core/l10n/L10nContext';
+import { back } from '../../core/router/navigation';
+import { MirroredIcon } from '../../core/theme/components/MirroredIcon';
+import { PageScaffold } from '../../core/theme/components/PageScaffold';
+import { font } from '../../core/theme/fonts';
+import { usePalette } from '../../core/theme/ThemeContext';
+import type { DocumentKind, DocumentLinks } from './documentKind';
+import { FaqItem } from './FaqItem';
 
-export type DocumentKind = 'privacy' | 'terms' | 'faqs';
+const LINKS: DocumentLinks = { siteUrl, supportEmail };
 
+/** One of the read-only documents, always pushed above another page. */
 export function DocumentPage({ kind }: { kind: DocumentKind }) {
-  return <PlaceholderScreen testID={`screen-${kind}`} title={kind} pushed />;
+  const l10n = useL10n();
+  const t = l10n.legal;
+  const p = usePalette();
+  const title = kind === 'privacy' ? t.privacyTitle : kind === 'terms' ? t.termsTitle : t.faqsTitle;
+
+  const topBar = (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 4,
+        minHeight: 56,
+        paddingHorizontal: 4,
+        backgroundColor: p.surface,
+        borderBottomWidth: 1,
+        borderBottomColor: p.outline,
+      }}
+    >
+      <Pressable
+        testID="document-back"
+        accessibilityRole="button"
+        accessibilityLabel={l10n.core.back}
+        onPress={back}
+        style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 }}
+      >
+        <MirroredIcon name="arrow-back" size={24} color={p.textStrong} />
+      </Pressable>
+      <Text
+        accessibilityRole="header"
+        aria-level={1}
+        numberOfLines={1}
+        style={{ ...font(700), flex: 1, fontSize: 20, color: p.textStrong }}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+
+  return (
+    <PageScaffold topBar={topBar} padding={16} scrollable testID={`document-${kind}`}>
+      {kind === 'faqs' ? (
+        <View style={{ gap: 8 }}>
+          <FaqItem testID="faq-language" question={t.faqLanguageQuestion} answer={t.faqLanguageAnswer} />
+          <FaqItem testID="faq-security" question={t.faqSecurityQuestion} answer={t.faqSecurityAnswer} />
+          <FaqItem testID="faq-help" question={t.faqHelpQuestion} answer={t.faqHelpAnswer(LINKS)} />
+        </View>
+      ) : (
+        <Text style={{ ...font(400), fontSize: 15, lineHeight: 15 * 1.5, color: p.textBody }}>
+          {kind === 'terms' ? t.termsBody(LINKS) : t.privacyBody(LINKS)}
+        </Text>
+      )}
+    </PageScaffold>
+  );
 }

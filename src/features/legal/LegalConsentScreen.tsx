@@ -1,7 +1,103 @@
-import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 import { useL10n } from '../../core/l10n/L10nContext';
+import { go, push } from '../../core/router/navigation';
+import { useRootScope } from '../../core/scopeContext';
+import { AppBarLogo } from '../../core/theme/components/AppBarLogo';
+import { PageScaffold } from '../../core/theme/components/PageScaffold';
+import { PrimaryButton } from '../../core/theme/components/PrimaryButton';
+import { font } from '../../core/theme/fonts';
+import { fixedColors } from '../../core/theme/palette';
+import { usePalette } from '../../core/theme/ThemeContext';
+import { errorTextColor } from '../auth/errorText';
+import { acceptTerms } from './acceptTerms';
+import { ConsentPoint } from './ConsentPoint';
+import { DocumentLinkButton } from './DocumentLinkButton';
 
+/** The consent gate at "/legal": the rules of use and one button that records the agreement. */
 export function LegalConsentScreen() {
-  const l10n = useL10n();
-  return <PlaceholderScreen testID="screen-legal" title={l10n.legal.screenTitle} />;
+  const scope = useRootScope();
+  const t = useL10n().legal;
+  const p = usePalette();
+  const [saving, setSaving] = useState(false);
+  const [saveFailed, setSaveFailed] = useState(false);
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const accept = async () => {
+    setSaving(true);
+    setSaveFailed(false);
+    const ok = await acceptTerms(scope);
+    if (!shown.current) return;
+    setSaving(false);
+    setSaveFailed(!ok);
+    if (ok) go('/home');
+  };
+
+  return (
+    <PageScaffold padding={16} testID="legal-consent-screen">
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ flexGrow: 1 }}>
+        <View style={{ height: 32 }} />
+        <View style={{ alignItems: 'center' }}>
+          <AppBarLogo />
+        </View>
+        <View style={{ height: 32 }} />
+        <Text
+          accessibilityRole="header"
+          aria-level={1}
+          style={{ ...font(700), fontSize: 28, lineHeight: 28 * 1.2, color: p.textStrong }}
+        >
+          {t.gateHeading}
+        </Text>
+        <View style={{ height: 8 }} />
+        <Text style={{ ...font(400), fontSize: 14, lineHeight: 14 * 1.4, color: p.textSecondary }}>{t.gateIntro}</Text>
+        <View style={{ height: 24 }} />
+        <ConsentPoint icon="person-search" text={t.pointPersonalData} />
+        <ConsentPoint icon="gavel" text={t.pointLawfulReason} />
+        <ConsentPoint icon="block" text={t.pointForbidden} />
+        <ConsentPoint icon="cake" text={t.pointAge} />
+        <ConsentPoint icon="delete-outline" text={t.pointDeletion} />
+        <View style={{ height: 16 }} />
+        <View style={{ flexDirection: 'row', gap: 8 }}>
+          <DocumentLinkButton testID="open-terms" label={t.termsLink} onPress={() => push('/terms')} />
+          <DocumentLinkButton testID="open-privacy" label={t.privacyLink} onPress={() => push('/privacy')} />
+        </View>
+        <View style={{ height: 24 }} />
+      </ScrollView>
+      <View>
+        {saveFailed ? (
+          <>
+            <Text
+              testID="legal-save-failed"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+              style={{ ...font(400), fontSize: 12, lineHeight: 12 * 1.4, textAlign: 'center', color: errorTextColor(p) }}
+            >
+              {t.saveFailed}
+            </Text>
+            <View style={{ height: 8 }} />
+          </>
+        ) : null}
+        <PrimaryButton
+          testID="legal-accept"
+          label={t.agreeButton}
+          backgroundColor={fixedColors.brandBlue}
+          foregroundColor={fixedColors.white}
+          loading={saving}
+          onPress={() => void accept()}
+        />
+        <View style={{ height: 8 }} />
+        <Text style={{ ...font(400), fontSize: 11, lineHeight: 11 * 1.4, textAlign: 'center', color: p.textMuted }}>
+          {t.disagreeNote}
+        </Text>
+        <View style={{ height: 8 }} />
+      </View>
+    </PageScaffold>
+  );
 }

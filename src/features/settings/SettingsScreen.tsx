@@ -1,7 +1,199 @@
-import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
 import { useL10n } from '../../core/l10n/L10nContext';
+import { go, push } from '../../core/router/navigation';
+import { useRootScope } from '../../core/scopeContext';
+import { useAsyncHolder } from '../../core/state/useHolder';
+import { LANGUAGE_OPTIONS, type ThemeMode } from '../../core/storage/preferences';
+import { ChoiceSheet, type ChoiceOption } from '../../core/theme/components/ChoiceSheet';
+import type { IconName } from '../../core/theme/components/MirroredIcon';
+import { PageScaffold } from '../../core/theme/components/PageScaffold';
+import { PrimaryButton } from '../../core/theme/components/PrimaryButton';
+import { SectionTitle } from '../../core/theme/components/SectionTitle';
+import { font } from '../../core/theme/fonts';
+import { fixedColors } from '../../core/theme/palette';
+import { usePalette } from '../../core/theme/ThemeContext';
+import { confirm } from '../../core/ui/confirm';
+import { showMessageBar } from '../../core/ui/messageBar';
+import { LinkGroup } from './LinkGroup';
+import { SettingTile } from './SettingTile';
+import {
+  currentLanguageCode,
+  currentLanguageOption,
+  isSignedIn,
+  runAccountDeletion,
+  THEME_MODES,
+  themeModeOf,
+} from './settingsState';
+import type { SettingsTexts } from './texts';
 
+const THEME_ICONS: Record<ThemeMode, IconName> = {
+  system: 'brightness-auto',
+  light: 'light-mode',
+  dark: 'dark-mode',
+};
+
+function themeLabel(mode: ThemeMode, t: SettingsTexts): string {
+  return mode === 'light' ? t.themeLight : mode === 'dark' ? t.themeDark : t.themeSystem;
+}
+
+// A sheet shows the selection as it was when it opened.
+type OpenSheet = { kind: 'appearance'; value: ThemeMode } | { kind: 'language'; value: string } | undefined;
+
+/** The Settings tab: account, appearance, language and the documents. */
 export function SettingsScreen() {
+  const scope = useRootScope();
   const l10n = useL10n();
-  return <PlaceholderScreen testID="screen-settings" title={l10n.settings.screenTitle} />;
+  const t = l10n.settings;
+  const p = usePalette();
+  const session = useAsyncHolder(scope.session);
+  const themeState = useAsyncHolder(scope.themeMode);
+  const localeState = useAsyncHolder(scope.locale);
+  const [sheet, setSheet] = useState<OpenSheet>(undefined);
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const signedIn = isSignedIn(session);
+  const themeMode = themeModeOf(themeState);
+  const languageCode = currentLanguageCode(localeState, l10n.locale);
+  const languageOption = currentLanguageOption(languageCode);
+
+  const deleteAccount = () =>
+    void (async () => {
+      // The deletion resets the session, and the router may leave this page before the call
+      // returns. Whether the user was still here is judged when that reset begins.
+      let shownAtReset: boolean | undefined;
+      const stop = scope.session.subscribe((state) => {
+        if (state.status === 'loading' && shownAtReset === undefined) shownAtReset = shown.current;
+      });
+      try {
+        await runAccountDeletion({
+          confirm: () =>
+            confirm({
+              title: t.deleteDialogTitle,
+              message: t.deleteDialogMessage,
+              confirmLabel: t.deleteDialogConfirm,
+              cancelLabel: t.deleteDialogCancel,
+            }),
+          deleteAccount: () => scope.session.deleteAccount(),
+          isShown: () => shownAtReset ?? shown.current,
+          goToLogin: () => go('/login'),
+          showDeleted: () => showMessageBar(t.accountDeleted),
+          showFailed: () => showMessageBar(t.deleteFailed),
+        });
+      } finally {
+        stop();
+      }
+    })();
+
+  const appearanceOptions: ChoiceOption<ThemeMode>[] = THEME_MODES.map((mode) => ({
+    value: mode,
+    label: themeLabel(mode, t),
+    icon: THEME_ICONS[mode],
+  }));
+  const languageOptions: ChoiceOption<string>[] = LANGUAGE_OPTIONS.map((option) => ({
+    value: option.code,
+    label: option.displayName,
+    icon: 'translate',
+  }));
+
+  const topBar = (
+    <View style={{ minHeight: 56, paddingHorizontal: 16, justifyContent: 'center' }}>
+      <Text accessibilityRole="header" aria-level={1} style={{ ...font(700), fontSize: 22, color: p.textStrong }}>
+        {t.screenTitle}
+      </Text>
+    </View>
+  );
+
+  return (
+    <PageScaffold topBar={topBar} scrollable padding={16} edges={['top', 'left', 'right']} testID="settings-screen">
+      <View style={{ alignItems: 'flex-start', gap: 12 }}>
+        <SectionTitle text={t.account} />
+        {signedIn ? (
+          <>
+            <Text testID="settings-signed-in-as" style={{ ...font(400), fontSize: 14, color: p.textSecondary }}>
+              {t.signedInAs}
+              {session.value?.user?.name ?? ''}
+            </Text>
+            <PrimaryButton
+              testID="settings-sign-out"
+              label={t.signOut}
+              backgroundColor={p.field}
+              foregroundColor={p.textStrong}
+              onPress={() => void scope.session.signOut()}
+            />
+            <Text style={{ ...font(400), fontSize: 12, lineHeight: 12 * 1.4, color: p.textMuted }}>{t.deleteWarning}</Text>
+            <PrimaryButton
+              testID="settings-delete-account"
+              label={t.deleteAccount}
+              icon="delete-outline"
+              iconOnly
+              backgroundColor={p.field}
+              foregroundColor={fixedColors.errorRed}
+              onPress={deleteAccount}
+            />
+          </>
+        ) : (
+          <>
+            <Text testID="settings-guest" style={{ ...font(400), fontSize: 14, color: p.textSecondary }}>
+              {t.guest}
+            </Text>
+            <PrimaryButton
+              testID="settings-sign-in"
+              label={t.signIn}
+              backgroundColor={fixedColors.brandBlue}
+              foregroundColor={fixedColors.white}
+              onPress={() => push('/login')}
+            />
+          </>
+        )}
+        <View style={{ height: 4 }} />
+        <SettingTile
+          testID="settings-appearance"
+          icon="brightness-6"
+          title={t.appearance}
+          value={themeLabel(themeMode, t)}
+          onPress={() => setSheet({ kind: 'appearance', value: themeMode })}
+        />
+        <SettingTile
+          testID="settings-language"
+          icon="translate"
+          title={t.language}
+          value={languageOption.displayName}
+          onPress={() => setSheet({ kind: 'language', value: languageCode })}
+        />
+        <View style={{ height: 4 }} />
+        <SectionTitle text={t.about} />
+        <LinkGroup
+          rows={[
+            { testID: 'settings-privacy', icon: 'privacy-tip', title: t.privacy, onPress: () => push('/privacy') },
+            { testID: 'settings-terms', icon: 'description', title: t.terms, onPress: () => push('/terms') },
+            { testID: 'settings-faqs', icon: 'help-outline', title: t.faqs, onPress: () => push('/faqs') },
+          ]}
+        />
+      </View>
+      <ChoiceSheet
+        visible={sheet?.kind === 'appearance'}
+        title={t.appearance}
+        value={sheet?.kind === 'appearance' ? sheet.value : undefined}
+        options={appearanceOptions}
+        onSelect={(mode) => scope.themeMode.setThemeMode(mode)}
+        onClose={() => setSheet(undefined)}
+      />
+      <ChoiceSheet
+        visible={sheet?.kind === 'language'}
+        title={t.language}
+        value={sheet?.kind === 'language' ? sheet.value : undefined}
+        options={languageOptions}
+        onSelect={(code) => scope.locale.setLanguage(code)}
+        onClose={() => setSheet(undefined)}
+      />
+    </PageScaffold>
+  );
 }

@@ -1,0 +1,36 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, Text } from 'react-native';
+import { font } from '../../core/theme/fonts';
+import { usePalette } from '../../core/theme/ThemeContext';
+
+/** An outlined button that opens one of the documents. */
+export function DocumentLinkButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+  const p = usePalette();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => ({
+        flex: 1,
+        minHeight: 44,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        paddingVertical: 8,
+        paddingHorizontal: 8,
+        borderWidth: 1,
+        borderColor: p.outline,
+        borderRadius: 8,
+        opacity: pressed ? 0.7 : 1,
+      })}
+    >
+      <MaterialIcons name="description" size={16} color={p.accent} />
+      <Text numberOfLines={1} ellipsizeMode="tail" style={{ ...font(500), flexShrink: 1, fontSize: 14, color: p.accent }}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
