@@ -1,0 +1,170 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { Modal, Platform, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useL10n } from '../../../core/l10n/L10nContext';
+import { withOpacity } from '../../../core/theme/colors';
+import { DirectionView } from '../../../core/theme/components/DirectionView';
+import { SectionTitle } from '../../../core/theme/components/SectionTitle';
+import { SheetHandle } from '../../../core/theme/components/SheetHandle';
+import { font } from '../../../core/theme/fonts';
+import { fixedColors, type AppPalette } from '../../../core/theme/palette';
+import { usePalette } from '../../../core/theme/ThemeContext';
+import { ANY_CODE, PLATE_CODES, type PlateCode } from './plateCodes';
+
+export type PlateCodePickerProps = {
+  visible: boolean;
+  /** The code shown as selected; the empty text selects "Any code". */
+  currentCode: PlateCode;
+  /** Offer "Any code" (returns the empty text). Off by default. */
+  allowAnyCode?: boolean;
+  /** The chosen code, or undefined when the sheet was dismissed. */
+  onClose: (code: PlateCode | undefined) => void;
+};
+
+function tileLook(p: AppPalette, selected: boolean) {
+  return selected
+    ? { backgroundColor: withOpacity(fixedColors.brandBlue, 0.12), borderWidth: 2, borderColor: fixedColors.brandBlue, color: fixedColors.brandBlue }
+    : { backgroundColor: p.tint, borderWidth: 1, borderColor: p.outline, color: p.textStrong };
+}
+
+const LTR_TEXT = Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : undefined;
+
+/** Bottom sheet of the plate codes. */
+export function PlateCodePicker({ visible, currentCode, allowAnyCode = false, onClose }: PlateCodePickerProps) {
+  const p = usePalette();
+  const l10n = useL10n();
+  const t = l10n.lookup;
+  const { height } = useWindowDimensions();
+  const any = tileLook(p, currentCode === ANY_CODE);
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onClose(undefined)}>
+      <DirectionView isRtl={l10n.isRtl} style={{ flex: 1, justifyContent: 'flex-end' }}>
+        <Pressable
+          testID="plate-code-picker-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={l10n.core.close}
+          onPress={() => onClose(undefined)}
+          style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' }}
+        />
+        <View
+          testID="plate-code-picker"
+          accessibilityViewIsModal
+          style={{
+            maxHeight: height * 0.9,
+            backgroundColor: p.surface,
+            borderTopStartRadius: 12,
+            borderTopEndRadius: 12,
+          }}
+        >
+          <SafeAreaView edges={['bottom', 'left', 'right']} style={{ flexShrink: 1 }}>
+            <ScrollView contentContainerStyle={{ paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8 }}>
+              <SheetHandle />
+              <View style={{ height: 16 }} />
+              <SectionTitle text={t.plateCode} />
+              <Text style={{ ...font(400), marginTop: 4, fontSize: 12, lineHeight: 12 * 1.4, color: p.textSecondary }}>
+                {t.pickerHint}
+              </Text>
+              <View style={{ height: 16 }} />
+              {allowAnyCode ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={t.anyCode}
+                  accessibilityState={{ selected: currentCode === ANY_CODE }}
+                  onPress={() => onClose(ANY_CODE)}
+                  style={{
+                    flexDirection: 'row',
+                    alignItems: 'center',
+                    gap: 8,
+                    minHeight: 44,
+                    paddingHorizontal: 16,
+                    paddingVertical: 8,
+                    marginBottom: 16,
+                    borderRadius: 8,
+                    backgroundColor: any.backgroundColor,
+                    borderWidth: any.borderWidth,
+                    borderColor: any.borderColor,
+                  }}
+                >
+                  <MaterialIcons name="all-inclusive" size={16} color={any.color} />
+                  <Text style={{ ...font(600), fontSize: 14, color: any.color }}>{t.anyCode}</Text>
+                </Pressable>
+              ) : null}
+              <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+                {PLATE_CODES.map((code) => {
+                  const selected = code === currentCode;
+                  const look = tileLook(p, selected);
+                  return (
+                    <Pressable
+                      key={code}
+                      testID={`plate-code-${code}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={code}
+                      accessibilityState={{ selected }}
+                      onPress={() => onClose(code)}
+                      style={{
+                        width: 64,
+                        height: 64,
+                        borderRadius: 8,
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        backgroundColor: look.backgroundColor,
+                        borderWidth: look.borderWidth,
+                        borderColor: look.borderColor,
+                      }}
+                    >
+                      <Text {...LTR_TEXT} style={{ ...font(700), fontSize: 22, color: look.color, writingDirection: 'ltr' }}>
+                        {code}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </ScrollView>
+          </SafeAreaView>
+        </View>
+      </DirectionView>
+    </Modal>
+  );
+}
+
+type PickerRequest = { current: PlateCode; allowAnyCode: boolean; resolve: (code: PlateCode | undefined) => void };
+
+/**
+ * The picker as a call: `pickCode` opens the sheet and resolves with the chosen code, or
+ * undefined when it was dismissed. Render `picker` once where the hook is used.
+ */
+export function usePlateCodePicker(): {
+  picker: ReactElement;
+  pickCode: (current: PlateCode, allowAnyCode?: boolean) => Promise<PlateCode | undefined>;
+} {
+  const [request, setRequest] = useState<PickerRequest | undefined>(undefined);
+  const pending = useRef<PickerRequest | undefined>(undefined);
+
+  const pickCode = useCallback((current: PlateCode, allowAnyCode = false) => {
+    pending.current?.resolve(undefined);
+    return new Promise<PlateCode | undefined>((resolve) => {
+      const next = { current, allowAnyCode, resolve };
+      pending.current = next;
+      setRequest(next);
+    });
+  }, []);
+
+  const close = useCallback((code: PlateCode | undefined) => {
+    const open = pending.current;
+    pending.current = undefined;
+    setRequest(undefined);
+    open?.resolve(code);
+  }, []);
+
+  const picker = (
+    <PlateCodePicker
+      visible={request !== undefined}
+      currentCode={request?.current ?? ANY_CODE}
+      allowAnyCode={request?.allowAnyCode ?? false}
+      onClose={close}
+    />
+  );
+  return { picker, pickCode };
+}
