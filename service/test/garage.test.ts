@@ -1,0 +1,127 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestService, type TestService } from './helpers';
+
+let svc: TestService;
+beforeAll(async () => {
+  svc = await startTestService();
+});
+afterAll(() => svc.stop());
+
+let n = 0;
+const freshAccount = (credits = 0) => svc.account(`+9617160${String(++n).padStart(4, '0')}`, credits);
+const garage = async (token: string) => (await svc.call('GET', '/api/v1/garage', { token })).body;
+const add = (token: string, body: Record<string, unknown>) => svc.call('POST', '/api/v1/garage', { token, body });
+const hide = (token: string, id: number) => svc.call('POST', `/api/v1/garage/${id}/hide`, { token });
+const DAY = 86_400_000;
+
+describe('garage', () => {
+  it('starts empty with 2 slots and one free hide', async () => {
+    expect(await garage(await freshAccount(7))).toEqual({
+      vehicles: [],
+      slots: { used: 0, total: 2, slot_cost: 10 },
+      hide: { cost: 5, period_days: 30, free_remaining: 1 },
+      credits: 7,
+    });
+  });
+
+  it('adds a car with the normalised plate and the registry colour, then removes it', async () => {
+    const token = await freshAccount();
+    const added = await add(token, { plate: 'ص 456', make: ' Toyota ', model: '', year: 2018 });
+    expect(added.status).toBe(201);
+    expect(added.body).toEqual({
+      id: expect.any(Number), plate: 'ص456', make: 'Toyota', model: null, year: 2018, color: 'White',
+      is_hidden: false, hidden_until: null, hide_auto_renew: false, hide_free: false,
+    });
+    expect((await garage(token)).slots.used).toBe(1);
+    expect((await svc.call('DELETE', `/api/v1/garage/${added.body.id}`, { token })).status).toBe(200);
+    expect((await garage(token)).vehicles).toEqual([]);
+  });
+
+  it.each([
+    ['the code alone', { plate: 'ج' }],
+    ['no plate', { make: 'Kia' }],
+    ['13 characters', { plate: 'ABCDEFGHIJ123' }],
+    ['a year as text', { plate: 'ج1', year: '2015' }],
+  ])('refuses %s with 400', async (_what, body) => {
+    expect((await add(await freshAccount(), body)).status).toBe(400);
+  });
+
+  it('refuses a car already added (400) and a car beyond the slots (409)', async () => {
+    const token = await freshAccount();
+    expect((await add(token, { plate: 'ب100' })).status).toBe(201);
+    expect((await add(token, { plate: 'ب 100' })).status).toBe(400);
+    expect((await add(token, { plate: 'ب101' })).status).toBe(201);
+    expect((await add(token, { plate: 'ب102' })).status).toBe(409);
+  });
+
+  it('sells a slot for its cost, and answers 402 when short', async () => {
+    const token = await freshAccount(15);
+    const bought = await svc.call('POST', '/api/v1/garage/slots', { token });
+    expect(bought.body).toEqual({ credits: 5 });
+    expect((await garage(token)).slots.total).toBe(3);
+    expect((await svc.call('POST', '/api/v1/garage/slots', { token })).status).toBe(402);
+    expect((await garage(token)).slots.total).toBe(3);
+  });
+
+  it('hides the first car free for ever, then charges per period, and 402 when short', async () => {
+    const token = await freshAccount(7);
+    const first = (await add(token, { plate: 'و100' })).body.id;
+    const second = (await add(token, { plate: 'و101' })).body.id;
+    const free = await hide(token, first);
+    expect(free.body).toMatchObject({ charged: 0, credits: 7, vehicle: { is_hidden: true, hide_free: true, hidden_until: null } });
+    expect((await garage(token)).hide.free_remaining).toBe(0);
+    const paid = await hide(token, second);
+    expect(paid.body).toMatchObject({
+      charged: 5, credits: 2,
+      vehicle: { is_hidden: true, hide_free: false, hide_auto_renew: true, hidden_until: new Date(svc.clock.now + 30 * DAY).toISOString() },
+    });
+    expect((await hide(token, second)).status).toBe(400);
+    await svc.call('DELETE', `/api/v1/garage/${second}/hide`, { token });
+    expect((await hide(token, second)).status).toBe(402);
+    expect(await svc.credits(token)).toBe(2);
+  });
+
+  it('renews a paid hide when its period ends while credits last, then shows the car again', async () => {
+    const token = await freshAccount(12);
+    await hide(token, (await add(token, { plate: 'ز900' })).body.id);
+    const paidCar = (await add(token, { plate: 'ص456' })).body.id;
+    await hide(token, paidCar);
+    const other = await freshAccount(9);
+    expect((await svc.call('GET', '/api/v1/plates/%D8%B5456', { token: other })).status).toBe(403);
+
+    svc.clock.now += 30 * DAY;
+    expect((await garage(token)).credits).toBe(2);
+    svc.clock.now += 30 * DAY;
+    const after = await garage(token);
+    expect(after.credits).toBe(2);
+    expect(after.vehicles.find((v: { id: number }) => v.id === paidCar)).toMatchObject({ is_hidden: false, hidden_until: null });
+    expect((await svc.call('GET', '/api/v1/plates/%D8%B5456', { token: other })).status).toBe(200);
+  });
+
+  it('a hidden car answers 403 to lookups, and stops when the owner stops hiding it', async () => {
+    const owner = await freshAccount();
+    const car = (await add(owner, { plate: 'AP123' })).body.id;
+    await hide(owner, car);
+    const searcher = await freshAccount(9);
+    expect((await svc.call('GET', '/api/v1/plates/AP123', { token: searcher })).status).toBe(403);
+    const shown = await svc.call('DELETE', `/api/v1/garage/${car}/hide`, { token: owner });
+    expect(shown.body).toMatchObject({ id: car, is_hidden: false, hide_free: false });
+    expect((await svc.call('GET', '/api/v1/plates/AP123', { token: searcher })).status).toBe(200);
+    expect(await svc.credits(searcher)).toBe(6);
+  });
+
+  it.each([
+    ['remove', 'DELETE', ''],
+    ['hide', 'POST', '/hide'],
+    ['stop hiding', 'DELETE', '/hide'],
+  ])("cannot %s another account's car (404, as if it did not exist)", async (_what, method, suffix) => {
+    const owner = await freshAccount(20);
+    const car = (await add(owner, { plate: 'م500' })).body.id;
+    const intruder = await freshAccount(20);
+    const answer = await svc.call(method, `/api/v1/garage/${car}${suffix}`, { token: intruder });
+    expect(answer.status).toBe(404);
+    expect(answer.body).toEqual((await svc.call(method, `/api/v1/garage/987654${suffix}`, { token: intruder })).body);
+    expect((await garage(owner)).vehicles[0]).toMatchObject({ id: car, is_hidden: false });
+    expect(await svc.credits(intruder)).toBe(20);
+  });
+});

@@ -1,0 +1,106 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startService, type ServiceOptions } from '../src/server';
+
+export interface Answer<T = any> {
+  status: number;
+  body: T;
+  text: string;
+  headers: Headers;
+}
+
+export interface CallOptions {
+  token?: string;
+  body?: unknown;
+  /** Sent as is, without JSON encoding. */
+  raw?: Buffer | string;
+  headers?: Record<string, string>;
+}
+
+export const START = Date.parse('2025-06-01T10:00:00Z');
+
+/** A service on 127.0.0.1, a free port and a fresh database file, with a clock the test moves. */
+export async function startTestService(opts: Partial<ServiceOptions> = {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'tarvo-service-'));
+  const clock = { now: START };
+  const printed: string[] = [];
+  const dbPath = opts.dbPath ?? join(dir, 'tarvo.sqlite');
+  const service = await startService({
+    dbPath,
+    host: '127.0.0.1',
+    port: 0,
+    clock: () => clock.now,
+    print: (line) => printed.push(line),
+    ...opts,
+  });
+
+  async function call<T = any>(method: string, path: string, options: CallOptions = {}): Promise<Answer<T>> {
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.token) headers.authorization = `Bearer ${options.token}`;
+    let body: BodyInit | undefined;
+    if (options.raw !== undefined) body = options.raw;
+    else if (options.body !== undefined) {
+      headers['content-type'] ??= 'application/json';
+      body = JSON.stringify(options.body);
+    }
+    const response = await fetch(`${service.url}${path}`, { method, headers, body });
+    const text = await response.text();
+    let parsed: unknown = text;
+    try {
+      parsed = text === '' ? undefined : JSON.parse(text);
+    } catch {
+      // not JSON: keep the text
+    }
+    return { status: response.status, body: parsed as T, text, headers: response.headers };
+  }
+
+  /** Signs in through the real code flow; the code comes from the development inbox. */
+  async function signIn(phone: string): Promise<string> {
+    const requested = await call('POST', '/api/v1/auth/phone/request', { body: { phone } });
+    if (requested.status !== 200) throw new Error(`code request answered ${requested.status}: ${requested.text}`);
+    const code = await latestCode(phone);
+    const verified = await call('POST', '/api/v1/auth/phone/verify', { body: { phone, code } });
+    if (verified.status !== 200) throw new Error(`verify answered ${verified.status}: ${verified.text}`);
+    return verified.body.token as string;
+  }
+
+  async function latestCode(phone: string): Promise<string> {
+    const inbox = await call('POST', '/api/dev/inbox/latest', { body: { phone } });
+    return inbox.body.code as string;
+  }
+
+  /** A signed-in account with a chosen balance, without going through the code flow. */
+  async function account(phone: string, credits?: number, legal = true): Promise<string> {
+    const made = await call('POST', '/api/dev/session', { body: { phone, credits, legal_accepted: legal } });
+    return made.body.token as string;
+  }
+
+  const credits = async (token: string) => (await call('GET', '/api/v1/account', { token })).body.credits as number;
+
+  return {
+    ...service,
+    dbPath,
+    clock,
+    printed,
+    call,
+    signIn,
+    latestCode,
+    account,
+    credits,
+    async stop() {
+      await service.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type TestService = Awaited<ReturnType<typeof startTestService>>;
+
+/** The smallest byte string the service accepts as a JPEG (it checks the magic bytes). */
+export const tinyJpeg = (size = 64) => {
+  const bytes = Buffer.alloc(size, 0);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+  bytes.set([0xff, 0xd9], size - 2);
+  return bytes;
+};
