@@ -120,21 +120,31 @@ describe('GarageController', () => {
     ['removeCar', (c: GarageController) => c.removeCar(12), 'DELETE', 'v1/garage/12'],
     ['hideCar', (c: GarageController) => c.hideCar(12), 'POST', 'v1/garage/12/hide'],
     ['unhideCar', (c: GarageController) => c.unhideCar(12), 'DELETE', 'v1/garage/12/hide'],
-  ] as const)('%s calls its endpoint, reloads and writes the balance', async (_, change, method, path) => {
-    let credits = 100;
-    const { controller, credits: balance, calls } = setUp((call) => {
-      if (call.method !== 'GET') {
-        credits = 70;
-        return { credits };
-      }
-      return garageJson(1, 2, ['ج1'], credits);
-    });
-    await controller.settled();
-    expect(await change(controller)).toBeUndefined();
-    expect(calls.slice(1).map((c) => `${c.method} ${c.path}`)).toEqual([`${method} ${path}`, 'GET v1/garage']);
-    expect(controller.store.getState().value?.credits).toBe(70);
-    expect(balance.get()).toBe(70);
-  });
+  ] as const)(
+    '%s calls its endpoint, reloads and writes the balance',
+    async (_, change, method, path) => {
+      let credits = 100;
+      const {
+        controller,
+        credits: balance,
+        calls,
+      } = setUp((call) => {
+        if (call.method !== 'GET') {
+          credits = 70;
+          return { credits };
+        }
+        return garageJson(1, 2, ['ج1'], credits);
+      });
+      await controller.settled();
+      expect(await change(controller)).toBeUndefined();
+      expect(calls.slice(1).map((c) => `${c.method} ${c.path}`)).toEqual([
+        `${method} ${path}`,
+        'GET v1/garage',
+      ]);
+      expect(controller.store.getState().value?.credits).toBe(70);
+      expect(balance.get()).toBe(70);
+    },
+  );
 
   it('keeps the garage as it was when a hide is answered 402', async () => {
     const { controller, credits } = setUp((call) =>
@@ -159,7 +169,9 @@ describe('GarageController', () => {
         offline = true;
         return undefined;
       }
-      return offline ? new ApiError(undefined, 'Network Error') : garageJson(plates.length, 3, plates);
+      return offline
+        ? new ApiError(undefined, 'Network Error')
+        : garageJson(plates.length, 3, plates);
     });
     await controller.settled();
     expect(await controller.removeCar(1)).toBe(GarageError.network);

@@ -27,10 +27,19 @@ export class GarageController extends AsyncHolder<GarageState> {
     return this.applyChange(() => this.api.buySlot());
   }
 
-  addCar(plate: string, make?: string, model?: string, year?: number): Promise<GarageError | undefined> {
+  addCar(
+    plate: string,
+    make?: string,
+    model?: string,
+    year?: number,
+  ): Promise<GarageError | undefined> {
     const state = this.store.getState();
     // Only a settled, loaded garage can tell that no slot is free; otherwise let the service decide.
-    if (state.status === 'ready' && state.value && state.value.slotsUsed >= state.value.slotsTotal) {
+    if (
+      state.status === 'ready' &&
+      state.value &&
+      state.value.slotsUsed >= state.value.slotsTotal
+    ) {
       return Promise.resolve(GarageError.noSlots);
     }
     const car: NewCar = { plate, make, model, year };

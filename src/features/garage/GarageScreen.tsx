@@ -1,7 +1,194 @@
-import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
 import { useL10n } from '../../core/l10n/L10nContext';
+import { useScopedHolder } from '../../core/scopeContext';
+import { useAsyncHolder } from '../../core/state/useHolder';
+import { ErrorRetryView } from '../../core/theme/components/ErrorRetryView';
+import { LoadingIndicator } from '../../core/theme/components/LoadingIndicator';
+import { PageScaffold } from '../../core/theme/components/PageScaffold';
+import { PrimaryButton } from '../../core/theme/components/PrimaryButton';
+import { SectionTitle } from '../../core/theme/components/SectionTitle';
+import { font } from '../../core/theme/fonts';
+import { fixedColors } from '../../core/theme/palette';
+import { usePalette } from '../../core/theme/ThemeContext';
+import { confirm } from '../../core/ui/confirm';
+import { showMessageBar } from '../../core/ui/messageBar';
+import { AddCarSheet, type AddCarResult } from './AddCarSheet';
+import { GarageCarCard } from './GarageCarCard';
+import type { GarageError } from './GarageError';
+import { createGarageController, GARAGE_HOLDER_KEY } from './garageHolder';
+import { canAddCar, canBuySlot, garageErrorMessage } from './garageMessages';
+import type { GarageCar, GarageState } from './garageState';
+import { OutlinedButton } from './OutlinedButton';
+import { useIsShownRef } from './useIsShownRef';
 
+/** The My cars tab. */
 export function GarageScreen() {
+  const controller = useScopedHolder(GARAGE_HOLDER_KEY, createGarageController);
+  const state = useAsyncHolder(controller);
   const l10n = useL10n();
-  return <PlaceholderScreen testID="screen-garage" title={l10n.garage.screenTitle} />;
+  const t = l10n.garage;
+  const shown = useIsShownRef();
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const report = useCallback(
+    (error: GarageError | undefined) => {
+      if (error !== undefined && shown.current) showMessageBar(garageErrorMessage(t, error));
+    },
+    [shown, t],
+  );
+
+  const onSheetClosed = useCallback(
+    async (car: AddCarResult | undefined) => {
+      setSheetOpen(false);
+      if (!car || !shown.current) return;
+      report(await controller.addCar(car.plate, car.make, car.model, car.year));
+    },
+    [controller, report, shown],
+  );
+
+  const onDelete = useCallback(
+    async (car: GarageCar) => {
+      const yes = await confirm({
+        title: t.removeTitle,
+        message: t.removeBody,
+        confirmLabel: l10n.core.delete,
+        cancelLabel: l10n.core.cancel,
+      });
+      if (!yes || !shown.current) return;
+      report(await controller.removeCar(car.id));
+    },
+    [controller, l10n.core, report, shown, t],
+  );
+
+  const onToggleHidden = useCallback(
+    async (car: GarageCar) => {
+      report(await (car.isHidden ? controller.unhideCar(car.id) : controller.hideCar(car.id)));
+    },
+    [controller, report],
+  );
+
+  const onBuySlot = useCallback(async () => {
+    report(await controller.buySlot());
+  }, [controller, report]);
+
+  const reload = useCallback(() => void controller.discard(), [controller]);
+
+  let content;
+  if (state.status === 'failed') {
+    content = <ErrorRetryView message={t.loadFailed} onRetry={reload} />;
+  } else if (!state.hasValue || !state.value) {
+    content = <LoadingIndicator size={36} />;
+  } else {
+    content = (
+      <GarageList
+        garage={state.value}
+        onRefresh={reload}
+        onAdd={() => setSheetOpen(true)}
+        onBuySlot={() => void onBuySlot()}
+        onDelete={(car) => void onDelete(car)}
+        onToggleHidden={(car) => void onToggleHidden(car)}
+      />
+    );
+  }
+
+  return (
+    <PageScaffold testID="screen-garage" edges={['top', 'left', 'right']} padding={16}>
+      {content}
+      {sheetOpen ? <AddCarSheet onClose={(car) => void onSheetClosed(car)} /> : null}
+    </PageScaffold>
+  );
+}
+
+type ListProps = {
+  garage: GarageState;
+  onRefresh: () => void;
+  onAdd: () => void;
+  onBuySlot: () => void;
+  onDelete: (car: GarageCar) => void;
+  onToggleHidden: (car: GarageCar) => void;
+};
+
+function GarageList({ garage, onRefresh, onAdd, onBuySlot, onDelete, onToggleHidden }: ListProps) {
+  const p = usePalette();
+  const l10n = useL10n();
+  const t = l10n.garage;
+  return (
+    <FlatList
+      testID="garage-list"
+      data={garage.vehicles}
+      keyExtractor={(car) => String(car.id)}
+      contentContainerStyle={{ padding: 24 }}
+      // The indicator ends at once; the list follows when the new garage arrives.
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[fixedColors.brandBlue]} />
+      }
+      ListHeaderComponent={
+        <View>
+          <SectionTitle text={t.screenTitle} />
+          <View style={{ height: 4 }} />
+          <Text
+            style={{ ...font(400), fontSize: 14, lineHeight: 14 * 1.4, color: p.textSecondary }}
+          >
+            {t.subtitle}
+          </Text>
+          <View style={{ height: 16 }} />
+          <Text
+            testID="garage-slot-count"
+            style={{ ...font(400), fontSize: 12, color: p.textSecondary }}
+          >
+            {t.slotCount(garage.slotsUsed, garage.slotsTotal)}
+          </Text>
+          <View style={{ height: 24 }} />
+        </View>
+      }
+      renderItem={({ item }) => (
+        <View style={{ marginBottom: 16 }}>
+          <GarageCarCard
+            car={item}
+            garage={garage}
+            onDelete={() => onDelete(item)}
+            onToggleHidden={() => onToggleHidden(item)}
+          />
+        </View>
+      )}
+      ListEmptyComponent={<EmptyGarage />}
+      ListFooterComponent={
+        <View>
+          <View style={{ height: 16 }} />
+          <PrimaryButton
+            testID="garage-add"
+            label={t.addCar}
+            icon="add"
+            iconOnly
+            onPress={canAddCar(garage) ? onAdd : undefined}
+          />
+          <View style={{ height: 8 }} />
+          <OutlinedButton
+            testID="garage-buy-slot"
+            label={t.buySlot(garage.slotCost)}
+            icon="add-circle-outline"
+            onPress={canBuySlot(garage) ? onBuySlot : undefined}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+function EmptyGarage() {
+  const p = usePalette();
+  const t = useL10n().garage;
+  return (
+    <View testID="garage-empty" style={{ alignItems: 'center', paddingVertical: 32 }}>
+      <MaterialIcons name="directions-car" size={32} color={p.textSecondary} />
+      <View style={{ height: 16 }} />
+      <Text style={{ ...font(600), fontSize: 16, color: p.textStrong }}>{t.emptyTitle}</Text>
+      <View style={{ height: 4 }} />
+      <Text style={{ ...font(400), fontSize: 14, color: p.textSecondary, textAlign: 'center' }}>
+        {t.emptyBody}
+      </Text>
+    </View>
+  );
 }

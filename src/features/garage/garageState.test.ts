@@ -5,16 +5,43 @@ describe('readGarageState', () => {
   it('reads a full answer, keeping the order of the vehicles', () => {
     const state = readGarageState({
       vehicles: [
-        { id: 7, plate: 'ج123456', make: 'Kia', model: 'Rio', year: 2015, color: 'Red', is_hidden: true, hidden_until: '2026-03-05T10:00:00Z', hide_auto_renew: true, hide_free: false },
+        {
+          id: 7,
+          plate: 'ج123456',
+          make: 'Kia',
+          model: 'Rio',
+          year: 2015,
+          color: 'Red',
+          is_hidden: true,
+          hidden_until: '2026-03-05T10:00:00Z',
+          hide_auto_renew: true,
+          hide_free: false,
+        },
         { id: '8', plate: 'AP123' },
       ],
       slots: { used: 2, total: 3, slot_cost: 40 },
       hide: { cost: 15, period_days: 30, free_remaining: 1 },
       credits: 120,
     });
-    expect(state).toMatchObject({ slotsUsed: 2, slotsTotal: 3, slotCost: 40, hideCost: 15, hidePeriodDays: 30, freeHidesRemaining: 1, credits: 120 });
+    expect(state).toMatchObject({
+      slotsUsed: 2,
+      slotsTotal: 3,
+      slotCost: 40,
+      hideCost: 15,
+      hidePeriodDays: 30,
+      freeHidesRemaining: 1,
+      credits: 120,
+    });
     expect(state.vehicles.map((car) => car.id)).toEqual([7, 8]);
-    expect(state.vehicles[0]).toMatchObject({ plate: 'ج123456', make: 'Kia', model: 'Rio', year: 2015, isHidden: true, hideAutoRenew: true, hideFree: false });
+    expect(state.vehicles[0]).toMatchObject({
+      plate: 'ج123456',
+      make: 'Kia',
+      model: 'Rio',
+      year: 2015,
+      isHidden: true,
+      hideAutoRenew: true,
+      hideFree: false,
+    });
     expect(state.vehicles[0]?.hiddenUntil?.date.toISOString()).toBe('2026-03-05T10:00:00.000Z');
     expect(state.vehicles[0]).not.toHaveProperty('color');
   });
@@ -36,9 +63,12 @@ describe('readGarageState', () => {
     });
   });
 
-  it.each([{ vehicles: 'none' }, { vehicles: { 0: {} } }, { vehicles: 3 }])('fails on vehicles %j', (body) => {
-    expect(() => readGarageState(body)).toThrow();
-  });
+  it.each([{ vehicles: 'none' }, { vehicles: { 0: {} } }, { vehicles: 3 }])(
+    'fails on vehicles %j',
+    (body) => {
+      expect(() => readGarageState(body)).toThrow();
+    },
+  );
 });
 
 describe('readGarageCar', () => {
@@ -66,7 +96,10 @@ describe('readGarageCar', () => {
       hideAutoRenew: false,
       hideFree: false,
     });
-    expect(readGarageCar({ make: '  ', model: '' })).toMatchObject({ make: undefined, model: undefined });
+    expect(readGarageCar({ make: '  ', model: '' })).toMatchObject({
+      make: undefined,
+      model: undefined,
+    });
     expect(readGarageCar({ hidden_until: 'soon' }).hiddenUntil).toBeUndefined();
   });
 });

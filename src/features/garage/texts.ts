@@ -63,7 +63,8 @@ export const garageTexts = {
     removeTitle: 'Retirer cette voiture ?',
     removeBody: 'Elle ne sera plus masquée et tout temps payé sera perdu.',
     loadFailed: 'Une erreur est survenue. Veuillez réessayer.',
-    errorNoSlots: 'Tous vos emplacements sont utilisés — achetez-en un autre pour ajouter des voitures.',
+    errorNoSlots:
+      'Tous vos emplacements sont utilisés — achetez-en un autre pour ajouter des voitures.',
     errorNoCredits: 'Crédits insuffisants.',
     errorInvalid: 'Vérifiez la plaque — ou vous avez déjà ajouté cette voiture.',
     errorNetwork: 'Impossible de joindre le serveur. Vérifiez votre connexion.',

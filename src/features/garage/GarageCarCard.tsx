@@ -1,0 +1,117 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, Text, View } from 'react-native';
+import { useL10n } from '../../core/l10n/L10nContext';
+import { font } from '../../core/theme/fonts';
+import { usePalette } from '../../core/theme/ThemeContext';
+import { describeCar, type GarageCar, type GarageState } from './garageState';
+import { hideButtonLabel, hidingDetail } from './garageMessages';
+import { OutlinedButton } from './OutlinedButton';
+
+// The hidden state's green; on the light card the brand green is too faint for 12-point text,
+// so the light theme uses a darker shade of it.
+const HIDDEN_GREEN = '#1E9E6A';
+const HIDDEN_GREEN_ON_LIGHT = '#17855A';
+
+type Props = {
+  car: GarageCar;
+  garage: GarageState;
+  onDelete: () => void;
+  onToggleHidden: () => void;
+};
+
+export function GarageCarCard({ car, garage, onDelete, onToggleHidden }: Props) {
+  const p = usePalette();
+  const l10n = useL10n();
+  const t = l10n.garage;
+  const description = describeCar(car);
+  const green = p.brightness === 'light' ? HIDDEN_GREEN_ON_LIGHT : HIDDEN_GREEN;
+  return (
+    <View
+      testID={`garage-car-${car.id}`}
+      style={{
+        backgroundColor: p.card,
+        borderWidth: 1,
+        borderColor: p.outline,
+        borderRadius: 8,
+        padding: 16,
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+        <View style={{ flex: 1 }}>
+          <Text
+            style={{
+              ...font(700),
+              fontSize: 17,
+              letterSpacing: 0.5,
+              color: p.textStrong,
+              textAlign: 'auto',
+            }}
+          >
+            {car.plate}
+          </Text>
+          {description !== undefined ? (
+            <Text
+              testID={`garage-car-${car.id}-description`}
+              style={{ ...font(400), fontSize: 12, color: p.textSecondary }}
+            >
+              {description}
+            </Text>
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t.deleteCar(car.plate)}
+          onPress={onDelete}
+          hitSlop={4}
+          style={({ pressed }) => ({
+            minHeight: 44,
+            minWidth: 44,
+            paddingHorizontal: 8,
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 4,
+            borderRadius: 8,
+            opacity: pressed ? 0.6 : 1,
+          })}
+        >
+          <MaterialIcons name="delete-outline" size={18} color={p.textSecondary} />
+          <Text style={{ ...font(600), fontSize: 14, color: p.textSecondary }}>
+            {l10n.core.delete}
+          </Text>
+        </Pressable>
+      </View>
+      <View style={{ height: 8 }} />
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <MaterialIcons
+          name={car.isHidden ? 'visibility-off' : 'visibility'}
+          size={16}
+          color={car.isHidden ? green : p.textSecondary}
+        />
+        <View style={{ width: 4 }} />
+        <Text style={{ ...font(600), fontSize: 12, color: car.isHidden ? green : p.textSecondary }}>
+          {car.isHidden ? t.hiddenFromSearch : t.visibleInSearch}
+        </Text>
+      </View>
+      {car.isHidden ? (
+        <>
+          <View style={{ height: 4 }} />
+          <Text
+            testID={`garage-car-${car.id}-detail`}
+            style={{
+              ...font(400),
+              fontSize: 11,
+              lineHeight: 15,
+              minHeight: 15,
+              color: p.textSecondary,
+            }}
+          >
+            {hidingDetail(t, car)}
+          </Text>
+        </>
+      ) : null}
+      <View style={{ height: 8 }} />
+      <OutlinedButton label={hideButtonLabel(t, car, garage)} onPress={onToggleHidden} />
+    </View>
+  );
+}

@@ -1,0 +1,47 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, Text, View } from 'react-native';
+import { font } from '../../core/theme/fonts';
+import type { IconName } from '../../core/theme/components/MirroredIcon';
+import { usePalette } from '../../core/theme/ThemeContext';
+
+type Props = {
+  label: string;
+  /** Absent: shown disabled. */
+  onPress?: () => void;
+  icon?: IconName;
+  testID?: string;
+};
+
+/** The garage's full-width outlined button (slot purchase, hiding). */
+export function OutlinedButton({ label, onPress, icon, testID }: Props) {
+  const p = usePalette();
+  const disabled = !onPress;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => ({
+        width: '100%',
+        height: 48,
+        borderRadius: 8,
+        borderWidth: 1,
+        borderColor: p.outline,
+        paddingHorizontal: 12,
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: disabled ? 0.5 : pressed ? 0.7 : 1,
+      })}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+        {icon ? <MaterialIcons name={icon} size={18} color={p.textBody} /> : null}
+        <Text numberOfLines={1} style={{ ...font(600), fontSize: 14, color: p.textBody }}>
+          {label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
