@@ -54,6 +54,7 @@ export const SignInField = forwardRef<TextInput, Props>(function SignInField(
             letterSpacing: large ? 4 : 0,
             color: p.textStrong,
             // The digits stay left to right; in Arabic they sit at the start (right) side.
+            direction: 'ltr',
             writingDirection: 'ltr',
             textAlign: isRtl ? 'right' : 'left',
             paddingVertical: 0,

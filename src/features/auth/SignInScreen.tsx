@@ -107,7 +107,7 @@ export function SignInScreen() {
   }, [stage]);
 
   return (
-    <PageScaffold padding={0} testID="sign-in-screen">
+    <PageScaffold padding={0} testID="screen-login">
       {hasPageBeneath ? (
         <View style={{ flexDirection: 'row', paddingHorizontal: 24, paddingTop: 16 }}>
           <RoundBackButton onPress={back} />

@@ -52,7 +52,7 @@ export function DocumentPage({ kind }: { kind: DocumentKind }) {
   );
 
   return (
-    <PageScaffold topBar={topBar} padding={16} scrollable testID={`document-${kind}`}>
+    <PageScaffold topBar={topBar} padding={16} scrollable testID={`screen-${kind}`}>
       {kind === 'faqs' ? (
         <View style={{ gap: 8 }}>
           <FaqItem testID="faq-language" question={t.faqLanguageQuestion} answer={t.faqLanguageAnswer} />

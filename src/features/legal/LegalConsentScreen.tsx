@@ -41,7 +41,7 @@ export function LegalConsentScreen() {
   };
 
   return (
-    <PageScaffold padding={16} testID="legal-consent-screen">
+    <PageScaffold padding={16} testID="screen-legal">
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ flexGrow: 1 }}>
         <View style={{ height: 32 }} />
         <View style={{ alignItems: 'center' }}>

@@ -112,7 +112,7 @@ export function SettingsScreen() {
   );
 
   return (
-    <PageScaffold topBar={topBar} scrollable padding={16} edges={['top', 'left', 'right']} testID="settings-screen">
+    <PageScaffold topBar={topBar} scrollable padding={16} edges={['top', 'left', 'right']} testID="screen-settings">
       <View style={{ alignItems: 'flex-start', gap: 12 }}>
         <SectionTitle text={t.account} />
         {signedIn ? (

@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { siteUrl, supportEmail } from '../../core/config';
+import { L10nProvider } from '../../core/l10n/L10nContext';
+import type { AppLanguage } from '../../core/storage/preferences';
+import { DocumentPage } from './DocumentPage';
+import type { DocumentKind } from './documentKind';
+import { legalTexts } from './texts';
+
+jest.mock('../../core/router/navigation', () => ({ go: jest.fn(), back: jest.fn(), push: jest.fn() }));
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function show(kind: DocumentKind, language: AppLanguage = 'en') {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <L10nProvider language={language}>
+        <DocumentPage kind={kind} />
+      </L10nProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const en = legalTexts.en;
+const answers = [en.faqLanguageAnswer, en.faqSecurityAnswer, en.faqHelpAnswer({ siteUrl, supportEmail })];
+
+describe('DocumentPage', () => {
+  it.each([
+    ['privacy', 'en', 'Privacy Policy'],
+    ['terms', 'en', 'Terms & Conditions'],
+    ['faqs', 'en', 'FAQs'],
+    ['privacy', 'fr', 'Politique de confidentialité'],
+    ['terms', 'fr', 'Conditions générales'],
+    ['faqs', 'fr', 'FAQ'],
+    ['privacy', 'ar', 'سياسة الخصوصية'],
+    ['terms', 'ar', 'الشروط والأحكام'],
+    ['faqs', 'ar', 'الأسئلة الشائعة'],
+  ] as const)('%s in %s is titled %j', (kind, language, title) => {
+    show(kind, language);
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+  });
+
+  it.each(['en', 'fr', 'ar'] as const)('the %s summaries name the site pages and the support address', (language) => {
+    const t = legalTexts[language];
+    const terms = t.termsBody({ siteUrl: 'https://example.test/', supportEmail: 'help@example.test' });
+    const privacy = t.privacyBody({ siteUrl: 'https://example.test', supportEmail: 'help@example.test' });
+    expect(terms.split('\n\n')).toHaveLength(7);
+    expect(privacy.split('\n\n')).toHaveLength(6);
+    expect(terms).toContain('https://example.test/terms');
+    expect(privacy).toContain('https://example.test/privacy');
+    expect(privacy).toContain('https://example.test/delete-account');
+    expect(terms).toContain('help@example.test');
+    expect(privacy).toContain('help@example.test');
+    expect(t.faqHelpAnswer({ siteUrl: '', supportEmail: 'help@example.test' })).toContain('help@example.test');
+  });
+
+  it('opens FAQ items independently and shows them all closed on the next visit', () => {
+    show('faqs');
+    expect(answers.filter((a) => screen.queryByText(a))).toEqual([]);
+    fireEvent.press(screen.getByText(en.faqLanguageQuestion));
+    fireEvent.press(screen.getByText(en.faqHelpQuestion));
+    expect(answers.filter((a) => screen.queryByText(a))).toEqual([answers[0], answers[2]]);
+    fireEvent.press(screen.getByText(en.faqLanguageQuestion));
+    expect(answers.filter((a) => screen.queryByText(a))).toEqual([answers[2]]);
+    screen.unmount();
+    show('faqs');
+    expect(answers.filter((a) => screen.queryByText(a))).toEqual([]);
+  });
+});
