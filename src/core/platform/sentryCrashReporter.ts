@@ -1,32 +1,17 @@
 import * as Sentry from '@sentry/react-native';
+import { sentryOptions } from './sentryOptions';
 import type { CrashReporter } from './crashReporting';
 
 /**
- * Crash reporting through Sentry on every platform. Sentry's own global handlers are left
- * out: the app routes uncaught errors itself, so each is reported exactly once.
- * Reports carry no request headers or bodies, and no breadcrumbs of network calls.
+ * Crash reporting through Sentry on the phones (the web build has its own, lighter adapter).
+ * See sentryOptions for what a report leaves out.
  */
 export function createSentryCrashReporter(dsn: string): CrashReporter {
   let enabled = false;
   return {
     async setCollectionEnabled(value) {
       enabled = value;
-      Sentry.init({
-        dsn: dsn || undefined,
-        enabled: value,
-        defaultIntegrations: false,
-        sendDefaultPii: false,
-        maxBreadcrumbs: 0,
-        beforeSend(event) {
-          if (event.request) {
-            delete event.request.headers;
-            delete event.request.data;
-            delete event.request.cookies;
-            delete event.request.query_string;
-          }
-          return event;
-        },
-      });
+      Sentry.init(sentryOptions(dsn, value));
     },
     recordFatalToolkitError(error, context) {
       if (!enabled) return;
