@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createRootScope, type RootScope } from '../scope';
 import { memoryStorage } from '../storage/secureStorage';
 import { LANGUAGE_KEY, TOKEN_KEY } from '../storage/SessionStore';
-import { FakeMessagingClient, type MessagingClient, type PushAuthorization } from './messaging';
+import { FakeMessagingClient } from './fakeMessaging';
+import type { MessagingClient, PushAuthorization } from './messaging';
 import { messagingClient as webMessaging } from './messagingAdapter';
 import { PushRegistration } from './PushRegistration';
 import { setPushNavigator } from './pushNavigator';

@@ -6,7 +6,7 @@ import { createRootScope } from '../scope';
 import { RootScopeProvider } from '../scopeContext';
 import { memoryStorage } from '../storage/secureStorage';
 import { TOKEN_KEY } from '../storage/SessionStore';
-import { FakeMessagingClient } from './messaging';
+import { FakeMessagingClient } from './fakeMessaging';
 import { pushRegistrationOf } from './pushScope';
 import { PushSessionLink } from './PushSessionLink';
 
