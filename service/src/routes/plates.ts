@@ -3,6 +3,7 @@ import type { Ctx } from '../context';
 import { HttpError } from '../errors';
 import { makeHideSettler } from '../garageRules';
 import { isValidPlate, normalizePlate } from '../plate';
+import { RateWindow } from '../rateWindow';
 
 interface VehicleRow {
   plate: string;
@@ -51,8 +52,8 @@ export function vehicleJson(v: VehicleRow) {
 export function plateRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx;
   const cost = settings.lookupCost;
-  const recent = db.prepare(`
-    SELECT COUNT(*) AS n FROM lookups WHERE account_id = ? AND created_ms > ? AND outcome != 'rate_limited'`);
+  // Kept in memory, as a real deployment would keep it in a shared cache; a restart forgets it.
+  const rate = new RateWindow(settings.limits.lookupsPerMinute, 60_000);
   const record = db.prepare('INSERT INTO lookups (account_id, plate, outcome, charged, created_ms) VALUES (?, ?, ?, ?, ?)');
   const credits = db.prepare('SELECT credits FROM accounts WHERE id = ?');
   const vehicle = db.prepare('SELECT * FROM vehicles WHERE plate = ?');
@@ -64,8 +65,7 @@ export function plateRoutes(app: FastifyInstance, ctx: Ctx): void {
   const lookUp = db.transaction((accountId: number, plate: string, now: number): LookupResult => {
     const done = (outcome: Outcome, charged: number) => record.run(accountId, plate.slice(0, 40), outcome, charged, now);
     // Every attempt counts towards the rate, so probing for plates that do not exist is limited too.
-    const { n } = recent.get(accountId, now - 60_000) as { n: number };
-    if (n >= settings.limits.lookupsPerMinute) {
+    if (!rate.tryTake(accountId, now)) {
       done('rate_limited', 0);
       return { status: 429, message: 'Too many lookups. Wait a minute and try again.' };
     }

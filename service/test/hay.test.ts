@@ -1,0 +1,227 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestService, tinyJpeg, type TestService } from './helpers';
+
+let svc: TestService;
+beforeAll(async () => {
+  svc = await startTestService({ seed: false });
+});
+afterAll(() => svc.stop());
+
+let n = 0;
+const freshAccount = () => svc.account(`+9617170${String(++n).padStart(4, '0')}`, 0);
+const ask = (token: string, body: Record<string, unknown>) => svc.call('POST', '/api/v1/hay/posts', { token, body });
+const reply = (token: string, postId: number, body = 'Try the municipality.') =>
+  svc.call('POST', `/api/v1/hay/posts/${postId}/comments`, { token, body: { body } });
+const vote = (token: string, commentId: number, value: number) =>
+  svc.call('POST', `/api/v1/hay/comments/${commentId}/vote`, { token, body: { value } });
+const thread = async (token: string, postId: number) => (await svc.call('GET', `/api/v1/hay/posts/${postId}`, { token })).body;
+const upload = (token: string | undefined, raw: Buffer, type = 'image/jpeg') =>
+  svc.call('POST', '/api/v1/hay/images', { token, raw, headers: { 'content-type': type } });
+
+describe('questions and replies', () => {
+  it('creates a question, lists it newest first and shows it as mine only to its author', async () => {
+    const asker = await freshAccount();
+    const created = await ask(asker, { plate: ' ص ٤٥٦ ', body: '  Is this car abandoned?  ' });
+    expect(created.status).toBe(201);
+    expect(created.body).toEqual({
+      id: expect.any(Number), plate: 'ص456', body: 'Is this car abandoned?', image_url: null,
+      author_label: expect.stringMatching(/^\w+ \w+ \d+$/), is_mine: true, is_answered: false, comment_count: 0,
+      accepted_comment_id: null, created_at: new Date(svc.clock.now).toISOString(),
+    });
+    svc.clock.now += 1000;
+    await ask(asker, { body: 'Second question' });
+    const other = await freshAccount();
+    const feed = (await svc.call('GET', '/api/v1/hay/posts?limit=20&offset=0', { token: other })).body.posts;
+    expect(feed.slice(0, 2).map((p: { body: string; is_mine: boolean }) => [p.body, p.is_mine])).toEqual([
+      ['Second question', false],
+      ['Is this car abandoned?', false],
+    ]);
+    expect(feed[0].author_label).toBe(created.body.author_label);
+  });
+
+  it('keeps the author label stable and never shows the phone', async () => {
+    const token = await freshAccount();
+    const a = (await ask(token, { body: 'One' })).body;
+    const b = (await ask(token, { body: 'Two' })).body;
+    expect(a.author_label).toBe(b.author_label);
+    expect(JSON.stringify([a, b])).not.toMatch(/96171/);
+  });
+
+  it.each([
+    ['an empty body', { body: '   ' }],
+    ['a body over 2,000 characters', { body: 'x'.repeat(2001) }],
+    ['no body', { plate: 'AP123' }],
+    ['a plate over 12 characters', { body: 'Hi', plate: 'ABCDEFGHIJ1234' }],
+    ['an image id nobody uploaded', { body: 'Hi', image_id: 'f'.repeat(32) }],
+  ])('refuses %s with 400', async (_what, body) => {
+    const answer = await ask(await freshAccount(), body);
+    expect(answer.status).toBe(400);
+    expect(answer.body.error.message).toEqual(expect.any(String));
+  });
+
+  it('pages with limit and offset, newest first, to the end', async () => {
+    await svc.call('DELETE', '/api/dev/hay');
+    await svc.call('POST', '/api/dev/hay/seed', { body: { count: 45 } });
+    const token = await freshAccount();
+    const page = async (offset: number) =>
+      (await svc.call('GET', `/api/v1/hay/posts?limit=20&offset=${offset}`, { token })).body.posts.map((p: { body: string }) => p.body);
+    const [first, second, third, fourth] = [await page(0), await page(20), await page(40), await page(60)];
+    expect([first.length, second.length, third.length, fourth.length]).toEqual([20, 20, 5, 0]);
+    expect(first[0]).toBe('Seeded question #45');
+    expect(third.at(-1)).toBe('Seeded question #1');
+    expect(new Set([...first, ...second, ...third]).size).toBe(45);
+  });
+
+  it.each([['limit=0'], ['limit=abc'], ['offset=-1'], ['limit=500']])('refuses the query %s with 400', async (query) => {
+    expect((await svc.call('GET', `/api/v1/hay/posts?${query}`, { token: await freshAccount() })).status).toBe(400);
+  });
+
+  it('adds replies in order, counts them, and tells the asker (dev outbox)', async () => {
+    const asker = await freshAccount();
+    await svc.call('POST', '/api/v1/push/tokens', { token: asker, body: { token: 'device-asker', platform: 'android', locale: 'ar' } });
+    const post = (await ask(asker, { body: 'Where can I check brakes?' })).body.id;
+    await svc.call('DELETE', '/api/dev/outbox');
+    const helper = await freshAccount();
+    const created = await reply(helper, post, 'Near the Chtaura junction.');
+    expect(created.status).toBe(201);
+    expect(created.body).toMatchObject({ body: 'Near the Chtaura junction.', is_mine: true, is_accepted: false, score: 0, my_vote: 0 });
+    await reply(asker, post, 'Thanks!');
+    const seen = await thread(helper, post);
+    expect(seen.post.comment_count).toBe(2);
+    expect(seen.comments.map((c: { body: string; is_mine: boolean }) => [c.body, c.is_mine])).toEqual([
+      ['Near the Chtaura junction.', true],
+      ['Thanks!', false],
+    ]);
+    const outbox = (await svc.call('GET', '/api/dev/outbox')).body.notifications;
+    // The asker's own reply notifies nobody.
+    expect(outbox).toHaveLength(1);
+    expect(outbox[0]).toMatchObject({
+      data: { type: 'hay_reply', post_id: String(post) },
+      tokens: [{ token: 'device-asker', platform: 'android', locale: 'ar' }],
+    });
+  });
+
+  it.each([
+    [[1], 1, 1],
+    [[1, 1], 1, 1],
+    [[1, -1], -1, -1],
+    [[1, 0], 0, 0],
+    [[-1, 0, -1], -1, -1],
+  ])('votes %j give score %i and my_vote %i (one vote per user)', async (values, score, myVote) => {
+    const asker = await freshAccount();
+    const post = (await ask(asker, { body: 'Vote on me' })).body.id;
+    const comment = (await reply(asker, post)).body.id;
+    const voter = await freshAccount();
+    let last;
+    for (const value of values) last = await vote(voter, comment, value);
+    expect(last?.body).toEqual({ score, my_vote: myVote });
+    const other = await freshAccount();
+    await vote(other, comment, 1);
+    const fromOther = (await thread(other, post)).comments[0];
+    expect([fromOther.score, fromOther.my_vote]).toEqual([score + 1, 1]);
+  });
+
+  it.each([[2], [-2], ['1'], [null]])('refuses the vote value %j with 400', async (value) => {
+    const asker = await freshAccount();
+    const comment = (await reply(asker, (await ask(asker, { body: 'Q' })).body.id)).body.id;
+    expect((await vote(asker, comment, value as number)).status).toBe(400);
+  });
+
+  it('lets only the asker accept and unmark an answer, and tells the answerer', async () => {
+    const asker = await freshAccount();
+    const post = (await ask(asker, { body: 'Which tyres?' })).body.id;
+    const helper = await freshAccount();
+    const comment = (await reply(helper, post)).body.id;
+    await svc.call('POST', '/api/v1/push/tokens', { token: helper, body: { token: 'device-helper', platform: 'android', locale: 'en' } });
+    await svc.call('DELETE', '/api/dev/outbox');
+
+    const refused = await svc.call('POST', `/api/v1/hay/posts/${post}/accept`, { token: helper, body: { comment_id: comment } });
+    expect(refused.status).toBe(403);
+    const accepted = await svc.call('POST', `/api/v1/hay/posts/${post}/accept`, { token: asker, body: { comment_id: comment } });
+    expect(accepted.body).toMatchObject({ is_answered: true, accepted_comment_id: comment });
+    expect((await thread(helper, post)).comments[0].is_accepted).toBe(true);
+    expect((await svc.call('GET', '/api/dev/outbox')).body.notifications.map((x: { data: unknown }) => x.data)).toEqual([
+      { type: 'hay_accepted', post_id: String(post) },
+    ]);
+
+    const cleared = await svc.call('POST', `/api/v1/hay/posts/${post}/accept`, { token: asker, body: { comment_id: null } });
+    expect(cleared.body).toMatchObject({ is_answered: false, accepted_comment_id: null });
+    expect((await thread(helper, post)).comments[0].is_accepted).toBe(false);
+
+    const elsewhere = (await reply(helper, (await ask(asker, { body: 'Other' })).body.id)).body.id;
+    expect((await svc.call('POST', `/api/v1/hay/posts/${post}/accept`, { token: asker, body: { comment_id: elsewhere } })).status).toBe(400);
+  });
+
+  it('lets only the asker delete a question, which takes its replies, votes and photo', async () => {
+    const asker = await freshAccount();
+    const image = (await upload(asker, tinyJpeg())).body;
+    const post = (await ask(asker, { body: 'With photo', image_id: image.image_id })).body.id;
+    const helper = await freshAccount();
+    const comment = (await reply(helper, post)).body.id;
+    await vote(asker, comment, 1);
+
+    expect((await svc.call('DELETE', `/api/v1/hay/posts/${post}`, { token: helper })).status).toBe(403);
+    expect((await svc.call('DELETE', `/api/v1/hay/posts/${post}`, { token: asker })).status).toBe(200);
+    expect((await svc.call('GET', `/api/v1/hay/posts/${post}`, { token: asker })).status).toBe(404);
+    expect((await svc.call('GET', image.image_url)).status).toBe(404);
+    const left = svc.db.prepare('SELECT (SELECT COUNT(*) FROM hay_comments WHERE post_id = ?) + (SELECT COUNT(*) FROM hay_votes WHERE comment_id = ?) AS n').get(post, comment);
+    expect(left).toEqual({ n: 0 });
+    expect((await reply(helper, post)).status).toBe(404);
+    expect((await vote(helper, comment, 1)).status).toBe(404);
+  });
+});
+
+describe('photos', () => {
+  it('stores a JPEG and serves it back under a relative URL without a session', async () => {
+    const token = await freshAccount();
+    const bytes = tinyJpeg(2048);
+    const uploaded = await upload(token, bytes);
+    expect(uploaded.status).toBe(201);
+    expect(uploaded.body).toEqual({ image_id: expect.stringMatching(/^[0-9a-f]{32}$/), image_url: `/api/v1/hay/images/${uploaded.body.image_id}.jpg` });
+    const post = (await ask(token, { body: 'Photo', image_id: uploaded.body.image_id })).body;
+    expect(post.image_url).toBe(uploaded.body.image_url);
+    const served = await fetch(`${svc.url}${post.image_url}`);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
+  it.each([
+    ['exactly 5,242,880 bytes', tinyJpeg(5_242_880), 'image/jpeg', 201],
+    ['one byte more', tinyJpeg(5_242_881), 'image/jpeg', 413],
+    ['a PNG content type', tinyJpeg(), 'image/png', 400],
+    ['JSON', Buffer.from('{"a":1}'), 'application/json', 400],
+    ['JPEG type but PNG bytes', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0]), 'image/jpeg', 400],
+    ['an empty body', Buffer.alloc(0), 'image/jpeg', 400],
+  ])('answers %s with %i', async (_what, raw, type, status) => {
+    const answer = await upload(await freshAccount(), raw, type);
+    expect(answer.status).toBe(status);
+    if (status !== 201) expect(answer.body.error.message).toEqual(expect.any(String));
+  });
+
+  it('refuses an upload without a session before reading it', async () => {
+    expect((await upload(undefined, tinyJpeg())).status).toBe(401);
+  });
+
+  it("cannot attach another account's photo", async () => {
+    const image = (await upload(await freshAccount(), tinyJpeg())).body.image_id;
+    expect((await ask(await freshAccount(), { body: 'Mine now', image_id: image })).status).toBe(400);
+  });
+});
+
+describe('push tokens', () => {
+  it('registers a token for the signed-in account and removes it without a session', async () => {
+    const token = await freshAccount();
+    expect((await svc.call('POST', '/api/v1/push/tokens', { token, body: { token: 'device-1', platform: 'android', locale: 'fr' } })).status).toBe(201);
+    expect(svc.db.prepare('SELECT platform, locale FROM push_tokens WHERE token = ?').get('device-1')).toEqual({ platform: 'android', locale: 'fr' });
+    expect((await svc.call('POST', '/api/v1/push/tokens', { body: { token: 'device-1', platform: 'android', locale: 'fr' } })).status).toBe(401);
+    expect((await svc.call('DELETE', '/api/v1/push/tokens', { body: { token: 'device-1' } })).body).toEqual({ removed: true });
+    expect(svc.db.prepare('SELECT 1 FROM push_tokens WHERE token = ?').get('device-1')).toBeUndefined();
+  });
+
+  it.each([[{ platform: 'android' }], [{ token: '', platform: 'android' }], [{ token: 't', platform: 'symbian' }]])(
+    'refuses %j with 400',
+    async (body) => {
+      expect((await svc.call('POST', '/api/v1/push/tokens', { token: await freshAccount(), body })).status).toBe(400);
+    },
+  );
+});
