@@ -12,8 +12,11 @@ const DURATION_S = 10;
 type Ready = { url: string; plates: string[] };
 
 async function main(): Promise<void> {
-  const child = fork(fileURLToPath(new URL('./serve.ts', import.meta.url)), [], { execArgv: ['--import', 'tsx'] });
-  const message = <T>() => new Promise<T>((resolve) => child.once('message', (m) => resolve(m as T)));
+  const child = fork(fileURLToPath(new URL('./serve.ts', import.meta.url)), [], {
+    execArgv: ['--import', 'tsx'],
+  });
+  const message = <T>() =>
+    new Promise<T>((resolve) => child.once('message', (m) => resolve(m as T)));
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   try {
     const { url, plates } = await message<Ready>();
@@ -53,7 +56,10 @@ async function main(): Promise<void> {
             return {
               ...request,
               path: `/api/v1/plates/${encodeURIComponent(targets[turn % targets.length] ?? 'AP123')}`,
-              headers: { authorization: `Bearer ${tokens[turn % tokens.length] ?? ''}`, 'accept-language': 'en' },
+              headers: {
+                authorization: `Bearer ${tokens[turn % tokens.length] ?? ''}`,
+                'accept-language': 'en',
+              },
             };
           },
         },
@@ -62,7 +68,9 @@ async function main(): Promise<void> {
     child.send('count');
     const { lookups } = await message<{ lookups: number }>();
 
-    const statuses = Object.entries(result.statusCodeStats).map(([code, { count }]) => `${code}: ${count}`).join(', ');
+    const statuses = Object.entries(result.statusCodeStats)
+      .map(([code, { count }]) => `${code}: ${count}`)
+      .join(', ');
     const lines = [
       `Plate lookup: ${CONNECTIONS} connections for ${result.duration} s on 127.0.0.1, fresh database, ${ACCOUNTS} accounts`,
       `  requests/s   ${result.requests.average.toFixed(0)}`,
@@ -80,6 +88,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.stderr.write(
+    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
   process.exit(1);
 });

@@ -13,10 +13,13 @@ const service = await startService({
   print: () => {},
   limits: { lookupsPerMinute: 1_000_000, codeIntervalMs: 0 },
 });
-const plates = (service.db.prepare('SELECT plate FROM vehicles ORDER BY id LIMIT 900 OFFSET 9').all() as { plate: string }[]).map(
-  (row) => row.plate,
-);
-const lookups = () => (service.db.prepare('SELECT COUNT(*) AS n FROM lookups').get() as { n: number }).n;
+const plates = (
+  service.db.prepare('SELECT plate FROM vehicles ORDER BY id LIMIT 900 OFFSET 9').all() as {
+    plate: string;
+  }[]
+).map((row) => row.plate);
+const lookups = () =>
+  (service.db.prepare('SELECT COUNT(*) AS n FROM lookups').get() as { n: number }).n;
 
 process.on('message', (message) => {
   if (message === 'count') process.send?.({ lookups: lookups() });

@@ -6,8 +6,38 @@ import { newSessionToken, sha256Hex } from './tokens';
 const SESSION_LIFETIME_MS = 180 * 24 * 3_600_000;
 export const DEFAULT_GARAGE_SLOTS = 2;
 
-const ADJECTIVES = ['Quiet', 'Bright', 'Swift', 'Calm', 'Bold', 'Lucky', 'Clever', 'Sunny', 'Gentle', 'Brave', 'Silver', 'Cedar', 'Coastal', 'Misty'];
-const NOUNS = ['Falcon', 'Olive', 'Harbor', 'Pine', 'Comet', 'River', 'Owl', 'Fig', 'Lantern', 'Valley', 'Sparrow', 'Stone', 'Breeze', 'Orchard'];
+const ADJECTIVES = [
+  'Quiet',
+  'Bright',
+  'Swift',
+  'Calm',
+  'Bold',
+  'Lucky',
+  'Clever',
+  'Sunny',
+  'Gentle',
+  'Brave',
+  'Silver',
+  'Cedar',
+  'Coastal',
+  'Misty',
+];
+const NOUNS = [
+  'Falcon',
+  'Olive',
+  'Harbor',
+  'Pine',
+  'Comet',
+  'River',
+  'Owl',
+  'Fig',
+  'Lantern',
+  'Valley',
+  'Sparrow',
+  'Stone',
+  'Breeze',
+  'Orchard',
+];
 
 /** A board name that stays with the account and says nothing about the person. */
 export function newPseudonym(): string {
@@ -24,12 +54,19 @@ export function accountById(db: Db, id: number): AccountRow | undefined {
   return db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined;
 }
 
-export function findOrCreateAccount(db: Db, phone: string, startingCredits: number, now: number): AccountRow {
+export function findOrCreateAccount(
+  db: Db,
+  phone: string,
+  startingCredits: number,
+  now: number,
+): AccountRow {
   const existing = accountByPhone(db, phone);
   if (existing) return existing;
-  db.prepare(`
+  db.prepare(
+    `
     INSERT INTO accounts (phone, credits, legal_accepted, garage_slots, pseudonym, created_ms)
-    VALUES (?, ?, 0, ?, ?, ?)`).run(phone, startingCredits, DEFAULT_GARAGE_SLOTS, newPseudonym(), now);
+    VALUES (?, ?, 0, ?, ?, ?)`,
+  ).run(phone, startingCredits, DEFAULT_GARAGE_SLOTS, newPseudonym(), now);
   const created = accountByPhone(db, phone);
   if (!created) throw new Error('account was not created');
   return created;
@@ -38,8 +75,9 @@ export function findOrCreateAccount(db: Db, phone: string, startingCredits: numb
 /** Issues a session; the caller gets the token, the database keeps only its hash. */
 export function createSession(db: Db, accountId: number, now: number): string {
   const token = newSessionToken();
-  db.prepare('INSERT INTO sessions (token_hash, account_id, created_ms, expires_ms) VALUES (?, ?, ?, ?)')
-    .run(sha256Hex(token), accountId, now, now + SESSION_LIFETIME_MS);
+  db.prepare(
+    'INSERT INTO sessions (token_hash, account_id, created_ms, expires_ms) VALUES (?, ?, ?, ?)',
+  ).run(sha256Hex(token), accountId, now, now + SESSION_LIFETIME_MS);
   return token;
 }
 

@@ -28,7 +28,16 @@ export interface FaultRule {
 }
 
 const RULE_KEYS = new Set([
-  'match', 'method', 'latencyMs', 'status', 'message', 'reset', 'hang', 'truncate', 'nonJson', 'times',
+  'match',
+  'method',
+  'latencyMs',
+  'status',
+  'message',
+  'reset',
+  'hang',
+  'truncate',
+  'nonJson',
+  'times',
 ]);
 
 /** Checks rules from the setting or the endpoint; throws an Error with a readable reason. */
@@ -36,20 +45,26 @@ export function validateRules(value: unknown): FaultRule[] {
   if (!Array.isArray(value)) throw new Error('"rules" must be a list.');
   return value.map((raw, i) => {
     const at = `rules[${i}]`;
-    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new Error(`${at} must be an object.`);
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
+      throw new Error(`${at} must be an object.`);
     const rule = raw as Record<string, unknown>;
     for (const key of Object.keys(rule)) {
       if (!RULE_KEYS.has(key)) throw new Error(`${at} has an unknown field "${key}".`);
     }
     const text = (key: string) => {
-      if (rule[key] !== undefined && typeof rule[key] !== 'string') throw new Error(`${at}.${key} must be text.`);
+      if (rule[key] !== undefined && typeof rule[key] !== 'string')
+        throw new Error(`${at}.${key} must be text.`);
     };
     const flag = (key: string) => {
-      if (rule[key] !== undefined && typeof rule[key] !== 'boolean') throw new Error(`${at}.${key} must be true or false.`);
+      if (rule[key] !== undefined && typeof rule[key] !== 'boolean')
+        throw new Error(`${at}.${key} must be true or false.`);
     };
     const int = (key: string, min: number, max: number) => {
       const v = rule[key];
-      if (v !== undefined && (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max)) {
+      if (
+        v !== undefined &&
+        (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max)
+      ) {
         throw new Error(`${at}.${key} must be a whole number from ${min} to ${max}.`);
       }
     };
@@ -64,7 +79,8 @@ export function validateRules(value: unknown): FaultRule[] {
     int('status', 100, 599);
     int('times', 1, 1_000_000);
     const r = rule as FaultRule;
-    if (r.message !== undefined && r.status === undefined) throw new Error(`${at}.message needs a status.`);
+    if (r.message !== undefined && r.status === undefined)
+      throw new Error(`${at}.message needs a status.`);
     return { ...r, method: r.method?.toUpperCase() };
   });
 }
@@ -91,7 +107,9 @@ export class FaultBox {
   /** The first rule for this request, counted as used. */
   take(method: string, path: string): FaultRule | undefined {
     const index = this.rules.findIndex(
-      (r) => (r.match === undefined || path.includes(r.match)) && (r.method === undefined || r.method === method),
+      (r) =>
+        (r.match === undefined || path.includes(r.match)) &&
+        (r.method === undefined || r.method === method),
     );
     if (index === -1) return undefined;
     const rule = this.rules[index];
@@ -115,7 +133,8 @@ export function installFaults(app: FastifyInstance, box: FaultBox): void {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0] ?? '';
     // Preflights are left alone: a broken preflight would hide the fault behind a CORS error.
-    if (!path.startsWith('/api/') || path.startsWith('/api/dev/') || request.method === 'OPTIONS') return;
+    if (!path.startsWith('/api/') || path.startsWith('/api/dev/') || request.method === 'OPTIONS')
+      return;
     const rule = box.take(request.method, path);
     if (!rule) return;
     if (rule.latencyMs) await sleep(rule.latencyMs);
@@ -132,7 +151,10 @@ export function installFaults(app: FastifyInstance, box: FaultBox): void {
       return reply;
     }
     if (rule.nonJson) {
-      return reply.code(rule.status ?? 200).type('text/html; charset=utf-8').send(NON_JSON_PAGE);
+      return reply
+        .code(rule.status ?? 200)
+        .type('text/html; charset=utf-8')
+        .send(NON_JSON_PAGE);
     }
     if (rule.truncate) {
       if (rule.status !== undefined) reply.code(rule.status);
@@ -147,7 +169,12 @@ export function installFaults(app: FastifyInstance, box: FaultBox): void {
 
   app.addHook('onSend', async (request, _reply, payload) => {
     if (!truncating.has(request)) return payload;
-    const text = typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : '';
+    const text =
+      typeof payload === 'string'
+        ? payload
+        : Buffer.isBuffer(payload)
+          ? payload.toString('utf8')
+          : '';
     return text.slice(0, Math.max(1, Math.floor(text.length / 2)));
   });
 

@@ -30,7 +30,10 @@ export function carJson(car: CarRow, color: string | null) {
     year: car.year,
     color,
     is_hidden: car.is_hidden === 1,
-    hidden_until: car.is_hidden === 1 && car.hide_free === 0 && car.hidden_until_ms !== null ? iso(car.hidden_until_ms) : null,
+    hidden_until:
+      car.is_hidden === 1 && car.hide_free === 0 && car.hidden_until_ms !== null
+        ? iso(car.hidden_until_ms)
+        : null,
     hide_auto_renew: car.is_hidden === 1 && car.hide_auto_renew === 1,
     hide_free: car.is_hidden === 1 && car.hide_free === 1,
   };
@@ -48,7 +51,9 @@ export function makeHideSettler(db: Db) {
   const dueForAccount = db.prepare(`
     SELECT * FROM garage_cars WHERE account_id = ? AND is_hidden = 1 AND hide_free = 0
       AND (hidden_until_ms IS NULL OR hidden_until_ms <= ?)`);
-  const charge = db.prepare('UPDATE accounts SET credits = credits - ? WHERE id = ? AND credits >= ?');
+  const charge = db.prepare(
+    'UPDATE accounts SET credits = credits - ? WHERE id = ? AND credits >= ?',
+  );
   const extend = db.prepare('UPDATE garage_cars SET hidden_until_ms = ? WHERE id = ?');
   const expire = db.prepare(
     'UPDATE garage_cars SET is_hidden = 0, hide_auto_renew = 0, hidden_until_ms = NULL WHERE id = ?',
@@ -58,7 +63,10 @@ export function makeHideSettler(db: Db) {
     for (const car of cars) {
       let until = car.hidden_until_ms ?? now;
       while (until <= now) {
-        if (car.hide_auto_renew === 1 && charge.run(HIDE_COST, car.account_id, HIDE_COST).changes === 1) {
+        if (
+          car.hide_auto_renew === 1 &&
+          charge.run(HIDE_COST, car.account_id, HIDE_COST).changes === 1
+        ) {
           until += HIDE_PERIOD_MS;
         } else {
           expire.run(car.id);
@@ -71,6 +79,7 @@ export function makeHideSettler(db: Db) {
 
   return {
     forPlate: (plate: string, now: number) => settle(dueForPlate.all(plate, now) as CarRow[], now),
-    forAccount: (accountId: number, now: number) => settle(dueForAccount.all(accountId, now) as CarRow[], now),
+    forAccount: (accountId: number, now: number) =>
+      settle(dueForAccount.all(accountId, now) as CarRow[], now),
   };
 }

@@ -5,7 +5,9 @@ import { optionsFromEnv } from './settings';
 async function main(): Promise<void> {
   const options = optionsFromEnv(process.env);
   const service = await startService(options);
-  process.stdout.write(`Tarvo service (${options.mode ?? 'development'}) listening on ${service.url}, database ${options.dbPath}\n`);
+  process.stdout.write(
+    `Tarvo service (${options.mode ?? 'development'}) listening on ${service.url}, database ${options.dbPath}\n`,
+  );
   let stopping = false;
   const stop = () => {
     if (stopping) return;
@@ -17,6 +19,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`Tarvo service could not start: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.stderr.write(
+    `Tarvo service could not start: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
   process.exit(1);
 });

@@ -18,5 +18,22 @@ export function isValidPlate(normalized: string): boolean {
 
 /** The 18 codes printed on Lebanese plates, most common first. */
 export const PLATE_CODES = [
-  'ج', 'ب', 'م', 'و', 'ص', 'ط', 'ز', 'ن', 'P', 'A', 'Y', 'ع', 'ر', 'ق', 'ق1', 'AP', 'د', 'س',
+  'ج',
+  'ب',
+  'م',
+  'و',
+  'ص',
+  'ط',
+  'ز',
+  'ن',
+  'P',
+  'A',
+  'Y',
+  'ع',
+  'ر',
+  'ق',
+  'ق1',
+  'AP',
+  'د',
+  'س',
 ] as const;

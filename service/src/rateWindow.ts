@@ -30,7 +30,8 @@ export class RateWindow {
   /** Drops keys with no recent events, so idle accounts cost no memory. */
   prune(now: number): void {
     for (const [key, times] of this.events) {
-      if (times.length === 0 || (times[times.length - 1] ?? 0) <= now - this.windowMs) this.events.delete(key);
+      if (times.length === 0 || (times[times.length - 1] ?? 0) <= now - this.windowMs)
+        this.events.delete(key);
     }
   }
 }

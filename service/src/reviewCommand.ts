@@ -5,7 +5,8 @@ import { approveTopUp, listTopUps, rejectTopUp, ReviewError, type TopUpRow } fro
 // Behind `npm run service:review -- list [--all] | approve ID | reject ID [--note "…"]`
 // The person at the service who checks reported transfers. Works on the database in TARVO_DB,
 // also while the service runs (the file is in WAL mode).
-const USAGE = 'Usage: npm run service:review -- list [--all] | approve ID | reject ID [--note "reason"]';
+const USAGE =
+  'Usage: npm run service:review -- list [--all] | approve ID | reject ID [--note "reason"]';
 
 function row(t: TopUpRow): string {
   const when = new Date(t.created_ms).toISOString().slice(0, 16).replace('T', ' ');
@@ -13,7 +14,12 @@ function row(t: TopUpRow): string {
   return `#${t.id}  ${t.status.padEnd(8)}  account ${t.account_id}  ${t.credits} credits  ${t.amount_display} USDT  ${t.method}  ${when}Z\n    tx ${t.tx_hash}${note}`;
 }
 
-export function runReview(args: string[], dbPath: string, out: (line: string) => void, now = Date.now()): number {
+export function runReview(
+  args: string[],
+  dbPath: string,
+  out: (line: string) => void,
+  now = Date.now(),
+): number {
   const [command, ...rest] = args;
   if (!existsSync(dbPath)) {
     out(`No database at ${dbPath}. Start the service first, or set TARVO_DB.`);
@@ -23,7 +29,8 @@ export function runReview(args: string[], dbPath: string, out: (line: string) =>
   try {
     if (command === 'list') {
       const rows = listTopUps(db, rest.includes('--all') ? undefined : 'pending');
-      if (rows.length === 0) out(rest.includes('--all') ? 'No top-ups yet.' : 'No top-ups are waiting for review.');
+      if (rows.length === 0)
+        out(rest.includes('--all') ? 'No top-ups yet.' : 'No top-ups are waiting for review.');
       for (const t of rows) out(row(t));
       return 0;
     }
@@ -36,7 +43,9 @@ export function runReview(args: string[], dbPath: string, out: (line: string) =>
       const id = Number(idText);
       if (command === 'approve') {
         const { topUp, balance } = approveTopUp(db, id, now);
-        out(`Approved top-up #${id}: ${topUp.credits} credits added; account ${topUp.account_id} now has ${balance}.`);
+        out(
+          `Approved top-up #${id}: ${topUp.credits} credits added; account ${topUp.account_id} now has ${balance}.`,
+        );
       } else {
         const noteAt = rest.indexOf('--note');
         const note = noteAt === -1 ? null : (rest[noteAt + 1] ?? null);
@@ -57,4 +66,3 @@ export function runReview(args: string[], dbPath: string, out: (line: string) =>
     db.close();
   }
 }
-

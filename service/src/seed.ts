@@ -44,49 +44,120 @@ export const SEED_ACCOUNTS = {
 
 const DEMO_VEHICLES: SeedVehicle[] = [
   {
-    code: 'ص', number: 456, make: 'Toyota', model: 'Corolla', year: 2018, color: 'White',
-    vin: 'JTDBR32E180456001', engineNumber: '2ZR-4560017', usageType: 'Private', firstRegYear: 2018,
+    code: 'ص',
+    number: 456,
+    make: 'Toyota',
+    model: 'Corolla',
+    year: 2018,
+    color: 'White',
+    vin: 'JTDBR32E180456001',
+    engineNumber: '2ZR-4560017',
+    usageType: 'Private',
+    firstRegYear: 2018,
     acquiredOn: '2021-03-05',
-    owner: { fullName: 'Rami Haddad', phone: '+961 3 555 014', address: 'Hamra Street, Bldg 12, Beirut' },
+    owner: {
+      fullName: 'Rami Haddad',
+      phone: '+961 3 555 014',
+      address: 'Hamra Street, Bldg 12, Beirut',
+    },
   },
   {
-    code: 'ج', number: 123456, make: 'Kia', model: 'Sportage', year: 2021, color: 'أبيض',
-    vin: 'U5YPG81ABML123456', engineNumber: 'G4NA-1234560', usageType: 'Private', firstRegYear: 2021,
+    code: 'ج',
+    number: 123456,
+    make: 'Kia',
+    model: 'Sportage',
+    year: 2021,
+    color: 'أبيض',
+    vin: 'U5YPG81ABML123456',
+    engineNumber: 'G4NA-1234560',
+    usageType: 'Private',
+    firstRegYear: 2021,
     acquiredOn: '2022-07-14T09:30:00Z',
     owner: { fullName: 'ليلى خوري', phone: '+961 70 555 208', address: 'جونيه، الطريق العام' },
   },
   {
-    code: 'AP', number: 123, make: 'Mercedes-Benz', model: 'E200', year: 2016, color: 'Dark blue',
-    vin: 'WDD2120481A123001', engineNumber: 'M274-9120031', usageType: 'Rental', firstRegYear: 2016,
+    code: 'AP',
+    number: 123,
+    make: 'Mercedes-Benz',
+    model: 'E200',
+    year: 2016,
+    color: 'Dark blue',
+    vin: 'WDD2120481A123001',
+    engineNumber: 'M274-9120031',
+    usageType: 'Rental',
+    firstRegYear: 2016,
     acquiredOn: '2019-11-02T16:45:00+02:00',
     owner: { fullName: 'Karim Nassar', phone: '+961 71 555 330', address: null },
   },
   {
-    code: 'ب', number: 777, make: 'Nissan', model: 'Sunny', year: 2004, color: 'Silver',
-    vin: 'JN1CB11S04U777002', engineNumber: 'QG15-7770021', usageType: 'Taxi', firstRegYear: 2004,
-    acquiredOn: '2009-01-20', outOfService: true,
+    code: 'ب',
+    number: 777,
+    make: 'Nissan',
+    model: 'Sunny',
+    year: 2004,
+    color: 'Silver',
+    vin: 'JN1CB11S04U777002',
+    engineNumber: 'QG15-7770021',
+    usageType: 'Taxi',
+    firstRegYear: 2004,
+    acquiredOn: '2009-01-20',
+    outOfService: true,
     owner: { fullName: 'Georges Aoun', phone: '+961 3 555 771', address: 'Zahle, Boulevard' },
   },
   {
-    code: 'م', number: 2024, make: 'Hyundai', model: 'Tucson', year: 2023, color: 'Blue/Black',
-    vin: 'KMHJ381ABPU202401', engineNumber: 'G4FJ-2024011', usageType: 'Private', firstRegYear: 2023,
-    acquiredOn: '2023-06-01T12:00:00Z', owner: null,
+    code: 'م',
+    number: 2024,
+    make: 'Hyundai',
+    model: 'Tucson',
+    year: 2023,
+    color: 'Blue/Black',
+    vin: 'KMHJ381ABPU202401',
+    engineNumber: 'G4FJ-2024011',
+    usageType: 'Private',
+    firstRegYear: 2023,
+    acquiredOn: '2023-06-01T12:00:00Z',
+    owner: null,
   },
   {
-    code: 'ط', number: 12, make: 'Honda', model: 'Civic', year: 2010, color: 'grey',
-    vin: 'SHHFD16510U012003', engineNumber: 'R18A-0120031', usageType: 'Private', firstRegYear: 2010,
-    acquiredOn: null, owner: { fullName: '', phone: ' ', address: '' },
+    code: 'ط',
+    number: 12,
+    make: 'Honda',
+    model: 'Civic',
+    year: 2010,
+    color: 'grey',
+    vin: 'SHHFD16510U012003',
+    engineNumber: 'R18A-0120031',
+    usageType: 'Private',
+    firstRegYear: 2010,
+    acquiredOn: null,
+    owner: { fullName: '', phone: ' ', address: '' },
   },
   { code: 'Y', number: 1, owner: null },
   {
-    code: 'ن', number: 88, make: 'Mitsubishi', model: 'Pajero', year: 2012, color: 'زيتي',
-    vin: 'JMYLRV93WCJ088004', engineNumber: '6G72-0880041', usageType: 'خصوصي', firstRegYear: 2012,
+    code: 'ن',
+    number: 88,
+    make: 'Mitsubishi',
+    model: 'Pajero',
+    year: 2012,
+    color: 'زيتي',
+    vin: 'JMYLRV93WCJ088004',
+    engineNumber: '6G72-0880041',
+    usageType: 'خصوصي',
+    firstRegYear: 2012,
     acquiredOn: '2017-05-20T00:00:00',
     owner: { fullName: 'Hiba Fares', phone: null, address: 'Tripoli, Al Mina' },
   },
   {
-    code: 'ز', number: 55555, make: 'BMW', model: 'X5', year: 2020, color: 'Black',
-    vin: 'WBACV61090L555550', engineNumber: 'B58-5555501', usageType: 'Private', firstRegYear: 2020,
+    code: 'ز',
+    number: 55555,
+    make: 'BMW',
+    model: 'X5',
+    year: 2020,
+    color: 'Black',
+    vin: 'WBACV61090L555550',
+    engineNumber: 'B58-5555501',
+    usageType: 'Private',
+    firstRegYear: 2020,
     acquiredOn: '2020-09-15',
     owner: { fullName: 'Nadine Saab', phone: '+961 3 555 555', address: 'Broummana, Main Road' },
   },
@@ -115,33 +186,169 @@ const MODELS: readonly (readonly [string, readonly string[]])[] = [
 
 // Some colours match the app's swatch table, some deliberately do not (first word decides).
 const COLOURS: readonly string[] = [
-  'White', 'White', 'Black', 'Black', 'Silver', 'Grey', 'Gray', 'Red', 'Maroon', 'Blue', 'Navy',
-  'Green', 'Yellow', 'Orange', 'Gold', 'Beige', 'Brown', 'Purple', 'Pink',
-  'Pearl white', 'Dark blue', 'Metallic grey', 'Champagne', 'Burgundy', 'Blue/Black', 'Silver-grey',
-  'أبيض', 'أسود', 'فضي', 'رصاصي', 'أحمر', 'أزرق', 'كحلي', 'بيج', 'ذهبي', 'بني', 'إسود',
-  'خمري', 'زيتي', 'أزرق داكن', 'سكني',
+  'White',
+  'White',
+  'Black',
+  'Black',
+  'Silver',
+  'Grey',
+  'Gray',
+  'Red',
+  'Maroon',
+  'Blue',
+  'Navy',
+  'Green',
+  'Yellow',
+  'Orange',
+  'Gold',
+  'Beige',
+  'Brown',
+  'Purple',
+  'Pink',
+  'Pearl white',
+  'Dark blue',
+  'Metallic grey',
+  'Champagne',
+  'Burgundy',
+  'Blue/Black',
+  'Silver-grey',
+  'أبيض',
+  'أسود',
+  'فضي',
+  'رصاصي',
+  'أحمر',
+  'أزرق',
+  'كحلي',
+  'بيج',
+  'ذهبي',
+  'بني',
+  'إسود',
+  'خمري',
+  'زيتي',
+  'أزرق داكن',
+  'سكني',
 ];
 
 const USAGE: readonly (readonly [string, number])[] = [
-  ['Private', 70], ['خصوصي', 8], ['Taxi', 8], ['عمومي', 2], ['Commercial', 6], ['Rental', 4], ['Government', 2],
+  ['Private', 70],
+  ['خصوصي', 8],
+  ['Taxi', 8],
+  ['عمومي', 2],
+  ['Commercial', 6],
+  ['Rental', 4],
+  ['Government', 2],
 ];
 
 const FIRST_NAMES = [
-  'Rami', 'Nour', 'Karim', 'Maya', 'Ziad', 'Rana', 'Elie', 'Joelle', 'Hassan', 'Lina', 'Georges', 'Rita',
-  'Bilal', 'Hiba', 'Fadi', 'Carla', 'Samir', 'Nadine', 'Walid', 'Yara', 'Tarek', 'Dana', 'Charbel', 'Zeina',
-  'Omar', 'Sara', 'Jad', 'Layal', 'Imad', 'Mira', 'Ali', 'Farah', 'Nabil', 'Christelle', 'Hadi', 'Reem',
+  'Rami',
+  'Nour',
+  'Karim',
+  'Maya',
+  'Ziad',
+  'Rana',
+  'Elie',
+  'Joelle',
+  'Hassan',
+  'Lina',
+  'Georges',
+  'Rita',
+  'Bilal',
+  'Hiba',
+  'Fadi',
+  'Carla',
+  'Samir',
+  'Nadine',
+  'Walid',
+  'Yara',
+  'Tarek',
+  'Dana',
+  'Charbel',
+  'Zeina',
+  'Omar',
+  'Sara',
+  'Jad',
+  'Layal',
+  'Imad',
+  'Mira',
+  'Ali',
+  'Farah',
+  'Nabil',
+  'Christelle',
+  'Hadi',
+  'Reem',
 ];
 const LAST_NAMES = [
-  'Haddad', 'Khoury', 'Nassar', 'Aoun', 'Saab', 'Fares', 'Hajj', 'Karam', 'Salameh', 'Daher', 'Tannous',
-  'Chahine', 'Mansour', 'Azar', 'Bitar', 'Sleiman', 'Rizk', 'Hamdan', 'Zein', 'Ghanem', 'Moussa', 'Sfeir',
-  'Khalil', 'Harb', 'Nehme', 'Jaber', 'Abi Nader', 'El Masri', 'Kassab', 'Yazbek',
+  'Haddad',
+  'Khoury',
+  'Nassar',
+  'Aoun',
+  'Saab',
+  'Fares',
+  'Hajj',
+  'Karam',
+  'Salameh',
+  'Daher',
+  'Tannous',
+  'Chahine',
+  'Mansour',
+  'Azar',
+  'Bitar',
+  'Sleiman',
+  'Rizk',
+  'Hamdan',
+  'Zein',
+  'Ghanem',
+  'Moussa',
+  'Sfeir',
+  'Khalil',
+  'Harb',
+  'Nehme',
+  'Jaber',
+  'Abi Nader',
+  'El Masri',
+  'Kassab',
+  'Yazbek',
 ];
-const ARABIC_NAMES = ['رامي حداد', 'نور الخوري', 'كريم نصار', 'مايا عون', 'زياد صعب', 'رنا فارس', 'حسن الحاج', 'لينا كرم'];
+const ARABIC_NAMES = [
+  'رامي حداد',
+  'نور الخوري',
+  'كريم نصار',
+  'مايا عون',
+  'زياد صعب',
+  'رنا فارس',
+  'حسن الحاج',
+  'لينا كرم',
+];
 const TOWNS = [
-  'Beirut', 'Tripoli', 'Sidon', 'Tyre', 'Zahle', 'Jounieh', 'Byblos', 'Baalbek', 'Nabatieh', 'Aley',
-  'Batroun', 'Chtaura', 'Broummana', 'Jbeil', 'Zgharta', 'Halba', 'Marjayoun', 'Dbayeh',
+  'Beirut',
+  'Tripoli',
+  'Sidon',
+  'Tyre',
+  'Zahle',
+  'Jounieh',
+  'Byblos',
+  'Baalbek',
+  'Nabatieh',
+  'Aley',
+  'Batroun',
+  'Chtaura',
+  'Broummana',
+  'Jbeil',
+  'Zgharta',
+  'Halba',
+  'Marjayoun',
+  'Dbayeh',
 ];
-const STREETS = ['Main Road', 'Old Souk Street', 'Church Street', 'Mosque Street', 'Seaside Road', 'Boulevard', 'Cedar Street', 'Station Road'];
+const STREETS = [
+  'Main Road',
+  'Old Souk Street',
+  'Church Street',
+  'Mosque Street',
+  'Seaside Road',
+  'Boulevard',
+  'Cedar Street',
+  'Station Road',
+];
 const VIN_CHARS = 'ABCDEFGHJKLMNPRSTUVWXYZ0123456789';
 const ZONES = ['Z', '+02:00', '+03:00'];
 
@@ -152,7 +359,12 @@ function plateOf(code: string | null, number: number | null): string {
 function randomVehicle(rng: Rng): SeedVehicle {
   // The first codes of the picker cover almost every car.
   const code = rng.weighted(PLATE_CODES.map((c, i) => [c, i < 8 ? 10 : 2] as const));
-  const digits = rng.weighted([[3, 1], [4, 3], [5, 4], [6, 5]] as const);
+  const digits = rng.weighted([
+    [3, 1],
+    [4, 3],
+    [5, 4],
+    [6, 5],
+  ] as const);
   const number = rng.int(10 ** (digits - 1), 10 ** digits - 1);
   const [make, models] = rng.pick(MODELS);
   const year = rng.int(1995, 2025);
@@ -163,31 +375,45 @@ function randomVehicle(rng: Rng): SeedVehicle {
   const time = `${String(rng.int(7, 19)).padStart(2, '0')}:${String(rng.int(0, 59)).padStart(2, '0')}:00`;
   const dateShape = rng.int(0, 9);
   const acquiredOn =
-    dateShape <= 3 ? `${acquiredYear}-${month}-${day}`
-    : dateShape <= 5 ? `${acquiredYear}-${month}-${day}T${time}`
-    : dateShape <= 8 ? `${acquiredYear}-${month}-${day}T${time}${rng.pick(ZONES)}`
-    : null;
+    dateShape <= 3
+      ? `${acquiredYear}-${month}-${day}`
+      : dateShape <= 5
+        ? `${acquiredYear}-${month}-${day}T${time}`
+        : dateShape <= 8
+          ? `${acquiredYear}-${month}-${day}T${time}${rng.pick(ZONES)}`
+          : null;
   let vin = '';
   for (let i = 0; i < 17; i++) vin += rng.pick([...VIN_CHARS]);
   const engineNumber = `${rng.pick(['G4FC', '2ZR', 'QR25', 'M271', 'N20', 'R18A', '4B11', 'EA888', 'K9K', 'EP6'])}-${rng.int(1_000_000, 9_999_999)}`;
 
   let owner: SeedVehicle['owner'] = null;
   if (!rng.chance(0.03)) {
-    const fullName = rng.chance(0.05) ? null
-      : rng.chance(0.12) ? rng.pick(ARABIC_NAMES)
-      : `${rng.pick(FIRST_NAMES)} ${rng.pick(LAST_NAMES)}`;
+    const fullName = rng.chance(0.05)
+      ? null
+      : rng.chance(0.12)
+        ? rng.pick(ARABIC_NAMES)
+        : `${rng.pick(FIRST_NAMES)} ${rng.pick(LAST_NAMES)}`;
     const prefix = rng.pick(['3', '70', '71', '76', '78', '81']);
-    const phone = rng.chance(0.15) ? null : `+961 ${prefix} 555 ${String(rng.int(0, 999)).padStart(3, '0')}`;
-    const address = rng.chance(0.12) ? null : `${rng.pick(STREETS)}, Bldg ${rng.int(1, 90)}, ${rng.pick(TOWNS)}`;
+    const phone = rng.chance(0.15)
+      ? null
+      : `+961 ${prefix} 555 ${String(rng.int(0, 999)).padStart(3, '0')}`;
+    const address = rng.chance(0.12)
+      ? null
+      : `${rng.pick(STREETS)}, Bldg ${rng.int(1, 90)}, ${rng.pick(TOWNS)}`;
     owner = { fullName, phone, address };
   }
   return {
-    code, number, make, model: rng.pick(models), year,
+    code,
+    number,
+    make,
+    model: rng.pick(models),
+    year,
     color: rng.chance(0.04) ? null : rng.pick(COLOURS),
     vin: rng.chance(0.05) ? null : vin,
     engineNumber: rng.chance(0.1) ? null : engineNumber,
     usageType: rng.weighted(USAGE),
-    firstRegYear, acquiredOn,
+    firstRegYear,
+    acquiredOn,
     outOfService: rng.chance(0.04),
     owner,
   };
@@ -209,12 +435,23 @@ export function seedDatabase(db: Db, now: number): void {
     const plate = plateOf(v.code, v.number);
     if (reserved.has(plate)) return;
     insert.run({
-      plate, code: v.code, number: v.number,
-      make: v.make ?? null, model: v.model ?? null, year: v.year ?? null, color: v.color ?? null,
-      vin: v.vin ?? null, engineNumber: v.engineNumber ?? null, usageType: v.usageType ?? null,
-      firstRegYear: v.firstRegYear ?? null, acquiredOn: v.acquiredOn ?? null,
-      outOfService: v.outOfService ? 1 : 0, hasOwner: v.owner ? 1 : 0,
-      ownerName: v.owner?.fullName ?? null, ownerPhone: v.owner?.phone ?? null, ownerAddress: v.owner?.address ?? null,
+      plate,
+      code: v.code,
+      number: v.number,
+      make: v.make ?? null,
+      model: v.model ?? null,
+      year: v.year ?? null,
+      color: v.color ?? null,
+      vin: v.vin ?? null,
+      engineNumber: v.engineNumber ?? null,
+      usageType: v.usageType ?? null,
+      firstRegYear: v.firstRegYear ?? null,
+      acquiredOn: v.acquiredOn ?? null,
+      outOfService: v.outOfService ? 1 : 0,
+      hasOwner: v.owner ? 1 : 0,
+      ownerName: v.owner?.fullName ?? null,
+      ownerPhone: v.owner?.phone ?? null,
+      ownerAddress: v.owner?.address ?? null,
     });
   };
 
@@ -226,9 +463,15 @@ export function seedDatabase(db: Db, now: number): void {
     const account = db.prepare(`
       INSERT INTO accounts (phone, credits, legal_accepted, garage_slots, pseudonym, created_ms)
       VALUES (?, ?, 1, 3, ?, ?)`);
-    const owner = Number(account.run(SEED_ACCOUNTS.garageOwner, 20, 'Cedar Owl 11', now).lastInsertRowid);
-    const asker = Number(account.run(SEED_ACCOUNTS.asker, 0, 'Quiet Falcon 27', now).lastInsertRowid);
-    const helper = Number(account.run(SEED_ACCOUNTS.helper, 0, 'Bright Olive 64', now).lastInsertRowid);
+    const owner = Number(
+      account.run(SEED_ACCOUNTS.garageOwner, 20, 'Cedar Owl 11', now).lastInsertRowid,
+    );
+    const asker = Number(
+      account.run(SEED_ACCOUNTS.asker, 0, 'Quiet Falcon 27', now).lastInsertRowid,
+    );
+    const helper = Number(
+      account.run(SEED_ACCOUNTS.helper, 0, 'Bright Olive 64', now).lastInsertRowid,
+    );
     account.run(SEED_ACCOUNTS.haySeeder, 0, 'Board Helper 00', now);
 
     const car = db.prepare(`
@@ -237,19 +480,55 @@ export function seedDatabase(db: Db, now: number): void {
     car.run(owner, DEMO_PLATES.private, 'BMW', 'X5', 2020, 1, 1, now);
     car.run(owner, 'ب1234', 'Kia', 'Picanto', 2015, 0, 0, now);
 
-    const post = db.prepare('INSERT INTO hay_posts (account_id, plate, body, created_ms) VALUES (?, ?, ?, ?)');
-    const comment = db.prepare('INSERT INTO hay_comments (post_id, account_id, body, created_ms) VALUES (?, ?, ?, ?)');
-    const vote = db.prepare('INSERT INTO hay_votes (comment_id, account_id, value) VALUES (?, ?, ?)');
+    const post = db.prepare(
+      'INSERT INTO hay_posts (account_id, plate, body, created_ms) VALUES (?, ?, ?, ?)',
+    );
+    const comment = db.prepare(
+      'INSERT INTO hay_comments (post_id, account_id, body, created_ms) VALUES (?, ?, ?, ?)',
+    );
+    const vote = db.prepare(
+      'INSERT INTO hay_votes (comment_id, account_id, value) VALUES (?, ?, ?)',
+    );
     const hour = 3_600_000;
-    const p1 = Number(post.run(asker, DEMO_PLATES.found,
-      'This car has been parked outside our building on Bliss Street with its hazard lights on for two days. Is it abandoned?',
-      now - 30 * hour).lastInsertRowid);
-    const c1 = Number(comment.run(p1, helper, 'Leave a note on the windscreen first; the municipality can also check it.', now - 28 * hour).lastInsertRowid);
+    const p1 = Number(
+      post.run(
+        asker,
+        DEMO_PLATES.found,
+        'This car has been parked outside our building on Bliss Street with its hazard lights on for two days. Is it abandoned?',
+        now - 30 * hour,
+      ).lastInsertRowid,
+    );
+    const c1 = Number(
+      comment.run(
+        p1,
+        helper,
+        'Leave a note on the windscreen first; the municipality can also check it.',
+        now - 28 * hour,
+      ).lastInsertRowid,
+    );
     vote.run(c1, owner, 1);
-    const p2 = Number(post.run(helper, null,
-      'Which garage in Zahle is good for Sportage brakes? Mine squeal when cold.', now - 20 * hour).lastInsertRowid);
-    const c2 = Number(comment.run(p2, asker, 'Try the workshop near the Chtaura junction, they changed mine in an hour.', now - 19 * hour).lastInsertRowid);
-    comment.run(p2, owner, 'Cold squeal is often just glazed pads. Ask them to check before replacing discs.', now - 18 * hour);
+    const p2 = Number(
+      post.run(
+        helper,
+        null,
+        'Which garage in Zahle is good for Sportage brakes? Mine squeal when cold.',
+        now - 20 * hour,
+      ).lastInsertRowid,
+    );
+    const c2 = Number(
+      comment.run(
+        p2,
+        asker,
+        'Try the workshop near the Chtaura junction, they changed mine in an hour.',
+        now - 19 * hour,
+      ).lastInsertRowid,
+    );
+    comment.run(
+      p2,
+      owner,
+      'Cold squeal is often just glazed pads. Ask them to check before replacing discs.',
+      now - 18 * hour,
+    );
     vote.run(c2, owner, 1);
     vote.run(c2, helper, 1);
     db.prepare('UPDATE hay_posts SET accepted_comment_id = ? WHERE id = ?').run(c2, p2);

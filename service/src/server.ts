@@ -45,7 +45,9 @@ const PUBLIC_ROUTES = new Set([
 const ALLOWED_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 
 /** Builds the app without listening; startService is the usual entry point. */
-export async function buildService(opts: ServiceOptions): Promise<{ app: FastifyInstance; ctx: Ctx }> {
+export async function buildService(
+  opts: ServiceOptions,
+): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   const settings = resolveSettings(opts);
   if (opts.faults?.length && settings.mode !== 'development') {
     throw new Error('Fault rules are only available in development mode.');
@@ -92,12 +94,16 @@ export async function buildService(opts: ServiceOptions): Promise<{ app: Fastify
       return reply.code(error.statusCode).send(errorBody(error.message));
     }
     if ('validation' in error && error.validation) {
-      return reply.code(400).send(errorBody(describeValidation(error.validation, error.validationContext)));
+      return reply
+        .code(400)
+        .send(errorBody(describeValidation(error.validation, error.validationContext)));
     }
     const status = error.statusCode ?? 500;
     if (status === 413) return reply.code(413).send(errorBody('The request body is too large.'));
-    if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY') return reply.code(400).send(errorBody('The request body is not valid JSON.'));
-    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return reply.code(415).send(errorBody('Send the request body as JSON.'));
+    if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY')
+      return reply.code(400).send(errorBody('The request body is not valid JSON.'));
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
+      return reply.code(415).send(errorBody('Send the request body as JSON.'));
     if (status >= 400 && status < 500) return reply.code(status).send(errorBody(error.message));
     if (settings.mode === 'development') settings.print(`[error] ${error.stack ?? error.message}`);
     return reply.code(500).send(errorBody('Something went wrong on our side. Please try again.'));
@@ -106,7 +112,8 @@ export async function buildService(opts: ServiceOptions): Promise<{ app: Fastify
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(errorBody('No such endpoint.')));
 
   await app.register(cors, {
-    origin: (origin, callback) => callback(null, origin === undefined || ALLOWED_ORIGIN.test(origin)),
+    origin: (origin, callback) =>
+      callback(null, origin === undefined || ALLOWED_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type'],
     maxAge: 600,
@@ -115,7 +122,8 @@ export async function buildService(opts: ServiceOptions): Promise<{ app: Fastify
 
   app.addHook('onRequest', async (request) => {
     const route = request.routeOptions.url;
-    if (route === undefined || !route.startsWith('/api/v1/') || request.method === 'OPTIONS') return;
+    if (route === undefined || !route.startsWith('/api/v1/') || request.method === 'OPTIONS')
+      return;
     const method = request.method === 'HEAD' ? 'GET' : request.method;
     if (!PUBLIC_ROUTES.has(`${method} ${route}`)) ctx.authenticate(request);
   });
@@ -136,8 +144,10 @@ export async function buildService(opts: ServiceOptions): Promise<{ app: Fastify
     db.prepare('DELETE FROM sign_in_codes WHERE created_ms < ?').run(t - 2 * 24 * 3_600_000);
     db.prepare('DELETE FROM sessions WHERE expires_ms < ?').run(t);
     // Photos uploaded but never attached to a question.
-    db.prepare(`DELETE FROM hay_images WHERE created_ms < ? AND id NOT IN
-      (SELECT image_id FROM hay_posts WHERE image_id IS NOT NULL)`).run(t - 24 * 3_600_000);
+    db.prepare(
+      `DELETE FROM hay_images WHERE created_ms < ? AND id NOT IN
+      (SELECT image_id FROM hay_posts WHERE image_id IS NOT NULL)`,
+    ).run(t - 24 * 3_600_000);
   };
   housekeeping();
   const timer = setInterval(housekeeping, HOUSEKEEPING_MS);
@@ -160,7 +170,8 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     throw error;
   }
   const port = (app.server.address() as AddressInfo).port;
-  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
   return {
     url: `http://${shownHost}:${port}`,
     port,

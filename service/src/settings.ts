@@ -85,7 +85,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServiceOptions {
   if (faultsRaw) {
     const parsed: unknown = JSON.parse(faultsRaw);
     const rules = Array.isArray(parsed) ? parsed : (parsed as { rules?: unknown } | null)?.rules;
-    if (!Array.isArray(rules)) throw new Error('TARVO_FAULTS must be a JSON list of rules or {"rules": [...]}.');
+    if (!Array.isArray(rules))
+      throw new Error('TARVO_FAULTS must be a JSON list of rules or {"rules": [...]}.');
     faults = rules as FaultRule[];
   }
 
@@ -97,7 +98,10 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServiceOptions {
     mode: modeRaw,
     startingCredits: intSetting(env, 'TARVO_STARTING_CREDITS'),
     lookupCost: intSetting(env, 'TARVO_LOOKUP_COST'),
-    seed: seedRaw === undefined || seedRaw === '' ? true : !['0', 'false', 'no'].includes(seedRaw.toLowerCase()),
+    seed:
+      seedRaw === undefined || seedRaw === ''
+        ? true
+        : !['0', 'false', 'no'].includes(seedRaw.toLowerCase()),
     faults,
     limits,
   };

@@ -81,37 +81,59 @@ export class ReviewError extends Error {
 
 // The person at the service: used by the review command and by the development endpoints.
 export function listTopUps(db: Db, status?: TopUpRow['status']): TopUpRow[] {
-  return (status
-    ? db.prepare('SELECT * FROM topups WHERE status = ? ORDER BY id').all(status)
-    : db.prepare('SELECT * FROM topups ORDER BY id').all()) as TopUpRow[];
+  return (
+    status
+      ? db.prepare('SELECT * FROM topups WHERE status = ? ORDER BY id').all(status)
+      : db.prepare('SELECT * FROM topups ORDER BY id').all()
+  ) as TopUpRow[];
 }
 
 function pendingTopUp(db: Db, id: number): TopUpRow {
   const row = db.prepare('SELECT * FROM topups WHERE id = ?').get(id) as TopUpRow | undefined;
   if (!row) throw new ReviewError(404, `There is no top-up ${id}.`);
-  if (row.status !== 'pending') throw new ReviewError(409, `Top-up ${id} was already ${row.status}.`);
+  if (row.status !== 'pending')
+    throw new ReviewError(409, `Top-up ${id} was already ${row.status}.`);
   return row;
 }
 
 /** Credits the account exactly once; a second approval fails. */
-export function approveTopUp(db: Db, id: number, now: number): { topUp: TopUpRow; balance: number } {
-  return db.transaction(() => {
-    const row = pendingTopUp(db, id);
-    const credited = db.prepare('INSERT OR IGNORE INTO credited_transactions (tx_key, credited_ms) VALUES (?, ?)')
-      .run(row.tx_key, now);
-    if (credited.changes !== 1) throw new ReviewError(409, `The transaction of top-up ${id} was already credited.`);
-    db.prepare("UPDATE topups SET status = 'approved', reviewed_ms = ? WHERE id = ? AND status = 'pending'").run(now, id);
-    db.prepare('UPDATE accounts SET credits = credits + ? WHERE id = ?').run(row.credits, row.account_id);
-    const { credits } = db.prepare('SELECT credits FROM accounts WHERE id = ?').get(row.account_id) as { credits: number };
-    return { topUp: { ...row, status: 'approved' as const, reviewed_ms: now }, balance: credits };
-  }).immediate();
+export function approveTopUp(
+  db: Db,
+  id: number,
+  now: number,
+): { topUp: TopUpRow; balance: number } {
+  return db
+    .transaction(() => {
+      const row = pendingTopUp(db, id);
+      const credited = db
+        .prepare('INSERT OR IGNORE INTO credited_transactions (tx_key, credited_ms) VALUES (?, ?)')
+        .run(row.tx_key, now);
+      if (credited.changes !== 1)
+        throw new ReviewError(409, `The transaction of top-up ${id} was already credited.`);
+      db.prepare(
+        "UPDATE topups SET status = 'approved', reviewed_ms = ? WHERE id = ? AND status = 'pending'",
+      ).run(now, id);
+      db.prepare('UPDATE accounts SET credits = credits + ? WHERE id = ?').run(
+        row.credits,
+        row.account_id,
+      );
+      const { credits } = db
+        .prepare('SELECT credits FROM accounts WHERE id = ?')
+        .get(row.account_id) as { credits: number };
+      return { topUp: { ...row, status: 'approved' as const, reviewed_ms: now }, balance: credits };
+    })
+    .immediate();
 }
 
 export function rejectTopUp(db: Db, id: number, note: string | null, now: number): TopUpRow {
-  return db.transaction(() => {
-    const row = pendingTopUp(db, id);
-    const cleanNote = note?.trim() || null;
-    db.prepare("UPDATE topups SET status = 'rejected', note = ?, reviewed_ms = ? WHERE id = ?").run(cleanNote, now, id);
-    return { ...row, status: 'rejected' as const, note: cleanNote, reviewed_ms: now };
-  }).immediate();
+  return db
+    .transaction(() => {
+      const row = pendingTopUp(db, id);
+      const cleanNote = note?.trim() || null;
+      db.prepare(
+        "UPDATE topups SET status = 'rejected', note = ?, reviewed_ms = ? WHERE id = ?",
+      ).run(cleanNote, now, id);
+      return { ...row, status: 'rejected' as const, note: cleanNote, reviewed_ms: now };
+    })
+    .immediate();
 }

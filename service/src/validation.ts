@@ -1,20 +1,30 @@
 import type { FastifySchemaValidationError } from 'fastify/types/schema';
 
 // Turns the first schema failure into a sentence a person can act on.
-export function describeValidation(errors: FastifySchemaValidationError[], context: string | undefined): string {
+export function describeValidation(
+  errors: FastifySchemaValidationError[],
+  context: string | undefined,
+): string {
   const first = errors[0];
-  const where = context === 'querystring' ? 'query parameter' : context === 'params' ? 'path part' : 'field';
+  const where =
+    context === 'querystring' ? 'query parameter' : context === 'params' ? 'path part' : 'field';
   if (!first) return 'The request is not valid.';
   const path = first.instancePath.replace(/^\//, '').replace(/\//g, '.');
   const params = first.params as Record<string, unknown>;
-  if (first.keyword === 'required') return `The ${where} "${String(params.missingProperty)}" is required.`;
+  if (first.keyword === 'required')
+    return `The ${where} "${String(params.missingProperty)}" is required.`;
   if (path === '') {
-    return context === 'body' || context === undefined ? 'The request body must be a JSON object.' : 'The request is not valid.';
+    return context === 'body' || context === undefined
+      ? 'The request body must be a JSON object.'
+      : 'The request is not valid.';
   }
   const name = `The ${where} "${path}"`;
   switch (first.keyword) {
     case 'type': {
-      const type = String(params.type).split(',').filter((t) => t !== 'null').join(' or ');
+      const type = String(params.type)
+        .split(',')
+        .filter((t) => t !== 'null')
+        .join(' or ');
       return `${name} must be ${type === 'integer' ? 'a whole number' : type === 'string' ? 'text' : `a ${type}`}.`;
     }
     case 'maxLength':

@@ -10,7 +10,10 @@ afterAll(() => svc.stop());
 describe('account', () => {
   it('records the legal agreement', async () => {
     const token = await svc.account('+96172000001', 9, false);
-    const accepted = await svc.call('POST', '/api/v1/account/legal', { token, headers: { 'content-type': 'application/json' } });
+    const accepted = await svc.call('POST', '/api/v1/account/legal', {
+      token,
+      headers: { 'content-type': 'application/json' },
+    });
     expect(accepted.body).toMatchObject({ legal_accepted: true });
     expect((await svc.call('GET', '/api/v1/account', { token })).body.legal_accepted).toBe(true);
   });
@@ -20,30 +23,86 @@ describe('account', () => {
     const token = await svc.signIn(phone);
     const other = await svc.account('+96172000003', 9);
     await svc.call('GET', '/api/v1/plates/AP123', { token });
-    await svc.call('POST', '/api/v1/topup', { token, body: { credits: 10, method: 'usdt_trc20', tx_hash: 'e'.repeat(64) } });
+    await svc.call('POST', '/api/v1/topup', {
+      token,
+      body: { credits: 10, method: 'usdt_trc20', tx_hash: 'e'.repeat(64) },
+    });
     await svc.call('POST', '/api/v1/garage', { token, body: { plate: 'AP123' } });
-    await svc.call('POST', '/api/v1/push/tokens', { token, body: { token: 'device-deleted', platform: 'android', locale: 'en' } });
-    const image = (await svc.call('POST', '/api/v1/hay/images', { token, raw: tinyJpeg(), headers: { 'content-type': 'image/jpeg' } })).body;
-    const own = (await svc.call('POST', '/api/v1/hay/posts', { token, body: { body: 'Mine', image_id: image.image_id } })).body.id;
-    const othersPost = (await svc.call('POST', '/api/v1/hay/posts', { token: other, body: { body: 'Theirs' } })).body.id;
-    const myReply = (await svc.call('POST', `/api/v1/hay/posts/${othersPost}/comments`, { token, body: { body: 'Reply' } })).body.id;
-    await svc.call('POST', `/api/v1/hay/posts/${othersPost}/accept`, { token: other, body: { comment_id: myReply } });
-    const theirReply = (await svc.call('POST', `/api/v1/hay/posts/${othersPost}/comments`, { token: other, body: { body: 'Self' } })).body.id;
-    await svc.call('POST', `/api/v1/hay/comments/${theirReply}/vote`, { token, body: { value: 1 } });
+    await svc.call('POST', '/api/v1/push/tokens', {
+      token,
+      body: { token: 'device-deleted', platform: 'android', locale: 'en' },
+    });
+    const image = (
+      await svc.call('POST', '/api/v1/hay/images', {
+        token,
+        raw: tinyJpeg(),
+        headers: { 'content-type': 'image/jpeg' },
+      })
+    ).body;
+    const own = (
+      await svc.call('POST', '/api/v1/hay/posts', {
+        token,
+        body: { body: 'Mine', image_id: image.image_id },
+      })
+    ).body.id;
+    const othersPost = (
+      await svc.call('POST', '/api/v1/hay/posts', { token: other, body: { body: 'Theirs' } })
+    ).body.id;
+    const myReply = (
+      await svc.call('POST', `/api/v1/hay/posts/${othersPost}/comments`, {
+        token,
+        body: { body: 'Reply' },
+      })
+    ).body.id;
+    await svc.call('POST', `/api/v1/hay/posts/${othersPost}/accept`, {
+      token: other,
+      body: { comment_id: myReply },
+    });
+    const theirReply = (
+      await svc.call('POST', `/api/v1/hay/posts/${othersPost}/comments`, {
+        token: other,
+        body: { body: 'Self' },
+      })
+    ).body.id;
+    await svc.call('POST', `/api/v1/hay/comments/${theirReply}/vote`, {
+      token,
+      body: { value: 1 },
+    });
 
     expect((await svc.call('DELETE', '/api/v1/account', { token })).status).toBe(200);
 
     expect((await svc.call('GET', '/api/v1/account', { token })).status).toBe(401);
-    const tables = ['sessions', 'lookups', 'topups', 'garage_cars', 'push_tokens', 'hay_images', 'hay_posts', 'hay_comments', 'hay_votes'];
+    const tables = [
+      'sessions',
+      'lookups',
+      'topups',
+      'garage_cars',
+      'push_tokens',
+      'hay_images',
+      'hay_posts',
+      'hay_comments',
+      'hay_votes',
+    ];
     for (const table of tables) {
-      const { n } = svc.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE account_id = (SELECT id FROM accounts WHERE phone = ?)`).get(phone) as { n: number };
+      const { n } = svc.db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM ${table} WHERE account_id = (SELECT id FROM accounts WHERE phone = ?)`,
+        )
+        .get(phone) as { n: number };
       expect([table, n]).toEqual([table, 0]);
     }
     expect(svc.db.prepare('SELECT 1 FROM accounts WHERE phone = ?').get(phone)).toBeUndefined();
-    expect(svc.db.prepare('SELECT 1 FROM sign_in_codes WHERE phone = ?').get(phone)).toBeUndefined();
+    expect(
+      svc.db.prepare('SELECT 1 FROM sign_in_codes WHERE phone = ?').get(phone),
+    ).toBeUndefined();
     expect((await svc.call('GET', `/api/v1/hay/posts/${own}`, { token: other })).status).toBe(404);
-    const theirs = (await svc.call('GET', `/api/v1/hay/posts/${othersPost}`, { token: other })).body;
-    expect(theirs.post).toMatchObject({ is_answered: false, accepted_comment_id: null, comment_count: 1 });
+    const theirs = (await svc.call('GET', `/api/v1/hay/posts/${othersPost}`, { token: other }))
+      .body;
+    expect(theirs.post).toMatchObject({
+      is_answered: false,
+      accepted_comment_id: null,
+      comment_count: 1,
+    });
     expect(theirs.comments[0]).toMatchObject({ id: theirReply, score: 0 });
     expect((await svc.call('POST', '/api/dev/inbox/latest', { body: { phone } })).status).toBe(404);
   });
@@ -76,11 +135,19 @@ describe('every call checks the session', () => {
     ['POST', '/api/v1/hay/comments/1/vote'],
     ['POST', '/api/v1/hay/images'],
     ['POST', '/api/v1/push/tokens'],
-  ])('%s %s answers 401 without a valid token, before looking at the body', async (method, path) => {
-    for (const token of [undefined, 'forged-token']) {
-      const answer = await svc.call(method, path, { token, body: method === 'GET' ? undefined : { nonsense: true } });
-      expect(answer.status).toBe(401);
-      expect(answer.body).toEqual({ error: { message: 'Your session has ended. Sign in again.' } });
-    }
-  });
+  ])(
+    '%s %s answers 401 without a valid token, before looking at the body',
+    async (method, path) => {
+      for (const token of [undefined, 'forged-token']) {
+        const answer = await svc.call(method, path, {
+          token,
+          body: method === 'GET' ? undefined : { nonsense: true },
+        });
+        expect(answer.status).toBe(401);
+        expect(answer.body).toEqual({
+          error: { message: 'Your session has ended. Sign in again.' },
+        });
+      }
+    },
+  );
 });

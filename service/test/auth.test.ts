@@ -8,8 +8,10 @@ beforeAll(async () => {
 });
 afterAll(() => svc.stop());
 
-const request = (phone: unknown) => svc.call('POST', '/api/v1/auth/phone/request', { body: { phone } });
-const verify = (phone: string, code: string) => svc.call('POST', '/api/v1/auth/phone/verify', { body: { phone, code } });
+const request = (phone: unknown) =>
+  svc.call('POST', '/api/v1/auth/phone/request', { body: { phone } });
+const verify = (phone: string, code: string) =>
+  svc.call('POST', '/api/v1/auth/phone/verify', { body: { phone, code } });
 const wrongCode = (code: string) => (code === '000000' ? '111111' : '000000');
 
 describe('sign-in by code', () => {
@@ -17,16 +19,26 @@ describe('sign-in by code', () => {
     const token = await svc.signIn('+961 70 100 001');
     const account = await svc.call('GET', '/api/v1/account', { token });
     expect(account.status).toBe(200);
-    expect(account.body).toEqual({ id: expect.any(Number), phone: '+96170100001', status: 'active', credits: 9, legal_accepted: false });
+    expect(account.body).toEqual({
+      id: expect.any(Number),
+      phone: '+96170100001',
+      status: 'active',
+      credits: 9,
+      legal_accepted: false,
+    });
   });
 
   it('keeps only a hash of the session token and of the code', async () => {
     const phone = '+961 70 100 002';
     const token = await svc.signIn(phone);
     expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
-    const sessions = svc.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
+    const sessions = svc.db.prepare('SELECT token_hash FROM sessions').all() as {
+      token_hash: string;
+    }[];
     expect(sessions.map((s) => s.token_hash)).toContain(sha256Hex(token));
-    const dump = JSON.stringify(svc.db.prepare('SELECT * FROM sessions').all()) + JSON.stringify(svc.db.prepare('SELECT * FROM sign_in_codes').all());
+    const dump =
+      JSON.stringify(svc.db.prepare('SELECT * FROM sessions').all()) +
+      JSON.stringify(svc.db.prepare('SELECT * FROM sign_in_codes').all());
     expect(dump).not.toContain(token);
     expect(dump).not.toContain(`"${await svc.latestCode(phone)}"`);
   });
@@ -40,17 +52,27 @@ describe('sign-in by code', () => {
     svc.clock.now += 31_000;
     const token = await svc.signIn(typed);
     expect((await svc.call('GET', '/api/v1/account', { token })).body.phone).toBe(expected);
-    expect((svc.db.prepare('SELECT COUNT(*) AS n FROM accounts WHERE phone = ?').get(expected) as { n: number }).n).toBe(1);
+    expect(
+      (
+        svc.db.prepare('SELECT COUNT(*) AS n FROM accounts WHERE phone = ?').get(expected) as {
+          n: number;
+        }
+      ).n,
+    ).toBe(1);
   });
 
-  it.each([['123456'], ['+961 3 000 000 000 0000'], ['+961 3 abc 000'], ['3+9613000000'], [''], [9613000000]])(
-    'refuses the phone %j with 400',
-    async (phone) => {
-      const answer = await request(phone);
-      expect(answer.status).toBe(400);
-      expect(answer.body.error.message).toEqual(expect.any(String));
-    },
-  );
+  it.each([
+    ['123456'],
+    ['+961 3 000 000 000 0000'],
+    ['+961 3 abc 000'],
+    ['3+9613000000'],
+    [''],
+    [9613000000],
+  ])('refuses the phone %j with 400', async (phone) => {
+    const answer = await request(phone);
+    expect(answer.status).toBe(400);
+    expect(answer.body.error.message).toEqual(expect.any(String));
+  });
 
   it('answers a known and an unknown number alike, so numbers cannot be probed', async () => {
     await svc.signIn('+961 70 100 003');
@@ -145,7 +167,9 @@ describe('code limits', () => {
       }
     }
     expect(accepted).toBe(0);
-    const wrongTries = svc.db.prepare('SELECT SUM(wrong_tries) AS n FROM sign_in_codes WHERE phone = ?').get('+96170200006') as { n: number };
+    const wrongTries = svc.db
+      .prepare('SELECT SUM(wrong_tries) AS n FROM sign_in_codes WHERE phone = ?')
+      .get('+96170200006') as { n: number };
     expect(wrongTries.n).toBe(50);
     expect(guesses).toBe(60);
   });
@@ -173,9 +197,14 @@ describe('development inbox', () => {
   it('does not exist in production mode, where nothing is printed', async () => {
     const prod = await startTestService({ mode: 'production' });
     try {
-      expect((await prod.call('POST', '/api/v1/auth/phone/request', { body: { phone: '+96170300002' } })).status).toBe(200);
+      expect(
+        (await prod.call('POST', '/api/v1/auth/phone/request', { body: { phone: '+96170300002' } }))
+          .status,
+      ).toBe(200);
       expect((await prod.call('GET', '/api/dev/inbox')).status).toBe(404);
-      expect((await prod.call('POST', '/api/dev/session', { body: { phone: '+96170300002' } })).status).toBe(404);
+      expect(
+        (await prod.call('POST', '/api/dev/session', { body: { phone: '+96170300002' } })).status,
+      ).toBe(404);
       expect(prod.printed).toEqual([]);
       const signedIn = await prod.call('GET', '/api/v1/account');
       expect(signedIn.status).toBe(401);

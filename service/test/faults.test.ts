@@ -67,7 +67,10 @@ describe('fault mode', () => {
   it('hangs until the client gives up', async () => {
     await setFaults([{ match: '/api/v1/plates/', hang: true }]);
     const outcome = await connectionError(
-      fetch(`${svc.url}/api/v1/plates/AP123`, { headers: { authorization: `Bearer ${token}` }, signal: AbortSignal.timeout(300) }),
+      fetch(`${svc.url}/api/v1/plates/AP123`, {
+        headers: { authorization: `Bearer ${token}` },
+        signal: AbortSignal.timeout(300),
+      }),
     );
     expect(outcome).toBe('TimeoutError');
   });
@@ -82,14 +85,18 @@ describe('fault mode', () => {
     expect((await svc.call('POST', '/api/v1/garage/slots', { token })).status).toBe(500);
     expect((await svc.call('POST', '/api/v1/garage/slots', { token })).status).toBe(200);
     expect((await svc.call('GET', '/api/v1/account', { token })).status).toBe(418);
-    expect((await svc.call('GET', '/api/dev/faults')).body.rules).toEqual([{ match: '/api/v1/account', status: 418, message: 'Teapot' }]);
+    expect((await svc.call('GET', '/api/dev/faults')).body.rules).toEqual([
+      { match: '/api/v1/account', status: 418, message: 'Teapot' },
+    ]);
   });
 
   it('never touches the development endpoints or CORS preflights', async () => {
     await setFaults([{ status: 500 }]);
     expect((await lookUp()).status).toBe(500);
     expect((await svc.call('GET', '/api/dev/faults')).status).toBe(200);
-    expect((await svc.call('POST', '/api/dev/inbox/latest', { body: { phone: '+96173000009' } })).status).toBe(404);
+    expect(
+      (await svc.call('POST', '/api/dev/inbox/latest', { body: { phone: '+96173000009' } })).status,
+    ).toBe(404);
     const preflight = await svc.call('OPTIONS', '/api/v1/plates/AP123', {
       headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
     });
@@ -98,8 +105,14 @@ describe('fault mode', () => {
 
   it('keeps CORS headers on injected answers, so the browser sees the status', async () => {
     await setFaults([{ status: 500, message: 'Boom' }]);
-    const answer = await svc.call('GET', '/api/v1/account', { token, headers: { origin: 'http://localhost:8081' } });
-    expect([answer.status, answer.headers.get('access-control-allow-origin')]).toEqual([500, 'http://localhost:8081']);
+    const answer = await svc.call('GET', '/api/v1/account', {
+      token,
+      headers: { origin: 'http://localhost:8081' },
+    });
+    expect([answer.status, answer.headers.get('access-control-allow-origin')]).toEqual([
+      500,
+      'http://localhost:8081',
+    ]);
   });
 
   it.each([
@@ -121,7 +134,9 @@ describe('fault mode', () => {
     } finally {
       await other.stop();
     }
-    await expect(startTestService({ mode: 'production', faults: [{ status: 500 }] })).rejects.toThrow(/development mode/);
+    await expect(
+      startTestService({ mode: 'production', faults: [{ status: 500 }] }),
+    ).rejects.toThrow(/development mode/);
   });
 
   it('stopping the service ends hung requests', async () => {

@@ -8,10 +8,13 @@ beforeAll(async () => {
 afterAll(() => svc.stop());
 
 let n = 0;
-const freshAccount = (credits = 0) => svc.account(`+9617160${String(++n).padStart(4, '0')}`, credits);
+const freshAccount = (credits = 0) =>
+  svc.account(`+9617160${String(++n).padStart(4, '0')}`, credits);
 const garage = async (token: string) => (await svc.call('GET', '/api/v1/garage', { token })).body;
-const add = (token: string, body: Record<string, unknown>) => svc.call('POST', '/api/v1/garage', { token, body });
-const hide = (token: string, id: number) => svc.call('POST', `/api/v1/garage/${id}/hide`, { token });
+const add = (token: string, body: Record<string, unknown>) =>
+  svc.call('POST', '/api/v1/garage', { token, body });
+const hide = (token: string, id: number) =>
+  svc.call('POST', `/api/v1/garage/${id}/hide`, { token });
 const DAY = 86_400_000;
 
 describe('garage', () => {
@@ -29,11 +32,21 @@ describe('garage', () => {
     const added = await add(token, { plate: 'ص 456', make: ' Toyota ', model: '', year: 2018 });
     expect(added.status).toBe(201);
     expect(added.body).toEqual({
-      id: expect.any(Number), plate: 'ص456', make: 'Toyota', model: null, year: 2018, color: 'White',
-      is_hidden: false, hidden_until: null, hide_auto_renew: false, hide_free: false,
+      id: expect.any(Number),
+      plate: 'ص456',
+      make: 'Toyota',
+      model: null,
+      year: 2018,
+      color: 'White',
+      is_hidden: false,
+      hidden_until: null,
+      hide_auto_renew: false,
+      hide_free: false,
     });
     expect((await garage(token)).slots.used).toBe(1);
-    expect((await svc.call('DELETE', `/api/v1/garage/${added.body.id}`, { token })).status).toBe(200);
+    expect((await svc.call('DELETE', `/api/v1/garage/${added.body.id}`, { token })).status).toBe(
+      200,
+    );
     expect((await garage(token)).vehicles).toEqual([]);
   });
 
@@ -68,12 +81,22 @@ describe('garage', () => {
     const first = (await add(token, { plate: 'و100' })).body.id;
     const second = (await add(token, { plate: 'و101' })).body.id;
     const free = await hide(token, first);
-    expect(free.body).toMatchObject({ charged: 0, credits: 7, vehicle: { is_hidden: true, hide_free: true, hidden_until: null } });
+    expect(free.body).toMatchObject({
+      charged: 0,
+      credits: 7,
+      vehicle: { is_hidden: true, hide_free: true, hidden_until: null },
+    });
     expect((await garage(token)).hide.free_remaining).toBe(0);
     const paid = await hide(token, second);
     expect(paid.body).toMatchObject({
-      charged: 5, credits: 2,
-      vehicle: { is_hidden: true, hide_free: false, hide_auto_renew: true, hidden_until: new Date(svc.clock.now + 30 * DAY).toISOString() },
+      charged: 5,
+      credits: 2,
+      vehicle: {
+        is_hidden: true,
+        hide_free: false,
+        hide_auto_renew: true,
+        hidden_until: new Date(svc.clock.now + 30 * DAY).toISOString(),
+      },
     });
     expect((await hide(token, second)).status).toBe(400);
     await svc.call('DELETE', `/api/v1/garage/${second}/hide`, { token });
@@ -94,7 +117,10 @@ describe('garage', () => {
     svc.clock.now += 30 * DAY;
     const after = await garage(token);
     expect(after.credits).toBe(2);
-    expect(after.vehicles.find((v: { id: number }) => v.id === paidCar)).toMatchObject({ is_hidden: false, hidden_until: null });
+    expect(after.vehicles.find((v: { id: number }) => v.id === paidCar)).toMatchObject({
+      is_hidden: false,
+      hidden_until: null,
+    });
     expect((await svc.call('GET', '/api/v1/plates/%D8%B5456', { token: other })).status).toBe(200);
   });
 
@@ -114,14 +140,19 @@ describe('garage', () => {
     ['remove', 'DELETE', ''],
     ['hide', 'POST', '/hide'],
     ['stop hiding', 'DELETE', '/hide'],
-  ])("cannot %s another account's car (404, as if it did not exist)", async (_what, method, suffix) => {
-    const owner = await freshAccount(20);
-    const car = (await add(owner, { plate: 'م500' })).body.id;
-    const intruder = await freshAccount(20);
-    const answer = await svc.call(method, `/api/v1/garage/${car}${suffix}`, { token: intruder });
-    expect(answer.status).toBe(404);
-    expect(answer.body).toEqual((await svc.call(method, `/api/v1/garage/987654${suffix}`, { token: intruder })).body);
-    expect((await garage(owner)).vehicles[0]).toMatchObject({ id: car, is_hidden: false });
-    expect(await svc.credits(intruder)).toBe(20);
-  });
+  ])(
+    "cannot %s another account's car (404, as if it did not exist)",
+    async (_what, method, suffix) => {
+      const owner = await freshAccount(20);
+      const car = (await add(owner, { plate: 'م500' })).body.id;
+      const intruder = await freshAccount(20);
+      const answer = await svc.call(method, `/api/v1/garage/${car}${suffix}`, { token: intruder });
+      expect(answer.status).toBe(404);
+      expect(answer.body).toEqual(
+        (await svc.call(method, `/api/v1/garage/987654${suffix}`, { token: intruder })).body,
+      );
+      expect((await garage(owner)).vehicles[0]).toMatchObject({ id: car, is_hidden: false });
+      expect(await svc.credits(intruder)).toBe(20);
+    },
+  );
 });

@@ -9,12 +9,14 @@ afterAll(() => svc.stop());
 
 let n = 0;
 const freshAccount = () => svc.account(`+9617170${String(++n).padStart(4, '0')}`, 0);
-const ask = (token: string, body: Record<string, unknown>) => svc.call('POST', '/api/v1/hay/posts', { token, body });
+const ask = (token: string, body: Record<string, unknown>) =>
+  svc.call('POST', '/api/v1/hay/posts', { token, body });
 const reply = (token: string, postId: number, body = 'Try the municipality.') =>
   svc.call('POST', `/api/v1/hay/posts/${postId}/comments`, { token, body: { body } });
 const vote = (token: string, commentId: number, value: number) =>
   svc.call('POST', `/api/v1/hay/comments/${commentId}/vote`, { token, body: { value } });
-const thread = async (token: string, postId: number) => (await svc.call('GET', `/api/v1/hay/posts/${postId}`, { token })).body;
+const thread = async (token: string, postId: number) =>
+  (await svc.call('GET', `/api/v1/hay/posts/${postId}`, { token })).body;
 const upload = (token: string | undefined, raw: Buffer, type = 'image/jpeg') =>
   svc.call('POST', '/api/v1/hay/images', { token, raw, headers: { 'content-type': type } });
 
@@ -24,15 +26,25 @@ describe('questions and replies', () => {
     const created = await ask(asker, { plate: ' ص ٤٥٦ ', body: '  Is this car abandoned?  ' });
     expect(created.status).toBe(201);
     expect(created.body).toEqual({
-      id: expect.any(Number), plate: 'ص456', body: 'Is this car abandoned?', image_url: null,
-      author_label: expect.stringMatching(/^\w+ \w+ \d+$/), is_mine: true, is_answered: false, comment_count: 0,
-      accepted_comment_id: null, created_at: new Date(svc.clock.now).toISOString(),
+      id: expect.any(Number),
+      plate: 'ص456',
+      body: 'Is this car abandoned?',
+      image_url: null,
+      author_label: expect.stringMatching(/^\w+ \w+ \d+$/),
+      is_mine: true,
+      is_answered: false,
+      comment_count: 0,
+      accepted_comment_id: null,
+      created_at: new Date(svc.clock.now).toISOString(),
     });
     svc.clock.now += 1000;
     await ask(asker, { body: 'Second question' });
     const other = await freshAccount();
-    const feed = (await svc.call('GET', '/api/v1/hay/posts?limit=20&offset=0', { token: other })).body.posts;
-    expect(feed.slice(0, 2).map((p: { body: string; is_mine: boolean }) => [p.body, p.is_mine])).toEqual([
+    const feed = (await svc.call('GET', '/api/v1/hay/posts?limit=20&offset=0', { token: other }))
+      .body.posts;
+    expect(
+      feed.slice(0, 2).map((p: { body: string; is_mine: boolean }) => [p.body, p.is_mine]),
+    ).toEqual([
       ['Second question', false],
       ['Is this car abandoned?', false],
     ]);
@@ -64,31 +76,55 @@ describe('questions and replies', () => {
     await svc.call('POST', '/api/dev/hay/seed', { body: { count: 45 } });
     const token = await freshAccount();
     const page = async (offset: number) =>
-      (await svc.call('GET', `/api/v1/hay/posts?limit=20&offset=${offset}`, { token })).body.posts.map((p: { body: string }) => p.body);
-    const [first, second, third, fourth] = [await page(0), await page(20), await page(40), await page(60)];
+      (
+        await svc.call('GET', `/api/v1/hay/posts?limit=20&offset=${offset}`, { token })
+      ).body.posts.map((p: { body: string }) => p.body);
+    const [first, second, third, fourth] = [
+      await page(0),
+      await page(20),
+      await page(40),
+      await page(60),
+    ];
     expect([first.length, second.length, third.length, fourth.length]).toEqual([20, 20, 5, 0]);
     expect(first[0]).toBe('Seeded question #45');
     expect(third.at(-1)).toBe('Seeded question #1');
     expect(new Set([...first, ...second, ...third]).size).toBe(45);
   });
 
-  it.each([['limit=0'], ['limit=abc'], ['offset=-1'], ['limit=500']])('refuses the query %s with 400', async (query) => {
-    expect((await svc.call('GET', `/api/v1/hay/posts?${query}`, { token: await freshAccount() })).status).toBe(400);
-  });
+  it.each([['limit=0'], ['limit=abc'], ['offset=-1'], ['limit=500']])(
+    'refuses the query %s with 400',
+    async (query) => {
+      expect(
+        (await svc.call('GET', `/api/v1/hay/posts?${query}`, { token: await freshAccount() }))
+          .status,
+      ).toBe(400);
+    },
+  );
 
   it('adds replies in order, counts them, and tells the asker (dev outbox)', async () => {
     const asker = await freshAccount();
-    await svc.call('POST', '/api/v1/push/tokens', { token: asker, body: { token: 'device-asker', platform: 'android', locale: 'ar' } });
+    await svc.call('POST', '/api/v1/push/tokens', {
+      token: asker,
+      body: { token: 'device-asker', platform: 'android', locale: 'ar' },
+    });
     const post = (await ask(asker, { body: 'Where can I check brakes?' })).body.id;
     await svc.call('DELETE', '/api/dev/outbox');
     const helper = await freshAccount();
     const created = await reply(helper, post, 'Near the Chtaura junction.');
     expect(created.status).toBe(201);
-    expect(created.body).toMatchObject({ body: 'Near the Chtaura junction.', is_mine: true, is_accepted: false, score: 0, my_vote: 0 });
+    expect(created.body).toMatchObject({
+      body: 'Near the Chtaura junction.',
+      is_mine: true,
+      is_accepted: false,
+      score: 0,
+      my_vote: 0,
+    });
     await reply(asker, post, 'Thanks!');
     const seen = await thread(helper, post);
     expect(seen.post.comment_count).toBe(2);
-    expect(seen.comments.map((c: { body: string; is_mine: boolean }) => [c.body, c.is_mine])).toEqual([
+    expect(
+      seen.comments.map((c: { body: string; is_mine: boolean }) => [c.body, c.is_mine]),
+    ).toEqual([
       ['Near the Chtaura junction.', true],
       ['Thanks!', false],
     ]);
@@ -132,24 +168,45 @@ describe('questions and replies', () => {
     const post = (await ask(asker, { body: 'Which tyres?' })).body.id;
     const helper = await freshAccount();
     const comment = (await reply(helper, post)).body.id;
-    await svc.call('POST', '/api/v1/push/tokens', { token: helper, body: { token: 'device-helper', platform: 'android', locale: 'en' } });
+    await svc.call('POST', '/api/v1/push/tokens', {
+      token: helper,
+      body: { token: 'device-helper', platform: 'android', locale: 'en' },
+    });
     await svc.call('DELETE', '/api/dev/outbox');
 
-    const refused = await svc.call('POST', `/api/v1/hay/posts/${post}/accept`, { token: helper, body: { comment_id: comment } });
+    const refused = await svc.call('POST', `/api/v1/hay/posts/${post}/accept`, {
+      token: helper,
+      body: { comment_id: comment },
+    });
     expect(refused.status).toBe(403);
-    const accepted = await svc.call('POST', `/api/v1/hay/posts/${post}/accept`, { token: asker, body: { comment_id: comment } });
+    const accepted = await svc.call('POST', `/api/v1/hay/posts/${post}/accept`, {
+      token: asker,
+      body: { comment_id: comment },
+    });
     expect(accepted.body).toMatchObject({ is_answered: true, accepted_comment_id: comment });
     expect((await thread(helper, post)).comments[0].is_accepted).toBe(true);
-    expect((await svc.call('GET', '/api/dev/outbox')).body.notifications.map((x: { data: unknown }) => x.data)).toEqual([
-      { type: 'hay_accepted', post_id: String(post) },
-    ]);
+    expect(
+      (await svc.call('GET', '/api/dev/outbox')).body.notifications.map(
+        (x: { data: unknown }) => x.data,
+      ),
+    ).toEqual([{ type: 'hay_accepted', post_id: String(post) }]);
 
-    const cleared = await svc.call('POST', `/api/v1/hay/posts/${post}/accept`, { token: asker, body: { comment_id: null } });
+    const cleared = await svc.call('POST', `/api/v1/hay/posts/${post}/accept`, {
+      token: asker,
+      body: { comment_id: null },
+    });
     expect(cleared.body).toMatchObject({ is_answered: false, accepted_comment_id: null });
     expect((await thread(helper, post)).comments[0].is_accepted).toBe(false);
 
     const elsewhere = (await reply(helper, (await ask(asker, { body: 'Other' })).body.id)).body.id;
-    expect((await svc.call('POST', `/api/v1/hay/posts/${post}/accept`, { token: asker, body: { comment_id: elsewhere } })).status).toBe(400);
+    expect(
+      (
+        await svc.call('POST', `/api/v1/hay/posts/${post}/accept`, {
+          token: asker,
+          body: { comment_id: elsewhere },
+        })
+      ).status,
+    ).toBe(400);
   });
 
   it('lets only the asker delete a question, which takes its replies, votes and photo', async () => {
@@ -160,11 +217,19 @@ describe('questions and replies', () => {
     const comment = (await reply(helper, post)).body.id;
     await vote(asker, comment, 1);
 
-    expect((await svc.call('DELETE', `/api/v1/hay/posts/${post}`, { token: helper })).status).toBe(403);
-    expect((await svc.call('DELETE', `/api/v1/hay/posts/${post}`, { token: asker })).status).toBe(200);
+    expect((await svc.call('DELETE', `/api/v1/hay/posts/${post}`, { token: helper })).status).toBe(
+      403,
+    );
+    expect((await svc.call('DELETE', `/api/v1/hay/posts/${post}`, { token: asker })).status).toBe(
+      200,
+    );
     expect((await svc.call('GET', `/api/v1/hay/posts/${post}`, { token: asker })).status).toBe(404);
     expect((await svc.call('GET', image.image_url)).status).toBe(404);
-    const left = svc.db.prepare('SELECT (SELECT COUNT(*) FROM hay_comments WHERE post_id = ?) + (SELECT COUNT(*) FROM hay_votes WHERE comment_id = ?) AS n').get(post, comment);
+    const left = svc.db
+      .prepare(
+        'SELECT (SELECT COUNT(*) FROM hay_comments WHERE post_id = ?) + (SELECT COUNT(*) FROM hay_votes WHERE comment_id = ?) AS n',
+      )
+      .get(post, comment);
     expect(left).toEqual({ n: 0 });
     expect((await reply(helper, post)).status).toBe(404);
     expect((await vote(helper, comment, 1)).status).toBe(404);
@@ -177,7 +242,10 @@ describe('photos', () => {
     const bytes = tinyJpeg(2048);
     const uploaded = await upload(token, bytes);
     expect(uploaded.status).toBe(201);
-    expect(uploaded.body).toEqual({ image_id: expect.stringMatching(/^[0-9a-f]{32}$/), image_url: `/api/v1/hay/images/${uploaded.body.image_id}.jpg` });
+    expect(uploaded.body).toEqual({
+      image_id: expect.stringMatching(/^[0-9a-f]{32}$/),
+      image_url: `/api/v1/hay/images/${uploaded.body.image_id}.jpg`,
+    });
     const post = (await ask(token, { body: 'Photo', image_id: uploaded.body.image_id })).body;
     expect(post.image_url).toBe(uploaded.body.image_url);
     const served = await fetch(`${svc.url}${post.image_url}`);
@@ -190,7 +258,12 @@ describe('photos', () => {
     ['one byte more', tinyJpeg(5_242_881), 'image/jpeg', 413],
     ['a PNG content type', tinyJpeg(), 'image/png', 400],
     ['JSON', Buffer.from('{"a":1}'), 'application/json', 400],
-    ['JPEG type but PNG bytes', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0]), 'image/jpeg', 400],
+    [
+      'JPEG type but PNG bytes',
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0]),
+      'image/jpeg',
+      400,
+    ],
     ['an empty body', Buffer.alloc(0), 'image/jpeg', 400],
   ])('answers %s with %i', async (_what, raw, type, status) => {
     const answer = await upload(await freshAccount(), raw, type);
@@ -204,24 +277,48 @@ describe('photos', () => {
 
   it("cannot attach another account's photo", async () => {
     const image = (await upload(await freshAccount(), tinyJpeg())).body.image_id;
-    expect((await ask(await freshAccount(), { body: 'Mine now', image_id: image })).status).toBe(400);
+    expect((await ask(await freshAccount(), { body: 'Mine now', image_id: image })).status).toBe(
+      400,
+    );
   });
 });
 
 describe('push tokens', () => {
   it('registers a token for the signed-in account and removes it without a session', async () => {
     const token = await freshAccount();
-    expect((await svc.call('POST', '/api/v1/push/tokens', { token, body: { token: 'device-1', platform: 'android', locale: 'fr' } })).status).toBe(201);
-    expect(svc.db.prepare('SELECT platform, locale FROM push_tokens WHERE token = ?').get('device-1')).toEqual({ platform: 'android', locale: 'fr' });
-    expect((await svc.call('POST', '/api/v1/push/tokens', { body: { token: 'device-1', platform: 'android', locale: 'fr' } })).status).toBe(401);
-    expect((await svc.call('DELETE', '/api/v1/push/tokens', { body: { token: 'device-1' } })).body).toEqual({ removed: true });
-    expect(svc.db.prepare('SELECT 1 FROM push_tokens WHERE token = ?').get('device-1')).toBeUndefined();
+    expect(
+      (
+        await svc.call('POST', '/api/v1/push/tokens', {
+          token,
+          body: { token: 'device-1', platform: 'android', locale: 'fr' },
+        })
+      ).status,
+    ).toBe(201);
+    expect(
+      svc.db.prepare('SELECT platform, locale FROM push_tokens WHERE token = ?').get('device-1'),
+    ).toEqual({ platform: 'android', locale: 'fr' });
+    expect(
+      (
+        await svc.call('POST', '/api/v1/push/tokens', {
+          body: { token: 'device-1', platform: 'android', locale: 'fr' },
+        })
+      ).status,
+    ).toBe(401);
+    expect(
+      (await svc.call('DELETE', '/api/v1/push/tokens', { body: { token: 'device-1' } })).body,
+    ).toEqual({ removed: true });
+    expect(
+      svc.db.prepare('SELECT 1 FROM push_tokens WHERE token = ?').get('device-1'),
+    ).toBeUndefined();
   });
 
-  it.each([[{ platform: 'android' }], [{ token: '', platform: 'android' }], [{ token: 't', platform: 'symbian' }]])(
-    'refuses %j with 400',
-    async (body) => {
-      expect((await svc.call('POST', '/api/v1/push/tokens', { token: await freshAccount(), body })).status).toBe(400);
-    },
-  );
+  it.each([
+    [{ platform: 'android' }],
+    [{ token: '', platform: 'android' }],
+    [{ token: 't', platform: 'symbian' }],
+  ])('refuses %j with 400', async (body) => {
+    expect(
+      (await svc.call('POST', '/api/v1/push/tokens', { token: await freshAccount(), body })).status,
+    ).toBe(400);
+  });
 });

@@ -35,11 +35,16 @@ export async function startTestService(opts: Partial<ServiceOptions> = {}) {
     ...opts,
   });
 
-  async function call<T = any>(method: string, path: string, options: CallOptions = {}): Promise<Answer<T>> {
+  async function call<T = any>(
+    method: string,
+    path: string,
+    options: CallOptions = {},
+  ): Promise<Answer<T>> {
     const headers: Record<string, string> = { ...options.headers };
     if (options.token) headers.authorization = `Bearer ${options.token}`;
     let body: BodyInit | undefined;
-    if (options.raw !== undefined) body = typeof options.raw === 'string' ? options.raw : new Uint8Array(options.raw);
+    if (options.raw !== undefined)
+      body = typeof options.raw === 'string' ? options.raw : new Uint8Array(options.raw);
     else if (options.body !== undefined) {
       headers['content-type'] ??= 'application/json';
       body = JSON.stringify(options.body);
@@ -58,10 +63,12 @@ export async function startTestService(opts: Partial<ServiceOptions> = {}) {
   /** Signs in through the real code flow; the code comes from the development inbox. */
   async function signIn(phone: string): Promise<string> {
     const requested = await call('POST', '/api/v1/auth/phone/request', { body: { phone } });
-    if (requested.status !== 200) throw new Error(`code request answered ${requested.status}: ${requested.text}`);
+    if (requested.status !== 200)
+      throw new Error(`code request answered ${requested.status}: ${requested.text}`);
     const code = await latestCode(phone);
     const verified = await call('POST', '/api/v1/auth/phone/verify', { body: { phone, code } });
-    if (verified.status !== 200) throw new Error(`verify answered ${verified.status}: ${verified.text}`);
+    if (verified.status !== 200)
+      throw new Error(`verify answered ${verified.status}: ${verified.text}`);
     return verified.body.token as string;
   }
 
@@ -72,11 +79,14 @@ export async function startTestService(opts: Partial<ServiceOptions> = {}) {
 
   /** A signed-in account with a chosen balance, without going through the code flow. */
   async function account(phone: string, credits?: number, legal = true): Promise<string> {
-    const made = await call('POST', '/api/dev/session', { body: { phone, credits, legal_accepted: legal } });
+    const made = await call('POST', '/api/dev/session', {
+      body: { phone, credits, legal_accepted: legal },
+    });
     return made.body.token as string;
   }
 
-  const credits = async (token: string) => (await call('GET', '/api/v1/account', { token })).body.credits as number;
+  const credits = async (token: string) =>
+    (await call('GET', '/api/v1/account', { token })).body.credits as number;
 
   return {
     ...service,

@@ -8,8 +8,10 @@ beforeAll(async () => {
 afterAll(() => svc.stop());
 
 let n = 0;
-const freshAccount = (credits = 9) => svc.account(`+9617140${String(++n).padStart(4, '0')}`, credits);
-const lookUp = (token: string, plate: string) => svc.call('GET', `/api/v1/plates/${encodeURIComponent(plate)}`, { token });
+const freshAccount = (credits = 9) =>
+  svc.account(`+9617140${String(++n).padStart(4, '0')}`, credits);
+const lookUp = (token: string, plate: string) =>
+  svc.call('GET', `/api/v1/plates/${encodeURIComponent(plate)}`, { token });
 
 describe('plate lookup', () => {
   it('answers the vehicle and owner of ص456 and charges the lookup cost once', async () => {
@@ -19,10 +21,24 @@ describe('plate lookup', () => {
     expect(answer.body).toEqual({
       credits_remaining: 6,
       vehicle: {
-        plate: 'ص456', plate_code: 'ص', plate_number: 456, make: 'Toyota', model: 'Corolla', year: 2018,
-        color: 'White', vin: 'JTDBR32E180456001', engine_number: '2ZR-4560017', usage_type: 'Private',
-        first_reg_year: 2018, acquired_on: '2021-03-05', out_of_service: false,
-        owner: { full_name: 'Rami Haddad', phone: '+961 3 555 014', address: 'Hamra Street, Bldg 12, Beirut' },
+        plate: 'ص456',
+        plate_code: 'ص',
+        plate_number: 456,
+        make: 'Toyota',
+        model: 'Corolla',
+        year: 2018,
+        color: 'White',
+        vin: 'JTDBR32E180456001',
+        engine_number: '2ZR-4560017',
+        usage_type: 'Private',
+        first_reg_year: 2018,
+        acquired_on: '2021-03-05',
+        out_of_service: false,
+        owner: {
+          full_name: 'Rami Haddad',
+          phone: '+961 3 555 014',
+          address: 'Hamra Street, Bldg 12, Beirut',
+        },
       },
     });
     expect(await svc.credits(token)).toBe(6);
@@ -42,9 +58,22 @@ describe('plate lookup', () => {
   it.each([
     ['out of service', 'ب777', (v: any) => expect(v.out_of_service).toBe(true)],
     ['no owner', 'م2024', (v: any) => expect(v.owner).toBeNull()],
-    ['blank owner fields', 'ط12', (v: any) => expect(v.owner).toEqual({ full_name: '', phone: ' ', address: '' })],
-    ['nothing but the plate', 'Y1', (v: any) => expect([v.make, v.color, v.owner, v.acquired_on]).toEqual([null, null, null, null])],
-    ['a date with a zone', 'AP123', (v: any) => expect(v.acquired_on).toBe('2019-11-02T16:45:00+02:00')],
+    [
+      'blank owner fields',
+      'ط12',
+      (v: any) => expect(v.owner).toEqual({ full_name: '', phone: ' ', address: '' }),
+    ],
+    [
+      'nothing but the plate',
+      'Y1',
+      (v: any) =>
+        expect([v.make, v.color, v.owner, v.acquired_on]).toEqual([null, null, null, null]),
+    ],
+    [
+      'a date with a zone',
+      'AP123',
+      (v: any) => expect(v.acquired_on).toBe('2019-11-02T16:45:00+02:00'),
+    ],
     ['a wall-clock date', 'ن88', (v: any) => expect(v.acquired_on).toBe('2017-05-20T00:00:00')],
   ])('shows a demo vehicle with %s', async (_what, plate, check) => {
     const answer = await lookUp(await freshAccount(), plate);
@@ -97,7 +126,11 @@ describe('plate lookup', () => {
     await lookUp(token, 'ص456');
     await lookUp(token, 'ج999999');
     const { id } = (await svc.call('GET', '/api/v1/account', { token })).body;
-    const rows = svc.db.prepare('SELECT plate, outcome, charged, created_ms FROM lookups WHERE account_id = ? ORDER BY id').all(id);
+    const rows = svc.db
+      .prepare(
+        'SELECT plate, outcome, charged, created_ms FROM lookups WHERE account_id = ? ORDER BY id',
+      )
+      .all(id);
     expect(rows).toEqual([
       { plate: 'ص456', outcome: 'found', charged: 3, created_ms: svc.clock.now },
       { plate: 'ج999999', outcome: 'not_found', charged: 0, created_ms: svc.clock.now },
@@ -115,16 +148,20 @@ describe('plate lookup', () => {
 
   it('needs a session', async () => {
     expect((await svc.call('GET', '/api/v1/plates/AP123')).status).toBe(401);
-    expect((await svc.call('GET', '/api/v1/plates/AP123', { token: 'not-a-token' })).status).toBe(401);
+    expect((await svc.call('GET', '/api/v1/plates/AP123', { token: 'not-a-token' })).status).toBe(
+      401,
+    );
   });
 
   it('forgets lookups after 90 days', async () => {
     const token = await freshAccount(9);
     await lookUp(token, 'ص456');
-    const count = () => (svc.db.prepare('SELECT COUNT(*) AS n FROM lookups').get() as { n: number }).n;
+    const count = () =>
+      (svc.db.prepare('SELECT COUNT(*) AS n FROM lookups').get() as { n: number }).n;
     const before = count();
     // Housekeeping runs when a service starts on the file, and hourly after that.
-    const at = (days: number) => startTestService({ dbPath: svc.dbPath, clock: () => svc.clock.now + days * 86_400_000 });
+    const at = (days: number) =>
+      startTestService({ dbPath: svc.dbPath, clock: () => svc.clock.now + days * 86_400_000 });
     await (await at(89)).stop();
     expect(count()).toBe(before);
     await (await at(91)).stop();
@@ -135,9 +172,15 @@ describe('plate lookup', () => {
 describe('the seeded registry', () => {
   it('holds at least 2,000 vehicles over all 18 plate codes, with colours in both scripts', () => {
     const total = (svc.db.prepare('SELECT COUNT(*) AS n FROM vehicles').get() as { n: number }).n;
-    const codes = svc.db.prepare('SELECT DISTINCT plate_code FROM vehicles').all() as { plate_code: string }[];
-    const arabic = svc.db.prepare("SELECT COUNT(*) AS n FROM vehicles WHERE color GLOB '*[ء-ي]*'").get() as { n: number };
-    const outOfService = svc.db.prepare('SELECT COUNT(*) AS n FROM vehicles WHERE out_of_service = 1').get() as { n: number };
+    const codes = svc.db.prepare('SELECT DISTINCT plate_code FROM vehicles').all() as {
+      plate_code: string;
+    }[];
+    const arabic = svc.db
+      .prepare("SELECT COUNT(*) AS n FROM vehicles WHERE color GLOB '*[ء-ي]*'")
+      .get() as { n: number };
+    const outOfService = svc.db
+      .prepare('SELECT COUNT(*) AS n FROM vehicles WHERE out_of_service = 1')
+      .get() as { n: number };
     expect(total).toBeGreaterThanOrEqual(2000);
     expect(codes).toHaveLength(18);
     expect(arabic.n).toBeGreaterThan(100);
@@ -147,7 +190,8 @@ describe('the seeded registry', () => {
   it('is the same in every fresh database', async () => {
     const other = await startTestService();
     try {
-      const digest = (db: typeof svc.db) => JSON.stringify(db.prepare('SELECT * FROM vehicles ORDER BY id LIMIT 50 OFFSET 500').all());
+      const digest = (db: typeof svc.db) =>
+        JSON.stringify(db.prepare('SELECT * FROM vehicles ORDER BY id LIMIT 50 OFFSET 500').all());
       expect(digest(other.db)).toBe(digest(svc.db));
     } finally {
       await other.stop();

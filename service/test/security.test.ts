@@ -19,46 +19,92 @@ describe('CORS', () => {
     ['http://192.168.1.20:8081', false],
   ])('origin %s allowed: %s', async (origin, allowed) => {
     const preflight = await svc.call('OPTIONS', '/api/v1/plates/AP123', {
-      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,accept-language' },
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,accept-language',
+      },
     });
     expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
     if (allowed) {
-      expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, POST, DELETE, OPTIONS');
-      expect(preflight.headers.get('access-control-allow-headers')).toBe('Authorization, Accept-Language, Content-Type');
+      expect(preflight.headers.get('access-control-allow-methods')).toBe(
+        'GET, POST, DELETE, OPTIONS',
+      );
+      expect(preflight.headers.get('access-control-allow-headers')).toBe(
+        'Authorization, Accept-Language, Content-Type',
+      );
     }
   });
 });
 
 describe('input handling', () => {
   it.each([
-    ['a body that is not JSON', '{"phone":', 'application/json', 400, 'The request body is not valid JSON.'],
+    [
+      'a body that is not JSON',
+      '{"phone":',
+      'application/json',
+      400,
+      'The request body is not valid JSON.',
+    ],
     ['a JSON list', '[1,2]', 'application/json', 400, 'The request body must be a JSON object.'],
     ['a missing field', '{}', 'application/json', 400, 'The field "phone" is required.'],
-    ['a number for text', '{"phone":961}', 'application/json', 400, 'The field "phone" must be text.'],
-    ['a form body', 'phone=1', 'application/x-www-form-urlencoded', 415, 'Send the request body as JSON.'],
-    ['a body over 64 KiB', JSON.stringify({ phone: 'x'.repeat(70_000) }), 'application/json', 413, 'The request body is too large.'],
+    [
+      'a number for text',
+      '{"phone":961}',
+      'application/json',
+      400,
+      'The field "phone" must be text.',
+    ],
+    [
+      'a form body',
+      'phone=1',
+      'application/x-www-form-urlencoded',
+      415,
+      'Send the request body as JSON.',
+    ],
+    [
+      'a body over 64 KiB',
+      JSON.stringify({ phone: 'x'.repeat(70_000) }),
+      'application/json',
+      413,
+      'The request body is too large.',
+    ],
   ])('answers %s with %i and a readable message', async (_what, raw, type, status, message) => {
-    const answer = await svc.call('POST', '/api/v1/auth/phone/request', { raw, headers: { 'content-type': type } });
+    const answer = await svc.call('POST', '/api/v1/auth/phone/request', {
+      raw,
+      headers: { 'content-type': type },
+    });
     expect([answer.status, answer.body]).toEqual([status, { error: { message } }]);
   });
 
   it('reads a POST without data but with a JSON content type as no body', async () => {
-    const answer = await svc.call('POST', '/api/v1/garage/slots', { token, headers: { 'content-type': 'application/json' } });
+    const answer = await svc.call('POST', '/api/v1/garage/slots', {
+      token,
+      headers: { 'content-type': 'application/json' },
+    });
     expect(answer.status).toBe(402);
   });
 
   it('answers unknown paths with 404 in the error shape', async () => {
-    expect((await svc.call('GET', '/api/v1/nothing', { token })).body).toEqual({ error: { message: 'No such endpoint.' } });
+    expect((await svc.call('GET', '/api/v1/nothing', { token })).body).toEqual({
+      error: { message: 'No such endpoint.' },
+    });
   });
 
-  it.each([["'; DROP TABLE vehicles; --"], ['%00'], ['ص456%27%20OR%201%3D1'], ['..%2F..%2Fetc%2Fpasswd']])(
-    'treats the plate %j as data',
-    async (plate) => {
-      const answer = await svc.call('GET', `/api/v1/plates/${plate}`, { token: await svc.account('+96174000002', 9) });
-      expect([400, 404]).toContain(answer.status);
-      expect((svc.db.prepare('SELECT COUNT(*) AS n FROM vehicles').get() as { n: number }).n).toBeGreaterThan(2000);
-    },
-  );
+  it.each([
+    ["'; DROP TABLE vehicles; --"],
+    ['%00'],
+    ['ص456%27%20OR%201%3D1'],
+    ['..%2F..%2Fetc%2Fpasswd'],
+  ])('treats the plate %j as data', async (plate) => {
+    const answer = await svc.call('GET', `/api/v1/plates/${plate}`, {
+      token: await svc.account('+96174000002', 9),
+    });
+    expect([400, 404]).toContain(answer.status);
+    expect(
+      (svc.db.prepare('SELECT COUNT(*) AS n FROM vehicles').get() as { n: number }).n,
+    ).toBeGreaterThan(2000);
+  });
 
   it('writes nothing of its own to the console except the development inbox line', async () => {
     const write = vi.spyOn(process.stdout, 'write');
@@ -67,8 +113,13 @@ describe('input handling', () => {
     try {
       const session = await svc.signIn('+96174000003');
       await svc.call('GET', '/api/v1/plates/AP123', { token: session });
-      await svc.call('POST', '/api/v1/auth/phone/verify', { body: { phone: '+96174000003', code: '000000' } });
-      await svc.call('POST', '/api/v1/auth/phone/request', { raw: '{', headers: { 'content-type': 'application/json' } });
+      await svc.call('POST', '/api/v1/auth/phone/verify', {
+        body: { phone: '+96174000003', code: '000000' },
+      });
+      await svc.call('POST', '/api/v1/auth/phone/request', {
+        raw: '{',
+        headers: { 'content-type': 'application/json' },
+      });
       expect(svc.printed).toHaveLength(1);
       expect(svc.printed[0]).not.toContain('96174000003');
       expect(write).not.toHaveBeenCalled();

@@ -10,10 +10,12 @@ beforeAll(async () => {
 afterAll(() => svc.stop());
 
 let n = 0;
-const freshAccount = (credits = 0) => svc.account(`+9617150${String(++n).padStart(4, '0')}`, credits);
+const freshAccount = (credits = 0) =>
+  svc.account(`+9617150${String(++n).padStart(4, '0')}`, credits);
 let txCounter = 0;
 const tx = () => (++txCounter).toString(16).padStart(64, 'a');
-const submit = (token: string, body: Record<string, unknown>) => svc.call('POST', '/api/v1/topup', { token, body });
+const submit = (token: string, body: Record<string, unknown>) =>
+  svc.call('POST', '/api/v1/topup', { token, body });
 const review = (...args: string[]) => {
   const lines: string[] = [];
   const code = runReview(args, svc.dbPath, (line) => lines.push(line), svc.clock.now);
@@ -27,30 +29,51 @@ describe('top-up offer and reports', () => {
     expect(options.body).toMatchObject({ available: true, lookup_cost: 3, credits_per_dollar: 2 });
     expect(options.body.packages[0]).toEqual({ credits: 10, amount_display: '5.00' });
     expect(options.body.methods[0]).toEqual({
-      code: 'usdt_trc20', label: 'USDT (TRC20)', network: 'TRON (TRC20)', address: expect.stringMatching(/^T\w{33}$/),
+      code: 'usdt_trc20',
+      label: 'USDT (TRC20)',
+      network: 'TRON (TRC20)',
+      address: expect.stringMatching(/^T\w{33}$/),
     });
   });
 
   it('lists a report as pending in the history, with the balance', async () => {
     const token = await freshAccount(4);
     const hash = tx();
-    const created = await submit(token, { credits: 30, method: 'usdt_trc20', tx_hash: `  ${hash} ` });
+    const created = await submit(token, {
+      credits: 30,
+      method: 'usdt_trc20',
+      tx_hash: `  ${hash} `,
+    });
     expect(created.status).toBe(201);
     const history = await svc.call('GET', '/api/v1/topup', { token });
     expect(history.body).toEqual({
       credits: 4,
-      requests: [{
-        id: created.body.id, credits: 30, amount_display: '15.00', method: 'usdt_trc20', tx_hash: hash,
-        status: 'pending', note: null, created_at: new Date(svc.clock.now).toISOString(),
-      }],
+      requests: [
+        {
+          id: created.body.id,
+          credits: 30,
+          amount_display: '15.00',
+          method: 'usdt_trc20',
+          tx_hash: hash,
+          status: 'pending',
+          note: null,
+          created_at: new Date(svc.clock.now).toISOString(),
+        },
+      ],
     });
   });
 
   it.each([
     ['a hash of the wrong form', { credits: 10, method: 'usdt_trc20', tx_hash: 'abc123' }],
-    ['a BEP20 hash on TRC20', { credits: 10, method: 'usdt_trc20', tx_hash: `0x${'b'.repeat(64)}` }],
+    [
+      'a BEP20 hash on TRC20',
+      { credits: 10, method: 'usdt_trc20', tx_hash: `0x${'b'.repeat(64)}` },
+    ],
     ['an empty hash', { credits: 10, method: 'usdt_trc20', tx_hash: '   ' }],
-    ['a package that is not offered', { credits: 11, method: 'usdt_trc20', tx_hash: 'c'.repeat(64) }],
+    [
+      'a package that is not offered',
+      { credits: 11, method: 'usdt_trc20', tx_hash: 'c'.repeat(64) },
+    ],
     ['an unknown method', { credits: 10, method: 'paypal', tx_hash: 'c'.repeat(64) }],
     ['credits as text', { credits: '10', method: 'usdt_trc20', tx_hash: 'c'.repeat(64) }],
     ['no hash at all', { credits: 10, method: 'usdt_trc20' }],
@@ -61,27 +84,50 @@ describe('top-up offer and reports', () => {
   });
 
   it('accepts a BEP20 hash on the BEP20 method', async () => {
-    expect((await submit(await freshAccount(), { credits: 10, method: 'usdt_bep20', tx_hash: `0x${'d'.repeat(64)}` })).status).toBe(201);
+    expect(
+      (
+        await submit(await freshAccount(), {
+          credits: 10,
+          method: 'usdt_bep20',
+          tx_hash: `0x${'d'.repeat(64)}`,
+        })
+      ).status,
+    ).toBe(201);
   });
 
   it('answers 409 for a transaction already reported, by anyone and in any letter case', async () => {
     const hash = tx();
-    expect((await submit(await freshAccount(), { credits: 10, method: 'usdt_trc20', tx_hash: hash })).status).toBe(201);
-    const again = await submit(await freshAccount(), { credits: 10, method: 'usdt_trc20', tx_hash: hash.toUpperCase() });
+    expect(
+      (await submit(await freshAccount(), { credits: 10, method: 'usdt_trc20', tx_hash: hash }))
+        .status,
+    ).toBe(201);
+    const again = await submit(await freshAccount(), {
+      credits: 10,
+      method: 'usdt_trc20',
+      tx_hash: hash.toUpperCase(),
+    });
     expect(again.status).toBe(409);
   });
 
   it('answers 429 when three reports are already pending', async () => {
     const token = await freshAccount();
-    for (let i = 0; i < 3; i++) expect((await submit(token, { credits: 10, method: 'usdt_trc20', tx_hash: tx() })).status).toBe(201);
-    expect((await submit(token, { credits: 10, method: 'usdt_trc20', tx_hash: tx() })).status).toBe(429);
+    for (let i = 0; i < 3; i++)
+      expect(
+        (await submit(token, { credits: 10, method: 'usdt_trc20', tx_hash: tx() })).status,
+      ).toBe(201);
+    expect((await submit(token, { credits: 10, method: 'usdt_trc20', tx_hash: tx() })).status).toBe(
+      429,
+    );
   });
 
   it('answers 503 while top-ups are paused, and the offer says so', async () => {
     await svc.call('POST', '/api/dev/topup/available', { body: { available: false } });
     try {
       expect((await svc.call('GET', '/api/v1/topup/options')).body.available).toBe(false);
-      expect((await submit(await freshAccount(), { credits: 10, method: 'usdt_trc20', tx_hash: tx() })).status).toBe(503);
+      expect(
+        (await submit(await freshAccount(), { credits: 10, method: 'usdt_trc20', tx_hash: tx() }))
+          .status,
+      ).toBe(503);
     } finally {
       await svc.call('POST', '/api/dev/topup/available', { body: { available: true } });
     }
@@ -102,7 +148,10 @@ describe('review', () => {
     const { id } = (await submit(token, { credits: 60, method: 'usdt_trc20', tx_hash: tx() })).body;
     const first = review('approve', String(id));
     expect(first).toEqual({ code: 0, out: expect.stringContaining('60 credits added') });
-    expect(review('approve', String(id))).toEqual({ code: 1, out: `Top-up ${id} was already approved.` });
+    expect(review('approve', String(id))).toEqual({
+      code: 1,
+      out: `Top-up ${id} was already approved.`,
+    });
     const dev = await svc.call('POST', `/api/dev/topups/${id}/approve`);
     expect(dev.status).toBe(409);
     expect(await svc.credits(token)).toBe(61);
@@ -143,12 +192,18 @@ describe('review', () => {
   it('runs as the review command on the file in TARVO_DB', async () => {
     const token = await freshAccount(0);
     const { id } = (await submit(token, { credits: 10, method: 'usdt_trc20', tx_hash: tx() })).body;
-    const run = spawnSync(process.execPath, ['--import', 'tsx', 'service/src/review.ts', 'approve', String(id)], {
-      env: { ...process.env, TARVO_DB: svc.dbPath },
-      encoding: 'utf8',
-    });
+    const run = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'service/src/review.ts', 'approve', String(id)],
+      {
+        env: { ...process.env, TARVO_DB: svc.dbPath },
+        encoding: 'utf8',
+      },
+    );
     expect(run.status).toBe(0);
-    expect(run.stdout).toMatch(new RegExp(`^Approved top-up #${id}: 10 credits added; account \\d+ now has 10\\.`));
+    expect(run.stdout).toMatch(
+      new RegExp(`^Approved top-up #${id}: 10 credits added; account \\d+ now has 10\\.`),
+    );
     expect(await svc.credits(token)).toBe(10);
   });
 });

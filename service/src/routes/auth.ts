@@ -19,27 +19,40 @@ interface CodeRow {
 }
 
 type VerifyOutcome =
-  | { kind: 'ok'; token: string }
-  | { kind: 'none' | 'expired' | 'burned' | 'wrong' };
+  { kind: 'ok'; token: string } | { kind: 'none' | 'expired' | 'burned' | 'wrong' };
 
 export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx;
   const { limits } = settings;
 
-  const lastCode = db.prepare('SELECT created_ms FROM sign_in_codes WHERE phone = ? ORDER BY id DESC LIMIT 1');
-  const codesSince = db.prepare('SELECT COUNT(*) AS n, MIN(created_ms) AS oldest FROM sign_in_codes WHERE phone = ? AND created_ms > ?');
-  const retireOpen = db.prepare("UPDATE sign_in_codes SET state = 'replaced' WHERE phone = ? AND state = 'open'");
+  const lastCode = db.prepare(
+    'SELECT created_ms FROM sign_in_codes WHERE phone = ? ORDER BY id DESC LIMIT 1',
+  );
+  const codesSince = db.prepare(
+    'SELECT COUNT(*) AS n, MIN(created_ms) AS oldest FROM sign_in_codes WHERE phone = ? AND created_ms > ?',
+  );
+  const retireOpen = db.prepare(
+    "UPDATE sign_in_codes SET state = 'replaced' WHERE phone = ? AND state = 'open'",
+  );
   const insertCode = db.prepare(`
     INSERT INTO sign_in_codes (phone, salt, code_hash, created_ms, expires_ms) VALUES (?, ?, ?, ?, ?)`);
-  const latestCode = db.prepare('SELECT * FROM sign_in_codes WHERE phone = ? ORDER BY id DESC LIMIT 1');
+  const latestCode = db.prepare(
+    'SELECT * FROM sign_in_codes WHERE phone = ? ORDER BY id DESC LIMIT 1',
+  );
   const setTries = db.prepare('UPDATE sign_in_codes SET wrong_tries = ?, state = ? WHERE id = ?');
   const revoke = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
 
-  type Issue = { kind: 'ok'; code: string; expires: number } | { kind: 'wait'; seconds: number } | { kind: 'cap' };
+  type Issue =
+    | { kind: 'ok'; code: string; expires: number }
+    | { kind: 'wait'; seconds: number }
+    | { kind: 'cap' };
   const issueCode = db.transaction((phone: string, now: number): Issue => {
     const last = lastCode.get(phone) as { created_ms: number } | undefined;
     if (last && now - last.created_ms < limits.codeIntervalMs) {
-      return { kind: 'wait', seconds: Math.ceil((limits.codeIntervalMs - (now - last.created_ms)) / 1000) };
+      return {
+        kind: 'wait',
+        seconds: Math.ceil((limits.codeIntervalMs - (now - last.created_ms)) / 1000),
+      };
     }
     const today = codesSince.get(phone, now - DAY_MS) as { n: number };
     if (today.n >= limits.codesPerDay) return { kind: 'cap' };
@@ -53,23 +66,43 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post<{ Body: { phone: string } }>(
     '/api/v1/auth/phone/request',
-    { schema: { body: { type: 'object', required: ['phone'], properties: { phone: { type: 'string', maxLength: 40 } } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['phone'],
+          properties: { phone: { type: 'string', maxLength: 40 } },
+        },
+      },
+    },
     async (request) => {
       const phone = normalizePhone(request.body.phone);
       if (!phone) throw new HttpError(400, BAD_PHONE);
       const now = ctx.now();
       const issued = issueCode.immediate(phone, now);
       if (issued.kind === 'wait') {
-        throw new HttpError(429, `A code was just sent to this number. Wait ${issued.seconds} seconds before asking for another.`, {
-          'retry-after': String(issued.seconds),
-        });
+        throw new HttpError(
+          429,
+          `A code was just sent to this number. Wait ${issued.seconds} seconds before asking for another.`,
+          {
+            'retry-after': String(issued.seconds),
+          },
+        );
       }
       if (issued.kind === 'cap') {
-        throw new HttpError(429, 'Too many codes were sent to this number today. Try again tomorrow.');
+        throw new HttpError(
+          429,
+          'Too many codes were sent to this number today. Try again tomorrow.',
+        );
       }
       // No SMS gateway here: in development the code goes to the console and the dev inbox.
       if (settings.mode === 'development') {
-        ctx.inbox.unshift({ phone, code: issued.code, created_ms: now, expires_ms: issued.expires });
+        ctx.inbox.unshift({
+          phone,
+          code: issued.code,
+          created_ms: now,
+          expires_ms: issued.expires,
+        });
         ctx.inbox.length = Math.min(ctx.inbox.length, MAX_INBOX);
         settings.print(`[dev inbox] sign-in code for ${maskPhone(phone)}: ${issued.code}`);
       }
@@ -100,7 +133,10 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
         body: {
           type: 'object',
           required: ['phone', 'code'],
-          properties: { phone: { type: 'string', maxLength: 40 }, code: { type: 'string', maxLength: 20 } },
+          properties: {
+            phone: { type: 'string', maxLength: 40 },
+            code: { type: 'string', maxLength: 20 },
+          },
         },
       },
     },
@@ -108,7 +144,8 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       const phone = normalizePhone(request.body.phone);
       if (!phone) throw new HttpError(400, BAD_PHONE);
       const code = request.body.code.trim();
-      if (!/^\d{4,8}$/.test(code)) throw new HttpError(400, 'A sign-in code is made of digits only.');
+      if (!/^\d{4,8}$/.test(code))
+        throw new HttpError(400, 'A sign-in code is made of digits only.');
       const outcome = verify.immediate(phone, code, ctx.now());
       switch (outcome.kind) {
         case 'ok':

@@ -7,7 +7,14 @@ import { validateRules } from '../faults';
 import { normalizePhone } from '../phone';
 import { normalizePlate } from '../plate';
 import { SEED_ACCOUNTS } from '../seed';
-import { approveTopUp, listTopUps, rejectTopUp, ReviewError, topUpJson, type TopUpRow } from '../topups';
+import {
+  approveTopUp,
+  listTopUps,
+  rejectTopUp,
+  ReviewError,
+  topUpJson,
+  type TopUpRow,
+} from '../topups';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -40,18 +47,32 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx;
 
   const upsert = (patch: AccountPatch) =>
-    db.transaction(() => {
-      const account = findOrCreateAccount(db, phoneOf(patch.phone), settings.startingCredits, ctx.now());
-      if (patch.credits !== undefined) db.prepare('UPDATE accounts SET credits = ? WHERE id = ?').run(patch.credits, account.id);
-      if (patch.legal_accepted !== undefined) {
-        db.prepare('UPDATE accounts SET legal_accepted = ? WHERE id = ?').run(patch.legal_accepted ? 1 : 0, account.id);
-      }
-      if (patch.garage_slots !== undefined) {
-        db.prepare('UPDATE accounts SET garage_slots = ? WHERE id = ?').run(patch.garage_slots, account.id);
-      }
-      const updated = accountByPhone(db, account.phone) ?? account;
-      return updated;
-    }).immediate();
+    db
+      .transaction(() => {
+        const account = findOrCreateAccount(
+          db,
+          phoneOf(patch.phone),
+          settings.startingCredits,
+          ctx.now(),
+        );
+        if (patch.credits !== undefined)
+          db.prepare('UPDATE accounts SET credits = ? WHERE id = ?').run(patch.credits, account.id);
+        if (patch.legal_accepted !== undefined) {
+          db.prepare('UPDATE accounts SET legal_accepted = ? WHERE id = ?').run(
+            patch.legal_accepted ? 1 : 0,
+            account.id,
+          );
+        }
+        if (patch.garage_slots !== undefined) {
+          db.prepare('UPDATE accounts SET garage_slots = ? WHERE id = ?').run(
+            patch.garage_slots,
+            account.id,
+          );
+        }
+        const updated = accountByPhone(db, account.phone) ?? account;
+        return updated;
+      })
+      .immediate();
 
   const review = <T>(run: () => T): T => {
     try {
@@ -65,26 +86,44 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
   void app.register(async (dev) => {
     // Never reachable from another machine, even when the service listens on the LAN for phones.
     dev.addHook('onRequest', async (request) => {
-      if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) throw new HttpError(404, 'No such endpoint.');
+      if (!LOOPBACK.has(request.socket.remoteAddress ?? ''))
+        throw new HttpError(404, 'No such endpoint.');
     });
 
     dev.get('/api/dev/inbox', async () => ({
-      messages: ctx.inbox.map((m) => ({ phone: m.phone, code: m.code, created_at: iso(m.created_ms), expires_at: iso(m.expires_ms) })),
+      messages: ctx.inbox.map((m) => ({
+        phone: m.phone,
+        code: m.code,
+        created_at: iso(m.created_ms),
+        expires_at: iso(m.expires_ms),
+      })),
     }));
 
     dev.post<{ Body: { phone: string } }>(
       '/api/dev/inbox/latest',
-      { schema: { body: { type: 'object', required: ['phone'], properties: { phone: { type: 'string' } } } } },
+      {
+        schema: {
+          body: { type: 'object', required: ['phone'], properties: { phone: { type: 'string' } } },
+        },
+      },
       async (request) => {
         const phone = phoneOf(request.body.phone);
         const latest = ctx.inbox.find((m) => m.phone === phone);
         if (!latest) throw new HttpError(404, 'No code was sent to this number.');
-        return { phone, code: latest.code, created_at: iso(latest.created_ms), expires_at: iso(latest.expires_ms) };
+        return {
+          phone,
+          code: latest.code,
+          created_at: iso(latest.created_ms),
+          expires_at: iso(latest.expires_ms),
+        };
       },
     );
 
     dev.get('/api/dev/outbox', async () => ({
-      notifications: ctx.outbox.map(({ created_ms, ...n }) => ({ ...n, created_at: iso(created_ms) })),
+      notifications: ctx.outbox.map(({ created_ms, ...n }) => ({
+        ...n,
+        created_at: iso(created_ms),
+      })),
     }));
     dev.delete('/api/dev/outbox', async () => {
       ctx.outbox.length = 0;
@@ -92,32 +131,43 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
 
     dev.get('/api/dev/faults', async () => ({ rules: ctx.faults.list() }));
-    dev.post<{ Body: { rules?: unknown; append?: boolean } }>('/api/dev/faults', async (request) => {
-      const body = request.body ?? {};
-      let rules;
-      try {
-        rules = validateRules(body.rules);
-      } catch (error) {
-        throw new HttpError(400, (error as Error).message);
-      }
-      if (body.append === true) ctx.faults.add(rules);
-      else ctx.faults.set(rules);
-      return { rules: ctx.faults.list() };
-    });
+    dev.post<{ Body: { rules?: unknown; append?: boolean } }>(
+      '/api/dev/faults',
+      async (request) => {
+        const body = request.body ?? {};
+        let rules;
+        try {
+          rules = validateRules(body.rules);
+        } catch (error) {
+          throw new HttpError(400, (error as Error).message);
+        }
+        if (body.append === true) ctx.faults.add(rules);
+        else ctx.faults.set(rules);
+        return { rules: ctx.faults.list() };
+      },
+    );
     dev.delete('/api/dev/faults', async () => {
       ctx.faults.clear();
       return { rules: [] };
     });
 
-    dev.post<{ Body: AccountPatch }>('/api/dev/accounts', { schema: { body: accountPatch } }, async (request) => {
-      const account = upsert(request.body);
-      return { ...accountJson(account), garage_slots: account.garage_slots };
-    });
+    dev.post<{ Body: AccountPatch }>(
+      '/api/dev/accounts',
+      { schema: { body: accountPatch } },
+      async (request) => {
+        const account = upsert(request.body);
+        return { ...accountJson(account), garage_slots: account.garage_slots };
+      },
+    );
 
-    dev.post<{ Body: AccountPatch }>('/api/dev/session', { schema: { body: accountPatch } }, async (request) => {
-      const account = upsert(request.body);
-      return { token: createSession(db, account.id, ctx.now()), account: accountJson(account) };
-    });
+    dev.post<{ Body: AccountPatch }>(
+      '/api/dev/session',
+      { schema: { body: accountPatch } },
+      async (request) => {
+        const account = upsert(request.body);
+        return { token: createSession(db, account.id, ctx.now()), account: accountJson(account) };
+      },
+    );
 
     dev.post<{ Body: { count: number; plate?: string; body?: string } }>(
       '/api/dev/hay/seed',
@@ -139,26 +189,37 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
         const plate = request.body.plate ? normalizePlate(request.body.plate) || null : null;
         const prefix = request.body.body ?? 'Seeded question';
         const now = ctx.now();
-        const ids = db.transaction(() => {
-          const seeder = findOrCreateAccount(db, SEED_ACCOUNTS.haySeeder, 0, now);
-          const insert = db.prepare('INSERT INTO hay_posts (account_id, plate, body, created_ms) VALUES (?, ?, ?, ?)');
-          const created: number[] = [];
-          // Number i is one second newer than number i - 1, so the last one heads the feed.
-          for (let i = 1; i <= count; i++) {
-            created.push(Number(insert.run(seeder.id, plate, `${prefix} #${i}`, now - (count - i) * 1000).lastInsertRowid));
-          }
-          return created;
-        }).immediate();
+        const ids = db
+          .transaction(() => {
+            const seeder = findOrCreateAccount(db, SEED_ACCOUNTS.haySeeder, 0, now);
+            const insert = db.prepare(
+              'INSERT INTO hay_posts (account_id, plate, body, created_ms) VALUES (?, ?, ?, ?)',
+            );
+            const created: number[] = [];
+            // Number i is one second newer than number i - 1, so the last one heads the feed.
+            for (let i = 1; i <= count; i++) {
+              created.push(
+                Number(
+                  insert.run(seeder.id, plate, `${prefix} #${i}`, now - (count - i) * 1000)
+                    .lastInsertRowid,
+                ),
+              );
+            }
+            return created;
+          })
+          .immediate();
         return { created: ids.length, ids };
       },
     );
 
     dev.delete('/api/dev/hay', async () => {
-      const result = db.transaction(() => {
-        const removed = db.prepare('DELETE FROM hay_posts').run().changes;
-        db.prepare('DELETE FROM hay_images').run();
-        return removed;
-      }).immediate();
+      const result = db
+        .transaction(() => {
+          const removed = db.prepare('DELETE FROM hay_posts').run().changes;
+          db.prepare('DELETE FROM hay_images').run();
+          return removed;
+        })
+        .immediate();
       return { deleted: result };
     });
 
@@ -166,34 +227,61 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
       '/api/dev/topups',
       {
         schema: {
-          querystring: { type: 'object', properties: { status: { type: 'string', enum: ['pending', 'approved', 'rejected'] } } },
+          querystring: {
+            type: 'object',
+            properties: { status: { type: 'string', enum: ['pending', 'approved', 'rejected'] } },
+          },
         },
       },
       async (request) => ({
-        topups: listTopUps(db, request.query.status as TopUpRow['status'] | undefined).map((row) => ({
-          ...topUpJson(row),
-          account_id: row.account_id,
-        })),
+        topups: listTopUps(db, request.query.status as TopUpRow['status'] | undefined).map(
+          (row) => ({
+            ...topUpJson(row),
+            account_id: row.account_id,
+          }),
+        ),
       }),
     );
 
-    const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^[0-9]{1,15}$' } } } as const;
-    dev.post<{ Params: { id: string } }>('/api/dev/topups/:id/approve', { schema: { params: idParams } }, async (request) => {
-      const { topUp, balance } = review(() => approveTopUp(db, Number(request.params.id), ctx.now()));
-      return { topup: topUpJson(topUp), credits: balance };
-    });
+    const idParams = {
+      type: 'object',
+      required: ['id'],
+      properties: { id: { type: 'string', pattern: '^[0-9]{1,15}$' } },
+    } as const;
+    dev.post<{ Params: { id: string } }>(
+      '/api/dev/topups/:id/approve',
+      { schema: { params: idParams } },
+      async (request) => {
+        const { topUp, balance } = review(() =>
+          approveTopUp(db, Number(request.params.id), ctx.now()),
+        );
+        return { topup: topUpJson(topUp), credits: balance };
+      },
+    );
     dev.post<{ Params: { id: string }; Body: { note?: string } | undefined }>(
       '/api/dev/topups/:id/reject',
       { schema: { params: idParams } },
       async (request) => {
         const note = typeof request.body?.note === 'string' ? request.body.note : null;
-        return { topup: topUpJson(review(() => rejectTopUp(db, Number(request.params.id), note, ctx.now()))) };
+        return {
+          topup: topUpJson(
+            review(() => rejectTopUp(db, Number(request.params.id), note, ctx.now())),
+          ),
+        };
       },
     );
 
     dev.post<{ Body: { available: boolean } }>(
       '/api/dev/topup/available',
-      { schema: { body: { type: 'object', required: ['available'], properties: { available: { type: 'boolean' } } } } },
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['available'],
+            properties: { available: { type: 'boolean' } },
+          },
+        },
+      },
       async (request) => {
         ctx.setTopUpAvailable(request.body.available);
         return { available: ctx.topUpAvailable() };

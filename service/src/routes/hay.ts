@@ -71,11 +71,13 @@ function commentJson(row: CommentRow, viewerId: number, acceptedId: number | nul
 function cleanText(value: string, what: string): string {
   const text = value.trim();
   if (text === '') throw new HttpError(400, `Write your ${what} first.`);
-  if ([...text].length > MAX_TEXT) throw new HttpError(400, `Keep your ${what} under ${MAX_TEXT} characters.`);
+  if ([...text].length > MAX_TEXT)
+    throw new HttpError(400, `Keep your ${what} under ${MAX_TEXT} characters.`);
   return text;
 }
 
-const isJpeg = (bytes: Buffer) => bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+const isJpeg = (bytes: Buffer) =>
+  bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
 export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -99,19 +101,29 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
   const ownImage = db.prepare(`
     SELECT i.id FROM hay_images i WHERE i.id = ? AND i.account_id = ?
       AND NOT EXISTS (SELECT 1 FROM hay_posts p WHERE p.image_id = i.id)`);
-  const insertPost = db.prepare('INSERT INTO hay_posts (account_id, plate, body, image_id, created_ms) VALUES (?, ?, ?, ?, ?)');
-  const insertComment = db.prepare('INSERT INTO hay_comments (post_id, account_id, body, created_ms) VALUES (?, ?, ?, ?)');
+  const insertPost = db.prepare(
+    'INSERT INTO hay_posts (account_id, plate, body, image_id, created_ms) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertComment = db.prepare(
+    'INSERT INTO hay_comments (post_id, account_id, body, created_ms) VALUES (?, ?, ?, ?)',
+  );
   const setAccepted = db.prepare('UPDATE hay_posts SET accepted_comment_id = ? WHERE id = ?');
   const deletePost = db.prepare('DELETE FROM hay_posts WHERE id = ?');
   const deleteImage = db.prepare('DELETE FROM hay_images WHERE id = ?');
-  const insertImage = db.prepare('INSERT INTO hay_images (id, account_id, bytes, created_ms) VALUES (?, ?, ?, ?)');
+  const insertImage = db.prepare(
+    'INSERT INTO hay_images (id, account_id, bytes, created_ms) VALUES (?, ?, ?, ?)',
+  );
   const imageBytes = db.prepare('SELECT bytes FROM hay_images WHERE id = ?');
   const clearVote = db.prepare('DELETE FROM hay_votes WHERE comment_id = ? AND account_id = ?');
   const putVote = db.prepare(`
     INSERT INTO hay_votes (comment_id, account_id, value) VALUES (?, ?, ?)
     ON CONFLICT (comment_id, account_id) DO UPDATE SET value = excluded.value`);
-  const score = db.prepare('SELECT COALESCE(SUM(value), 0) AS score FROM hay_votes WHERE comment_id = ?');
-  const tokensOf = db.prepare('SELECT token, platform, locale FROM push_tokens WHERE account_id = ?');
+  const score = db.prepare(
+    'SELECT COALESCE(SUM(value), 0) AS score FROM hay_votes WHERE comment_id = ?',
+  );
+  const tokensOf = db.prepare(
+    'SELECT token, platform, locale FROM push_tokens WHERE account_id = ?',
+  );
 
   const findPost = (id: number) => {
     const row = postById.get(id) as PostRow | undefined;
@@ -127,7 +139,10 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       account_id: accountId,
       tokens: tokensOf.all(accountId) as OutboxEntry['tokens'],
       title: type === 'hay_reply' ? 'New reply to your question' : 'Your answer was accepted',
-      body: type === 'hay_reply' ? 'Someone replied on Hay Tarvo.' : 'The asker marked your reply as the answer.',
+      body:
+        type === 'hay_reply'
+          ? 'Someone replied on Hay Tarvo.'
+          : 'The asker marked your reply as the answer.',
       data: { type, post_id: String(postId) },
       created_ms: ctx.now(),
     });
@@ -140,7 +155,10 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       schema: {
         querystring: {
           type: 'object',
-          properties: { limit: { type: 'string', pattern: '^[0-9]{1,3}$' }, offset: { type: 'string', pattern: '^[0-9]{1,9}$' } },
+          properties: {
+            limit: { type: 'string', pattern: '^[0-9]{1,3}$' },
+            offset: { type: 'string', pattern: '^[0-9]{1,9}$' },
+          },
         },
       },
     },
@@ -154,15 +172,19 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.get<{ Params: { id: string } }>('/api/v1/hay/posts/:id', { schema: { params: idParams } }, async (request) => {
-    const viewer = ctx.authenticate(request).id;
-    const post = findPost(Number(request.params.id));
-    const comments = commentsOf.all(viewer, post.id) as CommentRow[];
-    return {
-      post: postJson(post, viewer),
-      comments: comments.map((c) => commentJson(c, viewer, post.accepted_comment_id)),
-    };
-  });
+  app.get<{ Params: { id: string } }>(
+    '/api/v1/hay/posts/:id',
+    { schema: { params: idParams } },
+    async (request) => {
+      const viewer = ctx.authenticate(request).id;
+      const post = findPost(Number(request.params.id));
+      const comments = commentsOf.all(viewer, post.id) as CommentRow[];
+      return {
+        post: postJson(post, viewer),
+        comments: comments.map((c) => commentJson(c, viewer, post.accepted_comment_id)),
+      };
+    },
+  );
 
   app.post<{ Body: { body: string; plate?: string | null; image_id?: string | null } }>(
     '/api/v1/hay/posts',
@@ -185,11 +207,15 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       let plate: string | null = null;
       if (request.body.plate) {
         plate = normalizePlate(request.body.plate) || null;
-        if (plate !== null && plate.length > 12) throw new HttpError(400, 'A plate has at most 12 letters and digits.');
+        if (plate !== null && plate.length > 12)
+          throw new HttpError(400, 'A plate has at most 12 letters and digits.');
       }
       const imageId = request.body.image_id?.trim() || null;
       if (imageId !== null && !ownImage.get(imageId, author)) {
-        throw new HttpError(400, 'That photo is not one you uploaded, or it is already used. Upload it again.');
+        throw new HttpError(
+          400,
+          'That photo is not one you uploaded, or it is already used. Upload it again.',
+        );
       }
       const id = Number(insertPost.run(author, plate, body, imageId, ctx.now()).lastInsertRowid);
       reply.code(201);
@@ -197,24 +223,33 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.delete<{ Params: { id: string } }>('/api/v1/hay/posts/:id', { schema: { params: idParams } }, async (request) => {
-    const caller = ctx.authenticate(request).id;
-    const post = findPost(Number(request.params.id));
-    if (post.account_id !== caller) throw new HttpError(403, 'Only the person who asked can delete this question.');
-    // Replies and their votes go with the post (foreign keys); the photo is removed here.
-    db.transaction(() => {
-      deletePost.run(post.id);
-      if (post.image_id) deleteImage.run(post.image_id);
-    }).immediate();
-    return { deleted: true };
-  });
+  app.delete<{ Params: { id: string } }>(
+    '/api/v1/hay/posts/:id',
+    { schema: { params: idParams } },
+    async (request) => {
+      const caller = ctx.authenticate(request).id;
+      const post = findPost(Number(request.params.id));
+      if (post.account_id !== caller)
+        throw new HttpError(403, 'Only the person who asked can delete this question.');
+      // Replies and their votes go with the post (foreign keys); the photo is removed here.
+      db.transaction(() => {
+        deletePost.run(post.id);
+        if (post.image_id) deleteImage.run(post.image_id);
+      }).immediate();
+      return { deleted: true };
+    },
+  );
 
   app.post<{ Params: { id: string }; Body: { body: string } }>(
     '/api/v1/hay/posts/:id/comments',
     {
       schema: {
         params: idParams,
-        body: { type: 'object', required: ['body'], properties: { body: { type: 'string', maxLength: 8000 } } },
+        body: {
+          type: 'object',
+          required: ['body'],
+          properties: { body: { type: 'string', maxLength: 8000 } },
+        },
       },
     },
     async (request, reply) => {
@@ -224,7 +259,11 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       const id = Number(insertComment.run(post.id, author, body, ctx.now()).lastInsertRowid);
       if (post.account_id !== author) notify(post.account_id, 'hay_reply', post.id);
       reply.code(201);
-      return commentJson(commentById.get(author, id) as CommentRow, author, post.accepted_comment_id);
+      return commentJson(
+        commentById.get(author, id) as CommentRow,
+        author,
+        post.accepted_comment_id,
+      );
     },
   );
 
@@ -233,18 +272,24 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
     {
       schema: {
         params: idParams,
-        body: { type: 'object', required: ['comment_id'], properties: { comment_id: { type: ['integer', 'null'] } } },
+        body: {
+          type: 'object',
+          required: ['comment_id'],
+          properties: { comment_id: { type: ['integer', 'null'] } },
+        },
       },
     },
     async (request) => {
       const caller = ctx.authenticate(request).id;
       const post = findPost(Number(request.params.id));
-      if (post.account_id !== caller) throw new HttpError(403, 'Only the person who asked can choose the accepted answer.');
+      if (post.account_id !== caller)
+        throw new HttpError(403, 'Only the person who asked can choose the accepted answer.');
       const commentId = request.body.comment_id;
       let comment: CommentRow | undefined;
       if (commentId !== null) {
         comment = commentById.get(caller, commentId) as CommentRow | undefined;
-        if (!comment || comment.post_id !== post.id) throw new HttpError(400, 'That reply is not part of this question.');
+        if (!comment || comment.post_id !== post.id)
+          throw new HttpError(400, 'That reply is not part of this question.');
       }
       setAccepted.run(commentId, post.id);
       if (comment && comment.account_id !== caller && post.accepted_comment_id !== comment.id) {
@@ -259,35 +304,50 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
     {
       schema: {
         params: idParams,
-        body: { type: 'object', required: ['value'], properties: { value: { type: 'integer', enum: [-1, 0, 1] } } },
+        body: {
+          type: 'object',
+          required: ['value'],
+          properties: { value: { type: 'integer', enum: [-1, 0, 1] } },
+        },
       },
     },
     async (request) => {
       const voter = ctx.authenticate(request).id;
       const commentId = Number(request.params.id);
-      if (!commentById.get(voter, commentId)) throw new HttpError(404, 'This reply no longer exists.');
+      if (!commentById.get(voter, commentId))
+        throw new HttpError(404, 'This reply no longer exists.');
       const value = request.body.value;
-      const result = db.transaction(() => {
-        if (value === 0) clearVote.run(commentId, voter);
-        else putVote.run(commentId, voter, value);
-        return (score.get(commentId) as { score: number }).score;
-      }).immediate();
+      const result = db
+        .transaction(() => {
+          if (value === 0) clearVote.run(commentId, voter);
+          else putVote.run(commentId, voter, value);
+          return (score.get(commentId) as { score: number }).score;
+        })
+        .immediate();
       return { score: result, my_vote: value };
     },
   );
 
   // Photos: the raw JPEG is the body. Only this scope parses image/jpeg, with its own size limit.
   void app.register(async (scope) => {
-    scope.addContentTypeParser('image/jpeg', { parseAs: 'buffer', bodyLimit: MAX_IMAGE_BYTES }, (_req, body, done) => {
-      done(null, body);
-    });
+    scope.addContentTypeParser(
+      'image/jpeg',
+      { parseAs: 'buffer', bodyLimit: MAX_IMAGE_BYTES },
+      (_req, body, done) => {
+        done(null, body);
+      },
+    );
     scope.addContentTypeParser('*', (_req, _payload, done) => {
-      done(new HttpError(400, 'Upload the photo as a JPEG image (Content-Type: image/jpeg).'), undefined);
+      done(
+        new HttpError(400, 'Upload the photo as a JPEG image (Content-Type: image/jpeg).'),
+        undefined,
+      );
     });
     scope.post('/api/v1/hay/images', { bodyLimit: MAX_IMAGE_BYTES }, async (request, reply) => {
       const owner = ctx.authenticate(request).id;
       const bytes = request.body;
-      if (!Buffer.isBuffer(bytes)) throw new HttpError(400, 'Upload the photo as a JPEG image (Content-Type: image/jpeg).');
+      if (!Buffer.isBuffer(bytes))
+        throw new HttpError(400, 'Upload the photo as a JPEG image (Content-Type: image/jpeg).');
       if (!isJpeg(bytes)) throw new HttpError(400, 'That file is not a JPEG image.');
       const id = randomHex(16);
       insertImage.run(id, owner, bytes, ctx.now());
@@ -299,11 +359,22 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Served without a session: the app loads images with no extra headers, and the id is unguessable.
   app.get<{ Params: { file: string } }>(
     '/api/v1/hay/images/:file',
-    { schema: { params: { type: 'object', required: ['file'], properties: { file: { type: 'string', pattern: '^[0-9a-f]{32}\\.jpg$' } } } } },
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['file'],
+          properties: { file: { type: 'string', pattern: '^[0-9a-f]{32}\\.jpg$' } },
+        },
+      },
+    },
     async (request, reply) => {
       const row = imageBytes.get(request.params.file.slice(0, 32)) as { bytes: Buffer } | undefined;
       if (!row) throw new HttpError(404, 'This photo no longer exists.');
-      return reply.type('image/jpeg').header('cache-control', 'private, max-age=3600').send(row.bytes);
+      return reply
+        .type('image/jpeg')
+        .header('cache-control', 'private, max-age=3600')
+        .send(row.bytes);
     },
   );
 }

@@ -45,7 +45,10 @@ export function vehicleJson(v: VehicleRow) {
     first_reg_year: v.first_reg_year,
     acquired_on: v.acquired_on,
     out_of_service: v.out_of_service === 1,
-    owner: v.has_owner === 1 ? { full_name: v.owner_full_name, phone: v.owner_phone, address: v.owner_address } : null,
+    owner:
+      v.has_owner === 1
+        ? { full_name: v.owner_full_name, phone: v.owner_phone, address: v.owner_address }
+        : null,
   };
 }
 
@@ -54,16 +57,21 @@ export function plateRoutes(app: FastifyInstance, ctx: Ctx): void {
   const cost = settings.lookupCost;
   // Kept in memory, as a real deployment would keep it in a shared cache; a restart forgets it.
   const rate = new RateWindow(settings.limits.lookupsPerMinute, 60_000);
-  const record = db.prepare('INSERT INTO lookups (account_id, plate, outcome, charged, created_ms) VALUES (?, ?, ?, ?, ?)');
+  const record = db.prepare(
+    'INSERT INTO lookups (account_id, plate, outcome, charged, created_ms) VALUES (?, ?, ?, ?, ?)',
+  );
   const credits = db.prepare('SELECT credits FROM accounts WHERE id = ?');
   const vehicle = db.prepare('SELECT * FROM vehicles WHERE plate = ?');
   const hidden = db.prepare('SELECT 1 FROM garage_cars WHERE plate = ? AND is_hidden = 1 LIMIT 1');
-  const charge = db.prepare('UPDATE accounts SET credits = credits - ? WHERE id = ? AND credits >= ?');
+  const charge = db.prepare(
+    'UPDATE accounts SET credits = credits - ? WHERE id = ? AND credits >= ?',
+  );
   const hides = makeHideSettler(db);
 
   // One transaction per lookup: the check of the balance, the charge and the record stand or fall together.
   const lookUp = db.transaction((accountId: number, plate: string, now: number): LookupResult => {
-    const done = (outcome: Outcome, charged: number) => record.run(accountId, plate.slice(0, 40), outcome, charged, now);
+    const done = (outcome: Outcome, charged: number) =>
+      record.run(accountId, plate.slice(0, 40), outcome, charged, now);
     // Every attempt counts towards the rate, so probing for plates that do not exist is limited too.
     if (!rate.tryTake(accountId, now)) {
       done('rate_limited', 0);
@@ -78,17 +86,26 @@ export function plateRoutes(app: FastifyInstance, ctx: Ctx): void {
     const balance = (credits.get(accountId) as { credits: number }).credits;
     if (balance < cost) {
       done('no_credits', 0);
-      return { status: 402, message: `A lookup costs ${cost} credits and you have ${balance}. Add credit to continue.` };
+      return {
+        status: 402,
+        message: `A lookup costs ${cost} credits and you have ${balance}. Add credit to continue.`,
+      };
     }
     const row = vehicle.get(plate) as VehicleRow | undefined;
     if (!row) {
       done('not_found', 0);
-      return { status: 404, message: 'No vehicle is registered under this plate. You were not charged.' };
+      return {
+        status: 404,
+        message: 'No vehicle is registered under this plate. You were not charged.',
+      };
     }
     hides.forPlate(plate, now);
     if (hidden.get(plate)) {
       done('private', 0);
-      return { status: 403, message: 'The owner keeps this vehicle out of search. You were not charged.' };
+      return {
+        status: 403,
+        message: 'The owner keeps this vehicle out of search. You were not charged.',
+      };
     }
     charge.run(cost, accountId, cost);
     done('found', cost);
