@@ -77,6 +77,9 @@ export async function buildService(
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
     forceCloseConnections: true,
+    // No automatic HEAD twins: a HEAD of a lookup would charge credits for nothing to read.
+    exposeHeadRoutes: false,
+    routerOptions: { maxParamLength: 500 },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
 
@@ -124,8 +127,7 @@ export async function buildService(
     const route = request.routeOptions.url;
     if (route === undefined || !route.startsWith('/api/v1/') || request.method === 'OPTIONS')
       return;
-    const method = request.method === 'HEAD' ? 'GET' : request.method;
-    if (!PUBLIC_ROUTES.has(`${method} ${route}`)) ctx.authenticate(request);
+    if (!PUBLIC_ROUTES.has(`${request.method} ${route}`)) ctx.authenticate(request);
   });
 
   app.get('/api/health', async () => ({ ok: true, mode: settings.mode }));

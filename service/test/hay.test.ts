@@ -250,6 +250,7 @@ describe('photos', () => {
     expect(post.image_url).toBe(uploaded.body.image_url);
     const served = await fetch(`${svc.url}${post.image_url}`);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
   });
 

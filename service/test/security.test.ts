@@ -85,6 +85,12 @@ describe('input handling', () => {
     expect(answer.status).toBe(402);
   });
 
+  it('has no HEAD twin of the lookup, which would charge for nothing to read', async () => {
+    const session = await svc.account('+96174000004', 9);
+    expect((await svc.call('HEAD', '/api/v1/plates/AP123', { token: session })).status).toBe(404);
+    expect(await svc.credits(session)).toBe(9);
+  });
+
   it('answers unknown paths with 404 in the error shape', async () => {
     expect((await svc.call('GET', '/api/v1/nothing', { token })).body).toEqual({
       error: { message: 'No such endpoint.' },

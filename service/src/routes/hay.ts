@@ -373,6 +373,7 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!row) throw new HttpError(404, 'This photo no longer exists.');
       return reply
         .type('image/jpeg')
+        .header('x-content-type-options', 'nosniff')
         .header('cache-control', 'private, max-age=3600')
         .send(row.bytes);
     },
