@@ -1,8 +1,12 @@
-import { render } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
+import { Stack, Tabs } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { StrictMode } from 'react';
-import { createRootScope } from '../scope';
+import { Text } from 'react-native';
+import { back } from '../router/navigation';
+import { createRootScope, type RootScope } from '../scope';
 import { RootScopeProvider } from '../scopeContext';
 import { memoryStorage } from '../storage/secureStorage';
 import { TOKEN_KEY } from '../storage/SessionStore';
@@ -31,50 +35,93 @@ beforeEach(() => {
   pushRequests = [];
 });
 
-function signedInScope() {
+function signedInScope(): RootScope {
   return createRootScope({
     storage: memoryStorage({ [TOKEN_KEY]: 'session-token' }),
     apiBaseUrl: baseUrl,
   });
 }
 
-async function quiet(scope: ReturnType<typeof signedInScope>) {
-  await scope.session.settled();
-  for (let i = 0; i < 20 && pushRequests.length === 0; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
+const page = (name: string) =>
+  function Page() {
+    return <Text testID={`page-${name}`}>{name}</Text>;
+  };
+
+/** A root layout like the app's: the stack, the shell's tabs and the link inside the root scope. */
+function renderApp(scope: RootScope, initialUrl: string) {
+  function Layout() {
+    return (
+      <StrictMode>
+        <RootScopeProvider scope={scope}>
+          <Stack screenOptions={{ headerShown: false }} />
+          <PushSessionLink />
+        </RootScopeProvider>
+      </StrictMode>
+    );
   }
+  return renderRouter(
+    {
+      _layout: Layout,
+      splash: page('splash'),
+      '(tabs)/_layout': () => <Tabs />,
+      '(tabs)/home': page('home'),
+      '(tabs)/hay': page('hay'),
+      'hay/post/[id]': page('thread'),
+    },
+    { initialUrl },
+  );
+}
+
+async function signedIn(scope: RootScope, messaging?: FakeMessagingClient) {
+  await act(async () => {
+    await scope.session.settled();
+  });
+  if (messaging) await waitFor(() => expect(messaging.openedSubscriptions).toBe(1));
 }
 
 it('starts one link for the run, however often the root mounts it', async () => {
   const scope = signedInScope();
   const messaging = new FakeMessagingClient();
   pushRegistrationOf(scope, messaging);
-  const tree = (
-    <StrictMode>
-      <RootScopeProvider scope={scope}>
-        <PushSessionLink />
-      </RootScopeProvider>
-    </StrictMode>
-  );
-  const first = render(tree);
-  first.unmount();
-  render(tree);
-  scope.session.get();
-  await quiet(scope);
+  renderApp(scope, '/home').unmount();
+  renderApp(scope, '/home');
+  await signedIn(scope, messaging);
+  await waitFor(() => expect(pushRequests).toEqual(['POST']));
   expect(messaging.permissionRequests).toBe(1);
-  expect(pushRequests).toEqual(['POST']);
 });
 
 it('mounts without the native messaging module and sends nothing', async () => {
   // Component tests have no native modules: the platform adapter must fall back to "no push".
   const scope = signedInScope();
-  render(
-    <RootScopeProvider scope={scope}>
-      <PushSessionLink />
-    </RootScopeProvider>,
-  );
-  scope.session.get();
-  await quiet(scope);
+  const register = jest.spyOn(pushRegistrationOf(scope), 'register');
+  renderApp(scope, '/home');
+  await signedIn(scope);
+  await waitFor(() => expect(register).toHaveBeenCalledTimes(1));
+  await act(() => register.mock.results[0]?.value);
   expect(scope.session.get().value?.user?.id).toBe('+96170123456');
   expect(pushRequests).toEqual([]);
+});
+
+it('opens the launch notification above the shell, so back leads to Home and not the splash', async () => {
+  const scope = signedInScope();
+  const messaging = new FakeMessagingClient();
+  messaging.launchNotification = { data: { type: 'hay_reply', post_id: '12' } };
+  pushRegistrationOf(scope, messaging);
+  const app = renderApp(scope, '/splash');
+  await signedIn(scope, messaging);
+  await waitFor(() => expect(app.getPathname()).toBe('/hay/post/12'));
+  act(() => back());
+  expect(app.getPathname()).toBe('/home');
+});
+
+it('opens a tapped notification above the current tab', async () => {
+  const scope = signedInScope();
+  const messaging = new FakeMessagingClient();
+  pushRegistrationOf(scope, messaging);
+  const app = renderApp(scope, '/hay');
+  await signedIn(scope, messaging);
+  act(() => messaging.tapNotification({ data: { type: 'hay_accepted', post_id: '5' } }));
+  expect(app.getPathname()).toBe('/hay/post/5');
+  act(() => back());
+  expect(app.getPathname()).toBe('/hay');
 });

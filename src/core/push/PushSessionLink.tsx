@@ -1,13 +1,29 @@
-import { useEffect } from 'react';
+import { usePathname } from 'expo-router';
+import { useEffect, useRef } from 'react';
 import { useRootScope } from '../scopeContext';
+import { openAboveShell } from './openAboveShell';
+import { setPushNavigator } from './pushNavigator';
 import { ensurePushSessionLink } from './pushScope';
 
-/** Mounted once in the root: keeps push registration in step with the session for the whole run. */
+/**
+ * Mounted once in the root layout: keeps push registration in step with the session for the
+ * whole run and, while mounted, lets notification taps open pages through the router.
+ */
 export function PushSessionLink(): null {
   const scope = useRootScope();
+  const pathname = usePathname();
+  const path = useRef(pathname);
+
+  useEffect(() => {
+    path.current = pathname;
+  }, [pathname]);
+
+  useEffect(() => setPushNavigator((location) => openAboveShell(location, path.current)), []);
+
   useEffect(() => {
     // Not stopped on unmount: the link lives as long as the process.
     ensurePushSessionLink(scope);
   }, [scope]);
+
   return null;
 }

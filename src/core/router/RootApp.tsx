@@ -7,7 +7,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { useActiveLanguage, useL10n, L10nProvider } from '../l10n/L10nContext';
 import { PushSessionLink } from '../push/PushSessionLink';
-import { setPushNavigator } from '../push/pushNavigator';
 import { RootScopeProvider, useRootScope } from '../scopeContext';
 import { startUp } from '../startup';
 import { useAsyncHolder } from '../state/useHolder';
@@ -18,7 +17,6 @@ import { AnimatedThemeProvider, usePalette } from '../theme/ThemeContext';
 import { ConfirmDialogHost } from '../ui/ConfirmDialogHost';
 import { MessageBarHost } from '../ui/MessageBarHost';
 import { ServerMessageDialogHost } from '../ui/ServerMessageDialogHost';
-import { push } from './navigation';
 import { RedirectEffect } from './RedirectEffect';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
@@ -93,9 +91,6 @@ function AppChrome() {
   const p = usePalette();
   const l10n = useL10n();
   const navTheme = useMemo(() => navigationTheme(p), [p]);
-
-  // Notification taps open threads through the router once the stack below is mounted.
-  useEffect(() => setPushNavigator(push), []);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
