@@ -41,6 +41,7 @@ export function MainTabBar({ onSelect }: Props) {
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => {
               // Tapping the current tab does nothing.
               if (!selected) onSelect(def);

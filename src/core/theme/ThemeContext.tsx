@@ -22,7 +22,9 @@ export const THEME_SWITCH_MS = 200;
 export function AnimatedThemeProvider({ brightness, children }: { brightness: Brightness; children: ReactNode }) {
   const [palette, setPalette] = useState<AppPalette>(() => paletteFor(brightness));
   const current = useRef(palette);
-  current.current = palette;
+  useEffect(() => {
+    current.current = palette;
+  });
 
   useEffect(() => {
     const target = paletteFor(brightness);

@@ -2,6 +2,7 @@ export { argb, lerpColor, withOpacity } from './colors';
 export { FONT_FILES, font, fontFamily, type FontWeight } from './fonts';
 export {
   darkPalette,
+  errorTextColor,
   fixedColors,
   lerpPalette,
   lightPalette,

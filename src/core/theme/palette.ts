@@ -65,6 +65,9 @@ export const darkPalette: AppPalette = Object.freeze({
 export const fixedColors = Object.freeze({
   brandBlue: '#0288D1',
   bandBlue: '#0277BD',
+  // White text on brandBlue is 3.9:1, below WCAG AA for text of this size; the band's
+  // second blue (4.8:1) fills buttons and dialog actions that carry text.
+  actionBlue: '#0277BD',
   errorRed: '#D64545',
   navy: '#0F172A',
   white: '#FFFFFF',
@@ -97,4 +100,13 @@ export function lerpPalette(from: AppPalette, to: AppPalette, t: number): AppPal
 
 export function paletteFor(brightness: Brightness): AppPalette {
   return brightness === 'dark' ? darkPalette : lightPalette;
+}
+
+// errorRed reaches only about 4.1–4.4:1 against the page and dialog backgrounds, short of
+// the 4.5:1 small text needs, so error text and destructive labels use a shade per theme.
+const ERROR_TEXT = { light: '#C53030', dark: '#E86A6A' } as const;
+
+/** The colour of error messages and destructive labels in small text. */
+export function errorTextColor(p: Pick<AppPalette, 'brightness'>): string {
+  return ERROR_TEXT[p.brightness];
 }

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { font } from '../theme/fonts';
-import { fixedColors } from '../theme/palette';
+import { errorTextColor } from '../theme/palette';
 import { usePalette } from '../theme/ThemeContext';
 import { confirmStore, setConfirmHostMounted } from './confirm';
 import { DialogButton } from './DialogButton';
@@ -28,7 +28,7 @@ export function ConfirmDialogHost() {
       <Text style={{ ...font(400), fontSize: 15, lineHeight: 21, color: p.textBody }}>{pending?.message}</Text>
       <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 8 }}>
         <DialogButton testID="confirm-cancel" label={pending?.cancelLabel ?? ''} color={p.textSecondary} onPress={() => answer(false)} />
-        <DialogButton testID="confirm-destructive" label={pending?.confirmLabel ?? ''} color={fixedColors.errorRed} onPress={() => answer(true)} />
+        <DialogButton testID="confirm-destructive" label={pending?.confirmLabel ?? ''} color={errorTextColor(p)} onPress={() => answer(true)} />
       </View>
     </DialogFrame>
   );

@@ -3,7 +3,6 @@ import { Text, View } from 'react-native';
 import { rootNavigatorKey, type ServerDialogHost } from '../api/serverMessageDialog';
 import { useL10n } from '../l10n/L10nContext';
 import { font } from '../theme/fonts';
-import { fixedColors } from '../theme/palette';
 import { usePalette } from '../theme/ThemeContext';
 import { DialogButton } from './DialogButton';
 import { DialogFrame } from './DialogFrame';
@@ -44,7 +43,7 @@ export function ServerMessageDialogHost() {
     <DialogFrame testID="server-message-dialog" visible={message !== undefined} onDismiss={close} barrierColor={BARRIER} radius={16}>
       <Text style={{ ...font(400), fontSize: 16, lineHeight: 22, color: p.textBody }}>{message}</Text>
       <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
-        <DialogButton testID="server-message-ok" label={l10n.core.ok} color={fixedColors.brandBlue} onPress={close} />
+        <DialogButton testID="server-message-ok" label={l10n.core.ok} color={p.accent} onPress={close} />
       </View>
     </DialogFrame>
   );

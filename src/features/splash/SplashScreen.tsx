@@ -1,5 +1,5 @@
-import { useIsFocused } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useNavigation } from 'expo-router';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Text, View } from 'react-native';
 import { useL10n } from '../../core/l10n/L10nContext';
 import { go } from '../../core/router/navigation';
@@ -18,10 +18,8 @@ export const SPLASH_HOLD_MS = 1600;
 export function SplashScreen({ onDone = () => go('/home') }: { onDone?: () => void }) {
   const p = usePalette();
   const l10n = useL10n();
-  const focused = useIsFocused();
-  const focusedRef = useRef(focused);
-  focusedRef.current = focused;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const navigation = useNavigation();
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -32,7 +30,8 @@ export function SplashScreen({ onDone = () => go('/home') }: { onDone?: () => vo
     });
     fade.start();
     const timer = setTimeout(() => {
-      if (focusedRef.current) onDone();
+      // Only if the splash is still the page shown (a deep link may have replaced it).
+      if (navigation.isFocused()) onDone();
     }, SPLASH_HOLD_MS);
     return () => {
       fade.stop();

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { threadIdFromParam } from '../../../core/router/navigation';
+import { threadIdFromParam } from '../../../core/router/threadId';
 import { HayThreadScreen } from '../../../features/hay/HayThreadScreen';
 
 export default function HayPostRoute() {

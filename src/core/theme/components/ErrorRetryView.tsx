@@ -1,9 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
 import { useL10n } from '../../l10n/L10nContext';
 import { font } from '../fonts';
-import { fixedColors } from '../palette';
 import { usePalette } from '../ThemeContext';
 
+/** Centred message with a "Retry" text button (accent colour: brandBlue text fails AA contrast). */
 export function ErrorRetryView({ message, onRetry }: { message: string; onRetry: () => void }) {
   const p = usePalette();
   const l10n = useL10n();
@@ -15,7 +15,7 @@ export function ErrorRetryView({ message, onRetry }: { message: string; onRetry:
         onPress={onRetry}
         style={{ minHeight: 44, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 8 }}
       >
-        <Text style={{ ...font(600), fontSize: 16, color: fixedColors.brandBlue }}>{l10n.core.retry}</Text>
+        <Text style={{ ...font(600), fontSize: 16, color: p.accent }}>{l10n.core.retry}</Text>
       </Pressable>
     </View>
   );

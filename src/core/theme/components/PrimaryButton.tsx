@@ -21,7 +21,7 @@ type Props = {
 export function PrimaryButton({
   label,
   onPress,
-  backgroundColor = fixedColors.brandBlue,
+  backgroundColor = fixedColors.actionBlue,
   foregroundColor = fixedColors.white,
   loading = false,
   icon,

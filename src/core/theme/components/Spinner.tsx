@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
 type Props = { size: number; strokeWidth: number; color: string; accessibilityLabel?: string };
 
 /** A circular indeterminate progress ring of a given stroke, the same on every platform. */
 export function Spinner({ size, strokeWidth, color, accessibilityLabel }: Props) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, {

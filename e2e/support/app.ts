@@ -1,0 +1,68 @@
+import { expect, type Page } from '@playwright/test';
+import { createSession, latestCode, updateAccount, type AccountPatch } from './api';
+
+export const TOKEN_KEY = 'app.sessionToken';
+export const LANGUAGE_KEY = 'app.selectedLanguage';
+export const THEME_KEY = 'app.themeMode';
+
+/**
+ * Puts values into the app's storage before its first load. They are written once per tab,
+ * so a reload keeps whatever the app has stored since.
+ */
+export async function seedStorage(page: Page, entries: Record<string, string | undefined>): Promise<void> {
+  await page.addInitScript((values: Record<string, string | undefined>) => {
+    const mark = `e2e.seeded.${Object.keys(values).sort().join(',')}`;
+    if (sessionStorage.getItem(mark)) return;
+    sessionStorage.setItem(mark, '1');
+    for (const [key, value] of Object.entries(values)) {
+      if (value === undefined) localStorage.removeItem(key);
+      else localStorage.setItem(key, value);
+    }
+  }, entries);
+}
+
+export const setLanguage = (page: Page, code: 'ar' | 'en' | 'fr') => seedStorage(page, { [LANGUAGE_KEY]: code });
+export const setTheme = (page: Page, mode: 'light' | 'dark') => seedStorage(page, { [THEME_KEY]: mode });
+export const setToken = (page: Page, token: string) => seedStorage(page, { [TOKEN_KEY]: token });
+
+/** Waits until fonts and start-up are done and the app has rendered its root. */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.locator('[data-testid="app-ready"]').first().waitFor({ state: 'attached', timeout: 20_000 });
+}
+
+/** Opens a location and waits for the app to be ready there. */
+export async function open(page: Page, location: string): Promise<void> {
+  await page.goto(location);
+  await waitForApp(page);
+}
+
+/**
+ * Signs `phone` in. The fast path asks the development service for a session and stores the
+ * token before the app loads; the UI path types the number and the code from the dev inbox.
+ * Legal acceptance defaults to true so tests land on the main shell.
+ */
+export async function signIn(
+  page: Page,
+  phone: string,
+  options: { via?: 'api' | 'ui'; account?: AccountPatch } = {},
+): Promise<void> {
+  const account = { legal_accepted: true, ...options.account };
+  if (options.via !== 'ui') {
+    await setToken(page, await createSession(phone, account));
+    return;
+  }
+  await updateAccount(phone, account);
+  await open(page, '/login');
+  const input = (id: string) => page.locator(`[data-testid="${id}"]`).locator('xpath=descendant-or-self::input').first();
+  await input('phone-field').fill(phone);
+  await page.locator('[data-testid="sign-in-submit"]').click();
+  await expect(input('code-field')).toBeVisible();
+  await input('code-field').fill(await latestCode(phone));
+  await page.locator('[data-testid="sign-in-submit"]').click();
+  await expect(page).not.toHaveURL(/\/login$/);
+}
+
+/** Marks the account of `phone` as having accepted the legal terms. */
+export async function acceptLegal(phone: string): Promise<void> {
+  await updateAccount(phone, { legal_accepted: true });
+}
