@@ -208,7 +208,7 @@ describe('SignInScreen flow', () => {
     fireEvent.press(screen.getByTestId('resend-code'));
     await waitFor(() => expect(field('code-field').props.editable).toBe(false));
     for (const id of ['change-number', 'resend-code']) {
-      expect(screen.getByTestId(id).props.accessibilityState).toMatchObject({ disabled: true });
+      expect(screen.getByTestId(id)).toBeDisabled();
       fireEvent.press(screen.getByTestId(id));
     }
     expect(screen.getByTestId('sign-in-submit').props.accessibilityState).toMatchObject({ busy: true });

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View, type TextInput } from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, Text, View, type TextInput } from 'react-native';
 import { useL10n } from '../../core/l10n/L10nContext';
 import { back, go } from '../../core/router/navigation';
 import { useScopedHolder } from '../../core/scopeContext';
@@ -185,7 +185,8 @@ export function SignInScreen() {
                 inputMode="numeric"
                 returnKeyType="done"
                 textContentType="oneTimeCode"
-                autoComplete="sms-otp"
+                // Android's SMS code autofill; browsers know the same hint as "one-time-code".
+                autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
                 autoFocus
                 editable={!busy}
                 onSubmitEditing={() => void verify()}
@@ -255,7 +256,7 @@ function TextButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => ({

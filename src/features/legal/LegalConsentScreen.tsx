@@ -7,7 +7,6 @@ import { AppBarLogo } from '../../core/theme/components/AppBarLogo';
 import { PageScaffold } from '../../core/theme/components/PageScaffold';
 import { PrimaryButton } from '../../core/theme/components/PrimaryButton';
 import { font } from '../../core/theme/fonts';
-import { fixedColors } from '../../core/theme/palette';
 import { usePalette } from '../../core/theme/ThemeContext';
 import { errorTextColor } from '../auth/errorText';
 import { acceptTerms } from './acceptTerms';
@@ -87,13 +86,12 @@ export function LegalConsentScreen() {
         <PrimaryButton
           testID="legal-accept"
           label={t.agreeButton}
-          backgroundColor={fixedColors.brandBlue}
-          foregroundColor={fixedColors.white}
           loading={saving}
           onPress={() => void accept()}
         />
         <View style={{ height: 8 }} />
-        <Text style={{ ...font(400), fontSize: 11, lineHeight: 11 * 1.4, textAlign: 'center', color: p.textMuted }}>
+        {/* textSecondary rather than textMuted: muted text this small falls below 4.5:1. */}
+        <Text style={{ ...font(400), fontSize: 11, lineHeight: 11 * 1.4, textAlign: 'center', color: p.textSecondary }}>
           {t.disagreeNote}
         </Text>
         <View style={{ height: 8 }} />

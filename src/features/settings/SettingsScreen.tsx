@@ -128,7 +128,8 @@ export function SettingsScreen() {
               foregroundColor={p.textStrong}
               onPress={() => void scope.session.signOut()}
             />
-            <Text style={{ ...font(400), fontSize: 12, lineHeight: 12 * 1.4, color: p.textMuted }}>{t.deleteWarning}</Text>
+            {/* textSecondary rather than textMuted: muted text this small falls below 4.5:1. */}
+            <Text style={{ ...font(400), fontSize: 12, lineHeight: 12 * 1.4, color: p.textSecondary }}>{t.deleteWarning}</Text>
             <PrimaryButton
               testID="settings-delete-account"
               label={t.deleteAccount}
@@ -147,8 +148,6 @@ export function SettingsScreen() {
             <PrimaryButton
               testID="settings-sign-in"
               label={t.signIn}
-              backgroundColor={fixedColors.brandBlue}
-              foregroundColor={fixedColors.white}
               onPress={() => push('/login')}
             />
           </>
