@@ -26,14 +26,20 @@ export async function startTestService(opts: Partial<ServiceOptions> = {}) {
   const clock = { now: START };
   const printed: string[] = [];
   const dbPath = opts.dbPath ?? join(dir, 'tarvo.sqlite');
-  const service = await startService({
-    dbPath,
-    host: '127.0.0.1',
-    port: 0,
-    clock: () => clock.now,
-    print: (line) => printed.push(line),
-    ...opts,
-  });
+  let service: Awaited<ReturnType<typeof startService>>;
+  try {
+    service = await startService({
+      dbPath,
+      host: '127.0.0.1',
+      port: 0,
+      clock: () => clock.now,
+      print: (line) => printed.push(line),
+      ...opts,
+    });
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
 
   async function call<T = any>(
     method: string,

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from './helpers';
 
+// Reply and accepted-answer notifications themselves are covered in hay.test.ts; these are
+// about which devices the outbox addresses as tokens come and go.
 let svc: TestService;
 beforeAll(async () => {
   svc = await startTestService();
@@ -11,8 +13,11 @@ beforeEach(async () => {
 });
 
 const outbox = async () => (await svc.call('GET', '/api/dev/outbox')).body.notifications as any[];
-const register = (token: string, body: Record<string, unknown>) =>
-  svc.call('POST', '/api/v1/push/tokens', { token, body });
+const register = (session: string, token: string, locale = 'en') =>
+  svc.call('POST', '/api/v1/push/tokens', {
+    token: session,
+    body: { token, platform: 'android', locale },
+  });
 
 async function question(asker: string): Promise<number> {
   const post = await svc.call('POST', '/api/v1/hay/posts', {
@@ -32,44 +37,41 @@ async function reply(author: string, postId: number): Promise<number> {
   return made.body.id as number;
 }
 
-describe('push notifications in the development outbox', () => {
-  it('notifies the asker of a reply and the replier of an accepted answer, on their registered devices', async () => {
-    const asker = await svc.account('+96170300001');
-    const replier = await svc.account('+96170300002');
-    expect(
-      (await register(asker, { token: 'asker-device', platform: 'android', locale: 'fr' })).status,
-    ).toBe(201);
-    expect(
-      (await register(replier, { token: 'replier-device', platform: 'android', locale: 'ar' }))
-        .status,
-    ).toBe(201);
+describe('push tokens and the development outbox', () => {
+  it('stops addressing a device once it removed its token after sign-out, without a session', async () => {
+    const asker = await svc.account('+96170300005');
+    const replier = await svc.account('+96170300006');
+    expect((await register(asker, 'leaving-device')).status).toBe(201);
+    expect((await svc.call('POST', '/api/v1/auth/logout', { token: asker })).status).toBe(200);
+    const removed = await svc.call('DELETE', '/api/v1/push/tokens', {
+      body: { token: 'leaving-device' },
+    });
+    expect(removed.body).toEqual({ removed: true });
 
-    const postId = await question(asker);
-    const commentId = await reply(replier, postId);
-    const accepted = await svc.call('POST', `/api/v1/hay/posts/${postId}/accept`, {
-      token: asker,
-      body: { comment_id: commentId },
-    });
-    expect(accepted.status).toBe(200);
-
-    const [acceptedNote, replyNote] = await outbox();
-    expect(replyNote).toMatchObject({
-      tokens: [{ token: 'asker-device', platform: 'android', locale: 'fr' }],
-      data: { type: 'hay_reply', post_id: String(postId) },
-    });
-    expect(acceptedNote).toMatchObject({
-      tokens: [{ token: 'replier-device', platform: 'android', locale: 'ar' }],
-      data: { type: 'hay_accepted', post_id: String(postId) },
-    });
+    const again = await svc.account('+96170300005');
+    await reply(replier, await question(again));
+    expect((await outbox())[0].tokens).toEqual([]);
   });
 
-  it('sends nothing for a reply to your own question or for accepting it again', async () => {
-    const asker = await svc.account('+96170300003');
-    const replier = await svc.account('+96170300004');
-    const postId = await question(asker);
-    await reply(asker, postId);
-    expect(await outbox()).toEqual([]);
+  it('moves a device to whoever registered it last, with that locale', async () => {
+    const first = await svc.account('+96170300007');
+    const second = await svc.account('+96170300008');
+    const replier = await svc.account('+96170300009');
+    await register(first, 'shared-device', 'fr');
+    await register(second, 'shared-device', 'ar');
+    await reply(replier, await question(first));
+    await reply(replier, await question(second));
+    const [toSecond, toFirst] = await outbox();
+    expect(toFirst.tokens).toEqual([]);
+    expect(toSecond.tokens).toEqual([
+      { token: 'shared-device', platform: 'android', locale: 'ar' },
+    ]);
+  });
 
+  it('notifies an accepted answer once, however often it is accepted', async () => {
+    const asker = await svc.account('+96170300010');
+    const replier = await svc.account('+96170300011');
+    const postId = await question(asker);
     const commentId = await reply(replier, postId);
     for (let i = 0; i < 2; i++) {
       await svc.call('POST', `/api/v1/hay/posts/${postId}/accept`, {
@@ -77,22 +79,10 @@ describe('push notifications in the development outbox', () => {
         body: { comment_id: commentId },
       });
     }
-    expect((await outbox()).map((n) => n.data.type)).toEqual(['hay_accepted', 'hay_reply']);
-  });
-
-  it('stops addressing a device once it removed its token after sign-out, without a session', async () => {
-    const asker = await svc.account('+96170300005');
-    const replier = await svc.account('+96170300006');
-    await register(asker, { token: 'leaving-device', platform: 'android', locale: 'en' });
-    expect((await svc.call('POST', '/api/v1/auth/logout', { token: asker })).status).toBe(200);
-    const removed = await svc.call('DELETE', '/api/v1/push/tokens', {
-      body: { token: 'leaving-device' },
-    });
-    expect(removed.body).toEqual({ removed: true });
-
-    const other = await svc.account('+96170300005');
-    await reply(replier, await question(other));
-    expect((await outbox())[0].tokens).toEqual([]);
+    expect((await outbox()).map((n) => n.data)).toEqual([
+      { type: 'hay_accepted', post_id: String(postId) },
+      { type: 'hay_reply', post_id: String(postId) },
+    ]);
   });
 
   it('refuses a registration without a session', async () => {
