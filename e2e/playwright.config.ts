@@ -1,9 +1,23 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { WEB_URL } from './support/env';
 
 // Debian's Chromium; CI installs it with apt-get (never playwright's own download).
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+// Fault rules are global to the one development service of a run, so the files that set them
+// run one at a time after everything else has finished.
+function e2eFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'support' ? [] : e2eFiles(full);
+    return entry.name.endsWith('.e2e.ts') ? [full] : [];
+  });
+}
+const faultFiles = e2eFiles(__dirname)
+  .filter((file) => /\bsetFaults\(/.test(readFileSync(file, 'utf8')))
+  .map((file) => path.relative(__dirname, file).split(path.sep).join('/'));
 
 export default defineConfig({
   testDir: '.',
@@ -16,12 +30,17 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 3,
   retries: 0,
+  projects: [
+    { name: 'app', testIgnore: faultFiles },
+    { name: 'faults', testMatch: faultFiles.length ? faultFiles : ['(none)'], workers: 1, dependencies: ['app'] },
+  ],
   reporter: process.env.CI ? 'list' : [['list']],
   use: {
     ...devices['Pixel 7'],
     baseURL: WEB_URL,
     browserName: 'chromium',
-    launchOptions: { executablePath, args: ['--no-sandbox'] },
+    // Playwright itself starts Chromium with --no-sandbox.
+    launchOptions: { executablePath },
     locale: 'en-US',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
