@@ -1,0 +1,117 @@
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { SplashScreen } from '../../features/splash/SplashScreen';
+import type { RootScope } from '../scope';
+import { RootScopeProvider } from '../scopeContext';
+import type { SessionState } from '../session/SessionController';
+import { AsyncHolder, ValueHolder } from '../state/holders';
+import { MainShell } from './MainShell';
+import { RedirectEffect } from './RedirectEffect';
+
+const SIGNED_IN: SessionState = { user: { id: '+9613000000', name: '+9613000000', phone: '+9613000000' } };
+const SIGNED_OUT: SessionState = { user: undefined };
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Just what the redirect reads from the root scope. */
+function fakeScope(load: () => Promise<SessionState>) {
+  const session = new AsyncHolder<SessionState>(load);
+  const legal = new ValueHolder<boolean | undefined>(undefined);
+  return { scope: { session, legal } as unknown as RootScope, session, legal };
+}
+
+const page = (name: string) =>
+  function Page() {
+    return <Text>{name} page</Text>;
+  };
+
+function renderApp(scope: RootScope, initialUrl: string) {
+  return renderRouter(
+    {
+      _layout: () => (
+        <RootScopeProvider scope={scope}>
+          <Stack screenOptions={{ headerShown: false }} />
+          <RedirectEffect />
+        </RootScopeProvider>
+      ),
+      splash: () => <SplashScreen />,
+      login: page('login'),
+      legal: page('legal'),
+      terms: page('terms'),
+      topup: page('topup'),
+      '(tabs)/_layout': () => <MainShell />,
+      '(tabs)/home': page('home'),
+      '(tabs)/hay': page('hay'),
+      '(tabs)/garage': page('garage'),
+      '(tabs)/settings': page('settings'),
+    },
+    { initialUrl },
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('splash and redirects', () => {
+  it('the splash goes to /home after 1.6 s, and the redirect then sends a signed-out user to /login', async () => {
+    const { scope } = fakeScope(async () => SIGNED_OUT);
+    const app = renderApp(scope, '/splash');
+    await act(async () => jest.advanceTimersByTime(1590));
+    expect(app.getPathname()).toBe('/splash');
+    await act(async () => jest.advanceTimersByTime(20));
+    expect(app.getPathname()).toBe('/login');
+  });
+
+  it('a splash replaced before its timer fires never jumps to /home later', async () => {
+    const { scope } = fakeScope(async () => SIGNED_OUT);
+    const app = renderApp(scope, '/splash');
+    await act(async () => jest.advanceTimersByTime(500));
+    await act(async () => router.replace('/terms'));
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(app.getPathname()).toBe('/terms');
+  });
+
+  it('while the first session load runs /home stays; when it ends signed out the user moves to /login', async () => {
+    const load = deferred<SessionState>();
+    const { scope } = fakeScope(() => load.promise);
+    const app = renderApp(scope, '/home');
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(app.getPathname()).toBe('/home');
+    await act(async () => load.resolve(SIGNED_OUT));
+    expect(app.getPathname()).toBe('/login');
+  });
+
+  it('legal acceptance turning false moves a signed-in user to /legal; /terms stays open', async () => {
+    const { scope, legal } = fakeScope(async () => SIGNED_IN);
+    const app = renderApp(scope, '/home');
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(app.getPathname()).toBe('/home');
+    await act(async () => legal.set(false));
+    expect(app.getPathname()).toBe('/legal');
+    await act(async () => router.push('/terms'));
+    expect(app.getPathname()).toBe('/terms');
+    await act(async () => router.push('/topup'));
+    expect(app.getPathname()).toBe('/legal');
+  });
+});
+
+describe('MainShell', () => {
+  it('tapping another destination goes there; tapping the current one does nothing', async () => {
+    const { scope } = fakeScope(async () => SIGNED_IN);
+    const app = renderApp(scope, '/settings');
+    await act(async () => jest.advanceTimersByTime(10));
+    const before = app.getRouterState();
+    fireEvent.press(screen.getByTestId('tab-settings'));
+    expect(app.getPathname()).toBe('/settings');
+    expect(app.getRouterState()).toEqual(before);
+    fireEvent.press(screen.getByTestId('tab-garage'));
+    expect(app.getPathname()).toBe('/garage');
+    expect(screen.getByText('garage page')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'My cars' }).props.accessibilityState).toMatchObject({ selected: true });
+  });
+});
