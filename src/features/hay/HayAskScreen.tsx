@@ -1,7 +1,174 @@
-import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Platform, Text, TextInput, View } from 'react-native';
+import { ApiError } from '../../core/api/ApiError';
 import { useL10n } from '../../core/l10n/L10nContext';
+import { back } from '../../core/router/navigation';
+import { useRootScope } from '../../core/scopeContext';
+import { PageScaffold } from '../../core/theme/components/PageScaffold';
+import { PrimaryButton } from '../../core/theme/components/PrimaryButton';
+import { font } from '../../core/theme/fonts';
+import { fixedColors } from '../../core/theme/palette';
+import { usePalette } from '../../core/theme/ThemeContext';
+import { showMessageBar } from '../../core/ui/messageBar';
+import { CompactPlateField, type PlateCode } from '../lookup/plate';
+import { HayPhotoBox } from './components/HayPhotoBox';
+import { HayTopBar } from './components/HayTopBar';
+import { leavePage } from './components/leavePage';
+import { PhotoSourceSheet } from './components/PhotoSourceSheet';
+import { pickHayPhoto, type PhotoSource, type PickedPhoto } from './components/photoPicker';
+import { composePlate, maxQuestionLength, photoFits, postQuestion } from './data/askPost';
+import { hayApiOf, hayFeedOf } from './data/feedHolder';
+
+const LINE = 22;
+
+function useShown() {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
 
 export function HayAskScreen() {
   const l10n = useL10n();
-  return <PlaceholderScreen testID="screen-hay-new" title={l10n.hay.screenTitle} pushed />;
+  const t = l10n.hay;
+  const p = usePalette();
+  const scope = useRootScope();
+  const shown = useShown();
+  const questionField = useRef<TextInput>(null);
+
+  const [plateCode, setPlateCode] = useState<PlateCode>('');
+  const [number, setNumber] = useState('');
+  const [question, setQuestion] = useState('');
+  const [photo, setPhoto] = useState<PickedPhoto | undefined>(undefined);
+  const [submitting, setSubmitting] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const pick = useCallback(
+    async (source: PhotoSource) => {
+      const picked = await pickHayPhoto(source);
+      if (!picked || !shown.current) return;
+      if (photoFits(picked.bytes.byteLength)) setPhoto(picked);
+      else showMessageBar(t.photoTooLarge);
+    },
+    [shown, t],
+  );
+
+  const onSheetClose = useCallback(
+    (source: PhotoSource | undefined) => {
+      setSheetOpen(false);
+      if (!source) return;
+      // The web file dialog needs the tap's activation, so it opens at once; iOS cannot
+      // present the picker while the sheet is still closing.
+      if (Platform.OS === 'ios') setTimeout(() => void pick(source), 400);
+      else void pick(source);
+    },
+    [pick],
+  );
+
+  const onPost = useCallback(async () => {
+    Keyboard.dismiss();
+    questionField.current?.blur();
+    const text = question.trim();
+    if (text === '') {
+      showMessageBar(t.questionEmpty);
+      return;
+    }
+    setSubmitting(true);
+    try {
+      await postQuestion(hayApiOf(scope), hayFeedOf(scope), {
+        question: text,
+        plate: composePlate(plateCode, number),
+        photo: photo?.bytes,
+      });
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+      // The service's own message comes from the global dialog; the draft stays for another try.
+      if (shown.current) setSubmitting(false);
+      return;
+    }
+    if (!shown.current) return;
+    showMessageBar(t.posted);
+    leavePage();
+  }, [question, plateCode, number, photo, scope, shown, t]);
+
+  return (
+    <PageScaffold
+      testID="screen-hay-new"
+      scrollable
+      topBar={<HayTopBar onBack={back} title={t.askTitle} />}
+    >
+      <View style={{ gap: 20 }}>
+        <HayPhotoBox
+          uri={photo?.uri}
+          disabled={submitting}
+          onAdd={() => setSheetOpen(true)}
+          onRemove={() => setPhoto(undefined)}
+        />
+        <CompactPlateField
+          testID="hay-plate-field"
+          label={t.plateLabel}
+          code={plateCode}
+          onCodeChange={setPlateCode}
+          number={number}
+          onNumberChange={setNumber}
+          allowAnyCode
+          enabled={!submitting}
+        />
+        <View style={{ gap: 4 }}>
+          <Text nativeID="hay-question-label" style={{ ...font(500), fontSize: 12, color: p.textSecondary }}>
+            {t.questionLabel}
+          </Text>
+          <TextInput
+            ref={questionField}
+            testID="hay-question-field"
+            accessibilityLabel={t.questionLabel}
+            placeholder={t.questionHint}
+            placeholderTextColor={p.textMuted}
+            value={question}
+            onChangeText={setQuestion}
+            editable={!submitting}
+            multiline
+            maxLength={maxQuestionLength}
+            textAlignVertical="top"
+            style={{
+              ...font(400),
+              fontSize: 15,
+              lineHeight: LINE,
+              minHeight: 3 * LINE + 24,
+              maxHeight: 5 * LINE + 24,
+              padding: 12,
+              borderRadius: 8,
+              borderWidth: 1,
+              borderColor: p.outline,
+              backgroundColor: p.field,
+              color: p.textBody,
+              textAlign: 'auto',
+              opacity: submitting ? 0.6 : 1,
+            }}
+          />
+          <Text
+            testID="hay-question-counter"
+            style={{ ...font(400), fontSize: 12, color: p.textSecondary, alignSelf: 'flex-end', direction: 'ltr' }}
+          >
+            {`${question.length}/${maxQuestionLength}`}
+          </Text>
+        </View>
+        <PrimaryButton
+          testID="hay-post-button"
+          label={t.post}
+          icon="send"
+          iconOnly
+          loading={submitting}
+          backgroundColor={fixedColors.brandBlue}
+          foregroundColor={fixedColors.white}
+          onPress={() => void onPost()}
+        />
+      </View>
+      <PhotoSourceSheet visible={sheetOpen} onClose={onSheetClose} />
+    </PageScaffold>
+  );
 }

@@ -1,7 +1,179 @@
-import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useL10n } from '../../core/l10n/L10nContext';
+import { push } from '../../core/router/navigation';
+import { useScopedHolder } from '../../core/scopeContext';
+import { useAsyncHolder } from '../../core/state/useHolder';
+import { AppBarLogo } from '../../core/theme/components/AppBarLogo';
+import { ErrorRetryView } from '../../core/theme/components/ErrorRetryView';
+import { LoadingIndicator } from '../../core/theme/components/LoadingIndicator';
+import { PageScaffold } from '../../core/theme/components/PageScaffold';
+import { font } from '../../core/theme/fonts';
+import { fixedColors } from '../../core/theme/palette';
+import { usePalette } from '../../core/theme/ThemeContext';
+import { HayPostCard } from './components/HayPostCard';
+import { HayTopBar } from './components/HayTopBar';
+import { createHayFeed, HAY_FEED_KEY } from './data/feedHolder';
+import type { HayFeedController } from './data/HayFeedController';
+import type { HayPost } from './data/records';
+
+/** How close to the end of the list the scroll position comes before the next page is asked for. */
+export const hayLoadMoreDistance = 400;
+
+const openPost = (postId: number) => push(`/hay/post/${postId}`);
+const openAsk = () => push('/hay/new');
+
+/** Pull-to-refresh state: the indicator shows until `refresh` has an outcome. */
+function usePullRefresh(feed: HayFeedController) {
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void feed.refresh().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [feed]);
+  return { refreshing, onRefresh };
+}
 
 export function HayFeedScreen() {
   const l10n = useL10n();
-  return <PlaceholderScreen testID="screen-hay" title={l10n.hay.screenTitle} />;
+  const p = usePalette();
+  const feed = useScopedHolder(HAY_FEED_KEY, createHayFeed);
+  const state = useAsyncHolder(feed.posts);
+  const { refreshing, onRefresh } = usePullRefresh(feed);
+
+  let body;
+  if (state.status === 'failed') {
+    body = <ErrorRetryView message={l10n.hay.loadError} onRetry={() => void feed.refresh()} />;
+  } else if (state.hasValue && state.value) {
+    body =
+      state.value.length === 0 ? (
+        <EmptyFeed refreshing={refreshing} onRefresh={onRefresh} />
+      ) : (
+        <PostList feed={feed} posts={state.value} refreshing={refreshing} onRefresh={onRefresh} />
+      );
+  } else {
+    body = <LoadingIndicator size={36} />;
+  }
+
+  return (
+    <PageScaffold
+      testID="screen-hay"
+      edges={['top', 'left', 'right']}
+      padding={0}
+      topBar={
+        <HayTopBar
+          leading={<AppBarLogo />}
+          action={<Text style={{ ...font(700), fontSize: 16, color: p.accent }}>{l10n.hay.screenTitle}</Text>}
+        />
+      }
+      floatingButton={<AskButton />}
+    >
+      {body}
+    </PageScaffold>
+  );
+}
+
+function AskButton() {
+  const l10n = useL10n();
+  return (
+    <Pressable
+      testID="hay-ask-button"
+      accessibilityRole="button"
+      accessibilityLabel={l10n.hay.askLabel}
+      onPress={openAsk}
+      style={({ pressed }) => ({
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 8,
+        minHeight: 52,
+        paddingHorizontal: 20,
+        borderRadius: 16,
+        // White text on the brand blue falls short of AA; buttons with text use the action blue.
+        backgroundColor: fixedColors.actionBlue,
+        opacity: pressed ? 0.85 : 1,
+        elevation: 4,
+        boxShadow: '0px 4px 10px rgba(0,0,0,0.2)',
+      })}
+    >
+      <MaterialIcons name="add-a-photo" size={22} color={fixedColors.white} />
+      <Text style={{ ...font(700), fontSize: 16, color: fixedColors.white }}>{l10n.hay.ask}</Text>
+    </Pressable>
+  );
+}
+
+function EmptyFeed({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  const l10n = useL10n();
+  const p = usePalette();
+  return (
+    <ScrollView
+      testID="hay-empty"
+      style={{ flex: 1 }}
+      contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 }}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[fixedColors.brandBlue]} />}
+    >
+      <MaterialIcons name="forum" size={72} color={p.accent} />
+      <Text accessibilityRole="header" style={{ ...font(700), fontSize: 22, color: p.textStrong, textAlign: 'center' }}>
+        {l10n.hay.emptyTitle}
+      </Text>
+      <Text style={{ ...font(400), fontSize: 15, color: p.textSecondary, textAlign: 'center' }}>{l10n.hay.emptyBody}</Text>
+    </ScrollView>
+  );
+}
+
+const Separator = () => <View style={{ height: 16 }} />;
+// Duplicates across pages are kept as the service sent them, so the id alone is not unique.
+const keyOf = (post: HayPost, index: number) => `${index}:${post.id}`;
+const renderPost: ListRenderItem<HayPost> = ({ item }) => <HayPostCard post={item} onOpen={openPost} />;
+
+type ListProps = { feed: HayFeedController; posts: HayPost[]; refreshing: boolean; onRefresh: () => void };
+
+function PostList({ feed, posts, refreshing, onRefresh }: ListProps) {
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const maxOffset = contentSize.height - layoutMeasurement.height;
+      if (contentOffset.y >= maxOffset - hayLoadMoreDistance) void feed.loadMore();
+    },
+    [feed],
+  );
+  return (
+    <FlatList
+      testID="hay-post-list"
+      data={posts}
+      keyExtractor={keyOf}
+      renderItem={renderPost}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={{ padding: 16, paddingBottom: 96 }}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[fixedColors.brandBlue]} />}
+      // Windowing: only a few screens of cards stay mounted however many pages are loaded.
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      updateCellsBatchingPeriod={40}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS === 'android'}
+    />
+  );
 }

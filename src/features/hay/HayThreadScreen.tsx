@@ -1,7 +1,167 @@
-import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, Text, View, type TextInput } from 'react-native';
+import { useStore } from 'zustand';
 import { useL10n } from '../../core/l10n/L10nContext';
+import { back } from '../../core/router/navigation';
+import { useRootScope } from '../../core/scopeContext';
+import { ErrorRetryView } from '../../core/theme/components/ErrorRetryView';
+import { LoadingIndicator } from '../../core/theme/components/LoadingIndicator';
+import { PageScaffold } from '../../core/theme/components/PageScaffold';
+import { font } from '../../core/theme/fonts';
+import { usePalette } from '../../core/theme/ThemeContext';
+import { confirm } from '../../core/ui/confirm';
+import { CommentCard } from './components/CommentCard';
+import { HayTopBar } from './components/HayTopBar';
+import { leavePage } from './components/leavePage';
+import { PostDetail } from './components/PostDetail';
+import { ReplyBox } from './components/ReplyBox';
+import { hayApiOf, hayFeedOf } from './data/feedHolder';
+import { HayThreadController } from './data/HayThreadController';
+import type { HayComment, HayThread } from './data/records';
+import type { VoteDirection } from './data/threadRules';
+
+type Row = { kind: 'post' } | { kind: 'heading' } | { kind: 'empty' } | { kind: 'comment'; comment: HayComment };
+
+function rowsOf(thread: HayThread): Row[] {
+  const rows: Row[] = [{ kind: 'post' }, { kind: 'heading' }];
+  if (thread.comments.length === 0) rows.push({ kind: 'empty' });
+  for (const comment of thread.comments) rows.push({ kind: 'comment', comment });
+  return rows;
+}
+
+const keyOfRow = (row: Row, index: number) => (row.kind === 'comment' ? `c${index}:${row.comment.id}` : row.kind);
+
+/** One page's state, attached while the page is shown (also across a development double mount). */
+function useThreadPage(postId: number): HayThreadController {
+  const scope = useRootScope();
+  const page = useMemo(() => new HayThreadController(postId, hayApiOf(scope), hayFeedOf(scope)), [postId, scope]);
+  useEffect(() => {
+    page.attach();
+    void page.load();
+    return () => page.detach();
+  }, [page]);
+  return page;
+}
 
 export function HayThreadScreen({ postId }: { postId: number }) {
   const l10n = useL10n();
-  return <PlaceholderScreen testID={`screen-hay-post-${postId}`} title={`${l10n.hay.screenTitle} #${postId}`} pushed />;
+  const p = usePalette();
+  const page = useThreadPage(postId);
+  const { thread, loadError, loading, sending } = useStore(page.store);
+  const [reply, setReply] = useState('');
+  const replyField = useRef<TextInput>(null);
+
+  const onDelete = useCallback(async () => {
+    const gone = await page.deletePost(() =>
+      confirm({
+        title: l10n.hay.deleteTitle,
+        message: l10n.hay.deleteMessage,
+        confirmLabel: l10n.hay.delete,
+        cancelLabel: l10n.hay.cancel,
+      }),
+    );
+    if (gone) leavePage();
+  }, [page, l10n]);
+
+  const onSend = useCallback(async () => {
+    if (!page.state.thread || reply.trim() === '') return;
+    replyField.current?.blur();
+    Keyboard.dismiss();
+    if (await page.sendReply(reply)) setReply('');
+  }, [page, reply]);
+
+  const onVote = useCallback((id: number, direction: VoteDirection) => void page.vote(id, direction), [page]);
+  const onAccept = useCallback((id: number) => void page.toggleAccept(id), [page]);
+
+  let body;
+  if (loading) {
+    body = <LoadingIndicator size={36} />;
+  } else if (loadError === undefined && thread) {
+    const canAccept = thread.post.isMine;
+    const renderRow = ({ item }: { item: Row }) => {
+      switch (item.kind) {
+        case 'post':
+          return <PostDetail post={thread.post} />;
+        case 'heading':
+          return (
+            <Text
+              testID="hay-reply-heading"
+              accessibilityRole="header"
+              style={{ ...font(700), fontSize: 16, color: p.textBody, marginTop: 8 }}
+            >
+              {l10n.replyHeading(thread.comments.length)}
+            </Text>
+          );
+        case 'empty':
+          return (
+            <Text testID="hay-no-replies" style={{ ...font(400), fontSize: 14, color: p.textSecondary, textAlign: 'center', paddingVertical: 16 }}>
+              {l10n.hay.noRepliesYet}
+            </Text>
+          );
+        case 'comment':
+          return <CommentCard comment={item.comment} canAccept={canAccept} onVote={onVote} onAccept={onAccept} />;
+      }
+    };
+    body = (
+      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <FlatList
+          testID="hay-thread-list"
+          style={{ flex: 1 }}
+          data={rowsOf(thread)}
+          keyExtractor={keyOfRow}
+          renderItem={renderRow}
+          ItemSeparatorComponent={ThreadSeparator}
+          contentContainerStyle={{ padding: 16, paddingBottom: 24 }}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        />
+        <ReplyBox ref={replyField} value={reply} onChange={setReply} sending={sending} onSend={() => void onSend()} />
+      </KeyboardAvoidingView>
+    );
+  } else {
+    body = <ErrorRetryView message={l10n.hay.loadError} onRetry={() => void page.load()} />;
+  }
+
+  return (
+    <PageScaffold
+      testID={`screen-hay-post-${postId}`}
+      padding={0}
+      edges={['top', 'left', 'right']}
+      topBar={
+        <HayTopBar
+          onBack={back}
+          title={l10n.hay.threadTitle}
+          action={thread?.post.isMine ? <DeleteButton onPress={() => void onDelete()} /> : undefined}
+        />
+      }
+    >
+      {body}
+    </PageScaffold>
+  );
+}
+
+const ThreadSeparator = () => <View style={{ height: 8 }} />;
+
+function DeleteButton({ onPress }: { onPress: () => void }) {
+  const l10n = useL10n();
+  const p = usePalette();
+  return (
+    <Pressable
+      testID="hay-delete-post"
+      accessibilityRole="button"
+      accessibilityLabel={l10n.hay.delete}
+      onPress={onPress}
+      style={({ pressed }) => ({
+        width: 44,
+        height: 44,
+        borderRadius: 22,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: pressed ? p.field : 'transparent',
+      })}
+    >
+      <MaterialIcons name="delete-outline" size={24} color={p.textBody} />
+    </Pressable>
+  );
 }

@@ -9,7 +9,11 @@ export function hayApiOf(scope: RootScope): HayApi {
   return scope.holder(HAY_API_KEY, (s) => new HayApi(s.apiClient));
 }
 
+export function createHayFeed(scope: RootScope): HayFeedController {
+  return new HayFeedController(hayApiOf(scope));
+}
+
 /** The app's one feed holder; it outlives the pages that show it. */
 export function hayFeedOf(scope: RootScope): HayFeedController {
-  return scope.holder(HAY_FEED_KEY, (s) => new HayFeedController(hayApiOf(s)));
+  return scope.holder(HAY_FEED_KEY, createHayFeed);
 }

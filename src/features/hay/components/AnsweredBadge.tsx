@@ -1,0 +1,27 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Text, View } from 'react-native';
+import { useL10n } from '../../../core/l10n/L10nContext';
+import { withOpacity } from '../../../core/theme/colors';
+import { font } from '../../../core/theme/fonts';
+import { hayGreen } from './colors';
+
+export function AnsweredBadge() {
+  const l10n = useL10n();
+  return (
+    <View
+      testID="hay-answered-badge"
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 4,
+        backgroundColor: withOpacity(hayGreen, 0.14),
+        borderRadius: 6,
+        paddingHorizontal: 6,
+        paddingVertical: 2,
+      }}
+    >
+      <MaterialIcons name="check-circle" size={14} color={hayGreen} />
+      <Text style={{ ...font(600), fontSize: 12, color: hayGreen }}>{l10n.hay.answered}</Text>
+    </View>
+  );
+}
