@@ -5,17 +5,6 @@ import { useL10n } from '../l10n/L10nContext';
 import { usePalette } from '../theme/ThemeContext';
 import { View } from 'react-native';
 
-const reported = new WeakSet<object>();
-
-/** Reports an error once, however many boundaries or re-renders see it. */
-function reportOnce(error: unknown): void {
-  if (typeof error === 'object' && error !== null) {
-    if (reported.has(error)) return;
-    reported.add(error);
-  }
-  reportFatal(error);
-}
-
 type State = { error: unknown; failed: boolean };
 
 /** Catches render errors of the whole app: reports them as fatal and offers a retry. */
@@ -27,7 +16,8 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
   }
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    reportOnce(error);
+    // reportFatal reports each error once, whichever hooks also see it.
+    reportFatal(error);
   }
 
   private retry = () => this.setState({ error: undefined, failed: false });
