@@ -53,6 +53,8 @@ export function ChoiceSheet<T>({ visible, title, value, options, onSelect, onClo
                   key={String(option.value)}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: current }}
+                  // react-native-web reads the ARIA prop, not accessibilityState.
+                  aria-checked={current}
                   onPress={() => {
                     void onSelect(option.value);
                     onClose();
