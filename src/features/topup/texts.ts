@@ -8,7 +8,6 @@ const en = {
   stepChoose: 'Choose an amount',
   stepSend: 'Send the payment',
   stepConfirm: 'Confirm your payment',
-  stepNumber: (n: number) => `Step ${n}`,
   confirmExplanation:
     'After sending, paste the transaction ID (hash) from your wallet. We check it on the blockchain before adding your credits.',
   networkWarning: (network: string) => `Send only on ${network}. Funds sent on another network are lost.`,
@@ -27,6 +26,7 @@ const en = {
   errorNetwork: "Couldn't reach the server. Check your connection and try again.",
   errorUnknown: 'Something went wrong.',
   historyTitle: 'Your top-ups',
+  refresh: 'Refresh',
   historyLoadFailed: "Couldn't load your top-ups.",
   historyEmpty: 'Nothing here yet. Your top-ups will show up here once you send one.',
   statusPending: 'Checking',
@@ -46,7 +46,6 @@ export const topupTexts = {
     stepChoose: 'Choisissez un montant',
     stepSend: 'Envoyez le paiement',
     stepConfirm: 'Confirmez votre paiement',
-    stepNumber: (n: number) => `Étape ${n}`,
     confirmExplanation:
       'Après l’envoi, collez l’identifiant de transaction (hash) depuis votre portefeuille. Nous le vérifions sur la blockchain avant d’ajouter vos crédits.',
     networkWarning: (network: string) =>
@@ -67,6 +66,7 @@ export const topupTexts = {
     errorNetwork: 'Impossible de joindre le serveur. Vérifiez votre connexion et réessayez.',
     errorUnknown: 'Une erreur est survenue.',
     historyTitle: 'Vos recharges',
+    refresh: 'Actualiser',
     historyLoadFailed: 'Impossible de charger vos recharges.',
     historyEmpty: 'Rien pour l’instant. Vos recharges apparaîtront ici dès que vous en enverrez une.',
     statusPending: 'En vérification',
@@ -81,7 +81,6 @@ export const topupTexts = {
     stepChoose: 'اختر المبلغ',
     stepSend: 'أرسل الدفعة',
     stepConfirm: 'أكّد دفعتك',
-    stepNumber: (n: number) => `الخطوة ${n}`,
     confirmExplanation:
       'بعد الإرسال، الصق معرّف المعاملة (hash) من محفظتك. نتحقق منه على البلوكتشين قبل إضافة رصيدك.',
     networkWarning: (network: string) => `أرسل عبر ${network} فقط. الأموال المرسلة عبر شبكة أخرى تُفقد.`,
@@ -100,6 +99,7 @@ export const topupTexts = {
     errorNetwork: 'تعذّر الوصول إلى الخادم. تحقق من اتصالك وحاول مرة أخرى.',
     errorUnknown: 'حدث خطأ ما.',
     historyTitle: 'عمليات الشحن',
+    refresh: 'تحديث',
     historyLoadFailed: 'تعذّر تحميل عمليات الشحن.',
     historyEmpty: 'لا شيء هنا بعد. ستظهر عمليات الشحن هنا بمجرد أن ترسل واحدة.',
     statusPending: 'قيد التحقق',

@@ -1,0 +1,57 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as Clipboard from 'expo-clipboard';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { useL10n } from '../../core/l10n/L10nContext';
+import { font } from '../../core/theme/fonts';
+import { usePalette } from '../../core/theme/ThemeContext';
+import { accentText, TOP_UP_HUES } from './topUpColors';
+
+const FEEDBACK_MS = 400;
+
+/** "Copy": puts the text on the clipboard, then shows a green check for a moment. */
+export function CopyButton({ text, label, testID }: { text: string; label: string; testID?: string }) {
+  const p = usePalette();
+  const l10n = useL10n();
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const copy = async () => {
+    await Clipboard.setStringAsync(text);
+    if (!mounted.current) return;
+    if (timer.current) clearTimeout(timer.current);
+    setCopied(true);
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      if (mounted.current) setCopied(false);
+    }, FEEDBACK_MS);
+  };
+
+  const color = accentText(p.accent, p.brightness);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${l10n.topup.copy}: ${label}`}
+      onPress={copy}
+      style={{ minHeight: 44, minWidth: 44, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 }}
+    >
+      <MaterialIcons
+        testID={copied ? 'copy-done' : undefined}
+        name={copied ? 'check' : 'content-copy'}
+        size={16}
+        color={copied ? TOP_UP_HUES.green : p.accent}
+      />
+      <Text style={{ ...font(600), fontSize: 14, color }}>{l10n.topup.copy}</Text>
+    </Pressable>
+  );
+}

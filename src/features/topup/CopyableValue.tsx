@@ -1,0 +1,53 @@
+import { Text, View } from 'react-native';
+import { font } from '../../core/theme/fonts';
+import { usePalette } from '../../core/theme/ThemeContext';
+import { CopyButton } from './CopyButton';
+import { LTR_PROPS, LTR_STYLE, MONOSPACE } from './ltr';
+
+type Props = {
+  label: string;
+  shown: string;
+  copied: string;
+  monospace?: boolean;
+  emphasis?: boolean;
+  testID?: string;
+};
+
+export function CopyableValue({ label, shown, copied, monospace = false, emphasis = false, testID }: Props) {
+  const p = usePalette();
+  return (
+    <View testID={testID}>
+      <Text style={{ ...font(500), fontSize: 11, color: p.textSecondary }}>{label}</Text>
+      <View
+        style={{
+          marginTop: 2,
+          flexDirection: 'row',
+          alignItems: 'center',
+          backgroundColor: p.field,
+          borderRadius: 8,
+          paddingStart: 8,
+          paddingEnd: 2,
+          paddingVertical: 4,
+        }}
+      >
+        <Text
+          selectable
+          {...LTR_PROPS}
+          testID={testID ? `${testID}-text` : undefined}
+          style={{
+            ...font(emphasis ? 700 : 400),
+            ...(monospace ? { fontFamily: MONOSPACE } : null),
+            ...LTR_STYLE,
+            flex: 1,
+            textAlign: 'left',
+            fontSize: emphasis ? 17 : 12,
+            color: p.textStrong,
+          }}
+        >
+          {shown}
+        </Text>
+        <CopyButton text={copied} label={label} testID={testID ? `${testID}-copy` : undefined} />
+      </View>
+    </View>
+  );
+}

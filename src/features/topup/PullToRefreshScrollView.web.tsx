@@ -1,0 +1,129 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useL10n } from '../../core/l10n/L10nContext';
+import { fixedColors } from '../../core/theme/palette';
+import { Spinner } from '../../core/theme/components/Spinner';
+import { usePalette } from '../../core/theme/ThemeContext';
+import type { PullToRefreshProps } from './PullToRefreshScrollView';
+
+export type { PullToRefreshProps } from './PullToRefreshScrollView';
+
+// Browsers have no pull-to-refresh for an inner scroller, so the gesture is ours: pull down
+// from the top with a finger or the mouse, far enough, and let go.
+const MAX_PULL = 96;
+const TRIGGER = 64;
+const RESISTANCE = 0.5;
+
+export function PullToRefreshScrollView({ refreshing, onRefresh, scrollRef, children, style, ...rest }: PullToRefreshProps) {
+  const p = usePalette();
+  const l10n = useL10n();
+  const [pull, setPull] = useState(0);
+  const onRefreshRef = useRef(onRefresh);
+  useEffect(() => {
+    onRefreshRef.current = onRefresh;
+  });
+
+  useEffect(() => {
+    const view = scrollRef.current as unknown as { getScrollableNode?: () => HTMLElement } | null;
+    const node = view?.getScrollableNode?.();
+    if (!node) return;
+    node.style.overscrollBehaviorY = 'contain';
+    let start: number | undefined;
+    let distance = 0;
+
+    const begin = (y: number) => {
+      start = node.scrollTop <= 0 ? y : undefined;
+      distance = 0;
+    };
+    const move = (y: number): boolean => {
+      if (start === undefined) return false;
+      const dy = y - start;
+      distance = dy > 0 && node.scrollTop <= 0 ? Math.min(MAX_PULL, dy * RESISTANCE) : 0;
+      setPull(distance);
+      return distance > 0;
+    };
+    const end = () => {
+      if (start === undefined) return;
+      start = undefined;
+      if (distance >= TRIGGER) onRefreshRef.current();
+      distance = 0;
+      setPull(0);
+    };
+
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button === 0) begin(e.clientY);
+    };
+    const onMouseMove = (e: MouseEvent) => {
+      // A pull, not a text selection.
+      if (move(e.clientY)) window.getSelection()?.removeAllRanges();
+    };
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
+    const onTouchMove = (e: TouchEvent) => {
+      if (move(e.touches[0]?.clientY ?? 0) && e.cancelable) e.preventDefault();
+    };
+
+    node.addEventListener('mousedown', onMouseDown);
+    window.addEventListener('mousemove', onMouseMove);
+    window.addEventListener('mouseup', end);
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchmove', onTouchMove, { passive: false });
+    node.addEventListener('touchend', end);
+    node.addEventListener('touchcancel', end);
+    return () => {
+      node.removeEventListener('mousedown', onMouseDown);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', end);
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('touchend', end);
+      node.removeEventListener('touchcancel', end);
+    };
+  }, [scrollRef]);
+
+  const shown = refreshing || pull > 0;
+  return (
+    <View style={[{ flex: 1, overflow: 'hidden' }, style]}>
+      <ScrollView ref={scrollRef} {...rest} style={{ flex: 1 }}>
+        {children}
+      </ScrollView>
+      {shown ? (
+        <View
+          pointerEvents="none"
+          testID="pull-indicator"
+          style={{
+            position: 'absolute',
+            top: refreshing ? 16 : pull / 2,
+            start: 0,
+            end: 0,
+            alignItems: 'center',
+          }}
+        >
+          <View
+            style={{
+              width: 36,
+              height: 36,
+              borderRadius: 18,
+              backgroundColor: p.surface,
+              alignItems: 'center',
+              justifyContent: 'center',
+              boxShadow: `0px 1px 4px ${p.shadow}`,
+              opacity: refreshing ? 1 : Math.min(1, pull / TRIGGER),
+            }}
+          >
+            {refreshing ? (
+              <Spinner size={20} strokeWidth={2} color={fixedColors.brandBlue} accessibilityLabel={l10n.core.loading} />
+            ) : (
+              <MaterialIcons
+                name="refresh"
+                size={20}
+                color={fixedColors.brandBlue}
+                style={{ transform: [{ rotate: `${(pull / TRIGGER) * 270}deg` }] }}
+              />
+            )}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,90 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as Clipboard from 'expo-clipboard';
+import { useState } from 'react';
+import { Platform, Pressable, Text, TextInput, View } from 'react-native';
+import { useL10n } from '../../core/l10n/L10nContext';
+import { font } from '../../core/theme/fonts';
+import { usePalette } from '../../core/theme/ThemeContext';
+import { LTR_STYLE, MONOSPACE } from './ltr';
+import { accentText } from './topUpColors';
+
+const LINE = 18;
+const WEB = Platform.OS === 'web';
+
+type Props = { value: string; onChange: (text: string) => void };
+
+/** The transaction identifier: one line that grows to two, and "Paste" at its end. */
+export function TransactionField({ value, onChange }: Props) {
+  const p = usePalette();
+  const texts = useL10n().topup;
+  const [contentHeight, setContentHeight] = useState(LINE);
+  const lines = Math.min(2, Math.max(1, Math.round(contentHeight / LINE)));
+  // Native fields report their text height; a browser's textarea only ever grows its scroll
+  // height, so there the field sizes itself to its content (where the browser can).
+  const sizing = WEB
+    ? ({ fieldSizing: 'content', minHeight: LINE, maxHeight: 2 * LINE, outlineStyle: 'none', resize: 'none' } as object)
+    : { height: lines * LINE };
+
+  const paste = async () => {
+    const text = (await Clipboard.getStringAsync())?.trim();
+    if (text) onChange(text);
+  };
+
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: p.field,
+        borderRadius: 8,
+        borderWidth: 1,
+        borderColor: p.outline,
+        paddingStart: 12,
+        paddingEnd: 4,
+        paddingVertical: 8,
+      }}
+    >
+      <TextInput
+        testID="transaction-field"
+        value={value}
+        onChangeText={onChange}
+        placeholder={texts.transactionPlaceholder}
+        placeholderTextColor={p.textMuted}
+        accessibilityLabel={texts.transactionPlaceholder}
+        multiline
+        autoCorrect={false}
+        spellCheck={false}
+        autoCapitalize="none"
+        autoComplete="off"
+        textContentType="none"
+        importantForAutofill="no"
+        onContentSizeChange={WEB ? undefined : (e) => setContentHeight(e.nativeEvent.contentSize.height)}
+        {...(WEB ? { numberOfLines: 1 } : null)}
+        style={[
+          {
+            flex: 1,
+            fontFamily: MONOSPACE,
+            fontSize: 12,
+            lineHeight: LINE,
+            color: p.textStrong,
+            padding: 0,
+            textAlignVertical: 'center',
+            ...LTR_STYLE,
+            textAlign: 'left',
+          },
+          sizing,
+        ]}
+      />
+      <Pressable
+        testID="paste-button"
+        accessibilityRole="button"
+        accessibilityLabel={texts.paste}
+        onPress={paste}
+        style={{ minHeight: 44, minWidth: 44, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center', gap: 4 }}
+      >
+        <MaterialIcons name="content-paste" size={16} color={p.accent} />
+        <Text style={{ ...font(600), fontSize: 14, color: accentText(p.accent, p.brightness) }}>{texts.paste}</Text>
+      </Pressable>
+    </View>
+  );
+}
