@@ -24,6 +24,7 @@ export function DialogFrame({ visible, onDismiss, barrierColor, radius, children
       <DirectionView isRtl={l10n.isRtl} style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
         <Pressable
           testID={testID ? `${testID}-barrier` : undefined}
+          accessibilityRole="button"
           accessibilityLabel={l10n.core.close}
           onPress={onDismiss}
           style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: barrierColor }}
