@@ -19,8 +19,7 @@ import { SheetHandle } from '../../core/theme/components/SheetHandle';
 import { font } from '../../core/theme/fonts';
 import { fixedColors } from '../../core/theme/palette';
 import { usePalette } from '../../core/theme/ThemeContext';
-import { CompactPlateField } from '../lookup/plate/CompactPlateField';
-import { DEFAULT_PLATE_CODE } from '../lookup/plate/plateCodes';
+import { CompactPlateField, DEFAULT_PLATE_CODE } from '../lookup/plate';
 import { buildAddCarResult, filterYear, type AddCarResult } from './addCarForm';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
@@ -53,7 +52,14 @@ export function AddCarSheet({ onClose }: Props) {
   const dismiss = () => onClose(undefined);
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={dismiss}>
+    // On web the modal itself is the dialog element, so it carries the sheet's name.
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={dismiss}
+      aria-label={t.sheetTitle}
+    >
       <DirectionView isRtl={l10n.isRtl} style={{ flex: 1, justifyContent: 'flex-end' }}>
         <Pressable
           testID="add-car-backdrop"
@@ -72,9 +78,6 @@ export function AddCarSheet({ onClose }: Props) {
         <View
           testID="add-car-sheet"
           accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label={t.sheetTitle}
           style={{
             maxHeight: '100%',
             backgroundColor: p.surface,

@@ -24,6 +24,8 @@ export function GarageCarCard({ car, garage, onDelete, onToggleHidden }: Props) 
   const l10n = useL10n();
   const t = l10n.garage;
   const description = describeCar(car);
+  // Plates and makes may be in another script than the interface: keep them at the start.
+  const textAlign = l10n.isRtl ? ('right' as const) : ('left' as const);
   const green = p.brightness === 'light' ? HIDDEN_GREEN_ON_LIGHT : HIDDEN_GREEN;
   return (
     <View
@@ -44,7 +46,7 @@ export function GarageCarCard({ car, garage, onDelete, onToggleHidden }: Props) 
               fontSize: 17,
               letterSpacing: 0.5,
               color: p.textStrong,
-              textAlign: 'auto',
+              textAlign,
             }}
           >
             {car.plate}
@@ -52,7 +54,7 @@ export function GarageCarCard({ car, garage, onDelete, onToggleHidden }: Props) 
           {description !== undefined ? (
             <Text
               testID={`garage-car-${car.id}-description`}
-              style={{ ...font(400), fontSize: 12, color: p.textSecondary }}
+              style={{ ...font(400), fontSize: 12, color: p.textSecondary, textAlign }}
             >
               {description}
             </Text>
