@@ -42,6 +42,7 @@ const garage = (overrides: Record<string, unknown> = {}) => ({
     },
     { id: 3, plate: 'ص456', is_hidden: true },
     { id: 4, plate: 'ب777', make: 'BMW', model: 'X5' },
+    { id: 5, plate: 'ن88', is_hidden: true, hidden_until: '2026-03-05', hide_auto_renew: false },
   ],
   slots: { used: 4, total: 5, slot_cost: 10 },
   hide: { cost: 5, period_days: 30, free_remaining: 0 },
@@ -97,10 +98,12 @@ describe('GarageScreen', () => {
     expect(screen.getByText('BMW X5')).toBeTruthy();
     // The free hide wins over any date.
     expect(screen.getByText('Free forever — your first car is on us.')).toBeTruthy();
+    // Dates show as the service gave them, whatever the device's zone.
     expect(screen.getByText('Renews 05 Mar 2026')).toBeTruthy();
-    expect(screen.getAllByText('Hidden from search')).toHaveLength(3);
+    expect(screen.getByText('Hiding ends 05 Mar 2026')).toBeTruthy();
+    expect(screen.getAllByText('Hidden from search')).toHaveLength(4);
     expect(screen.getByText('Visible in search')).toBeTruthy();
-    expect(screen.getAllByText('Stop hiding')).toHaveLength(3);
+    expect(screen.getAllByText('Stop hiding')).toHaveLength(4);
     expect(screen.getByText('Hide — 5 credits/30 days')).toBeTruthy();
     // Hidden with neither a free hide nor a date: an empty detail line, no description line.
     expect(screen.getByTestId('garage-car-3-detail').props.children).toBe('');
