@@ -3,10 +3,12 @@ import { Text, View } from 'react-native';
 import { useL10n } from '../../../core/l10n/L10nContext';
 import { withOpacity } from '../../../core/theme/colors';
 import { font } from '../../../core/theme/fonts';
-import { hayGreen } from './colors';
+import { usePalette } from '../../../core/theme/ThemeContext';
+import { greenText, hayGreen } from './colors';
 
 export function AnsweredBadge() {
   const l10n = useL10n();
+  const p = usePalette();
   return (
     <View
       testID="hay-answered-badge"
@@ -21,7 +23,7 @@ export function AnsweredBadge() {
       }}
     >
       <MaterialIcons name="check-circle" size={14} color={hayGreen} />
-      <Text style={{ ...font(600), fontSize: 12, color: hayGreen }}>{l10n.hay.answered}</Text>
+      <Text style={{ ...font(600), fontSize: 12, color: greenText(p) }}>{l10n.hay.answered}</Text>
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { usePalette } from '../../../core/theme/ThemeContext';
 import type { HayComment } from '../data/records';
 import type { VoteDirection } from '../data/threadRules';
 import { authorText } from './authorText';
-import { hayGreen } from './colors';
+import { greenText, hayGreen } from './colors';
 import { VoteColumn } from './VoteColumn';
 
 type Props = {
@@ -48,14 +48,14 @@ export const CommentCard = memo(function CommentCard({ comment, canAccept, onVot
         {accepted ? (
           <View testID={`${testID}-accepted`} style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
             <MaterialIcons name="verified" size={16} color={hayGreen} />
-            <Text style={{ ...font(700), fontSize: 13, color: hayGreen }}>{l10n.hay.acceptedAnswer}</Text>
+            <Text style={{ ...font(700), fontSize: 13, color: greenText(p) }}>{l10n.hay.acceptedAnswer}</Text>
           </View>
         ) : null}
         <Text selectable style={{ ...font(400), fontSize: 15, lineHeight: 15 * 1.4, color: p.textBody }}>
           {comment.body}
         </Text>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 24 }}>
-          <Text numberOfLines={1} style={{ ...font(400), fontSize: 12, color: p.textMuted, flexShrink: 1 }}>
+          <Text numberOfLines={1} style={{ ...font(400), fontSize: 12, color: p.textSecondary, flexShrink: 1 }}>
             {authorText(comment.isMine, comment.authorLabel, l10n.hay.you)}
           </Text>
           <View style={{ flex: 1 }} />
@@ -72,7 +72,7 @@ export const CommentCard = memo(function CommentCard({ comment, canAccept, onVot
                 size={16}
                 color={accepted ? p.textSecondary : hayGreen}
               />
-              <Text style={{ ...font(600), fontSize: 13, color: accepted ? p.textSecondary : hayGreen }}>
+              <Text style={{ ...font(600), fontSize: 13, color: accepted ? p.textSecondary : greenText(p) }}>
                 {accepted ? l10n.hay.unmark : l10n.hay.markAsAnswer}
               </Text>
             </Pressable>

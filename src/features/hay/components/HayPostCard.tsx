@@ -41,7 +41,7 @@ export const HayPostCard = memo(function HayPostCard({ post, onOpen }: Props) {
         {post.isAnswered ? <AnsweredBadge /> : null}
         <View style={{ flex: 1 }} />
         {post.createdAt ? (
-          <Text style={{ ...font(400), fontSize: 12, color: p.textMuted }}>{formatLocalDate(post.createdAt)}</Text>
+          <Text style={{ ...font(400), fontSize: 12, color: p.textSecondary }}>{formatLocalDate(post.createdAt)}</Text>
         ) : null}
       </View>
       {post.imageUrl !== undefined ? <HayImage uri={post.imageUrl} ratio={1.6} /> : null}

@@ -22,7 +22,7 @@ export function PostDetail({ post }: { post: HayPost }) {
         </Text>
         <View style={{ flex: 1 }} />
         {post.createdAt ? (
-          <Text style={{ ...font(400), fontSize: 12, color: p.textMuted }}>{formatLocalDate(post.createdAt)}</Text>
+          <Text style={{ ...font(400), fontSize: 12, color: p.textSecondary }}>{formatLocalDate(post.createdAt)}</Text>
         ) : null}
       </View>
       {post.plate !== undefined ? (

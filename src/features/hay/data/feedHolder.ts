@@ -3,7 +3,7 @@ import { HayApi } from './HayApi';
 import { HayFeedController } from './HayFeedController';
 
 export const HAY_FEED_KEY = 'hayFeed';
-const HAY_API_KEY = 'hayApi';
+export const HAY_API_KEY = 'hayApi';
 
 export function hayApiOf(scope: RootScope): HayApi {
   return scope.holder(HAY_API_KEY, (s) => new HayApi(s.apiClient));

@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { L10nProvider } from '../../core/l10n/L10nContext';
+import { push } from '../../core/router/navigation';
+import { createRootScope } from '../../core/scope';
+import { RootScopeProvider } from '../../core/scopeContext';
+import { memoryStorage } from '../../core/storage/secureStorage';
+import { HAY_FEED_KEY } from './data/feedHolder';
+import { HayFeedController } from './data/HayFeedController';
+import { readHayPost, type HayPost } from './data/records';
+import { hayLoadMoreDistance, HayFeedScreen } from './HayFeedScreen';
+
+jest.mock('../../core/router/navigation', () => ({ push: jest.fn(), back: jest.fn(), go: jest.fn() }));
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+const post = (json: Record<string, unknown>) => readHayPost(json, (u) => `https://svc.example${u}`);
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+function setUp(language: 'en' | 'ar' = 'en') {
+  const pages: ReturnType<typeof deferred<HayPost[]>>[] = [];
+  const offsets: number[] = [];
+  const source = {
+    listPosts: (offset: number) => {
+      offsets.push(offset);
+      const d = deferred<HayPost[]>();
+      pages.push(d);
+      return d.promise;
+    },
+  };
+  const scope = createRootScope({ storage: memoryStorage(), apiBaseUrl: 'http://127.0.0.1:9' });
+  const feed = scope.holder(HAY_FEED_KEY, () => new HayFeedController(source));
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RootScopeProvider scope={scope}>
+        <L10nProvider language={language}>
+          <HayFeedScreen />
+        </L10nProvider>
+      </RootScopeProvider>
+    </SafeAreaProvider>,
+  );
+  const answer = async (posts: HayPost[] | Error) => {
+    const next = pages.shift()!;
+    await act(async () => {
+      if (posts instanceof Error) next.reject(posts);
+      else next.resolve(posts);
+    });
+  };
+  return { feed, offsets, answer };
+}
+
+const many = (n: number, from = 0) => Array.from({ length: n }, (_, i) => post({ id: from + i + 1, body: `Question ${from + i + 1}` }));
+
+describe('HayFeedScreen', () => {
+  it('offers Ask while loading, after a failure and with data', async () => {
+    const { answer } = setUp();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('hay-ask-button'));
+    expect(push).toHaveBeenCalledWith('/hay/new');
+    await answer(new Error('offline'));
+    expect(screen.getByText("Couldn't load Hay Tarvo. Pull to refresh or try again.")).toBeTruthy();
+    expect(screen.getByTestId('hay-ask-button')).toBeTruthy();
+    // Retry keeps the error view (no spinner) until the refresh has an outcome.
+    fireEvent.press(screen.getByText('Retry'));
+    expect(screen.getByText("Couldn't load Hay Tarvo. Pull to refresh or try again.")).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await answer([]);
+    expect(screen.getByText('No questions yet')).toBeTruthy();
+    expect(screen.getByTestId('hay-ask-button')).toBeTruthy();
+  });
+
+  it('shows each card’s header, body, author and replies', async () => {
+    const { answer } = setUp();
+    await answer([
+      post({ id: 1, plate: 'ص456', is_answered: true, created_at: '2024-03-05', body: 'Whose car?', is_mine: true, comment_count: 0 }),
+      post({ id: 2, body: 'Bare', author_label: '', comment_count: 2 }),
+      post({ id: 3, body: 'One', author_label: 'Quiet Falcon 27', comment_count: 1, image_url: '/img/3.jpg' }),
+    ]);
+    const first = screen.getByTestId('hay-post-card-1');
+    expect(screen.getAllByTestId('hay-plate-chip')).toHaveLength(1);
+    expect(screen.getAllByTestId('hay-answered-badge')).toHaveLength(1);
+    expect(screen.getByText('05 Mar 2024')).toBeTruthy();
+    expect(screen.getByText('You')).toBeTruthy();
+    expect(screen.getByText('No replies')).toBeTruthy();
+    expect(screen.getByText('2 replies')).toBeTruthy();
+    expect(screen.getByText('1 reply')).toBeTruthy();
+    expect(screen.getByText('Quiet Falcon 27')).toBeTruthy();
+    expect(screen.getAllByTestId('hay-image')).toHaveLength(1);
+    expect(screen.getByText('Whose car?').props.numberOfLines).toBe(3);
+    fireEvent.press(first);
+    expect(push).toHaveBeenCalledWith('/hay/post/1');
+  });
+
+  it('asks for the next page within 400 points of the end, and never after a short page', async () => {
+    const { answer, offsets, feed } = setUp();
+    await answer(many(20));
+    const list = screen.getByTestId('hay-post-list');
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: { contentOffset: { y, x: 0 }, contentSize: { height: 3000, width: 390 }, layoutMeasurement: { height: 800, width: 390 } },
+      });
+    scrollTo(2200 - hayLoadMoreDistance - 1);
+    expect(offsets).toEqual([0]);
+    scrollTo(2200 - hayLoadMoreDistance);
+    scrollTo(2210);
+    expect(offsets).toEqual([0, 20]);
+    await answer(many(5, 20));
+    expect(feed.posts.store.getState().value).toHaveLength(25);
+    scrollTo(2200);
+    expect(offsets).toEqual([0, 20]);
+  });
+
+  it('pull to refresh keeps the list until the new one arrives', async () => {
+    const { answer } = setUp();
+    await answer(many(2));
+    const list = screen.getByTestId('hay-post-list');
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByText('Question 1')).toBeTruthy();
+    await answer([post({ id: 9, body: 'Fresh' })]);
+    expect(screen.getByText('Fresh')).toBeTruthy();
+    expect(screen.queryByText('Question 1')).toBeNull();
+  });
+
+  it('shows Arabic reply counts', async () => {
+    const { answer } = setUp('ar');
+    await answer([post({ id: 1, comment_count: 2 }), post({ id: 2, comment_count: 0 })]);
+    expect(screen.getByText('2 ردود')).toBeTruthy();
+    expect(screen.getByText('لا ردود')).toBeTruthy();
+  });
+});
