@@ -1,20 +1,6 @@
 import type { Page } from '@playwright/test';
-import { apiCall, checkA11y, expect, latestCode, open, setFaults, setLanguage, setTheme, test, uniquePhone } from './support';
-
-// The fault rule of the 429 case applies to every sign-in request of the service, so this
-// file's tests run one after another.
-test.describe.configure({ mode: 'serial' });
-
-/** A fresh number written the way the hint shows it: "+961 7x xxx xxxxx". */
-function spacedPhone(): string {
-  const digits = uniquePhone().replace(/\D/g, '');
-  return `+${digits.slice(0, 3)} ${digits.slice(3, 5)} ${digits.slice(5, 8)} ${digits.slice(8)}`;
-}
-
-const input = (page: Page, id: string) =>
-  page.getByTestId(id).locator('xpath=descendant-or-self::input').first();
-const submit = (page: Page) => page.getByTestId('sign-in-submit').click();
-const errorLine = (page: Page) => page.getByTestId('sign-in-error');
+import { apiCall, expect, latestCode, open, setFaults, test } from './support';
+import { errorLine, input, spacedPhone, submit } from './authSteps';
 
 async function requestCodeFor(page: Page, phone: string): Promise<void> {
   await open(page, '/login');
@@ -104,27 +90,4 @@ test('the fields take only what they may hold, from a real keyboard', async ({ p
   const codeField = input(page, 'code-field');
   await codeField.pressSequentially('1a2b3c4d5e6f7g8h9');
   await expect(codeField).toHaveValue('12345678');
-});
-
-test.describe('accessibility of /login', () => {
-  for (const theme of ['light', 'dark'] as const) {
-    for (const language of ['en', 'ar'] as const) {
-      test(`both stages in ${theme}, ${language}`, async ({ page }, testInfo) => {
-        await setTheme(page, theme);
-        await setLanguage(page, language);
-        await open(page, '/login');
-        await expect(page.getByTestId('screen-login')).toBeVisible();
-        await checkA11y(page, `login-phone-${theme}-${language}`, testInfo);
-        // The local check's message is part of the stage too.
-        await input(page, 'phone-field').fill('12345');
-        await submit(page);
-        await expect(errorLine(page)).toBeVisible();
-        await checkA11y(page, `login-phone-error-${theme}-${language}`, testInfo);
-        await input(page, 'phone-field').fill(spacedPhone());
-        await submit(page);
-        await expect(input(page, 'code-field')).toBeVisible();
-        await checkA11y(page, `login-code-${theme}-${language}`, testInfo);
-      });
-    }
-  }
 });

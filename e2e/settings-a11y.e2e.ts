@@ -16,6 +16,7 @@ test.describe('accessibility of /settings', () => {
         await expect(page.getByRole('dialog')).toBeVisible();
         await checkA11y(page, `settings-language-sheet-${theme}-${language}`, testInfo);
         await page.keyboard.press('Escape');
+        await expect(page.getByRole('radio')).toHaveCount(0);
         await page.getByTestId('settings-delete-account').click();
         await expect(page.getByTestId('confirm-dialog')).toBeVisible();
         await expect(page.getByRole('dialog')).toBeVisible();

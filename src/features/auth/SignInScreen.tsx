@@ -10,7 +10,7 @@ import { PageScaffold } from '../../core/theme/components/PageScaffold';
 import { PrimaryButton } from '../../core/theme/components/PrimaryButton';
 import { RoundBackButton } from '../../core/theme/components/RoundBackButton';
 import { font } from '../../core/theme/fonts';
-import { fixedColors } from '../../core/theme/palette';
+import { errorTextColor, fixedColors } from '../../core/theme/palette';
 import { usePalette } from '../../core/theme/ThemeContext';
 import { showMessageBar } from '../../core/ui/messageBar';
 import {
@@ -22,7 +22,6 @@ import {
   type SignInStage,
 } from './phoneInput';
 import { createSignInController, SIGN_IN_HOLDER_KEY } from './SignInController';
-import { errorTextColor } from './errorText';
 import { SignInField } from './SignInField';
 import { signInErrorKey, type SignInErrorKey } from './signInErrorMessage';
 

@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { siteUrl, supportEmail } from '../../core/config';
 import { useL10n } from '../../core/l10n/L10nContext';
 import { back } from '../../core/router/navigation';
@@ -36,7 +36,13 @@ export function DocumentPage({ kind }: { kind: DocumentKind }) {
         accessibilityRole="button"
         accessibilityLabel={l10n.core.back}
         onPress={back}
-        style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 }}
+        style={{
+          width: 48,
+          height: 48,
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: 24,
+        }}
       >
         <MirroredIcon name="arrow-back" size={24} color={p.textStrong} />
       </Pressable>
@@ -52,18 +58,38 @@ export function DocumentPage({ kind }: { kind: DocumentKind }) {
   );
 
   return (
-    <PageScaffold topBar={topBar} padding={16} scrollable testID={`screen-${kind}`}>
-      {kind === 'faqs' ? (
-        <View style={{ gap: 8 }}>
-          <FaqItem testID="faq-language" question={t.faqLanguageQuestion} answer={t.faqLanguageAnswer} />
-          <FaqItem testID="faq-security" question={t.faqSecurityQuestion} answer={t.faqSecurityAnswer} />
-          <FaqItem testID="faq-help" question={t.faqHelpQuestion} answer={t.faqHelpAnswer(LINKS)} />
-        </View>
-      ) : (
-        <Text style={{ ...font(400), fontSize: 15, lineHeight: 15 * 1.5, color: p.textBody }}>
-          {kind === 'terms' ? t.termsBody(LINKS) : t.privacyBody(LINKS)}
-        </Text>
-      )}
+    <PageScaffold topBar={topBar} padding={0} testID={`screen-${kind}`}>
+      {/* Focusable so that a keyboard can scroll a page that holds only text. */}
+      <ScrollView
+        style={{ flex: 1 }}
+        contentContainerStyle={{ padding: 16, flexGrow: 1 }}
+        focusable
+        tabIndex={0}
+      >
+        {kind === 'faqs' ? (
+          <View style={{ gap: 8 }}>
+            <FaqItem
+              testID="faq-language"
+              question={t.faqLanguageQuestion}
+              answer={t.faqLanguageAnswer}
+            />
+            <FaqItem
+              testID="faq-security"
+              question={t.faqSecurityQuestion}
+              answer={t.faqSecurityAnswer}
+            />
+            <FaqItem
+              testID="faq-help"
+              question={t.faqHelpQuestion}
+              answer={t.faqHelpAnswer(LINKS)}
+            />
+          </View>
+        ) : (
+          <Text style={{ ...font(400), fontSize: 15, lineHeight: 15 * 1.5, color: p.textBody }}>
+            {kind === 'terms' ? t.termsBody(LINKS) : t.privacyBody(LINKS)}
+          </Text>
+        )}
+      </ScrollView>
     </PageScaffold>
   );
 }

@@ -8,7 +8,7 @@ import { PageScaffold } from '../../core/theme/components/PageScaffold';
 import { PrimaryButton } from '../../core/theme/components/PrimaryButton';
 import { font } from '../../core/theme/fonts';
 import { usePalette } from '../../core/theme/ThemeContext';
-import { errorTextColor } from '../auth/errorText';
+import { errorTextColor } from '../../core/theme/palette';
 import { acceptTerms } from './acceptTerms';
 import { ConsentPoint } from './ConsentPoint';
 import { DocumentLinkButton } from './DocumentLinkButton';
