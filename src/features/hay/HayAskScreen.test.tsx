@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ApiError } from '../../core/api/ApiError';
+import { L10nProvider } from '../../core/l10n/L10nContext';
+import { createRootScope } from '../../core/scope';
+import { RootScopeProvider } from '../../core/scopeContext';
+import { memoryStorage } from '../../core/storage/secureStorage';
+import { showMessageBar } from '../../core/ui/messageBar';
+import { leavePage } from './components/leavePage';
+import { pickHayPhoto } from './components/photoPicker';
+import { maxHayPhotoBytes } from './data/askPost';
+import { HAY_API_KEY, HAY_FEED_KEY } from './data/feedHolder';
+import { readHayPost } from './data/records';
+import { HayAskScreen } from './HayAskScreen';
+
+jest.mock('../../core/ui/messageBar', () => ({ showMessageBar: jest.fn() }));
+jest.mock('./components/leavePage', () => ({ leavePage: jest.fn() }));
+jest.mock('./components/photoPicker', () => ({ pickHayPhoto: jest.fn() }));
+jest.mock('../../core/router/navigation', () => ({ push: jest.fn(), back: jest.fn(), go: jest.fn() }));
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function setUp() {
+  const calls: string[] = [];
+  const api = {
+    uploadPostImage: jest.fn(async () => (calls.push('upload'), 'img-7')),
+    createPost: jest.fn(async () => (calls.push('create'), readHayPost({}, (u) => u))),
+  };
+  const feed = { invalidate: jest.fn(async () => void calls.push('invalidate')) };
+  const scope = createRootScope({ storage: memoryStorage(), apiBaseUrl: 'http://127.0.0.1:9' });
+  scope.holder(HAY_API_KEY, () => api);
+  scope.holder(HAY_FEED_KEY, () => feed);
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RootScopeProvider scope={scope}>
+        <L10nProvider language="en">
+          <HayAskScreen />
+        </L10nProvider>
+      </RootScopeProvider>
+    </SafeAreaProvider>,
+  );
+  return { api, feed, calls };
+}
+
+const photo = (size: number) => ({ bytes: new Uint8Array(size), uri: `file:///photo-${size}.jpg` });
+
+async function attach(size: number) {
+  jest.mocked(pickHayPhoto).mockResolvedValueOnce(photo(size));
+  fireEvent.press(screen.getByTestId('hay-photo-add'));
+  fireEvent.press(screen.getByTestId('hay-photo-source-gallery'));
+  // iOS waits for the sheet to close before the picker opens.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+}
+
+const post = () => act(async () => fireEvent.press(screen.getByTestId('hay-post-button')));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(pickHayPhoto).mockReset();
+});
+
+describe('HayAskScreen', () => {
+  it('refuses a question of spaces and new lines without sending', async () => {
+    const { api } = setUp();
+    fireEvent.changeText(screen.getByTestId('hay-question-field'), '  \n \n ');
+    await post();
+    expect(showMessageBar).toHaveBeenCalledWith('Write your question first.');
+    expect(api.createPost).not.toHaveBeenCalled();
+  });
+
+  it('sends a number without a code as the plate, then says "Posted!" and leaves', async () => {
+    const { api, feed } = setUp();
+    fireEvent.changeText(screen.getByTestId('hay-plate-field-number'), '123456');
+    fireEvent.changeText(screen.getByTestId('hay-question-field'), ' Whose car? ');
+    await post();
+    expect(api.createPost).toHaveBeenCalledWith('Whose car?', undefined, '123456');
+    expect(api.uploadPostImage).not.toHaveBeenCalled();
+    expect(feed.invalidate).toHaveBeenCalled();
+    expect(showMessageBar).toHaveBeenCalledWith('Posted!');
+    expect(leavePage).toHaveBeenCalled();
+    expect(screen.getByTestId('hay-question-counter').props.children).toBe('12/2000');
+  });
+
+  it('refuses a photo one byte over 5 MB and takes one of exactly 5 MB', async () => {
+    const { api, calls } = setUp();
+    await attach(maxHayPhotoBytes + 1);
+    expect(showMessageBar).toHaveBeenCalledWith('That photo is too large (max 5 MB).');
+    expect(screen.queryByTestId('hay-photo-attached')).toBeNull();
+    await attach(maxHayPhotoBytes);
+    expect(screen.getByTestId('hay-photo-attached')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('hay-question-field'), 'Q');
+    await post();
+    expect(calls).toEqual(['upload', 'create', 'invalidate']);
+    expect(jest.mocked(api.uploadPostImage).mock.calls[0]).toEqual([expect.any(Uint8Array)]);
+    expect(api.createPost).toHaveBeenCalledWith('Q', 'img-7', undefined);
+  });
+
+  it('locks the form while posting and gives it back when the service refuses', async () => {
+    const { api } = setUp();
+    await attach(10);
+    let fail!: () => void;
+    api.createPost.mockImplementationOnce(() => new Promise((_r, reject) => (fail = () => reject(new ApiError(400, 'No')))));
+    fireEvent.changeText(screen.getByTestId('hay-question-field'), 'Q');
+    await post();
+    expect(screen.getByTestId('hay-question-field').props.editable).toBe(false);
+    expect(screen.getByTestId('hay-photo-remove').props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => fail());
+    expect(screen.getByTestId('hay-question-field').props.editable).toBe(true);
+    expect(screen.getByTestId('hay-question-field').props.value).toBe('Q');
+    expect(screen.getByTestId('hay-photo-attached')).toBeTruthy();
+    expect(leavePage).not.toHaveBeenCalled();
+  });
+});
