@@ -46,7 +46,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     backgroundColor: '#F7F8FA',
   },
   plugins: [
-    'expo-router',
+    ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
     'expo-secure-store',
     'expo-localization',
     'expo-font',
