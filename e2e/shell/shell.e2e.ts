@@ -212,15 +212,22 @@ test.describe('accessibility', () => {
       test(`splash, shell and not-found pass axe (${theme}, ${language})`, async ({ page }, testInfo) => {
         await setTheme(page, theme);
         await setLanguage(page, language);
-        // The splash hands over after 1.6 s; a check that straddles the hand-over is repeated.
-        await expect(async () => {
-          await page.goto('/splash');
-          await waitForApp(page);
-          await expect(page.getByTestId('screen-splash')).toBeVisible();
-          await page.waitForTimeout(450);
-          await checkA11y(page, `splash-${theme}-${language}`, testInfo);
-          await expect(page).toHaveURL(/\/splash$/, { timeout: 1 });
-        }).toPass({ timeout: 30_000 });
+        // The splash hands over after 1.6 s, sooner than axe may finish on a busy machine: the
+        // page's clock is paused once the fade is done and only nudged while axe needs timers.
+        await page.clock.install();
+        await page.goto('/splash');
+        await waitForApp(page);
+        await expect(page.getByTestId('screen-splash')).toBeVisible();
+        await page.clock.pauseAt(Date.now() + 500);
+        let done = false;
+        const audit = checkA11y(page, `splash-${theme}-${language}`, testInfo).finally(() => (done = true));
+        for (let i = 0; i < 400 && !done; i++) {
+          await page.clock.runFor(1);
+          await new Promise((r) => setTimeout(r, 5));
+        }
+        await audit;
+        await expect(page).toHaveURL(/\/splash$/);
+        await page.clock.resume();
 
         await setToken(page, await createSession(uniquePhone(), { legal_accepted: true }));
         await open(page, '/no-such-page');

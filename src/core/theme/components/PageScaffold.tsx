@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard, ScrollView, View } from 'react-native';
+import { Keyboard, Platform, ScrollView, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { usePalette } from '../ThemeContext';
 
@@ -28,6 +28,8 @@ export function PageScaffold({ children, topBar, padding = 16, scrollable = fals
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
           onScrollBeginDrag={Keyboard.dismiss}
+          // A scrolling region must be reachable by keyboard on the web.
+          tabIndex={Platform.OS === 'web' ? 0 : undefined}
         >
           {children}
         </ScrollView>

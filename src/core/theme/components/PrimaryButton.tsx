@@ -37,6 +37,9 @@ export function PrimaryButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled, busy: loading }}
+      // react-native-web reads only the aria-* forms.
+      aria-disabled={disabled}
+      aria-busy={loading}
       disabled={inert}
       onPress={inert ? undefined : onPress}
       style={({ pressed }) => ({
