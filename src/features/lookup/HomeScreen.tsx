@@ -1,7 +1,118 @@
-import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
-import { useL10n } from '../../core/l10n/L10nContext';
+import { useCallback, useState } from 'react';
+import { Keyboard, View } from 'react-native';
+import { useScopedHolder } from '../../core/scopeContext';
+import { useValue } from '../../core/state/useHolder';
+import { AppBarLogo } from '../../core/theme/components/AppBarLogo';
+import { PageScaffold } from '../../core/theme/components/PageScaffold';
+import { usePalette } from '../../core/theme/ThemeContext';
+import { LookupErrorKind } from './data/lookupErrors';
+import {
+  PLATE_LOOKUP_KEY,
+  createPlateLookupController,
+  type LookupState,
+} from './data/PlateLookupController';
+import { CreditsChip } from './home/CreditsChip';
+import { LanguageSwitchChip } from './home/LanguageSwitchChip';
+import { SearchForm } from './home/SearchForm';
+import { ViewSwitcher } from './home/ViewSwitcher';
+import { DEFAULT_PLATE_CODE, type PlateCode } from './plate';
+import { LookupProgressView } from './progress/LookupProgressView';
+import { LookupErrorView } from './result/LookupErrorView';
+import { LookupResultView } from './result/LookupResultView';
 
+function viewKeyOf(state: LookupState): 'scanning' | 'success' | 'failure' | 'input' {
+  switch (state.status) {
+    case 'loading':
+      return 'scanning';
+    case 'success':
+      return 'success';
+    case 'failure':
+      return state.kind === LookupErrorKind.invalidPlate ? 'input' : 'failure';
+    default:
+      return 'input';
+  }
+}
+
+/** The Home tab: look a plate up, watch it run, read the result. */
 export function HomeScreen() {
-  const l10n = useL10n();
-  return <PlaceholderScreen testID="screen-home" title={l10n.lookup.screenTitle} />;
+  const p = usePalette();
+  const controller = useScopedHolder(PLATE_LOOKUP_KEY, createPlateLookupController);
+  const state = useValue(controller);
+  const [selectedCode, setSelectedCode] = useState<PlateCode>(DEFAULT_PLATE_CODE);
+  const [number, setNumber] = useState('');
+  const [showEmptyError, setShowEmptyError] = useState(false);
+
+  const submitSearch = () => {
+    Keyboard.dismiss();
+    const n = number.trim();
+    setShowEmptyError(n.length === 0);
+    if (n.length === 0) return;
+    void controller.lookUp(selectedCode + n);
+  };
+
+  const newSearch = useCallback(() => {
+    setNumber('');
+    setShowEmptyError(false);
+    controller.reset();
+  }, [controller]);
+
+  const render = (shown: LookupState) => {
+    switch (shown.status) {
+      case 'loading':
+        return <LookupProgressView plate={shown.plate} />;
+      case 'success':
+        return <LookupResultView result={shown.result} onReset={newSearch} />;
+      case 'failure':
+        if (shown.kind !== LookupErrorKind.invalidPlate) {
+          return <LookupErrorView kind={shown.kind} plate={shown.plate} onRetry={newSearch} />;
+        }
+        break;
+      default:
+        break;
+    }
+    return (
+      <SearchForm
+        code={selectedCode}
+        onCodeChange={setSelectedCode}
+        number={number}
+        onNumberChange={setNumber}
+        showError={
+          showEmptyError ||
+          (shown.status === 'failure' && shown.kind === LookupErrorKind.invalidPlate)
+        }
+        onSubmit={submitSearch}
+      />
+    );
+  };
+
+  const topBar = (
+    <View
+      style={{
+        height: 56,
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingStart: 16,
+        paddingEnd: 16,
+        backgroundColor: p.surface,
+      }}
+    >
+      <View style={{ flex: 1, alignItems: 'flex-start' }}>
+        <AppBarLogo />
+      </View>
+      <CreditsChip />
+      <View style={{ width: 8 }} />
+      <LanguageSwitchChip />
+    </View>
+  );
+
+  return (
+    <PageScaffold
+      testID="screen-home"
+      topBar={topBar}
+      padding={16}
+      edges={['top', 'left', 'right']}
+    >
+      <ViewSwitcher viewKey={viewKeyOf(state)} state={state} render={render} />
+    </PageScaffold>
+  );
 }

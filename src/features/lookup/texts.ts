@@ -20,7 +20,12 @@ const en = {
 
   // Progress
   scanning: (plate: string) => `Scanning ${plate}`,
-  steps: ['Reading the plate', 'Querying the registry', 'Matching the owner', 'Compiling the report'] as readonly string[],
+  steps: [
+    'Reading the plate',
+    'Querying the registry',
+    'Matching the owner',
+    'Compiling the report',
+  ] as readonly string[],
 
   // Result
   newSearch: 'New search',
@@ -68,12 +73,14 @@ export const lookupTexts = {
     plateCodeNotChosen: 'non choisi',
     plateNumber: 'Numéro de plaque',
     plateNumberHint: '123456',
-    pickerHint: 'Choisissez la lettre de la plaque. La première rangée couvre presque toutes les voitures.',
+    pickerHint:
+      'Choisissez la lettre de la plaque. La première rangée couvre presque toutes les voitures.',
     anyCode: 'Tout code',
 
     changeLanguage: 'Changer de langue',
     searchHeading: 'Recherchez une plaque',
-    searchIntro: 'Saisissez une plaque d’immatriculation pour découvrir le véhicule enregistré et son propriétaire.',
+    searchIntro:
+      'Saisissez une plaque d’immatriculation pour découvrir le véhicule enregistré et son propriétaire.',
     plateLengthError: 'Saisissez 2 à 12 lettres ou chiffres.',
     search: 'Rechercher',
 
@@ -105,7 +112,8 @@ export const lookupTexts = {
     notFoundMessage: (plate: string) =>
       `Aucun véhicule n’est enregistré sous ${plate}. Vérifiez les caractères et réessayez.`,
     privateTitle: 'Ce véhicule est privé',
-    privateMessage: 'Le propriétaire a choisi d’exclure ce véhicule de la recherche. Aucun crédit n’a été débité.',
+    privateMessage:
+      'Le propriétaire a choisi d’exclure ce véhicule de la recherche. Aucun crédit n’a été débité.',
     noCreditsTitle: 'Plus de crédits',
     noCreditsMessage: 'Vous n’avez pas assez de crédits pour une autre recherche.',
     rateLimitedTitle: 'Un instant',
@@ -153,7 +161,8 @@ export const lookupTexts = {
     acquired: 'تاريخ التملك',
 
     notFoundTitle: 'لا توجد نتيجة',
-    notFoundMessage: (plate: string) => `لم نعثر على مركبة مسجلة باللوحة ${plate}. تحقق من الأحرف وحاول مجددًا.`,
+    notFoundMessage: (plate: string) =>
+      `لم نعثر على مركبة مسجلة باللوحة ${plate}. تحقق من الأحرف وحاول مجددًا.`,
     privateTitle: 'هذه المركبة خاصة',
     privateMessage: 'اختار المالك إخفاء هذه المركبة من البحث. لم يتم خصم أي رصيد.',
     noCreditsTitle: 'نفد الرصيد',

@@ -3,11 +3,19 @@ import { ApiError } from '../../../core/api/ApiError';
 import { ValueHolder } from '../../../core/state/holders';
 import { createRootScope } from '../../../core/scope';
 import { memoryStorage } from '../../../core/storage/secureStorage';
-import { PLATE_LOOKUP_KEY, PlateLookupController, plateLookupOf, type LookupState } from './PlateLookupController';
+import {
+  PLATE_LOOKUP_KEY,
+  PlateLookupController,
+  plateLookupOf,
+  type LookupState,
+} from './PlateLookupController';
 import { readPlateLookupResult, type PlateLookupResult } from './records';
 
 const found = (...credits: unknown[]): PlateLookupResult =>
-  readPlateLookupResult({ vehicle: { plate: 'ص456' }, credits_remaining: credits.length ? credits[0] : 5 });
+  readPlateLookupResult({
+    vehicle: { plate: 'ص456' },
+    credits_remaining: credits.length ? credits[0] : 5,
+  });
 const foundWithoutBalance = (): PlateLookupResult => readPlateLookupResult({ vehicle: {} });
 
 /** A fetch that answers (or fails) after `ms` of fake time. */
@@ -120,7 +128,10 @@ describe('PlateLookupController', () => {
   });
 
   it('reset returns to idle, and a late answer after it is dropped', async () => {
-    const { controller, credits } = setUp(replyAfter(3000, () => found(9)), 1);
+    const { controller, credits } = setUp(
+      replyAfter(3000, () => found(9)),
+      1,
+    );
     void controller.lookUp('A1');
     controller.reset();
     expect(controller.get()).toEqual({ status: 'idle' });
@@ -133,7 +144,8 @@ describe('PlateLookupController', () => {
     const scope = createRootScope({ storage: memoryStorage(), apiBaseUrl: 'http://127.0.0.1:9' });
     const first = scope.holder(
       PLATE_LOOKUP_KEY,
-      (s) => new PlateLookupController({ fetch: replyAfter(100, () => found(8)), credits: s.credits }),
+      (s) =>
+        new PlateLookupController({ fetch: replyAfter(100, () => found(8)), credits: s.credits }),
     );
     void first.lookUp('A1');
     scope.discard(PLATE_LOOKUP_KEY);

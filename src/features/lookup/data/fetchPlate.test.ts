@@ -13,7 +13,10 @@ beforeAll(async () => {
   server = await startTestServer((req, res) => {
     if (req.url.endsWith('/NOVEHICLE')) return json(res, 200, { credits_remaining: 4 });
     if (req.url.endsWith('/BROKE')) return json(res, 402, { error: { message: 'no credits' } });
-    json(res, 200, { vehicle: { plate: decodeURIComponent(req.url.split('/').pop()!) }, credits_remaining: 9 });
+    json(res, 200, {
+      vehicle: { plate: decodeURIComponent(req.url.split('/').pop()!) },
+      credits_remaining: 9,
+    });
   });
   api = new ApiClient({
     apiBaseUrl: server.origin,
@@ -43,6 +46,9 @@ describe('fetchPlate over HTTP', () => {
     ['NOVEHICLE', 400],
     ['BROKE', 402],
   ])('%s fails with ApiError %d', async (plate, status) => {
-    await expect(fetchPlate(api, plate)).rejects.toMatchObject({ constructor: ApiError, statusCode: status });
+    await expect(fetchPlate(api, plate)).rejects.toMatchObject({
+      constructor: ApiError,
+      statusCode: status,
+    });
   });
 });

@@ -7,7 +7,10 @@ export function platePath(plate: string): string {
 }
 
 /** Asks the registry for a plate. Transport failures arrive as ApiError, unchanged. */
-export async function fetchPlate(client: Pick<ApiClient, 'get'>, plate: string): Promise<PlateLookupResult> {
+export async function fetchPlate(
+  client: Pick<ApiClient, 'get'>,
+  plate: string,
+): Promise<PlateLookupResult> {
   const body = await client.get(platePath(plate));
   return readPlateLookupResult(body);
 }

@@ -7,7 +7,8 @@ const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0;
 export function asciiDigit(ch: string): string | undefined {
   const code = ch.codePointAt(0) ?? -1;
   if (code >= 0x30 && code <= 0x39) return ch;
-  if (code >= ARABIC_INDIC_ZERO && code <= ARABIC_INDIC_ZERO + 9) return String(code - ARABIC_INDIC_ZERO);
+  if (code >= ARABIC_INDIC_ZERO && code <= ARABIC_INDIC_ZERO + 9)
+    return String(code - ARABIC_INDIC_ZERO);
   if (code >= EXTENDED_ARABIC_INDIC_ZERO && code <= EXTENDED_ARABIC_INDIC_ZERO + 9) {
     return String(code - EXTENDED_ARABIC_INDIC_ZERO);
   }

@@ -2,7 +2,12 @@ import { anything, assert, property } from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../../core/api/ApiError';
 import { formatDate } from '../../../core/l10n/dateFormat';
-import { NO_VEHICLE_MESSAGE, readPlateLookupResult, readRegisteredOwner, readVehicle } from './records';
+import {
+  NO_VEHICLE_MESSAGE,
+  readPlateLookupResult,
+  readRegisteredOwner,
+  readVehicle,
+} from './records';
 
 describe('readVehicle', () => {
   it('reads a full record', () => {
@@ -36,7 +41,13 @@ describe('readVehicle', () => {
   });
 
   it('gives absent values for an empty or mistyped record', () => {
-    const v = readVehicle({ plate: null, year: 'soon', make: '  ', out_of_service: null, owner: 'x' });
+    const v = readVehicle({
+      plate: null,
+      year: 'soon',
+      make: '  ',
+      out_of_service: null,
+      owner: 'x',
+    });
     expect(v).toEqual({
       plate: '',
       plateCode: undefined,
@@ -106,6 +117,8 @@ describe('readPlateLookupResult', () => {
     [undefined, 0],
     ['many', 0],
   ])('credits_remaining %j → %d', (credits, expected) => {
-    expect(readPlateLookupResult({ vehicle: {}, credits_remaining: credits }).creditsRemaining).toBe(expected);
+    expect(
+      readPlateLookupResult({ vehicle: {}, credits_remaining: credits }).creditsRemaining,
+    ).toBe(expected);
   });
 });

@@ -50,7 +50,9 @@ export function CompactPlateField({
 
   return (
     <DirectionView isRtl={false} testID={testID}>
-      <Text style={{ ...font(500), fontSize: 12, color: p.textSecondary, marginBottom: 4 }}>{label}</Text>
+      <Text style={{ ...font(500), fontSize: 12, color: p.textSecondary, marginBottom: 4 }}>
+        {label}
+      </Text>
       <View
         style={{
           height: 56,
@@ -82,14 +84,23 @@ export function CompactPlateField({
           }}
         >
           {code === ANY_CODE ? (
-            <Text numberOfLines={1} style={{ ...font(700), flexShrink: 1, fontSize: 11, color: p.textMuted }}>
+            <Text
+              numberOfLines={1}
+              style={{ ...font(700), flexShrink: 1, fontSize: 11, color: p.textMuted }}
+            >
               {t.anyCode}
             </Text>
           ) : (
             <Text
               numberOfLines={1}
               {...(Platform.OS === 'web' ? { dir: 'ltr' } : {})}
-              style={{ ...font(700), flexShrink: 1, fontSize: 16, color: p.textStrong, writingDirection: 'ltr' }}
+              style={{
+                ...font(700),
+                flexShrink: 1,
+                fontSize: 16,
+                color: p.textStrong,
+                writingDirection: 'ltr',
+              }}
             >
               {code}
             </Text>

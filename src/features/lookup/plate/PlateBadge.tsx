@@ -70,7 +70,11 @@ export function PlateBadge({ text, height, fontSize, compact = false, testID }: 
         style={{ flex: 1, paddingHorizontal: 8, justifyContent: 'center', overflow: 'hidden' }}
         onLayout={(e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width - 16)}
       >
-        <Text {...webDir} numberOfLines={1} style={{ ...textStyle, fontSize: size, textAlign: 'center' }}>
+        <Text
+          {...webDir}
+          numberOfLines={1}
+          style={{ ...textStyle, fontSize: size, textAlign: 'center' }}
+        >
           {shown}
         </Text>
         {/* Natural width of the text at full size, never shown. */}

@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { Modal, Platform, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useL10n } from '../../../core/l10n/L10nContext';
 import { withOpacity } from '../../../core/theme/colors';
@@ -20,18 +28,31 @@ export type PlateCodePickerProps = {
   allowAnyCode?: boolean;
   /** The chosen code, or undefined when the sheet was dismissed. */
   onClose: (code: PlateCode | undefined) => void;
+  /** After the sheet has gone from the screen (its closing animation included). */
+  onClosed?: () => void;
 };
 
 function tileLook(p: AppPalette, selected: boolean) {
   return selected
-    ? { backgroundColor: withOpacity(fixedColors.brandBlue, 0.12), borderWidth: 2, borderColor: fixedColors.brandBlue, color: fixedColors.brandBlue }
+    ? {
+        backgroundColor: withOpacity(fixedColors.brandBlue, 0.12),
+        borderWidth: 2,
+        borderColor: fixedColors.brandBlue,
+        color: fixedColors.brandBlue,
+      }
     : { backgroundColor: p.tint, borderWidth: 1, borderColor: p.outline, color: p.textStrong };
 }
 
 const LTR_TEXT = Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : undefined;
 
 /** Bottom sheet of the plate codes. */
-export function PlateCodePicker({ visible, currentCode, allowAnyCode = false, onClose }: PlateCodePickerProps) {
+export function PlateCodePicker({
+  visible,
+  currentCode,
+  allowAnyCode = false,
+  onClose,
+  onClosed,
+}: PlateCodePickerProps) {
   const p = usePalette();
   const l10n = useL10n();
   const t = l10n.lookup;
@@ -39,14 +60,27 @@ export function PlateCodePicker({ visible, currentCode, allowAnyCode = false, on
   const any = tileLook(p, currentCode === ANY_CODE);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => onClose(undefined)}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => onClose(undefined)}
+      onDismiss={onClosed}
+    >
       <DirectionView isRtl={l10n.isRtl} style={{ flex: 1, justifyContent: 'flex-end' }}>
         <Pressable
           testID="plate-code-picker-backdrop"
           accessibilityRole="button"
           accessibilityLabel={l10n.core.close}
           onPress={() => onClose(undefined)}
-          style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            start: 0,
+            end: 0,
+            backgroundColor: 'rgba(0, 0, 0, 0.4)',
+          }}
         />
         <View
           testID="plate-code-picker"
@@ -59,11 +93,21 @@ export function PlateCodePicker({ visible, currentCode, allowAnyCode = false, on
           }}
         >
           <SafeAreaView edges={['bottom', 'left', 'right']} style={{ flexShrink: 1 }}>
-            <ScrollView contentContainerStyle={{ paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8 }}>
+            <ScrollView
+              contentContainerStyle={{ paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8 }}
+            >
               <SheetHandle />
               <View style={{ height: 16 }} />
               <SectionTitle text={t.plateCode} />
-              <Text style={{ ...font(400), marginTop: 4, fontSize: 12, lineHeight: 12 * 1.4, color: p.textSecondary }}>
+              <Text
+                style={{
+                  ...font(400),
+                  marginTop: 4,
+                  fontSize: 12,
+                  lineHeight: 12 * 1.4,
+                  color: p.textSecondary,
+                }}
+              >
                 {t.pickerHint}
               </Text>
               <View style={{ height: 16 }} />
@@ -114,7 +158,15 @@ export function PlateCodePicker({ visible, currentCode, allowAnyCode = false, on
                         borderColor: look.borderColor,
                       }}
                     >
-                      <Text {...LTR_TEXT} style={{ ...font(700), fontSize: 22, color: look.color, writingDirection: 'ltr' }}>
+                      <Text
+                        {...LTR_TEXT}
+                        style={{
+                          ...font(700),
+                          fontSize: 22,
+                          color: look.color,
+                          writingDirection: 'ltr',
+                        }}
+                      >
                         {code}
                       </Text>
                     </Pressable>
@@ -129,18 +181,37 @@ export function PlateCodePicker({ visible, currentCode, allowAnyCode = false, on
   );
 }
 
-type PickerRequest = { current: PlateCode; allowAnyCode: boolean; resolve: (code: PlateCode | undefined) => void };
+type PickerRequest = {
+  current: PlateCode;
+  allowAnyCode: boolean;
+  resolve: (code: PlateCode | undefined) => void;
+};
+
+// Android's Modal has no dismissal callback; there the sheet counts as gone once it is unmounted.
+const REPORTS_DISMISSAL = Platform.OS !== 'android';
 
 /**
  * The picker as a call: `pickCode` opens the sheet and resolves with the chosen code, or
- * undefined when it was dismissed. Render `picker` once where the hook is used.
+ * undefined when it was dismissed. `whenClosed` resolves once the sheet has left the screen,
+ * for focus moves (the web's modal keeps the focus inside it while it slides out). Render
+ * `picker` once where the hook is used.
  */
 export function usePlateCodePicker(): {
   picker: ReactElement;
   pickCode: (current: PlateCode, allowAnyCode?: boolean) => Promise<PlateCode | undefined>;
+  whenClosed: () => Promise<void>;
 } {
   const [request, setRequest] = useState<PickerRequest | undefined>(undefined);
   const pending = useRef<PickerRequest | undefined>(undefined);
+  const closing = useRef(false);
+  const waiters = useRef<(() => void)[]>([]);
+
+  const flush = useCallback(() => {
+    closing.current = false;
+    const ready = waiters.current;
+    waiters.current = [];
+    for (const resolve of ready) resolve();
+  }, []);
 
   const pickCode = useCallback((current: PlateCode, allowAnyCode = false) => {
     pending.current?.resolve(undefined);
@@ -154,9 +225,23 @@ export function usePlateCodePicker(): {
   const close = useCallback((code: PlateCode | undefined) => {
     const open = pending.current;
     pending.current = undefined;
+    closing.current = true;
     setRequest(undefined);
     open?.resolve(code);
   }, []);
+
+  const whenClosed = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        if (!closing.current && pending.current === undefined) resolve();
+        else waiters.current.push(resolve);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    if (request === undefined && !REPORTS_DISMISSAL) flush();
+  }, [request, flush]);
 
   const picker = (
     <PlateCodePicker
@@ -164,7 +249,8 @@ export function usePlateCodePicker(): {
       currentCode={request?.current ?? ANY_CODE}
       allowAnyCode={request?.allowAnyCode ?? false}
       onClose={close}
+      onClosed={REPORTS_DISMISSAL ? flush : undefined}
     />
   );
-  return { picker, pickCode };
+  return { picker, pickCode, whenClosed };
 }

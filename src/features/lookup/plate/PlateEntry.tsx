@@ -26,13 +26,20 @@ export type PlateEntryProps = {
 const HEIGHT = 76;
 
 /** The large plate-shaped input of the search form, left to right in every language. */
-export function PlateEntry({ code, onCodeChange, number, onNumberChange, onSubmit, testID }: PlateEntryProps) {
+export function PlateEntry({
+  code,
+  onCodeChange,
+  number,
+  onNumberChange,
+  onSubmit,
+  testID,
+}: PlateEntryProps) {
   const p = usePalette();
   const t = useL10n().lookup;
   const input = useRef<TextInput>(null);
   const shown = useRef(true);
   const [focused, setFocused] = useState(false);
-  const { picker, pickCode } = usePlateCodePicker();
+  const { picker, pickCode, whenClosed } = usePlateCodePicker();
 
   useEffect(() => {
     shown.current = true;
@@ -46,7 +53,8 @@ export function PlateEntry({ code, onCodeChange, number, onNumberChange, onSubmi
     const chosen = await pickCode(code, false);
     if (!chosen || !shown.current) return;
     onCodeChange(chosen);
-    input.current?.focus();
+    await whenClosed();
+    if (shown.current) input.current?.focus();
   };
 
   return (
@@ -61,7 +69,9 @@ export function PlateEntry({ code, onCodeChange, number, onNumberChange, onSubmi
           backgroundColor: p.surface,
           borderWidth: focused ? 2 : 1.4,
           borderColor: focused ? fixedColors.brandBlue : p.outline,
-          boxShadow: focused ? `0px 4px 12px ${withOpacity(fixedColors.brandBlue, 0.22)}` : undefined,
+          boxShadow: focused
+            ? `0px 4px 12px ${withOpacity(fixedColors.brandBlue, 0.22)}`
+            : undefined,
           // Not clipped: on iOS clipping would also cut off the focus glow.
         }}
       >
@@ -82,7 +92,11 @@ export function PlateEntry({ code, onCodeChange, number, onNumberChange, onSubmi
           }}
         >
           <MaterialIcons name="directions-car" size={16} color={fixedColors.white} />
-          <Text style={{ ...font(700), fontSize: 11, letterSpacing: 0.5, color: fixedColors.white }}>LB</Text>
+          <Text
+            style={{ ...font(700), fontSize: 11, letterSpacing: 0.5, color: fixedColors.white }}
+          >
+            LB
+          </Text>
         </LinearGradient>
         <Pressable
           testID={testID ? `${testID}-code` : undefined}
@@ -101,7 +115,12 @@ export function PlateEntry({ code, onCodeChange, number, onNumberChange, onSubmi
         >
           <Text
             {...(Platform.OS === 'web' ? { dir: 'ltr' } : {})}
-            style={{ ...font(700), fontSize: 28, color: code === ANY_CODE ? p.textMuted : p.textStrong, writingDirection: 'ltr' }}
+            style={{
+              ...font(700),
+              fontSize: 28,
+              color: code === ANY_CODE ? p.textMuted : p.textStrong,
+              writingDirection: 'ltr',
+            }}
           >
             {code === ANY_CODE ? '–' : code}
           </Text>

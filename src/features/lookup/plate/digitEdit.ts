@@ -19,7 +19,11 @@ export interface DigitEditOutcome {
  * An edit that would grow a full field is refused. When characters were dropped, the cursor
  * goes, collapsed, where the edit left it, limited to the filtered text.
  */
-export function applyDigitEdit(previous: string, selection: TextSelection, raw: string): DigitEditOutcome {
+export function applyDigitEdit(
+  previous: string,
+  selection: TextSelection,
+  raw: string,
+): DigitEditOutcome {
   const start = Math.max(0, Math.min(selection.start, selection.end));
   const end = Math.min(previous.length, Math.max(selection.start, selection.end));
   // Where the caret sits in the raw edit: after whatever replaced the selection.

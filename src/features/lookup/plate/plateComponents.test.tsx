@@ -7,14 +7,30 @@ import { CompactPlateField } from './CompactPlateField';
 import { PlateBadge } from './PlateBadge';
 import { PlateEntry } from './PlateEntry';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
-function EntryHarness({ onSubmit = jest.fn(), initialCode = 'ج' }: { onSubmit?: () => void; initialCode?: string }) {
+function EntryHarness({
+  onSubmit = jest.fn(),
+  initialCode = 'ج',
+}: {
+  onSubmit?: () => void;
+  initialCode?: string;
+}) {
   const [code, setCode] = useState(initialCode);
   const [number, setNumber] = useState('');
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PlateEntry testID="entry" code={code} onCodeChange={setCode} number={number} onNumberChange={setNumber} onSubmit={onSubmit} />
+      <PlateEntry
+        testID="entry"
+        code={code}
+        onCodeChange={setCode}
+        number={number}
+        onNumberChange={setNumber}
+        onSubmit={onSubmit}
+      />
     </SafeAreaProvider>
   );
 }
@@ -40,13 +56,19 @@ describe('PlateEntry', () => {
     fireEvent.press(selector);
     expect(screen.getByTestId('plate-code-picker')).toBeTruthy();
     expect(screen.queryByText('Any code')).toBeNull();
-    expect(screen.getAllByRole('button').filter((b) => /^plate-code-/.test(b.props.testID ?? '')).length).toBeGreaterThanOrEqual(18);
+    expect(
+      screen.getAllByRole('button').filter((b) => /^plate-code-/.test(b.props.testID ?? '')).length,
+    ).toBeGreaterThanOrEqual(18);
   });
 
   it('keeps the code when the picker is dismissed, and takes a picked one', async () => {
     render(<EntryHarness />);
     fireEvent.press(screen.getByTestId('entry-code'));
-    await act(async () => fireEvent.press(screen.getByTestId('plate-code-picker-backdrop', { includeHiddenElements: true })));
+    await act(async () =>
+      fireEvent.press(
+        screen.getByTestId('plate-code-picker-backdrop', { includeHiddenElements: true }),
+      ),
+    );
     expect(screen.getByTestId('entry-code').props.accessibilityValue).toEqual({ text: 'ج' });
 
     fireEvent.press(screen.getByTestId('entry-code'));
@@ -63,7 +85,13 @@ describe('PlateEntry', () => {
   });
 });
 
-function CompactHarness({ allowAnyCode, onCodeChange }: { allowAnyCode: boolean; onCodeChange: jest.Mock }) {
+function CompactHarness({
+  allowAnyCode,
+  onCodeChange,
+}: {
+  allowAnyCode: boolean;
+  onCodeChange: jest.Mock;
+}) {
   const [code, setCode] = useState('');
   const [number, setNumber] = useState('');
   return (
@@ -101,7 +129,15 @@ describe('CompactPlateField', () => {
     const onCodeChange = jest.fn();
     render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <CompactPlateField label="Plate" code="ج" onCodeChange={onCodeChange} number="" onNumberChange={jest.fn()} enabled={false} testID="off" />
+        <CompactPlateField
+          label="Plate"
+          code="ج"
+          onCodeChange={onCodeChange}
+          number=""
+          onNumberChange={jest.fn()}
+          enabled={false}
+          testID="off"
+        />
       </SafeAreaProvider>,
     );
     fireEvent.press(screen.getByTestId('off-code'));

@@ -50,7 +50,10 @@ describe('applyDigitEdit', () => {
     ['123', at(3), '123٤٥٦٧٨', '123456', 6],
     ['1234', { start: 0, end: 4 }, '9', '9', undefined],
     ['', at(0), '- 1.2 +', '12', 2],
-  ] as const)('%j at %j edited to %j → %j (cursor %j)', (previous, selection, raw, text, cursor) => {
-    expect(applyDigitEdit(previous, selection, raw)).toEqual({ text, cursor });
-  });
+  ] as const)(
+    '%j at %j edited to %j → %j (cursor %j)',
+    (previous, selection, raw, text, cursor) => {
+      expect(applyDigitEdit(previous, selection, raw)).toEqual({ text, cursor });
+    },
+  );
 });

@@ -1,0 +1,56 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Platform, Pressable, Text, View } from 'react-native';
+import { useL10n } from '../../../core/l10n/L10nContext';
+import { useRootScope } from '../../../core/scopeContext';
+import { font } from '../../../core/theme/fonts';
+import { usePalette } from '../../../core/theme/ThemeContext';
+import { nextLanguage, shortCodeOf } from './languageCycle';
+
+/** The Home top bar's language toggle: EN → AR → FR → EN. */
+export function LanguageSwitchChip() {
+  const p = usePalette();
+  const l10n = useL10n();
+  const scope = useRootScope();
+  const shortCode = shortCodeOf(l10n.locale);
+
+  return (
+    <Pressable
+      testID="language-switch"
+      accessibilityRole="button"
+      accessibilityLabel={`${l10n.lookup.changeLanguage}, ${shortCode}`}
+      {...(Platform.OS === 'web' ? { title: l10n.lookup.changeLanguage } : {})}
+      onPress={() => void scope.locale.setLanguage(nextLanguage(l10n.locale))}
+      android_ripple={{ borderless: false, radius: 12 }}
+      // The chip is small; the tap target around it is 44 high.
+      style={{ minHeight: 44, minWidth: 44, justifyContent: 'center' }}
+    >
+      {({ pressed }) => (
+        <View
+          style={{
+            minHeight: 32,
+            minWidth: 44,
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 4,
+            paddingHorizontal: 8,
+            paddingVertical: 6,
+            borderRadius: 12,
+            borderWidth: 1,
+            borderColor: p.outline,
+            backgroundColor: p.field,
+            opacity: pressed ? 0.8 : 1,
+          }}
+        >
+          <MaterialIcons name="language" size={16} color={p.textSecondary} />
+          <Text
+            testID="language-switch-code"
+            style={{ ...font(700), fontSize: 13, letterSpacing: 0.5, color: p.textStrong }}
+          >
+            {shortCode}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}

@@ -1,0 +1,113 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ScrollView, Text, View } from 'react-native';
+import { useL10n } from '../../../core/l10n/L10nContext';
+import { withOpacity } from '../../../core/theme/colors';
+import { PrimaryButton } from '../../../core/theme/components/PrimaryButton';
+import { font } from '../../../core/theme/fonts';
+import { errorTextColor, fixedColors } from '../../../core/theme/palette';
+import { usePalette } from '../../../core/theme/ThemeContext';
+import { PlateEntry, type PlateCode } from '../plate';
+
+type Props = {
+  code: PlateCode;
+  onCodeChange: (code: PlateCode) => void;
+  number: string;
+  onNumberChange: (text: string) => void;
+  showError: boolean;
+  onSubmit: () => void;
+};
+
+export function SearchForm({
+  code,
+  onCodeChange,
+  number,
+  onNumberChange,
+  showError,
+  onSubmit,
+}: Props) {
+  const p = usePalette();
+  const t = useL10n().lookup;
+  const errorInk = errorTextColor(p);
+
+  return (
+    <ScrollView
+      testID="lookup-search-form"
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', alignItems: 'center' }}
+    >
+      <View style={{ width: '100%', maxWidth: 460, alignItems: 'stretch' }}>
+        <View
+          style={{
+            alignSelf: 'center',
+            width: 96,
+            height: 96,
+            borderRadius: 48,
+            backgroundColor: p.tint,
+            borderWidth: 6,
+            borderColor: withOpacity(fixedColors.brandBlue, 0.18),
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <MaterialIcons name="travel-explore" size={44} color={p.accent} />
+        </View>
+        <View style={{ height: 24 }} />
+        <Text
+          accessibilityRole="header"
+          style={{ ...font(700), fontSize: 28, textAlign: 'center', color: p.textStrong }}
+        >
+          {t.searchHeading}
+        </Text>
+        <View style={{ height: 8 }} />
+        <Text
+          style={{
+            ...font(400),
+            fontSize: 14,
+            lineHeight: 14 * 1.4,
+            textAlign: 'center',
+            color: p.textSecondary,
+          }}
+        >
+          {t.searchIntro}
+        </Text>
+        <View style={{ height: 32 }} />
+        <PlateEntry
+          testID="plate-entry"
+          code={code}
+          onCodeChange={onCodeChange}
+          number={number}
+          onNumberChange={onNumberChange}
+          onSubmit={onSubmit}
+        />
+        {showError ? (
+          <View
+            testID="lookup-form-error"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            style={{
+              marginTop: 8,
+              flexDirection: 'row',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 4,
+            }}
+          >
+            <MaterialIcons name="error-outline" size={16} color={errorInk} />
+            <Text style={{ ...font(500), fontSize: 13, color: errorInk }}>
+              {t.plateLengthError}
+            </Text>
+          </View>
+        ) : null}
+        <View style={{ height: 24 }} />
+        <PrimaryButton
+          testID="lookup-search"
+          label={t.search}
+          icon="search"
+          iconOnly
+          onPress={onSubmit}
+        />
+      </View>
+    </ScrollView>
+  );
+}
