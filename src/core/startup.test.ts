@@ -87,3 +87,24 @@ describe('start-up', () => {
     expect(reporter.fatal).toEqual([error]);
   });
 });
+
+describe('the deferred reporter', () => {
+  it('loads the SDK on the first report, keeps reports made meanwhile and sends them once ready', async () => {
+    const { deferredCrashReporter } = await import('./platform/crashReporting');
+    const sdk = fakeReporter();
+    let resolveLoad: (r: CrashReporter) => void = () => undefined;
+    const load = vi.fn(() => new Promise<CrashReporter>((r) => (resolveLoad = r)));
+    const deferred = deferredCrashReporter(load);
+    await deferred.setCollectionEnabled(true);
+    expect(load).not.toHaveBeenCalled();
+    const early = new Error('before the SDK');
+    deferred.recordError(early, undefined, true);
+    expect(sdk.fatal).toEqual([]);
+    resolveLoad(sdk);
+    await new Promise((r) => setTimeout(r, 0));
+    const late = new Error('after');
+    deferred.recordFatalToolkitError(late);
+    expect(sdk.enabled).toBe(true);
+    expect(sdk.fatal).toEqual([early, late]);
+  });
+});

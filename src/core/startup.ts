@@ -1,6 +1,7 @@
 import { appServiceOptions, crashReportingDsn, type AppServiceOptions } from './config';
 import type { AppServices } from './platform/appServices';
-import { setCrashReporter, type CrashReporter } from './platform/crashReporting';
+import { appServices } from './platform/appServicesAdapter';
+import { deferredCrashReporter, setCrashReporter, type CrashReporter } from './platform/crashReporting';
 import { installErrorHooks, platformErrorHookTargets, type ErrorHookTargets } from './platform/errorHooks';
 
 export interface StartupDeps {
@@ -28,14 +29,13 @@ let started: Promise<void> | undefined;
 export function startUp(): Promise<void> {
   if (!started) {
     started = (async () => {
-      const [{ appServices }, { createSentryCrashReporter }] = await Promise.all([
-        import('./platform/appServicesAdapter'),
-        import('./platform/sentryCrashReporter'),
-      ]);
       await runStartup({
         appServices,
         options: appServiceOptions,
-        crashReporter: createSentryCrashReporter(crashReportingDsn),
+        crashReporter: deferredCrashReporter(async () => {
+          const { createSentryCrashReporter } = await import('./platform/sentryCrashReporter');
+          return createSentryCrashReporter(crashReportingDsn);
+        }),
         hookTargets: platformErrorHookTargets(),
       });
     })();

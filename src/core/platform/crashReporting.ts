@@ -52,3 +52,35 @@ export function reportUnhandled(error: unknown): boolean {
   }
   return true;
 }
+
+/**
+ * A reporter that collects from the moment it is enabled but loads the real SDK only when
+ * there is something to report: a run without errors never downloads it, and loading it never
+ * delays the first frame. Reports made while it loads are kept and sent once it is ready.
+ */
+export function deferredCrashReporter(load: () => Promise<CrashReporter>): CrashReporter {
+  type Pending = (reporter: CrashReporter) => void;
+  let enabled = false;
+  let ready: CrashReporter | undefined;
+  let loading: Promise<void> | undefined;
+  let queue: Pending[] = [];
+  const later = (action: Pending) => {
+    if (!enabled) return;
+    if (ready) return action(ready);
+    queue.push(action);
+    loading ??= load().then(async (reporter) => {
+      await reporter.setCollectionEnabled(true);
+      ready = reporter;
+      const pending = queue;
+      queue = [];
+      for (const run of pending) run(reporter);
+    });
+  };
+  return {
+    async setCollectionEnabled(value) {
+      enabled = value;
+    },
+    recordFatalToolkitError: (error, context) => later((r) => r.recordFatalToolkitError(error, context)),
+    recordError: (error, stack, fatal) => later((r) => r.recordError(error, stack, fatal)),
+  };
+}

@@ -1,17 +1,8 @@
-import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
-import { Tajawal_500Medium } from '@expo-google-fonts/tajawal/500Medium';
-import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
-import { Tajawal_800ExtraBold } from '@expo-google-fonts/tajawal/800ExtraBold';
+import { FONT_FILES } from './fontFiles';
 
-// Each weight is its own family on native (no weight synthesis for custom fonts), so text
-// styles pick the family by weight. Tajawal has no 600: semibold uses 700, as a browser would.
-export const FONT_FILES = {
-  'Tajawal-Regular': Tajawal_400Regular,
-  'Tajawal-Medium': Tajawal_500Medium,
-  'Tajawal-Bold': Tajawal_700Bold,
-  'Tajawal-ExtraBold': Tajawal_800ExtraBold,
-};
+export { FONT_FILES };
 
+// Tajawal has no 600: semibold uses 700, as a browser would.
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
 export function fontFamily(weight: FontWeight): keyof typeof FONT_FILES {

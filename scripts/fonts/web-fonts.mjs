@@ -1,0 +1,14 @@
+// The web build loads Tajawal as WOFF2 (about 30 % less to download than the TTF files the
+// phones use). Re-run when the font package changes:  node scripts/fonts/web-fonts.mjs
+// (needs Debian's python3-fonttools and python3-brotli).
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..', '..');
+const python = process.env.PYTHON_FONTTOOLS ?? '/usr/bin/python3';
+for (const weight of ['400Regular', '500Medium', '700Bold', '800ExtraBold']) {
+  const source = path.join(root, 'node_modules/@expo-google-fonts/tajawal', weight, `Tajawal_${weight}.ttf`);
+  const target = path.join(root, 'assets/fonts', `Tajawal_${weight}.woff2`);
+  execFileSync(python, ['-c', 'import sys\nfrom fontTools.ttLib import TTFont\nf = TTFont(sys.argv[1])\nf.flavor = "woff2"\nf.save(sys.argv[2])', source, target]);
+  console.log(path.relative(root, target));
+}
