@@ -12,6 +12,11 @@ module.exports = defineConfig([
       'no-console': 'error',
       // Default imports of axios and fast-check are their documented style.
       'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
       // Assets are required, as the bundler expects.
       '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(ttf|woff2|png|jpe?g)$'] }],
     },
