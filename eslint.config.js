@@ -5,7 +5,17 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'coverage/*', '.data/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      '.expo/**',
+      'coverage/**',
+      '.data/**',
+      'test-results*/**',
+      'playwright-report/**',
+      '.bench/**',
+      'e2e/artifacts/**',
+    ],
   },
   {
     rules: {
