@@ -73,7 +73,10 @@ async function closeServerDialog(page: Page): Promise<void> {
 /** Pulls the list down from its top with the mouse, as far as a finger would, and lets go. */
 async function pullToRefresh(page: Page): Promise<void> {
   const list = page.getByTestId('topup-list');
-  await list.evaluate((node) => node.scrollTo({ top: 0 }));
+  // Not scrollTo: the list's node carries the scroll view's own scrollTo(y), which takes no options.
+  await list.evaluate((node) => {
+    node.scrollTop = 0;
+  });
   const box = await list.boundingBox();
   if (!box) throw new Error('list not laid out');
   const x = box.x + box.width / 2;
@@ -306,6 +309,8 @@ test.describe('accessibility of every state of the page', () => {
       await expect(page.getByTestId('screen-topup').getByRole('progressbar')).toBeVisible();
       await check('offer-loading');
       await expect(page.getByTestId('server-message-dialog')).toBeVisible({ timeout: 10_000 });
+      // The browser's modal takes its dialog role once it has opened.
+      await expect(page.getByRole('dialog')).toBeVisible();
       await check('offer-failed-dialog');
       await closeServerDialog(page);
       await check('offer-failed');
