@@ -54,7 +54,7 @@ export function PrimaryButton({
       })}
     >
       {loading ? (
-        <Spinner size={22} strokeWidth={2.4} color={foregroundColor} />
+        <Spinner size={22} strokeWidth={2.4} color={foregroundColor} accessibilityLabel={label} />
       ) : icon && iconOnly ? (
         <MaterialIcons name={icon} size={22} color={foregroundColor} />
       ) : icon ? (
