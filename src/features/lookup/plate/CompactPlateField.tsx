@@ -86,7 +86,8 @@ export function CompactPlateField({
           {code === ANY_CODE ? (
             <Text
               numberOfLines={1}
-              style={{ ...font(700), flexShrink: 1, fontSize: 11, color: p.textMuted }}
+              // textSecondary: muted text this small falls below 4.5:1 on the tint.
+              style={{ ...font(700), flexShrink: 1, fontSize: 11, color: p.textSecondary }}
             >
               {t.anyCode}
             </Text>
