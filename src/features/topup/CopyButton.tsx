@@ -26,8 +26,9 @@ export function CopyButton({ text, label, testID }: { text: string; label: strin
   }, []);
 
   const copy = async () => {
-    await Clipboard.setStringAsync(text);
-    if (!mounted.current) return;
+    // The check mark confirms a copy that happened; a refused one shows nothing.
+    const done = await Clipboard.setStringAsync(text).catch(() => false);
+    if (!done || !mounted.current) return;
     if (timer.current) clearTimeout(timer.current);
     setCopied(true);
     timer.current = setTimeout(() => {

@@ -205,6 +205,10 @@ describe('TopUpScreen clipboard', () => {
       expect(screen.getByTestId('copy-done')).toBeTruthy();
       await act(async () => jest.advanceTimersByTime(1));
       expect(screen.queryByTestId('copy-done')).toBeNull();
+      // A copy the system refused shows no check mark.
+      (Clipboard.setStringAsync as jest.Mock).mockResolvedValueOnce(false);
+      await act(async () => fireEvent.press(screen.getByTestId('address-to-send-copy')));
+      expect(screen.queryByTestId('copy-done')).toBeNull();
     } finally {
       jest.useRealTimers();
     }
@@ -214,8 +218,10 @@ describe('TopUpScreen clipboard', () => {
     ['  0xfeed \n', '0xfeed'],
     ['   ', 'typed'],
     ['', 'typed'],
+    [new Error('not allowed'), 'typed'],
   ])('"Paste" with %j leaves %j in the field', async (clip, expected) => {
-    (Clipboard.getStringAsync as jest.Mock).mockResolvedValueOnce(clip);
+    if (clip instanceof Error) (Clipboard.getStringAsync as jest.Mock).mockRejectedValueOnce(clip);
+    else (Clipboard.getStringAsync as jest.Mock).mockResolvedValueOnce(clip);
     setUp();
     fireEvent.press(await screen.findByTestId('package-10'));
     fireEvent.changeText(field(), 'typed');

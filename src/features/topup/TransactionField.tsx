@@ -26,7 +26,14 @@ export function TransactionField({ value, onChange }: Props) {
     : { height: lines * LINE };
 
   const paste = async () => {
-    const text = (await Clipboard.getStringAsync())?.trim();
+    let clip: string | undefined;
+    try {
+      clip = await Clipboard.getStringAsync();
+    } catch {
+      // A clipboard the browser will not let us read counts as an empty one.
+      return;
+    }
+    const text = clip?.trim();
     if (text) onChange(text);
   };
 
