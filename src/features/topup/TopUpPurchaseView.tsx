@@ -21,7 +21,7 @@ import type { TopUpHistoryController } from './TopUpHistoryController';
 import { TransactionField } from './TransactionField';
 import { easeOut, scrollTargetFor } from './scrollTarget';
 import { hueText } from './topUpColors';
-import type { TopUpOptions, TopUpPackage } from './topUpRecords';
+import type { TopUpOptions, TopUpPackage, TopUpSubmitError } from './topUpRecords';
 
 const SCROLL_MS = 250;
 
@@ -77,7 +77,7 @@ export function TopUpPurchaseView({ options, history }: Props) {
     busy.current = true;
     setSubmitting(true);
     setPaymentError(undefined);
-    let error;
+    let error: TopUpSubmitError | undefined;
     try {
       error = await history.submit(selectedPackage.credits, method.code, txHash);
     } finally {
