@@ -18,8 +18,11 @@ export interface RootScopeDeps {
   onInterceptorFailure?: (error: unknown) => void;
 }
 
-/** Feature holders that sign-out and account deletion throw away. */
-export const USER_SCOPED_HOLDERS = ['plateLookup'] as const;
+/**
+ * Feature holders that sign-out and account deletion throw away. The board's feed goes too:
+ * its "You" marks belong to the account that loaded it.
+ */
+export const USER_SCOPED_HOLDERS = ['plateLookup', 'hayFeed'] as const;
 
 /** The one container of the app's shared state. Members are created on first read. */
 export class RootScope {
