@@ -1,4 +1,4 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import type { CoreTexts } from '../l10n/coreTexts';
 

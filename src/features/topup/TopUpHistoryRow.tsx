@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../core/theme/icons/MaterialIcons';
 import { Platform, Text, View } from 'react-native';
 import { formatDate } from '../../core/l10n/dateFormat';
 import { useL10n } from '../../core/l10n/L10nContext';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../core/theme/icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Platform, Pressable, Text, View, type ScrollView } from 'react-native';
 import { useL10n } from '../../core/l10n/L10nContext';

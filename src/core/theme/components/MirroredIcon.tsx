@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { useIsRtl } from '../../l10n/L10nContext';
 

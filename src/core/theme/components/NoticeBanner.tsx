@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../icons/MaterialIcons';
 import { Text, View, type TextStyle } from 'react-native';
 import { font, type FontWeight } from '../fonts';
 import type { IconName } from './MirroredIcon';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/theme/icons/MaterialIcons';
 import { Text, View } from 'react-native';
 import { formatLocalDate } from '../../../core/l10n/dateFormat';
 import { useL10n } from '../../../core/l10n/L10nContext';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../core/theme/icons/MaterialIcons';
 import { useState } from 'react';
 import { Platform, Text, View, type LayoutChangeEvent } from 'react-native';
 import { DirectionView } from '../../../core/theme/components/DirectionView';
