@@ -24,3 +24,8 @@ describe('the shared date format', () => {
     expect(formatLocalDate(readDateTime('2021-03-05')!)).toBe('05 Mar 2021');
   });
 });
+
+it('pads days and years like the pattern does', () => {
+  expect(formatDate(readDateTime('0099-01-02')!)).toBe('02 Jan 0099');
+  expect(formatDate(readDateTime('2021-11-30T12:00:00Z')!)).toBe('30 Nov 2021');
+});

@@ -1,28 +1,29 @@
-import { format } from 'date-fns';
 import type { ServiceDateTime } from '../api/readers';
 
-const PATTERN = 'dd MMM yyyy';
+// The one date pattern of the app, "dd MMM yyyy" with English month abbreviations in every
+// language. Written out here: a date library's formatter and locale data cost the first load
+// about 8 kB (gzip) for this single pattern.
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-// date-fns formats local fields, so copy the fields we want shown into a local Date first.
-function localWith(year: number, monthIndex: number, day: number): Date {
-  const local = new Date(2000, 0, 1, 12, 0, 0);
-  local.setFullYear(year, monthIndex, day);
-  return local;
+function pattern(year: number, monthIndex: number, day: number): string {
+  const yyyy = year < 0 ? `-${String(-year).padStart(4, '0')}` : String(year).padStart(4, '0');
+  return `${String(day).padStart(2, '0')} ${MONTHS[monthIndex]} ${yyyy}`;
 }
 
 /**
- * The shared date format ("05 Mar 2021", English month names in every language).
+ * The shared date format ("05 Mar 2021").
  * A wall-clock value shows its own fields; an instant shows its UTC fields.
  */
 export function formatDate(value: ServiceDateTime): string {
   const d = value.date;
-  return format(localWith(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()), PATTERN);
+  return pattern(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
 }
 
 /** The community board's variant: instants are shown in the device's local time. */
 export function formatLocalDate(value: ServiceDateTime): string {
   if (!value.hasZone) return formatDate(value);
-  return format(value.date, PATTERN);
+  const d = value.date;
+  return pattern(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
 /** Converts an instant to device-local wall-clock fields; a wall-clock value is kept. */
