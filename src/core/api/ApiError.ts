@@ -26,13 +26,17 @@ export function serverMessageOf(value: unknown, depth = 0): string | undefined {
   }
   if (typeof value === 'object') {
     const map = value as Record<string, unknown>;
-    for (const key of [...PREFERRED_KEYS, 'errors']) {
+    const named = [...PREFERRED_KEYS, 'errors'];
+    for (const key of named) {
       if (Object.prototype.hasOwnProperty.call(map, key)) {
         const found = serverMessageOf(map[key], depth + 1);
         if (found !== undefined) return found;
       }
     }
+    // A named key already gave nothing; reading it again would make nested bodies
+    // ({"errors": {"errors": …}}) cost twice per level, so 30 levels would freeze the app.
     for (const key of Object.keys(map)) {
+      if ((named as string[]).includes(key)) continue;
       const found = serverMessageOf(map[key], depth + 1);
       if (found !== undefined) return found;
     }

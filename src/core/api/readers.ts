@@ -38,7 +38,8 @@ const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 function intFromText(text: string): number | undefined {
   if (INTEGER_TEXT.test(text)) {
     const n = Number(text);
-    return Number.isSafeInteger(n) ? n : undefined;
+    // "-0" would otherwise read as negative zero.
+    return Number.isSafeInteger(n) ? n + 0 : undefined;
   }
   if (DECIMAL_TEXT.test(text)) {
     const n = Number(text);

@@ -1,0 +1,267 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { ApiError, clipMessage, serverMessageOf } from '../core/api/ApiError';
+import {
+  asJsonMap,
+  readBool,
+  readDateTime,
+  readInt,
+  readOptionalInt,
+  readOptionalString,
+  readString,
+} from '../core/api/readers';
+import { resolveServiceUrl } from '../core/api/urls';
+import { formatDate, formatLocalDate, toLocalDateTime } from '../core/l10n/dateFormat';
+import { readAccountStatus } from '../core/session/AccountApi';
+import { readGarageState } from '../features/garage/garageState';
+import {
+  readHayComment,
+  readHayPost,
+  readHayPostPage,
+  readHayThread,
+} from '../features/hay/data/records';
+import {
+  NO_VEHICLE_MESSAGE,
+  readPlateLookupResult,
+  readRegisteredOwner,
+  readVehicle,
+} from '../features/lookup/data/records';
+import {
+  readTopUpHistory,
+  readTopUpOptions,
+  readTopUpRequest,
+} from '../features/topup/topUpRecords';
+import {
+  accountBody,
+  commentBody,
+  feedPageBody,
+  garageBody,
+  isServiceDateTime,
+  jsonish,
+  lookupBody,
+  malformedText,
+  postBody,
+  runs,
+  threadBody,
+  topUpHistoryBody,
+  topUpOptionsBody,
+  trickyScalar,
+  unusableFields,
+  VEHICLE_KEYS,
+  shaped,
+  OWNER_KEYS,
+} from './arbitraries';
+
+const anyValue = fc.oneof(
+  jsonish,
+  trickyScalar,
+  malformedText,
+  fc.anything({ withBigInt: true, withNullPrototype: true, withBoxedValues: true }),
+);
+const resolveUrl = (url: string) => resolveServiceUrl(url, 'http://127.0.0.1:3000');
+
+describe('core readers never throw and give values of their type', () => {
+  it('asJsonMap, readString, readOptionalString, readBool', () => {
+    fc.assert(
+      fc.property(anyValue, (value) => {
+        const map = asJsonMap(value);
+        expect(map !== null && typeof map === 'object' && !Array.isArray(map)).toBe(true);
+        expect(typeof readString(value)).toBe('string');
+        const optional = readOptionalString(value);
+        if (optional !== undefined) {
+          expect(optional).toBe(optional.trim());
+          expect(optional.length).toBeGreaterThan(0);
+        }
+        expect(typeof readBool(value)).toBe('boolean');
+      }),
+      { numRuns: runs(3000) },
+    );
+  });
+
+  it('readInt and readOptionalInt give safe integers (never NaN, -0 or a fraction)', () => {
+    fc.assert(
+      fc.property(anyValue, fc.integer(), (value, fallback) => {
+        expect(unusableFields(readInt(value, fallback))).toEqual([]);
+        const optional = readOptionalInt(value);
+        if (optional !== undefined) expect(unusableFields(optional)).toEqual([]);
+      }),
+      { numRuns: runs(3000) },
+    );
+  });
+
+  it('readDateTime gives a valid date that every formatter can print', () => {
+    const dateText = fc.oneof(
+      trickyScalar,
+      fc.date({ noInvalidDate: true }).map((d) => d.toISOString()),
+      fc
+        .tuple(
+          fc.integer({ min: 0, max: 9999 }),
+          fc.integer({ min: 0, max: 13 }),
+          fc.integer({ min: 0, max: 32 }),
+          fc.integer({ min: 0, max: 25 }),
+          fc.integer({ min: 0, max: 61 }),
+          fc.constantFrom('', 'Z', '+02:00', '-0530', '+24:00', '-23:59', '+02'),
+        )
+        .map(([y, mo, d, h, mi, z]) => {
+          const two = (n: number) => String(n).padStart(2, '0');
+          return `${String(y).padStart(4, '0')}-${two(mo)}-${two(d)}T${two(h)}:${two(mi)}:00${z}`;
+        }),
+    );
+    fc.assert(
+      fc.property(fc.oneof(dateText, anyValue), (value) => {
+        const parsed = readDateTime(value);
+        if (parsed === undefined) return;
+        expect(isServiceDateTime(parsed)).toBe(true);
+        expect(unusableFields(parsed)).toEqual([]);
+        expect(formatDate(parsed)).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
+        expect(formatLocalDate(parsed)).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
+        expect(unusableFields(toLocalDateTime(parsed))).toEqual([]);
+      }),
+      { numRuns: runs(3000) },
+    );
+  });
+
+  it('serverMessageOf finds a trimmed message of at most 503 characters, even in very deep bodies', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(anyValue, shaped(['message', 'error', 'detail', 'title', 'errors'])),
+        (body) => {
+          const message = serverMessageOf(body);
+          if (message === undefined) return;
+          expect(message.length).toBeGreaterThan(0);
+          expect(message.length).toBeLessThanOrEqual(503);
+          expect(message).toBe(clipMessage(message));
+        },
+      ),
+      { numRuns: runs(3000) },
+    );
+    // Each level used to be read twice (as "errors" and again among all values): 2^64 steps.
+    let deep: unknown = 7;
+    for (let i = 0; i < 100_000; i += 1) deep = i % 3 ? { errors: deep } : [{ message: deep }];
+    expect(serverMessageOf(deep)).toBeUndefined();
+  });
+
+  it('ApiError.fromTransportFailure turns any failure, with any body, into an ApiError', () => {
+    const failure = fc.oneof(
+      fc
+        .record({
+          status: fc.option(fc.integer({ min: 100, max: 599 }), { nil: undefined }),
+          data: anyValue,
+          message: fc.string(),
+        })
+        .map(({ status, data, message }) => {
+          const config = { headers: new AxiosHeaders() };
+          const response =
+            status === undefined
+              ? undefined
+              : { status, statusText: '', headers: {}, config, data };
+          return new AxiosError(
+            message,
+            status === undefined ? 'ECONNRESET' : 'ERR_BAD_RESPONSE',
+            config,
+            undefined,
+            response,
+          );
+        }),
+      // What else reaches it in practice: errors thrown below axios.
+      fc.oneof(fc.string(), fc.constant(undefined)).map((m) => new Error(m)),
+    );
+    fc.assert(
+      fc.property(failure, (f) => {
+        const error = ApiError.fromTransportFailure(f);
+        expect(error).toBeInstanceOf(ApiError);
+        if (error.statusCode !== undefined) expect(Number.isInteger(error.statusCode)).toBe(true);
+        expect(typeof error.message).toBe('string');
+        expect(error.message.length).toBeLessThanOrEqual(503);
+        expect(String(error)).toMatch(/^ApiError\((\d+|no response)\)$/);
+      }),
+      { numRuns: runs(2000) },
+    );
+  });
+});
+
+// Each feature reader with a body shaped like the service's answer (keys right, values any),
+// plus bodies that are not that shape at all. `mayThrow` names the one refusal the reader
+// is designed to make.
+type ReaderCase = {
+  name: string;
+  read: (body: unknown) => unknown;
+  body: fc.Arbitrary<unknown>;
+  mayThrow?: (error: unknown) => boolean;
+};
+
+const READERS: ReaderCase[] = [
+  { name: 'account (readAccountStatus)', read: readAccountStatus, body: accountBody },
+  {
+    name: 'plate lookup (readPlateLookupResult)',
+    read: readPlateLookupResult,
+    body: lookupBody,
+    mayThrow: (e) =>
+      e instanceof ApiError && e.statusCode === 400 && e.message === NO_VEHICLE_MESSAGE,
+  },
+  {
+    name: 'vehicle (readVehicle)',
+    read: readVehicle,
+    body: shaped(VEHICLE_KEYS, { owner: shaped(OWNER_KEYS) }),
+  },
+  { name: 'owner (readRegisteredOwner)', read: readRegisteredOwner, body: shaped(OWNER_KEYS) },
+  { name: 'top-up offer (readTopUpOptions)', read: readTopUpOptions, body: topUpOptionsBody },
+  { name: 'top-up history (readTopUpHistory)', read: readTopUpHistory, body: topUpHistoryBody },
+  { name: 'top-up request (readTopUpRequest)', read: readTopUpRequest, body: topUpHistoryBody },
+  {
+    name: 'garage (readGarageState)',
+    read: readGarageState,
+    body: garageBody,
+    // A `vehicles` value that is neither a list nor null fails the load, by design.
+    mayThrow: (e) => e instanceof Error && /no list of vehicles/.test(e.message),
+  },
+  { name: 'board post (readHayPost)', read: (b) => readHayPost(b, resolveUrl), body: postBody },
+  { name: 'board reply (readHayComment)', read: readHayComment, body: commentBody },
+  {
+    name: 'board page (readHayPostPage)',
+    read: (b) => readHayPostPage(b, resolveUrl),
+    body: feedPageBody,
+  },
+  {
+    name: 'board thread (readHayThread)',
+    read: (b) => readHayThread(b, resolveUrl),
+    body: threadBody,
+  },
+];
+
+describe.each(READERS)('$name', ({ read, body, mayThrow }) => {
+  it('reads shaped and malformed bodies without an unplanned error, into showable fields', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof({ weight: 4, arbitrary: body }, { weight: 1, arbitrary: anyValue }),
+        (value) => {
+          let record: unknown;
+          try {
+            record = read(value);
+          } catch (error) {
+            if (mayThrow?.(error)) return;
+            throw error;
+          }
+          expect(unusableFields(record)).toEqual([]);
+        },
+      ),
+      { numRuns: runs(1500) },
+    );
+  });
+});
+
+describe('records keep their guarantees', () => {
+  it('list readers keep the service order and never drop an element', () => {
+    fc.assert(
+      fc.property(fc.array(jsonish, { maxLength: 8 }), (elements) => {
+        expect(readHayPostPage({ posts: elements }, resolveUrl)).toHaveLength(elements.length);
+        expect(readTopUpHistory({ requests: elements }).requests).toHaveLength(elements.length);
+        expect(readHayThread({ comments: elements }, resolveUrl).comments).toHaveLength(
+          elements.length,
+        );
+      }),
+      { numRuns: runs(500) },
+    );
+  });
+});
