@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { useScopedHolder } from '../../core/scopeContext';
+import { ValueHolder } from '../../core/state/holders';
 import { useValue } from '../../core/state/useHolder';
 import { AppBarLogo } from '../../core/theme/components/AppBarLogo';
 import { PageScaffold } from '../../core/theme/components/PageScaffold';
@@ -39,22 +40,23 @@ export function HomeScreen() {
   const controller = useScopedHolder(PLATE_LOOKUP_KEY, createPlateLookupController);
   const state = useValue(controller);
   const [selectedCode, setSelectedCode] = useState<PlateCode>(DEFAULT_PLATE_CODE);
-  const [number, setNumber] = useState('');
+  // The typed number has a holder of its own, so a keystroke redraws the plate entry only.
+  const [numberField] = useState(() => new ValueHolder(''));
   const [showEmptyError, setShowEmptyError] = useState(false);
 
   const submitSearch = () => {
     Keyboard.dismiss();
-    const n = number.trim();
+    const n = numberField.get().trim();
     setShowEmptyError(n.length === 0);
     if (n.length === 0) return;
     void controller.lookUp(selectedCode + n);
   };
 
   const newSearch = useCallback(() => {
-    setNumber('');
+    numberField.set('');
     setShowEmptyError(false);
     controller.reset();
-  }, [controller]);
+  }, [controller, numberField]);
 
   const render = (shown: LookupState) => {
     switch (shown.status) {
@@ -74,8 +76,7 @@ export function HomeScreen() {
       <SearchForm
         code={selectedCode}
         onCodeChange={setSelectedCode}
-        number={number}
-        onNumberChange={setNumber}
+        numberField={numberField}
         showError={
           showEmptyError ||
           (shown.status === 'failure' && shown.kind === LookupErrorKind.invalidPlate)

@@ -5,26 +5,21 @@ import { withOpacity } from '../../../core/theme/colors';
 import { PrimaryButton } from '../../../core/theme/components/PrimaryButton';
 import { font } from '../../../core/theme/fonts';
 import { errorTextColor, fixedColors } from '../../../core/theme/palette';
+import type { ValueHolder } from '../../../core/state/holders';
+import { useValue } from '../../../core/state/useHolder';
 import { usePalette } from '../../../core/theme/ThemeContext';
 import { PlateEntry, type PlateCode } from '../plate';
 
 type Props = {
   code: PlateCode;
   onCodeChange: (code: PlateCode) => void;
-  number: string;
-  onNumberChange: (text: string) => void;
+  /** The typed number; only the entry reads it, so typing redraws nothing else. */
+  numberField: ValueHolder<string>;
   showError: boolean;
   onSubmit: () => void;
 };
 
-export function SearchForm({
-  code,
-  onCodeChange,
-  number,
-  onNumberChange,
-  showError,
-  onSubmit,
-}: Props) {
+export function SearchForm({ code, onCodeChange, numberField, showError, onSubmit }: Props) {
   const p = usePalette();
   const t = useL10n().lookup;
   const errorInk = errorTextColor(p);
@@ -72,12 +67,10 @@ export function SearchForm({
           {t.searchIntro}
         </Text>
         <View style={{ height: 32 }} />
-        <PlateEntry
-          testID="plate-entry"
+        <BoundPlateEntry
           code={code}
           onCodeChange={onCodeChange}
-          number={number}
-          onNumberChange={onNumberChange}
+          numberField={numberField}
           onSubmit={onSubmit}
         />
         {showError ? (
@@ -109,5 +102,20 @@ export function SearchForm({
         />
       </View>
     </ScrollView>
+  );
+}
+
+function BoundPlateEntry({
+  numberField,
+  ...rest
+}: Pick<Props, 'code' | 'onCodeChange' | 'numberField' | 'onSubmit'>) {
+  const number = useValue(numberField);
+  return (
+    <PlateEntry
+      testID="plate-entry"
+      number={number}
+      onNumberChange={(text) => numberField.set(text)}
+      {...rest}
+    />
   );
 }
