@@ -36,11 +36,27 @@ async function search(page: Page, code: string, number: string): Promise<void> {
   await page.getByTestId('lookup-search').click();
 }
 
-/** Waits until the view has finished fading in, so axe sees it as a user does. */
+/**
+ * Waits until the view has finished fading in (and the result its entrance), so axe judges
+ * the colours a user reads rather than a frame of an animation.
+ */
 async function settled(page: Page, testId: string): Promise<void> {
   const view = page.getByTestId(testId);
   await expect(view).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('[aria-hidden="true"] [data-testid^="lookup-"]')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      view.evaluate((root) => {
+        const faded: Element[] = [];
+        for (let e: Element | null = root; e; e = e.parentElement) faded.push(e);
+        faded.push(...root.querySelectorAll('*'));
+        // Hidden helpers (the plate's measuring copy) are transparent on purpose.
+        return faded.filter(
+          (e) => Number(getComputedStyle(e).opacity) < 1 && !e.closest('[aria-hidden="true"]'),
+        ).length;
+      }),
+    )
+    .toBe(0);
 }
 
 async function signedInHome(page: Page, credits = 30): Promise<void> {

@@ -1,6 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { USE_NATIVE_DRIVER, VIEW_FADE_MS } from '../ui/motion';
+
+const LeavingContext = createContext(false);
+
+/** Whether this view is fading out; a leaving view stops its own timers. */
+export function useIsLeaving(): boolean {
+  return useContext(LeavingContext);
+}
 
 type Layer<S> = { readonly id: number; readonly key: string; readonly state: S };
 type Layers<S> = { readonly current: Layer<S>; readonly outgoing: Layer<S> | undefined };
@@ -36,7 +43,8 @@ export function ViewSwitcher<S>({ viewKey, state, render, testID }: Props<S>) {
   }
 
   const currentId = layers.current.id;
-  useEffect(() => {
+  // Before paint, so the first frame of the new view is drawn at the start of the fade.
+  useLayoutEffect(() => {
     if (currentId === 0) return undefined;
     progress.setValue(0);
     const fade = Animated.timing(progress, {
@@ -69,7 +77,8 @@ export function ViewSwitcher<S>({ viewKey, state, render, testID }: Props<S>) {
         testID={`home-view-${current.key}`}
         style={[{ flex: 1 }, outgoing ? incoming : null]}
       >
-        {render(current.state)}
+        {/* The same element tree in both places, so the leaving view keeps its state. */}
+        <LeavingContext.Provider value={false}>{render(current.state)}</LeavingContext.Provider>
       </Animated.View>
       {outgoing ? (
         <Animated.View
@@ -80,7 +89,7 @@ export function ViewSwitcher<S>({ viewKey, state, render, testID }: Props<S>) {
           aria-hidden
           style={[StyleSheet.absoluteFill, leaving]}
         >
-          {render(outgoing.state)}
+          <LeavingContext.Provider value>{render(outgoing.state)}</LeavingContext.Provider>
         </Animated.View>
       ) : null}
     </View>

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useL10n } from '../../../core/l10n/L10nContext';
 import { DirectionView } from '../../../core/theme/components/DirectionView';
@@ -7,6 +7,7 @@ import { Spinner } from '../../../core/theme/components/Spinner';
 import { font } from '../../../core/theme/fonts';
 import { fixedColors } from '../../../core/theme/palette';
 import { usePalette } from '../../../core/theme/ThemeContext';
+import { useIsLeaving } from '../home/ViewSwitcher';
 import { displayPlate, PlateBadge } from '../plate';
 import { STEP_MS } from '../ui/motion';
 import { SweepLine, SweepSegment } from './SweepMotion';
@@ -19,12 +20,15 @@ export function LookupProgressView({ plate }: { plate: string }) {
   const l10n = useL10n();
   const t = l10n.lookup;
   const [stepIndex, setStepIndex] = useState(0);
+  const leaving = useIsLeaving();
 
-  useEffect(() => {
-    // Cleared with the view, so a late tick changes nothing.
+  // A layout effect, so the timer stops in the very commit that starts the fade-out: the
+  // lookup has ended, and the step text stays where it was rather than starting over.
+  useLayoutEffect(() => {
+    if (leaving) return undefined;
     const timer = setInterval(() => setStepIndex((i) => (i + 1) % 4), STEP_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [leaving]);
 
   const title = t.scanning(displayPlate(plate));
   return (

@@ -1,0 +1,243 @@
+// `npm run bench:lookup`: a plate lookup on the web export in headless Chromium, against the
+// development service with its fault mode holding the plates reply back 100 ms and 3 s.
+// Prints, per latency, when the reply arrived and when the result view was fully visible.
+// The goal: the result at max(2.2 s, reply) plus at most one frame and the 250 ms cross-fade.
+//   BENCH_RUNS (5), BENCH_LOOKUP_API_PORT (3652), BENCH_SKIP_EXPORT=1 reuses the export.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { exportApp, launchChromium, median, root, serveStatic } from './lib.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const API_PORT = Number(process.env.BENCH_LOOKUP_API_PORT ?? 3652);
+const API_URL = `http://127.0.0.1:${API_PORT}`;
+const LATENCIES_MS = [100, 3000];
+const MIN_DISPLAY_MS = 2200;
+const FADE_MS = 250;
+const FRAME_MS = 1000 / 60;
+const TIME_LIMIT_MS = 240_000;
+
+const outDir = path.join(root, '.bench', 'lookup-web');
+const marker = path.join(outDir, '.api-url');
+
+async function buildExport() {
+  if (
+    process.env.BENCH_SKIP_EXPORT === '1' &&
+    existsSync(marker) &&
+    readFileSync(marker, 'utf8') === API_URL
+  )
+    return;
+  // Metro's transform cache does not key on EXPO_PUBLIC_* values: keep one per service address.
+  const metroTmp = path.join(tmpdir(), `tarvo-metro-bench-${API_PORT}`);
+  mkdirSync(metroTmp, { recursive: true });
+  await exportApp({
+    platform: 'web',
+    outDir,
+    env: { EXPO_PUBLIC_API_BASE_URL: API_URL, TMPDIR: metroTmp },
+  });
+  writeFileSync(marker, API_URL);
+}
+
+/** The development service, seeded with the demo registry, on its own database. */
+function startService(dataDir) {
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['service/src/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      TARVO_DB: path.join(dataDir, 'bench.sqlite'),
+      TARVO_PORT: String(API_PORT),
+      TARVO_HOST: '127.0.0.1',
+      TARVO_MODE: 'development',
+      TARVO_LOOKUPS_PER_MINUTE: '10000',
+    },
+  });
+  return new Promise((resolve, reject) => {
+    let log = '';
+    const timer = setTimeout(() => reject(new Error(`service did not start:\n${log}`)), 60_000);
+    const onData = (chunk) => {
+      log += chunk;
+      if (/listening on/.test(log)) {
+        clearTimeout(timer);
+        resolve(child);
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`service exited with ${code}:\n${log}`));
+    });
+  });
+}
+
+async function dev(method, route, body) {
+  const response = await fetch(`${API_URL}/api/dev/${route}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok)
+    throw new Error(`${method} ${route} answered ${response.status}: ${await response.text()}`);
+  return response.json();
+}
+
+/**
+ * Watches the page from the search tap on: the tap, the moment the result is put on the page,
+ * and the moment it becomes fully opaque. Both are taken when the page changes (a mutation
+ * observer), so they are the frames that paint them, not a frame later.
+ */
+function watchForResult() {
+  const marks = { tap: undefined, firstFrame: undefined, visible: undefined };
+  window.__lookupBench = marks;
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (marks.tap === undefined && event.target.closest?.('[data-testid="lookup-search"]'))
+        marks.tap = performance.now();
+    },
+    { capture: true },
+  );
+  const check = () => {
+    const view = document.querySelector('[data-testid="home-view-success"]');
+    if (!view) return;
+    const now = performance.now();
+    marks.firstFrame ??= now;
+    // The old view fades with the same value, so it is gone once the new one is opaque.
+    for (let e = view; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 1) return;
+    marks.visible = now;
+    observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['style'],
+  });
+}
+
+async function lookUpOnce(page, latencyMs) {
+  await dev('POST', 'faults', { rules: [{ match: '/api/v1/plates/', latencyMs, times: 1 }] });
+  await page.getByTestId('lookup-search-form').waitFor({ state: 'visible' });
+  await page.getByTestId('plate-entry-number').fill('456');
+  await page.evaluate(() => performance.clearResourceTimings());
+  await page.evaluate(watchForResult);
+  await page.getByTestId('lookup-search').click();
+  await page.waitForFunction(() => window.__lookupBench?.visible !== undefined, undefined, {
+    timeout: 20_000,
+  });
+  const marks = await page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/api/v1/plates/'))
+      .at(-1);
+    return { ...window.__lookupBench, replyEnd: entry?.responseEnd };
+  });
+  if (marks.replyEnd === undefined || marks.tap === undefined)
+    throw new Error('the lookup request was not seen');
+  await page.getByTestId('lookup-new-search').click();
+  const reply = marks.replyEnd - marks.tap;
+  const goal = Math.max(MIN_DISPLAY_MS, reply) + FRAME_MS + FADE_MS;
+  return {
+    reply,
+    toFirstFrame: marks.firstFrame - marks.replyEnd,
+    toVisible: marks.visible - marks.replyEnd,
+    tapToVisible: marks.visible - marks.tap,
+    overGoal: marks.visible - marks.tap - goal,
+  };
+}
+
+const fmt = (v) => `${v.toFixed(0)} ms`;
+
+async function main() {
+  console.log(`Exporting the web app against ${API_URL}…`);
+  await buildExport();
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvo-bench-lookup-'));
+  const service = await startService(dataDir);
+  const web = await serveStatic(outDir);
+  const browser = await launchChromium();
+  const deadline = setTimeout(() => {
+    console.error(`bench:lookup gave up after ${TIME_LIMIT_MS / 1000} s`);
+    process.exit(1);
+  }, TIME_LIMIT_MS);
+  const results = [];
+  try {
+    const phone = '+96176000652';
+    const { token } = await dev('POST', 'session', {
+      phone,
+      legal_accepted: true,
+      credits: 3 * (RUNS * LATENCIES_MS.length + 2),
+    });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      locale: 'en-US',
+    });
+    await context.addInitScript((value) => localStorage.setItem('app.sessionToken', value), token);
+    const page = await context.newPage();
+    await page.goto(`${web.url}/home`);
+    await page.getByTestId('lookup-search-form').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.getByTestId('plate-entry-code').click();
+    await page.getByTestId('plate-code-ص').click();
+    await page.getByTestId('plate-code-picker').waitFor({ state: 'hidden' });
+    // One lookup to warm the page up; it is not counted.
+    await lookUpOnce(page, 0);
+    for (const latency of LATENCIES_MS) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i += 1) runs.push(await lookUpOnce(page, latency));
+      results.push({ latency, runs });
+    }
+    await context.close();
+  } finally {
+    clearTimeout(deadline);
+    await browser.close();
+    await web.close();
+    await dev('DELETE', 'faults').catch(() => undefined);
+    service.kill('SIGTERM');
+    await new Promise((resolve) => service.once('exit', resolve));
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+
+  console.log(
+    `\nPlate lookup, web export in headless Chromium, ${RUNS} runs per latency (median / worst)`,
+  );
+  console.log(
+    'goal: result fully visible by max(2200 ms, reply) + 1 frame + 250 ms fade, counted from the tap\n',
+  );
+  const header = [
+    'service latency',
+    'reply after tap',
+    'reply → first frame',
+    'reply → fully visible',
+    'tap → fully visible',
+    'over goal',
+  ];
+  const table = results.map(({ latency, runs }) => {
+    const col = (key) => {
+      const values = runs.map((r) => r[key]);
+      return `${fmt(median(values))} / ${fmt(Math.max(...values))}`;
+    };
+    return [
+      `${latency} ms`,
+      col('reply'),
+      col('toFirstFrame'),
+      col('toVisible'),
+      col('tapToVisible'),
+      col('overGoal'),
+    ];
+  });
+  const widths = header.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)));
+  const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
+  console.log(line(header));
+  for (const r of table) console.log(line(r));
+  const worst = Math.max(...results.flatMap(({ runs }) => runs.map((r) => r.overGoal)));
+  console.log(
+    `\nworst run against the goal: ${worst <= 0 ? 'within' : 'over'} by ${fmt(Math.abs(worst))}`,
+  );
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
