@@ -8,7 +8,7 @@ const root = path.resolve(import.meta.dirname, '..', '..');
 const python = process.env.PYTHON_FONTTOOLS ?? '/usr/bin/python3';
 for (const weight of ['400Regular', '500Medium', '700Bold', '800ExtraBold']) {
   const source = path.join(root, 'node_modules/@expo-google-fonts/tajawal', weight, `Tajawal_${weight}.ttf`);
-  const target = path.join(root, 'assets/fonts', `Tajawal_${weight}.woff2`);
+  const target = path.join(root, 'public/fonts', `Tajawal_${weight}.woff2`);
   execFileSync(python, ['-c', 'import sys\nfrom fontTools.ttLib import TTFont\nf = TTFont(sys.argv[1])\nf.flavor = "woff2"\nf.save(sys.argv[2])', source, target]);
   console.log(path.relative(root, target));
 }

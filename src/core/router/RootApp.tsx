@@ -6,6 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { useActiveLanguage, useL10n, L10nProvider } from '../l10n/L10nContext';
+import { bootSplashShowsSplashPage, dismissBootSplash } from '../platform/bootSplash';
 import { PushSessionLink } from '../push/PushSessionLink';
 import { RootScopeProvider, useRootScope } from '../scopeContext';
 import { startUp } from '../startup';
@@ -61,6 +62,9 @@ function AppFrame() {
   const mode = themeMode.status === 'ready' ? themeMode.value ?? 'system' : 'system';
   const brightness: Brightness = mode === 'system' ? (systemScheme === 'dark' ? 'dark' : 'light') : mode;
   const language = useActiveLanguage(locale.status === 'ready' ? locale.value : undefined);
+  // The splash page dismisses the page-drawn splash itself; the timeout only guards the
+  // handover, so the page's copy can never cover the app.
+  useEffect(() => dismissBootSplash(bootSplashShowsSplashPage() ? 3000 : 0), []);
 
   return (
     <L10nProvider language={language}>

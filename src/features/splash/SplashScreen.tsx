@@ -2,6 +2,7 @@ import { useNavigation } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Text, View } from 'react-native';
 import { useL10n } from '../../core/l10n/L10nContext';
+import { dismissBootSplash } from '../../core/platform/bootSplash';
 import { go } from '../../core/router/navigation';
 import { BrandLogo } from '../../core/theme/components/BrandLogo';
 import { Spinner } from '../../core/theme/components/Spinner';
@@ -28,7 +29,7 @@ export function SplashScreen({ onDone = () => go('/home') }: { onDone?: () => vo
       easing: Easing.bezier(0, 0, 0.58, 1),
       useNativeDriver: Platform.OS !== 'web',
     });
-    fade.start();
+    fade.start(() => dismissBootSplash());
     const timer = setTimeout(() => {
       // Only if the splash is still the page shown (a deep link may have replaced it).
       if (navigation.isFocused()) onDone();

@@ -1,0 +1,21 @@
+/**
+ * The page draws the splash itself before the app's code has loaded (public/index.html), so
+ * the first frame does not wait for it. The app's own splash takes over beneath it: once that
+ * has faded in, the page's copy fades away. On any other first page it goes at once.
+ */
+export function dismissBootSplash(afterMs = 0): void {
+  if (typeof document === 'undefined') return;
+  const el = document.getElementById('boot-splash');
+  if (!el || el.hidden) return;
+  setTimeout(() => {
+    el.classList.add('gone');
+    setTimeout(() => el.remove(), 200);
+  }, afterMs);
+}
+
+/** Whether the page's splash is up and waiting for the app's splash page to take over. */
+export function bootSplashShowsSplashPage(): boolean {
+  if (typeof document === 'undefined') return false;
+  const el = document.getElementById('boot-splash');
+  return !!el && !el.hidden && /^\/(splash)?\/?$/.test(window.location.pathname);
+}
