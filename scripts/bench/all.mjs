@@ -51,10 +51,17 @@ async function coldStart(dir, readySelector) {
       await page.goto(server.url, { waitUntil: 'commit' });
       await page.waitForSelector(readySelector, { state: 'visible', timeout: 60_000 });
       interactive.push(Date.now() - start);
-      const fcp = await page.evaluate(() => {
-        const entry = performance.getEntriesByName('first-contentful-paint')[0];
-        return entry ? entry.startTime : Number.NaN;
-      });
+      const fcp = await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const observer = new PerformanceObserver((list) => {
+              const entry = list.getEntriesByName('first-contentful-paint')[0];
+              if (entry) resolve(entry.startTime);
+            });
+            observer.observe({ type: 'paint', buffered: true });
+            setTimeout(() => resolve(Number.NaN), 15_000);
+          }),
+      );
       firstFrame.push(fcp);
       if (i === 0) {
         await page.waitForLoadState('networkidle');

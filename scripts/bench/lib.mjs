@@ -44,6 +44,8 @@ export function writeFloorApp() {
     path.join(dir, 'app.json'),
     JSON.stringify({ expo: { name: 'floor', slug: 'floor', plugins: ['expo-router'], web: { output: 'single', bundler: 'metro' } } }),
   );
+  // Same build options as the app (tree shaking), so the comparison is fair.
+  writeFileSync(path.join(dir, '.env'), readFileSync(path.join(root, '.env')));
   writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
   writeFileSync(path.join(dir, 'app', '_layout.tsx'), "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack screenOptions={{ headerShown: false }} />; }\n");
   writeFileSync(path.join(dir, 'app', 'index.tsx'), "import { Text, View } from 'react-native';\nexport default function Index() { return <View testID=\"app-ready\"><Text>Floor</Text></View>; }\n");
