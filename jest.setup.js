@@ -1,3 +1,4 @@
+/* global jest */
 // Native modules that have no JavaScript fallback under jest.
 jest.mock('expo-secure-store', () => {
   const data = new Map();
