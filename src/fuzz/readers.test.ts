@@ -115,7 +115,9 @@ describe('core readers never throw and give values of their type', () => {
         expect(isServiceDateTime(parsed)).toBe(true);
         expect(unusableFields(parsed)).toEqual([]);
         expect(formatDate(parsed)).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
-        expect(formatLocalDate(parsed)).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
+        // An instant at the very edge of year 9999 (or 0000) is in the next (or previous) year
+        // in some time zones.
+        expect(formatLocalDate(parsed)).toMatch(/^\d{2} [A-Z][a-z]{2} (-?\d{4}|10000)$/);
         expect(unusableFields(toLocalDateTime(parsed))).toEqual([]);
       }),
       { numRuns: runs(3000) },
