@@ -61,7 +61,7 @@ export class RootScope {
         sessionExpiryInterceptor(
           () => this.sessionStore.readToken(),
           () => this.sessionStore.writeToken(undefined),
-          () => void this.session.invalidate(),
+          () => void this.session.expire(),
         ),
       );
       this.cache.apiClient = client;

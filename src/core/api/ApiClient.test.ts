@@ -157,6 +157,7 @@ describe('session expiry', () => {
     const scope = createRootScope({ storage, apiBaseUrl: server.origin, showServerMessage: vi.fn() });
     await scope.session.settled();
     expect(scope.session.get().value?.user).toBeDefined();
+    scope.credits.set(7);
     const results = await Promise.all(
       [1, 2, 3].map(() => scope.apiClient.get('v1/expire').catch((e: unknown) => e)),
     );
@@ -165,5 +166,7 @@ describe('session expiry', () => {
     const state = await scope.session.settled();
     expect(state.value).toEqual({ user: undefined });
     expect(storage.data.has(TOKEN_KEY)).toBe(false);
+    // The ended account's balance is not left for whoever signs in next.
+    expect(scope.credits.get()).toBeUndefined();
   });
 });

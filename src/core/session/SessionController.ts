@@ -62,6 +62,16 @@ export class SessionController extends AsyncHolder<SessionState> {
     }
   }
 
+  /**
+   * The service ended the session (a 401 with a token stored). The credits and the last
+   * lookup belonged to that account, so they go as at sign-out; whoever signs in next must
+   * not see them.
+   */
+  expire(): Promise<void> {
+    this.deps.discardUserState();
+    return this.invalidate();
+  }
+
   async signOut(): Promise<void> {
     await this.deps.authRepository.logout();
     this.deps.discardUserState();
