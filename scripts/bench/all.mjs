@@ -131,13 +131,18 @@ try {
   row('P5', 'render counts', 'failed', '', String(error).slice(0, 80));
 }
 
+// The feature benchmarks print their own tables; feed's FIGURE lines also join this one.
+const reports = [];
 for (const [name, script] of [['service', 'bench:service'], ['lookup', 'bench:lookup'], ['feed', 'bench:feed']]) {
   try {
     const log = await run('npm', ['run', '--silent', script]);
+    const kept = [];
     for (const line of log.split('\n')) {
       const m = /^FIGURE\s+(.+?)\s*=\s*(.+)$/.exec(line.trim());
       if (m) row(name, m[1], m[2], '', '');
+      else if (!/^(Exporting|web export|›|Starting)/.test(line.trim())) kept.push(line);
     }
+    reports.push([name, kept.join('\n').trim()]);
   } catch (error) {
     row(name, 'benchmark', 'failed', '', String(error).split('\n')[0].slice(0, 100));
   }
@@ -150,3 +155,4 @@ const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join(' 
 console.log(`\n${line(['id', 'what', 'value', 'floor', 'ratio / goal'])}`);
 console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
 for (const r of rows) console.log(line([r.id, r.what, r.value, r.floor, r.goal]));
+for (const [name, text] of reports) if (text) console.log(`\n── ${name} ──\n${text}`);
