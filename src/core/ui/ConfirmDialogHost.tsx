@@ -21,7 +21,13 @@ export function ConfirmDialogHost() {
   const answer = (yes: boolean) => pending?.resolve(yes);
 
   return (
-    <DialogFrame testID="confirm-dialog" visible={pending !== undefined} onDismiss={() => answer(false)} barrierColor={p.scrim} radius={12}>
+    <DialogFrame
+      testID="confirm-dialog"
+      visible={pending !== undefined}
+      onDismiss={() => answer(false)}
+      barrierColor={pending?.barrierColor ?? p.scrim}
+      radius={pending?.radius ?? 12}
+    >
       <Text accessibilityRole="header" style={{ ...font(700), fontSize: 18, color: p.textStrong }}>
         {pending?.title}
       </Text>

@@ -6,6 +6,10 @@ export type ConfirmRequest = {
   /** The destructive button; the only way to answer yes. */
   confirmLabel: string;
   cancelLabel: string;
+  /** Corner radius of the dialog (12 unless a screen asks for its own). */
+  radius?: number;
+  /** The barrier behind it (the theme's scrim unless a screen asks for its own). */
+  barrierColor?: string;
 };
 
 type Pending = ConfirmRequest & { id: number; resolve: (yes: boolean) => void };

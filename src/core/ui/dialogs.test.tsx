@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { isServerDialogShowing, rootNavigatorKey, showServerMessageDialog } from '../api/serverMessageDialog';
 import { L10nProvider } from '../l10n/L10nContext';
+import { lightPalette } from '../theme/palette';
 import { confirm } from './confirm';
 import { ConfirmDialogHost } from './ConfirmDialogHost';
 import { MESSAGE_BAR_MS, showMessageBar } from './messageBar';
@@ -27,6 +29,17 @@ describe('confirm', () => {
     fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
     await expect(result).resolves.toBe(answer);
     expect(screen.queryByText('This cannot be undone.')).toBeNull();
+  });
+
+  it('takes a screen\'s own corner radius and barrier, else the theme\'s', () => {
+    const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id, { includeHiddenElements: true }).props.style);
+    render(<ConfirmDialogHost />);
+    act(() => void confirm(request));
+    expect(flat('confirm-dialog')).toMatchObject({ borderRadius: 12 });
+    expect(flat('confirm-dialog-barrier')).toMatchObject({ backgroundColor: lightPalette.scrim });
+    act(() => void confirm({ ...request, radius: 16, barrierColor: 'rgba(0,0,0,0.4)' }));
+    expect(flat('confirm-dialog')).toMatchObject({ borderRadius: 16 });
+    expect(flat('confirm-dialog-barrier')).toMatchObject({ backgroundColor: 'rgba(0,0,0,0.4)' });
   });
 
   it('answers no when the host is gone (and when nothing can show it)', async () => {

@@ -23,6 +23,9 @@ import type { GarageCar, GarageState } from './garageState';
 import { OutlinedButton } from './OutlinedButton';
 import { useIsShownRef } from './useIsShownRef';
 
+// The removal dialog and the add-car sheet sit over black at 40 %, in both themes.
+const BACKDROP = 'rgba(0,0,0,0.4)';
+
 /** The My cars tab. */
 export function GarageScreen() {
   const controller = useScopedHolder(GARAGE_HOLDER_KEY, createGarageController);
@@ -55,6 +58,7 @@ export function GarageScreen() {
         message: t.removeBody,
         confirmLabel: l10n.core.delete,
         cancelLabel: l10n.core.cancel,
+        barrierColor: BACKDROP,
       });
       if (!yes || !shown.current) return;
       report(await controller.removeCar(car.id));
