@@ -78,8 +78,10 @@ describe('SettingsScreen account block', () => {
   ])('reads the account with phone %s as %j', async (phone, line) => {
     setUp({ phone });
     await waitFor(() => expect(screen.getByTestId('settings-signed-in-as')).toBeTruthy());
-    const text = screen.getByTestId('settings-signed-in-as').props.children;
-    expect([text].flat().join('')).toBe(line);
+    const text = [screen.getByTestId('settings-signed-in-as').props.children].flat().join('');
+    expect(text.replace(/[\u2068\u2069]/g, '')).toBe(line);
+    // Isolated, or Arabic text would move the plus sign behind the digits.
+    if (phone) expect(text).toContain(`\u2068${phone}\u2069`);
   });
 
   it('signs out through the session and clears the token', async () => {
@@ -102,6 +104,7 @@ describe('SettingsScreen account block', () => {
       message: t.deleteDialogMessage,
       confirmLabel: t.deleteDialogConfirm,
       cancelLabel: t.deleteDialogCancel,
+      radius: 16,
     });
     await act(async () => undefined);
     expect(calls).not.toContain('deleteAccount');

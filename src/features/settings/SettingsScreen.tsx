@@ -33,6 +33,9 @@ const THEME_ICONS: Record<ThemeMode, IconName> = {
   dark: 'dark-mode',
 };
 
+// First-strong isolation: a number reads left to right, a name in its own script.
+const isolate = (text: string) => (text ? `\u2068${text}\u2069` : '');
+
 function themeLabel(mode: ThemeMode, t: SettingsTexts): string {
   return mode === 'light' ? t.themeLight : mode === 'dark' ? t.themeDark : t.themeSystem;
 }
@@ -80,6 +83,7 @@ export function SettingsScreen() {
               message: t.deleteDialogMessage,
               confirmLabel: t.deleteDialogConfirm,
               cancelLabel: t.deleteDialogCancel,
+              radius: 16,
             }),
           deleteAccount: () => scope.session.deleteAccount(),
           isShown: () => shownAtReset ?? shown.current,
@@ -104,8 +108,13 @@ export function SettingsScreen() {
   }));
 
   const topBar = (
-    <View style={{ minHeight: 56, paddingHorizontal: 16, justifyContent: 'center' }}>
-      <Text accessibilityRole="header" aria-level={1} style={{ ...font(700), fontSize: 22, color: p.textStrong }}>
+    <View style={{ height: 56, paddingHorizontal: 16, justifyContent: 'center', backgroundColor: p.surface }}>
+      <Text
+        accessibilityRole="header"
+        aria-level={1}
+        numberOfLines={1}
+        style={{ ...font(600), fontSize: 18, color: p.textStrong }}
+      >
         {t.screenTitle}
       </Text>
     </View>
@@ -119,7 +128,8 @@ export function SettingsScreen() {
           <>
             <Text testID="settings-signed-in-as" style={{ ...font(400), fontSize: 14, color: p.textSecondary }}>
               {t.signedInAs}
-              {session.value?.user?.name ?? ''}
+              {/* Isolated, so a phone number keeps its plus sign in front inside Arabic text. */}
+              {isolate(session.value?.user?.name ?? '')}
             </Text>
             <PrimaryButton
               testID="settings-sign-out"
