@@ -27,8 +27,6 @@ export function DocumentPage({ kind }: { kind: DocumentKind }) {
         minHeight: 56,
         paddingHorizontal: 4,
         backgroundColor: p.surface,
-        borderBottomWidth: 1,
-        borderBottomColor: p.outline,
       }}
     >
       <Pressable
@@ -50,7 +48,7 @@ export function DocumentPage({ kind }: { kind: DocumentKind }) {
         accessibilityRole="header"
         aria-level={1}
         numberOfLines={1}
-        style={{ ...font(700), flex: 1, fontSize: 20, color: p.textStrong }}
+        style={{ ...font(600), flex: 1, fontSize: 18, color: p.textStrong }}
       >
         {title}
       </Text>

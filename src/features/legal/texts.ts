@@ -27,7 +27,7 @@ const en = {
     'Open the Settings tab and pick a language under Language. Arabic switches the app to right-to-left.',
   faqSecurityQuestion: 'Is my data stored securely?',
   faqSecurityAnswer:
-    'Session tokens are kept in the device’s secure storage (Keychain on iOS, Keystore on Android).',
+    "Session tokens are kept in the device's secure storage (Keychain on iOS, Keystore on Android).",
   faqHelpQuestion: 'How do I get help?',
   faqHelpAnswer: ({ supportEmail }: DocumentLinks) =>
     `Write to us at ${supportEmail} and we’ll get back to you. You can delete your account at any time from Settings › Account › Delete account.`,
