@@ -1,9 +1,10 @@
 import MaterialIcons from '../../core/theme/icons/MaterialIcons';
-import { forwardRef } from 'react';
-import { Text, TextInput, View, type TextInputProps } from 'react-native';
+import { forwardRef, useState } from 'react';
+import { Platform, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useIsRtl } from '../../core/l10n/L10nContext';
 import type { IconName } from '../../core/theme/components/MirroredIcon';
 import { font } from '../../core/theme/fonts';
+import { fixedColors } from '../../core/theme/palette';
 import { usePalette } from '../../core/theme/ThemeContext';
 
 type Props = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
@@ -16,24 +17,28 @@ type Props = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
 
 /** A labelled one-line field with an icon at the start. */
 export const SignInField = forwardRef<TextInput, Props>(function SignInField(
-  { label, icon, large = false, editable = true, testID, ...input },
+  { label, icon, large = false, editable = true, testID, onFocus, onBlur, ...input },
   ref,
 ) {
   const p = usePalette();
   const isRtl = useIsRtl();
+  // The whole box shows the focus (the theme's focused border), not the bare text area.
+  const [focused, setFocused] = useState(false);
   return (
     <View style={{ gap: 6, opacity: editable ? 1 : 0.6 }}>
-      <Text style={{ ...font(500), fontSize: 13, color: p.textSecondary }}>{label}</Text>
+      {/* The label takes the accent while its field has the focus (accent: brandBlue fails AA here). */}
+      <Text style={{ ...font(500), fontSize: 13, color: focused ? p.accent : p.textSecondary }}>{label}</Text>
       <View
         style={{
           flexDirection: 'row',
           alignItems: 'center',
           gap: 10,
           minHeight: 52,
-          paddingHorizontal: 14,
           borderRadius: 12,
-          borderWidth: 1,
-          borderColor: p.outline,
+          // The inner padding shrinks as the border grows, so the text does not move.
+          borderWidth: focused ? 1.6 : 1,
+          paddingHorizontal: focused ? 13.4 : 14,
+          borderColor: focused ? fixedColors.brandBlue : p.outline,
           backgroundColor: p.field,
         }}
       >
@@ -46,6 +51,14 @@ export const SignInField = forwardRef<TextInput, Props>(function SignInField(
           numberOfLines={1}
           placeholderTextColor={p.textSecondary}
           {...input}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           style={{
             ...font(large ? 700 : 500),
             flex: 1,
@@ -58,6 +71,7 @@ export const SignInField = forwardRef<TextInput, Props>(function SignInField(
             writingDirection: 'ltr',
             textAlign: isRtl ? 'right' : 'left',
             paddingVertical: 0,
+            ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
           }}
         />
       </View>

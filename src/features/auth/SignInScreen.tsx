@@ -10,7 +10,7 @@ import { PageScaffold } from '../../core/theme/components/PageScaffold';
 import { PrimaryButton } from '../../core/theme/components/PrimaryButton';
 import { RoundBackButton } from '../../core/theme/components/RoundBackButton';
 import { font } from '../../core/theme/fonts';
-import { errorTextColor, fixedColors } from '../../core/theme/palette';
+import { errorTextColor } from '../../core/theme/palette';
 import { usePalette } from '../../core/theme/ThemeContext';
 import { showMessageBar } from '../../core/ui/messageBar';
 import {
@@ -208,8 +208,6 @@ export function SignInScreen() {
                 label={t.loginButton}
                 icon="login"
                 iconOnly
-                backgroundColor={fixedColors.brandBlue}
-                foregroundColor={fixedColors.white}
                 loading={busy}
                 onPress={() => void requestCode()}
               />
@@ -219,8 +217,6 @@ export function SignInScreen() {
                 label={t.verifyButton}
                 icon="check-circle"
                 iconOnly
-                backgroundColor={fixedColors.brandBlue}
-                foregroundColor={fixedColors.white}
                 loading={busy}
                 onPress={() => void verify()}
               />
