@@ -6,7 +6,7 @@ test.describe('documents', () => {
     await waitForApp(page);
     const answer = (text: RegExp) => page.getByText(text);
     const language = answer(/Open the Settings tab and pick a language/);
-    const secure = answer(/Session tokens are kept in the device’s secure storage/);
+    const secure = answer(/Session tokens are kept in the device's secure storage/);
     const help = answer(/Write to us at .*@/);
     await expect(language).toHaveCount(0);
     await page.getByText('How do I change the app language?').click();
