@@ -41,4 +41,16 @@ describe('acceptTerms', () => {
     expect(ok).toBe(false);
     expect(legal.get()).toBe(false);
   });
+
+  it.each([
+    ['no body', undefined],
+    ['an HTML page', '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>'],
+    ['a cut-off body', '{"id":4,"legal_acc'],
+    ['a list', []],
+  ])('yields false and leaves the flag on a malformed answer: %s', async (_label, body) => {
+    const legal = new ValueHolder<boolean | undefined>(false);
+    const ok = await acceptTerms({ apiClient: { post: async () => body }, legal });
+    expect(ok).toBe(false);
+    expect(legal.get()).toBe(false);
+  });
 });

@@ -12,11 +12,15 @@ export interface AcceptTermsDeps {
  * yields false with the flag left as it was: the screen shows one message for all of them.
  */
 export async function acceptTerms({ apiClient, legal }: AcceptTermsDeps): Promise<boolean> {
+  let body: unknown;
   try {
-    await apiClient.post('v1/account/legal');
+    body = await apiClient.post('v1/account/legal');
   } catch {
     return false;
   }
+  // The answer is the account; anything else (a proxy's page, a cut-off body) is a malformed
+  // answer, and the agreement may not have been stored.
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
   legal.set(true);
   return true;
 }
