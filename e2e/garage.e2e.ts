@@ -87,16 +87,17 @@ test.describe('My cars', () => {
     browser,
   }) => {
     const token = await openGarage(page, { credits: 20 });
-    await addCarViaApi(token, { plate: 'AP123', make: 'Mercedes-Benz' });
+    // A registered plate that no other test looks up: once hidden it is private for everyone.
+    await addCarViaApi(token, { plate: 'ط1002', make: 'BMW' });
     await page.reload();
-    const car = card(page, 'AP123');
+    const car = card(page, 'ط1002');
     await car.getByRole('button', { name: 'Hide — free' }).click();
     await expect(car).toContainText('Hidden from search');
     await expect(car).toContainText('Free forever — your first car is on us.');
     await expect(car.getByRole('button', { name: 'Stop hiding' })).toBeVisible();
     await expect(page.getByTestId('message-bar')).toBeHidden();
 
-    await expectPrivateFor(browser, 'AP', '123');
+    await expectPrivateFor(browser, 'ط', '1002');
   });
 
   test('buying a slot takes its credits from the balance shown on Home', async ({ page }) => {
@@ -114,7 +115,7 @@ test.describe('My cars', () => {
   }) => {
     const phone = uniquePhone();
     const token = await createSession(phone, { legal_accepted: true, credits: 30 });
-    const first = await addCarViaApi(token, { plate: 'ب777' });
+    const first = await addCarViaApi(token, { plate: 'ط104' });
     await addCarViaApi(token, { plate: 'م2024' });
     await apiCall('POST', `v1/garage/${first}/hide`, token);
     await openGarage(page, { credits: 3 }, phone);
@@ -207,7 +208,7 @@ const COMBOS = [
 ] as const;
 
 test.describe('My cars accessibility', () => {
-  for (const { theme, language } of COMBOS) {
+  for (const [index, { theme, language }] of COMBOS.entries()) {
     test(`the tab (empty and filled) and the sheet pass axe, ${theme} ${language}`, async ({
       page,
     }, testInfo) => {
@@ -218,7 +219,8 @@ test.describe('My cars accessibility', () => {
       await expect(page.getByTestId('garage-empty')).toBeVisible();
       await checkA11y(page, `garage-empty-${theme}-${language}`, testInfo);
 
-      const first = await addCarViaApi(token, { plate: 'ج123456', make: 'Kia', year: 2021 });
+      // Hidden cars turn private for every account: plates no other test looks up.
+      const first = await addCarViaApi(token, { plate: `ي74${index}`, make: 'Kia', year: 2021 });
       await addCarViaApi(token, { plate: 'AP999' });
       await apiCall('POST', `v1/garage/${first}/hide`, token);
       await page.reload();
