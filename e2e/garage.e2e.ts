@@ -163,6 +163,19 @@ test.describe('My cars', () => {
     await expect(page.getByText('No cars yet')).toBeVisible();
   });
 
+  test('a sheet opened from the keyboard gives the focus back to "Add a car" when it closes', async ({ page }) => {
+    await openGarage(page);
+    const add = page.getByRole('button', { name: 'Add a car' });
+    await add.focus();
+    await page.keyboard.press('Enter');
+    await expect(input(page, 'add-car-plate-number')).toBeFocused();
+    // The modal listens for Escape once it has faded in (and taken its dialog role).
+    await expect(page.getByRole('dialog', { name: 'Add a car' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('add-car-sheet')).toBeHidden();
+    await expect(add).toBeFocused();
+  });
+
   test('saving without a number sends the code alone and shows the refusal', async ({ page }) => {
     await openGarage(page);
     await page.getByRole('button', { name: 'Add a car' }).click();

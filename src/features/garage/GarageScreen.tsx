@@ -21,6 +21,7 @@ import { createGarageController, GARAGE_HOLDER_KEY } from './garageHolder';
 import { canAddCar, canBuySlot, garageErrorMessage } from './garageMessages';
 import type { GarageCar, GarageState } from './garageState';
 import { OutlinedButton } from './OutlinedButton';
+import { useFocusReturn } from './useFocusReturn';
 import { useIsShownRef } from './useIsShownRef';
 
 // The removal dialog and the add-car sheet sit over black at 40 %, in both themes.
@@ -34,6 +35,7 @@ export function GarageScreen() {
   const t = l10n.garage;
   const shown = useIsShownRef();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const focusReturn = useFocusReturn();
 
   const report = useCallback(
     (error: GarageError | undefined) => {
@@ -45,10 +47,11 @@ export function GarageScreen() {
   const onSheetClosed = useCallback(
     async (car: AddCarResult | undefined) => {
       setSheetOpen(false);
+      focusReturn.restore();
       if (!car || !shown.current) return;
       report(await controller.addCar(car.plate, car.make, car.model, car.year));
     },
-    [controller, report, shown],
+    [controller, focusReturn, report, shown],
   );
 
   const onDelete = useCallback(
@@ -89,7 +92,10 @@ export function GarageScreen() {
       <GarageList
         garage={state.value}
         onRefresh={reload}
-        onAdd={() => setSheetOpen(true)}
+        onAdd={() => {
+          focusReturn.remember();
+          setSheetOpen(true);
+        }}
         onBuySlot={() => void onBuySlot()}
         onDelete={(car) => void onDelete(car)}
         onToggleHidden={(car) => void onToggleHidden(car)}
