@@ -147,8 +147,8 @@ export function SignInScreen() {
               ) : (
                 <>
                   {t.subtitleCodePrefix}
-                  {/* The number keeps its left-to-right order inside Arabic text. */}
-                  <Text style={{ writingDirection: 'ltr' }}>{`\u2066${sentPhone}\u2069`}</Text>
+                  {/* The number keeps its left-to-right order inside Arabic text, and stays on one line. */}
+                  <Text style={{ writingDirection: 'ltr' }}>{`\u2066${sentPhone.replace(/ /g, '\u00a0')}\u2069`}</Text>
                   {t.subtitleCodeSuffix}
                 </>
               )}
