@@ -1,4 +1,5 @@
 import { Text, View } from 'react-native';
+import { useIsRtl } from '../../core/l10n/L10nContext';
 import { font } from '../../core/theme/fonts';
 import { usePalette } from '../../core/theme/ThemeContext';
 import { CopyButton } from './CopyButton';
@@ -15,6 +16,7 @@ type Props = {
 
 export function CopyableValue({ label, shown, copied, monospace = false, emphasis = false, testID }: Props) {
   const p = usePalette();
+  const isRtl = useIsRtl();
   return (
     <View testID={testID}>
       <Text style={{ ...font(500), fontSize: 11, color: p.textSecondary }}>{label}</Text>
@@ -39,7 +41,8 @@ export function CopyableValue({ label, shown, copied, monospace = false, emphasi
             ...(monospace ? { fontFamily: MONOSPACE } : null),
             ...LTR_STYLE,
             flex: 1,
-            textAlign: 'left',
+            // Read left to right, but kept under its label on the start side.
+            textAlign: isRtl ? 'right' : 'left',
             fontSize: emphasis ? 17 : 12,
             color: p.textStrong,
           }}

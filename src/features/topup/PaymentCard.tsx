@@ -21,7 +21,9 @@ export function PaymentCard({ method, pkg }: { method: PaymentMethod; pkg: TopUp
         <View style={{ backgroundColor: p.tint, padding: 4, borderRadius: 8 }}>
           <MaterialIcons name="currency-exchange" size={16} color={p.accent} />
         </View>
-        <View style={{ flex: 1, marginStart: 8 }}>
+        {/* Start-aligned column: a browser lays a Latin label out left to right, which in Arabic would
+            leave it at the far side of the card, away from its icon. */}
+        <View style={{ flex: 1, marginStart: 8, alignItems: 'flex-start' }}>
           <Text style={{ ...font(600), fontSize: 16, color: p.textStrong }}>{method.label}</Text>
           <Text style={{ ...font(400), fontSize: 12, color: p.textSecondary }}>{method.network}</Text>
         </View>

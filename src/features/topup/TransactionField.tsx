@@ -16,7 +16,11 @@ type Props = { value: string; onChange: (text: string) => void };
 /** The transaction identifier: one line that grows to two, and "Paste" at its end. */
 export function TransactionField({ value, onChange }: Props) {
   const p = usePalette();
-  const texts = useL10n().topup;
+  const l10n = useL10n();
+  const texts = l10n.topup;
+  // The hash reads left to right in the monospace face; the empty field's placeholder is a
+  // sentence of the interface, so it takes the app's font and sits on the start side.
+  const empty = value.length === 0;
   const [contentHeight, setContentHeight] = useState(LINE);
   const lines = Math.min(2, Math.max(1, Math.round(contentHeight / LINE)));
   // Native fields report their text height; a browser's textarea only ever grows its scroll
@@ -70,14 +74,14 @@ export function TransactionField({ value, onChange }: Props) {
         style={[
           {
             flex: 1,
-            fontFamily: MONOSPACE,
+            ...(empty ? font(400) : { fontFamily: MONOSPACE }),
             fontSize: 12,
             lineHeight: LINE,
             color: p.textStrong,
             padding: 0,
             textAlignVertical: 'center',
             ...LTR_STYLE,
-            textAlign: 'left',
+            textAlign: empty && l10n.isRtl ? 'right' : 'left',
           },
           sizing,
         ]}

@@ -234,7 +234,15 @@ function VehicleCard({ vehicle, p }: { vehicle: Vehicle; p: AppPalette }) {
             />
           ) : null}
           {hasText ? (
-            <View style={{ flex: 1, gap: title !== undefined && subtitle.length > 0 ? 2 : 0 }}>
+            // Start-aligned: a browser lays a Latin title out left to right, which in Arabic would
+            // push it to the far side of the card, away from the swatch.
+            <View
+              style={{
+                flex: 1,
+                alignItems: 'flex-start',
+                gap: title !== undefined && subtitle.length > 0 ? 2 : 0,
+              }}
+            >
               {title !== undefined ? (
                 <Text
                   style={{ ...font(700), fontSize: 24, lineHeight: 24 * 1.1, color: p.textStrong }}
@@ -287,7 +295,7 @@ function OwnerCard({ owner, t, p }: { owner: RegisteredOwner; t: LookupTexts; p:
               </Text>
             </View>
           ) : null}
-          <Text style={{ ...font(600), flex: 1, fontSize: 18, color: p.textStrong }}>
+          <Text style={{ ...font(600), flexShrink: 1, fontSize: 18, color: p.textStrong }}>
             {owner.fullName}
           </Text>
         </View>
