@@ -7,13 +7,13 @@ import { useRootScope } from '../../core/scopeContext';
 import { PageScaffold } from '../../core/theme/components/PageScaffold';
 import { PrimaryButton } from '../../core/theme/components/PrimaryButton';
 import { font } from '../../core/theme/fonts';
-import { fixedColors } from '../../core/theme/palette';
 import { usePalette } from '../../core/theme/ThemeContext';
 import { showMessageBar } from '../../core/ui/messageBar';
 import { CompactPlateField, type PlateCode } from '../lookup/plate';
 import { HayPhotoBox } from './components/HayPhotoBox';
 import { HayTopBar } from './components/HayTopBar';
 import { leavePage } from './components/leavePage';
+import { fieldTextAlign } from './components/fieldTextAlign';
 import { PhotoSourceSheet } from './components/PhotoSourceSheet';
 import { pickHayPhoto, type PhotoSource, type PickedPhoto } from './components/photoPicker';
 import { composePlate, maxQuestionLength, photoFits, postQuestion } from './data/askPost';
@@ -146,7 +146,7 @@ export function HayAskScreen() {
               borderColor: p.outline,
               backgroundColor: p.field,
               color: p.textBody,
-              textAlign: 'auto',
+              textAlign: fieldTextAlign(l10n.isRtl),
               opacity: submitting ? 0.6 : 1,
             }}
           />
@@ -163,8 +163,6 @@ export function HayAskScreen() {
           icon="send"
           iconOnly
           loading={submitting}
-          backgroundColor={fixedColors.brandBlue}
-          foregroundColor={fixedColors.white}
           onPress={() => void onPost()}
         />
       </View>

@@ -7,6 +7,7 @@ import { Spinner } from '../../../core/theme/components/Spinner';
 import { font } from '../../../core/theme/fonts';
 import { fixedColors } from '../../../core/theme/palette';
 import { usePalette } from '../../../core/theme/ThemeContext';
+import { fieldTextAlign } from './fieldTextAlign';
 import { maxQuestionLength } from '../data/askPost';
 
 type Props = { value: string; onChange: (text: string) => void; sending: boolean; onSend: () => void };
@@ -55,7 +56,7 @@ export const ReplyBox = forwardRef<TextInput, Props>(function ReplyBox({ value, 
           borderRadius: 20,
           backgroundColor: p.field,
           color: p.textBody,
-          textAlign: 'auto',
+          textAlign: fieldTextAlign(l10n.isRtl),
           opacity: sending ? 0.6 : 1,
         }}
       />
@@ -72,7 +73,8 @@ export const ReplyBox = forwardRef<TextInput, Props>(function ReplyBox({ value, 
           borderRadius: 22,
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: fixedColors.brandBlue,
+          // The same action blue as the app's other filled buttons.
+          backgroundColor: fixedColors.actionBlue,
           opacity: pressed ? 0.85 : 1,
         })}
       >
