@@ -13,7 +13,7 @@ import { CompactPlateField, type PlateCode } from '../lookup/plate';
 import { HayPhotoBox } from './components/HayPhotoBox';
 import { HayTopBar } from './components/HayTopBar';
 import { leavePage } from './components/leavePage';
-import { fieldTextAlign } from './components/fieldTextAlign';
+import { fieldDirProps, fieldTextAlign } from './components/fieldDirection';
 import { PhotoSourceSheet } from './components/PhotoSourceSheet';
 import { pickHayPhoto, type PhotoSource, type PickedPhoto } from './components/photoPicker';
 import { composePlate, maxQuestionLength, photoFits, postQuestion } from './data/askPost';
@@ -125,6 +125,7 @@ export function HayAskScreen() {
           <TextInput
             ref={questionField}
             testID="hay-question-field"
+            {...fieldDirProps(l10n.isRtl, question.length === 0)}
             accessibilityLabel={t.questionLabel}
             placeholder={t.questionHint}
             placeholderTextColor={p.textMuted}

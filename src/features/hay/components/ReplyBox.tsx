@@ -7,7 +7,7 @@ import { Spinner } from '../../../core/theme/components/Spinner';
 import { font } from '../../../core/theme/fonts';
 import { fixedColors } from '../../../core/theme/palette';
 import { usePalette } from '../../../core/theme/ThemeContext';
-import { fieldTextAlign } from './fieldTextAlign';
+import { fieldDirProps, fieldTextAlign } from './fieldDirection';
 import { maxQuestionLength } from '../data/askPost';
 
 type Props = { value: string; onChange: (text: string) => void; sending: boolean; onSend: () => void };
@@ -34,6 +34,7 @@ export const ReplyBox = forwardRef<TextInput, Props>(function ReplyBox({ value, 
       <TextInput
         ref={ref}
         testID="hay-reply-field"
+        {...fieldDirProps(l10n.isRtl, value.length === 0)}
         accessibilityLabel={l10n.hay.replyHint}
         placeholder={l10n.hay.replyHint}
         placeholderTextColor={p.textMuted}
