@@ -69,7 +69,9 @@ export function serveStatic(dir) {
     const url = new URL(req.url ?? '/', 'http://x');
     let file = path.join(dir, decodeURIComponent(url.pathname));
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    // As a static host would: the page itself is revalidated, files are cacheable.
+    const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000';
+    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache });
     res.end(readFileSync(file));
   });
   return new Promise((resolve) =>
