@@ -10,6 +10,8 @@ import { accentText } from './topUpColors';
 
 const LINE = 18;
 const WEB = Platform.OS === 'web';
+// On the web the field's own padding makes its whole 44-point box take the tap.
+const PAD = WEB ? 13 : 0;
 
 type Props = { value: string; onChange: (text: string) => void };
 
@@ -26,7 +28,7 @@ export function TransactionField({ value, onChange }: Props) {
   // Native fields report their text height; a browser's textarea only ever grows its scroll
   // height, so there the field sizes itself to its content (where the browser can).
   const sizing = WEB
-    ? ({ fieldSizing: 'content', minHeight: LINE, maxHeight: 2 * LINE, outlineStyle: 'none', resize: 'none' } as object)
+    ? ({ fieldSizing: 'content', minHeight: LINE + 2 * PAD, maxHeight: 2 * LINE + 2 * PAD, outlineStyle: 'none', resize: 'none' } as object)
     : { height: lines * LINE };
 
   const paste = async () => {
@@ -52,7 +54,7 @@ export function TransactionField({ value, onChange }: Props) {
         borderColor: p.outline,
         paddingStart: 12,
         paddingEnd: 4,
-        paddingVertical: 8,
+        paddingVertical: WEB ? 0 : 8,
       }}
     >
       <TextInput
@@ -78,7 +80,8 @@ export function TransactionField({ value, onChange }: Props) {
             fontSize: 12,
             lineHeight: LINE,
             color: p.textStrong,
-            padding: 0,
+            paddingHorizontal: 0,
+            paddingVertical: PAD,
             textAlignVertical: 'center',
             ...LTR_STYLE,
             textAlign: empty && l10n.isRtl ? 'right' : 'left',

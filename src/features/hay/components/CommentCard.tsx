@@ -65,7 +65,9 @@ export const CommentCard = memo(function CommentCard({ comment, canAccept, onVot
               accessibilityRole="button"
               onPress={() => onAccept(comment.id)}
               hitSlop={10}
-              style={{ flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4, paddingHorizontal: 4 }}
+              // Compact to the eye, 44 high to the finger (the web has no hitSlop); the negative
+              // margin keeps the row as low as the button looks.
+              style={{ flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, marginVertical: -10, paddingHorizontal: 4 }}
             >
               <MaterialIcons
                 name={accepted ? 'close' : 'check-circle-outline'}

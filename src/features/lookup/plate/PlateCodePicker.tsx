@@ -18,6 +18,7 @@ import { SheetHandle } from '../../../core/theme/components/SheetHandle';
 import { font } from '../../../core/theme/fonts';
 import { fixedColors, type AppPalette } from '../../../core/theme/palette';
 import { usePalette } from '../../../core/theme/ThemeContext';
+import { legibleText, over } from '../ui/contrast';
 import { ANY_CODE, PLATE_CODES, type PlateCode } from './plateCodes';
 
 export type PlateCodePickerProps = {
@@ -58,6 +59,11 @@ export function PlateCodePicker({
   const t = l10n.lookup;
   const { height } = useWindowDimensions();
   const any = tileLook(p, currentCode === ANY_CODE);
+  // "Any code" is small text: brand blue on its own 12 % tint reads at about 3.6:1 only.
+  const anyInk =
+    currentCode === ANY_CODE
+      ? legibleText(any.color, over(fixedColors.brandBlue, 0.12, p.surface))
+      : any.color;
 
   return (
     <Modal
@@ -132,7 +138,7 @@ export function PlateCodePicker({
                   }}
                 >
                   <MaterialIcons name="all-inclusive" size={16} color={any.color} />
-                  <Text style={{ ...font(600), fontSize: 14, color: any.color }}>{t.anyCode}</Text>
+                  <Text style={{ ...font(600), fontSize: 14, color: anyInk }}>{t.anyCode}</Text>
                 </Pressable>
               ) : null}
               <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
