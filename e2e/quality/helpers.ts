@@ -1,0 +1,69 @@
+import type { Locator, Page } from '@playwright/test';
+import { createSession, expect, open, setToken, uniquePhone } from '../support';
+import type { AccountPatch } from '../support/api';
+
+/** The text field inside a test id (react-native-web wraps inputs). */
+export const field = (page: Page, testID: string): Locator =>
+  page
+    .getByTestId(testID)
+    .locator('xpath=descendant-or-self::*[self::input or self::textarea]')
+    .first();
+
+/** Spinners the user can see; none may be left once an outcome is shown. */
+export const visibleSpinners = (page: Page): Locator =>
+  page.locator('[role="progressbar"]').locator('visible=true');
+
+/** No uncaught error reached crash reporting (the page-error fixture checks the console side). */
+export async function expectNoCrashReport(page: Page): Promise<void> {
+  const reports = await page.evaluate(
+    () => (globalThis as { __tarvoCrashReports?: number }).__tarvoCrashReports,
+  );
+  expect(reports, 'crash reports').toBeFalsy();
+}
+
+/** The outcome is final: no spinner, no crash report. */
+export async function expectSettled(page: Page): Promise<void> {
+  await expect(visibleSpinners(page)).toHaveCount(0);
+  await expectNoCrashReport(page);
+}
+
+/** A fresh account signed in through the development service; the token is stored before load. */
+export async function signedIn(
+  page: Page,
+  account: AccountPatch = {},
+  phone = uniquePhone(),
+): Promise<{ token: string; phone: string }> {
+  const token = await createSession(phone, { legal_accepted: true, ...account });
+  await setToken(page, token);
+  return { token, phone };
+}
+
+export async function openSignedIn(page: Page, location: string, account: AccountPatch = {}) {
+  const session = await signedIn(page, account);
+  await open(page, location);
+  return session;
+}
+
+/** Picks `code` in the plate-code sheet opened by `selector`. */
+export async function pickPlateCode(page: Page, selector: string, code: string): Promise<void> {
+  await page.getByTestId(selector).click();
+  await page.getByTestId(`plate-code-${code}`).click();
+  await expect(page.getByTestId('plate-code-picker')).toBeHidden();
+}
+
+/** Closes the global server-message dialog after checking its text. */
+export async function closeServerDialog(page: Page, text: string | RegExp): Promise<void> {
+  const dialog = page.getByTestId('server-message-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(text);
+  await page.getByTestId('server-message-ok').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/**
+ * A plate for a garage that no lookup of any test uses: hiding a registered demo plate would
+ * make it private for every other test of the run.
+ */
+export function unregisteredPlate(): string {
+  return `AP${String(Math.floor(Math.random() * 900_000) + 100_000)}`;
+}
