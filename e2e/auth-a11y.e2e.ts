@@ -23,3 +23,27 @@ test.describe('accessibility of /login', () => {
     }
   }
 });
+
+test.describe('reflow of /login', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  for (const language of ['fr', 'ar'] as const) {
+    test(`both stages fit a 320 px wide screen without sideways scrolling, ${language}`, async ({ page }) => {
+      await setLanguage(page, language);
+      await open(page, '/login');
+      await input(page, 'phone-field').fill(spacedPhone());
+      await submit(page);
+      await expect(input(page, 'code-field')).toBeVisible();
+      // Nothing wider than the page, and so no region the focused field could scroll aside.
+      await expect(page.getByTestId('resend-code')).toBeVisible();
+      const shifted = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="screen-login"] div')].filter(
+          (el) => el.scrollLeft !== 0 || el.getBoundingClientRect().right > window.innerWidth + 0.5,
+        ).length,
+      );
+      expect(shifted).toBe(0);
+      const card = await page.getByTestId('resend-code').boundingBox();
+      expect(card && card.x + card.width).toBeLessThanOrEqual(320);
+    });
+  }
+});

@@ -62,6 +62,9 @@ export const SignInField = forwardRef<TextInput, Props>(function SignInField(
           style={{
             ...font(large ? 700 : 500),
             flex: 1,
+            // A browser's text box is about twenty characters wide by default; without this
+            // the large code field pushes the card past the edge of a narrow phone.
+            minWidth: 0,
             minHeight: 48,
             fontSize: large ? 22 : 16,
             letterSpacing: large ? 4 : 0,

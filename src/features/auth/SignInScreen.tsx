@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, Text, View, type TextInput } from 'react-native';
-import { useL10n } from '../../core/l10n/L10nContext';
+import { useIsRtl, useL10n } from '../../core/l10n/L10nContext';
 import { back, go } from '../../core/router/navigation';
 import { useScopedHolder } from '../../core/scopeContext';
 import { useValue } from '../../core/state/useHolder';
@@ -224,7 +224,7 @@ export function SignInScreen() {
             {stage === 'code' ? (
               <View style={{ marginTop: 8, flexDirection: 'row', justifyContent: 'space-between', gap: 8 }}>
                 <TextButton testID="change-number" label={t.changeNumber} disabled={busy} onPress={changeNumber} />
-                <TextButton testID="resend-code" label={t.resendCode} disabled={busy} onPress={() => void resend()} />
+                <TextButton testID="resend-code" label={t.resendCode} disabled={busy} onPress={() => void resend()} atEnd />
               </View>
             ) : null}
           </View>
@@ -240,13 +240,17 @@ function TextButton({
   disabled,
   onPress,
   testID,
+  atEnd = false,
 }: {
   label: string;
   disabled: boolean;
   onPress: () => void;
   testID: string;
+  /** The button at the end of its row: a label that wraps keeps to that side. */
+  atEnd?: boolean;
 }) {
   const p = usePalette();
+  const isRtl = useIsRtl();
   return (
     <Pressable
       testID={testID}
@@ -257,12 +261,16 @@ function TextButton({
       style={({ pressed }) => ({
         minHeight: 44,
         minWidth: 44,
+        // On a narrow phone the two labels wrap rather than push the card wider than the page.
+        flexShrink: 1,
         paddingHorizontal: 8,
         justifyContent: 'center',
         opacity: disabled ? 0.5 : pressed ? 0.7 : 1,
       })}
     >
-      <Text style={{ ...font(600), fontSize: 14, color: p.accent }}>{label}</Text>
+      <Text style={{ ...font(600), fontSize: 14, color: p.accent, textAlign: atEnd !== isRtl ? 'right' : 'left' }}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
