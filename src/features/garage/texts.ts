@@ -60,7 +60,7 @@ export const garageTexts = {
     modelLabel: 'Modèle (facultatif)',
     yearLabel: 'Année (facultatif)',
     saveCar: 'Enregistrer la voiture',
-    removeTitle: 'Retirer cette voiture ?',
+    removeTitle: 'Retirer cette voiture ?',
     removeBody: 'Elle ne sera plus masquée et tout temps payé sera perdu.',
     loadFailed: 'Une erreur est survenue. Veuillez réessayer.',
     errorNoSlots:
