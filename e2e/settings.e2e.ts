@@ -10,6 +10,22 @@ async function signedInSettings(page: Page): Promise<{ token: string; phone: str
   return { token, phone };
 }
 
+/** The distinct start edges (whole pixels) of the language names in the open sheet. */
+async function labelEdges(page: Page, side: 'left' | 'right'): Promise<number[]> {
+  await expect(page.getByRole('radio')).toHaveCount(3);
+  const edges = await page.getByRole('radio').evaluateAll(
+    (radios, edge) =>
+      radios.map((radio) => {
+        const range = document.createRange();
+        range.selectNodeContents([...radio.querySelectorAll('div')].find((el) => /\p{L}/u.test(el.textContent ?? ''))!);
+        const box = range.getBoundingClientRect();
+        return Math.round(edge === 'left' ? box.left : box.right);
+      }),
+    side,
+  );
+  return [...new Set(edges)];
+}
+
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('app.sessionToken'));
 
 /** A mark on the window that a reload would wipe. */
@@ -81,10 +97,15 @@ test('choosing العربية flips to right to left without a reload', async ({
   await markWindow(page);
   await expect(page.getByTestId('app-ready')).toHaveAttribute('dir', 'ltr');
   await page.getByTestId('settings-language').click();
+  // Every name starts at the same edge, in its own script or not.
+  expect(await labelEdges(page, 'left')).toHaveLength(1);
   await page.getByRole('radio', { name: 'العربية' }).click();
   await expect(page.getByTestId('app-ready')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
   await expect(page.getByTestId('settings-language')).toContainText('العربية');
+  await expect(page.getByRole('radio')).toHaveCount(0);
+  await page.getByTestId('settings-language').click();
+  expect(await labelEdges(page, 'right')).toHaveLength(1);
   expect(await windowKept(page)).toBe(true);
   expect(await page.evaluate(() => localStorage.getItem('app.selectedLanguage'))).toBe('ar');
 });

@@ -68,6 +68,8 @@ export function ChoiceSheet<T>({ visible, title, value, options, onSelect, onClo
                       flex: 1,
                       fontSize: 16,
                       color: current ? p.textStrong : p.textBody,
+                      // Labels in another script (the language names) still line up at the start.
+                      textAlign: l10n.isRtl ? 'right' : 'left',
                     }}
                   >
                     {option.label}
