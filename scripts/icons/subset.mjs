@@ -21,13 +21,21 @@ function sourceFiles(dir) {
   });
 }
 
-const literals = new Set();
-for (const file of sourceFiles(path.join(root, 'src'))) {
-  const text = readFileSync(file, 'utf8');
-  for (const m of text.matchAll(/['"`]([a-z0-9-]+)['"`]/g)) literals.add(m[1]);
+// Material Icons names travel through props, so every string of the app is a candidate; the
+// community set serves only the tabs, so only files that name it are read. A name left out
+// fails the type check.
+function literalsOf(setName) {
+  const names = new Set();
+  for (const file of sourceFiles(path.join(root, 'src'))) {
+    const text = readFileSync(file, 'utf8');
+    if (setName !== 'MaterialIcons' && !text.includes(setName)) continue;
+    for (const m of text.matchAll(/['"`]([a-z0-9-]+)['"`]/g)) names.add(m[1]);
+  }
+  return names;
 }
 
 for (const set of SETS) {
+  const literals = literalsOf(set.name);
   const glyphs = JSON.parse(readFileSync(path.join(vendor, 'glyphmaps', `${set.name}.json`), 'utf8'));
   const used = Object.fromEntries(Object.entries(glyphs).filter(([name]) => literals.has(name)).sort(([a], [b]) => a.localeCompare(b)));
   const codepoints = Object.values(used).map((cp) => `U+${Number(cp).toString(16).toUpperCase()}`);
