@@ -214,6 +214,8 @@ function usePaymentCardScroll(scrollRef: RefObject<ScrollView | null>) {
   const contentHeight = useRef<number | undefined>(undefined);
   const offset = useRef(0);
   const pending = useRef(false);
+  // The last scroll stopped short because the content seemed to end early.
+  const heldShort = useRef(false);
   const animation = useRef<number | undefined>(undefined);
 
   useEffect(
@@ -232,6 +234,9 @@ function usePaymentCardScroll(scrollRef: RefObject<ScrollView | null>) {
       if (y === undefined || !view || viewport.current <= 0) return;
       const from = offset.current;
       const to = scrollTargetFor(y, viewport.current, contentHeight.current);
+      // The steps that just appeared may not be in the content height yet; when it grows, the
+      // scroll goes on to the card's place.
+      heldShort.current = to < scrollTargetFor(y, viewport.current, undefined) - 1;
       if (Math.abs(to - from) < 1) return;
       if (animation.current !== undefined) cancelAnimationFrame(animation.current);
       const started = Date.now();
@@ -253,6 +258,7 @@ function usePaymentCardScroll(scrollRef: RefObject<ScrollView | null>) {
       forgetCard: () => {
         cardY.current = undefined;
         pending.current = false;
+        heldShort.current = false;
       },
       onCardLayout: (e: { nativeEvent: { layout: { y: number } } }) => {
         cardY.current = e.nativeEvent.layout.y;
@@ -262,7 +268,9 @@ function usePaymentCardScroll(scrollRef: RefObject<ScrollView | null>) {
         viewport.current = e.nativeEvent.layout.height;
       },
       onContentSizeChange: (_w: number, h: number) => {
+        const grew = contentHeight.current !== undefined && h > contentHeight.current;
         contentHeight.current = h;
+        if (grew && heldShort.current && cardY.current !== undefined) run();
       },
       onScroll: (e: { nativeEvent: { contentOffset: { y: number } } }) => {
         offset.current = e.nativeEvent.contentOffset.y;
