@@ -140,20 +140,20 @@ test('board: a thread opened offline shows the load error; Retry recovers online
   expect(await windowKept(page)).toBe(true);
 });
 
-test('a page not opened yet, opened offline, says it cannot load and opens once online', async ({
+test('a page not opened yet opens offline once the app has loaded in the background', async ({
   page,
   context,
 }) => {
-  // The web build loads each page's code when the page is first opened.
+  // The web build loads each page's code on demand and the rest in the background once the
+  // app has started; a page not opened yet then opens offline too.
   await openSignedIn(page, '/home');
+  await page.waitForFunction(() => (window as { __tarvoPagesLoaded?: boolean }).__tarvoPagesLoaded === true);
   await markWindow(page);
   await context.setOffline(true);
   await page.getByTestId('tab-settings').click();
-  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('screen-settings')).toBeVisible();
   await expectNoCrashReport(page);
   await context.setOffline(false);
-  await page.getByTestId('tab-settings').click();
-  await expect(page.getByTestId('screen-settings')).toBeVisible();
   expect(await windowKept(page)).toBe(true);
 });
 

@@ -18,6 +18,7 @@ import { AnimatedThemeProvider, usePalette } from '../theme/ThemeContext';
 import { ConfirmDialogHost } from '../ui/ConfirmDialogHost';
 import { MessageBarHost } from '../ui/MessageBarHost';
 import { ServerMessageDialogHost } from '../ui/ServerMessageDialogHost';
+import { prefetchRoutes } from './prefetchRoutes';
 import { RedirectEffect } from './RedirectEffect';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
@@ -65,6 +66,7 @@ function AppFrame() {
   // The splash page dismisses the page-drawn splash itself; the timeout only guards the
   // handover, so the page's copy can never cover the app.
   useEffect(() => dismissBootSplash(bootSplashShowsSplashPage() ? 3000 : 0), []);
+  useEffect(prefetchRoutes, []);
 
   return (
     <L10nProvider language={language}>

@@ -1,0 +1,2 @@
+/** Phones carry every page in their bundle. */
+export function prefetchRoutes(): void {}
