@@ -26,7 +26,7 @@ async function coldStart(dir, readySelector) {
   const browser = await launchChromium();
   const firstFrame = [];
   const interactive = [];
-  const transferred = { js: 0, fonts: 0 };
+  const transferred = { js: 0, fonts: 0, background: 0 };
   try {
     for (let i = 0; i < RUNS; i += 1) {
       const context = await browser.newContext();
@@ -64,8 +64,19 @@ async function coldStart(dir, readySelector) {
       firstFrame.push(fcp);
       if (i === 0) {
         await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(3000);
+        await page.waitForLoadState('networkidle');
+        // The first load is what was requested before the app starts fetching its other pages
+        // in the background (the blank app has none); the rest is reported on its own.
+        const timing = await page.evaluate(() => ({
+          prefetchAt: window.__tarvoPrefetchAt ?? Infinity,
+          starts: performance.getEntriesByType('resource').map((e) => [e.name, e.startTime]),
+        }));
+        const startOf = new Map(timing.starts);
         for (const b of bodies) {
-          if (/\.js(\?|$)/.test(b.url)) transferred.js += b.size;
+          const late = (startOf.get(b.url) ?? 0) >= timing.prefetchAt;
+          if (late) transferred.background += b.size;
+          else if (/\.js(\?|$)/.test(b.url)) transferred.js += b.size;
           else transferred.fonts += b.size;
         }
       }
@@ -110,6 +121,7 @@ const appBytes = app.transferred.js + app.transferred.fonts;
 const floorBytes = floor.transferred.js + floor.transferred.fonts;
 row('P2', 'JavaScript on first load (gzip)', kb(app.transferred.js), kb(floor.transferred.js), `goal ≤ 450 kB`);
 row('P2', 'fonts on first load (gzip)', kb(app.transferred.fonts), kb(floor.transferred.fonts), '');
+row('P2', 'other pages, fetched in the background after start-up (gzip)', kb(app.transferred.background), '', 'not part of the first load');
 row('P2', 'JavaScript + fonts (gzip)', kb(appBytes), kb(floorBytes), `${(appBytes / floorBytes).toFixed(2)}x (goal ≤ 1.6x)`);
 
 await exportApp({ platform: 'android', outDir: appAndroid, env: { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com' } });

@@ -17,8 +17,8 @@ const PAGES: (() => Promise<unknown>)[] = [
   () => import('../../app/+not-found'),
 ];
 
-// Out of the way of the first screen and its own requests.
-const AFTER_START_MS = 1500;
+// Out of the way of the first screen (after the 1.6 s splash) and its own requests.
+const AFTER_START_MS = 2500;
 
 let started = false;
 
@@ -39,5 +39,9 @@ async function fetchAll(): Promise<void> {
 export function prefetchRoutes(): void {
   if (started || typeof window === 'undefined') return;
   started = true;
-  setTimeout(() => void fetchAll(), AFTER_START_MS);
+  setTimeout(() => {
+    // The load benchmark counts what the first screen needed: requests made before this.
+    (window as { __tarvoPrefetchAt?: number }).__tarvoPrefetchAt = performance.now();
+    void fetchAll();
+  }, AFTER_START_MS);
 }
