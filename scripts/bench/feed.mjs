@@ -2,11 +2,10 @@
 // against the web export and the development service (seeded through its dev endpoints).
 // Prints how many cards stay mounted, how the JS heap grows as pages pile up, and long tasks.
 //   BENCH_FEED_POSTS (2000), BENCH_FEED_API_PORT (3651), BENCH_SKIP_EXPORT=1 reuses the export.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { exportApp, launchChromium, root, serveStatic } from './lib.mjs';
+import { buildWebExport, devEndpoints, launchChromium, startDevService, root, serveStatic } from './lib.mjs';
 
 const POSTS = Number(process.env.BENCH_FEED_POSTS ?? 2000);
 const API_PORT = Number(process.env.BENCH_FEED_API_PORT ?? 3651);
@@ -15,59 +14,16 @@ const STEP_PX = 900;
 const TIME_LIMIT_MS = 240_000;
 
 const outDir = path.join(root, '.bench', 'feed-web');
-const marker = path.join(outDir, '.api-url');
 
-async function buildExport() {
-  if (process.env.BENCH_SKIP_EXPORT === '1' && existsSync(marker) && readFileSync(marker, 'utf8') === API_URL) return;
-  // Metro's transform cache does not key on EXPO_PUBLIC_* values: keep one per service address.
-  const metroTmp = path.join(tmpdir(), `tarvo-metro-bench-${API_PORT}`);
-  mkdirSync(metroTmp, { recursive: true });
-  await exportApp({ platform: 'web', outDir, env: { EXPO_PUBLIC_API_BASE_URL: API_URL, TMPDIR: metroTmp } });
-  writeFileSync(marker, API_URL);
+function buildExport() {
+  return buildWebExport({ outDir, apiUrl: API_URL, apiPort: API_PORT });
 }
 
-/** The development service on its own empty database; resolves once it listens. */
 function startService(dataDir) {
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['service/src/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      TARVO_DB: path.join(dataDir, 'bench.sqlite'),
-      TARVO_PORT: String(API_PORT),
-      TARVO_HOST: '127.0.0.1',
-      TARVO_MODE: 'development',
-      TARVO_SEED: '0',
-    },
-  });
-  return new Promise((resolve, reject) => {
-    let log = '';
-    const timer = setTimeout(() => reject(new Error(`service did not start:\n${log}`)), 60_000);
-    const onData = (chunk) => {
-      log += chunk;
-      if (/listening on/.test(log)) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`service exited with ${code}:\n${log}`));
-    });
-  });
+  return startDevService({ port: API_PORT, dataDir, env: { TARVO_SEED: '0' } });
 }
 
-async function dev(method, route, body) {
-  const response = await fetch(`${API_URL}/api/dev/${route}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}: ${await response.text()}`);
-  return response.json();
-}
+const dev = devEndpoints(API_URL);
 
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2);
 

@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -112,4 +113,61 @@ export async function launchChromium() {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/** The web export built against one service address; reused with BENCH_SKIP_EXPORT=1. */
+export async function buildWebExport({ outDir, apiUrl, apiPort }) {
+  const marker = path.join(outDir, '.api-url');
+  if (process.env.BENCH_SKIP_EXPORT === '1' && existsSync(marker) && readFileSync(marker, 'utf8') === apiUrl) return;
+  // Metro's transform cache does not key on EXPO_PUBLIC_* values: keep one per service address.
+  const metroTmp = path.join(tmpdir(), `tarvo-metro-bench-${apiPort}`);
+  mkdirSync(metroTmp, { recursive: true });
+  await exportApp({ platform: 'web', outDir, env: { EXPO_PUBLIC_API_BASE_URL: apiUrl, TMPDIR: metroTmp } });
+  writeFileSync(marker, apiUrl);
+}
+
+/** The development service on its own database on 127.0.0.1; resolves once it listens. */
+export function startDevService({ port, dataDir, env = {} }) {
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['service/src/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      TARVO_DB: path.join(dataDir, 'bench.sqlite'),
+      TARVO_PORT: String(port),
+      TARVO_HOST: '127.0.0.1',
+      TARVO_MODE: 'development',
+      ...env,
+    },
+  });
+  return new Promise((resolve, reject) => {
+    let log = '';
+    const timer = setTimeout(() => reject(new Error(`service did not start:\n${log}`)), 60_000);
+    const onData = (chunk) => {
+      log += chunk;
+      if (/listening on/.test(log)) {
+        clearTimeout(timer);
+        resolve(child);
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`service exited with ${code}:\n${log}`));
+    });
+  });
+}
+
+/** A caller of the service's development endpoints. */
+export function devEndpoints(apiUrl) {
+  return async (method, route, body) => {
+    const response = await fetch(`${apiUrl}/api/dev/${route}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}: ${await response.text()}`);
+    return response.json();
+  };
 }

@@ -3,11 +3,10 @@
 // Prints, per latency, when the reply arrived and when the result view was fully visible.
 // The goal: the result at max(2.2 s, reply) plus at most one frame and the 250 ms cross-fade.
 //   BENCH_RUNS (5), BENCH_LOOKUP_API_PORT (3652), BENCH_SKIP_EXPORT=1 reuses the export.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { exportApp, launchChromium, median, root, serveStatic } from './lib.mjs';
+import { buildWebExport, devEndpoints, launchChromium, startDevService, median, root, serveStatic } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const API_PORT = Number(process.env.BENCH_LOOKUP_API_PORT ?? 3652);
@@ -19,69 +18,16 @@ const FRAME_MS = 1000 / 60;
 const TIME_LIMIT_MS = 240_000;
 
 const outDir = path.join(root, '.bench', 'lookup-web');
-const marker = path.join(outDir, '.api-url');
 
-async function buildExport() {
-  if (
-    process.env.BENCH_SKIP_EXPORT === '1' &&
-    existsSync(marker) &&
-    readFileSync(marker, 'utf8') === API_URL
-  )
-    return;
-  // Metro's transform cache does not key on EXPO_PUBLIC_* values: keep one per service address.
-  const metroTmp = path.join(tmpdir(), `tarvo-metro-bench-${API_PORT}`);
-  mkdirSync(metroTmp, { recursive: true });
-  await exportApp({
-    platform: 'web',
-    outDir,
-    env: { EXPO_PUBLIC_API_BASE_URL: API_URL, TMPDIR: metroTmp },
-  });
-  writeFileSync(marker, API_URL);
+function buildExport() {
+  return buildWebExport({ outDir, apiUrl: API_URL, apiPort: API_PORT });
 }
 
-/** The development service, seeded with the demo registry, on its own database. */
 function startService(dataDir) {
-  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['service/src/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      TARVO_DB: path.join(dataDir, 'bench.sqlite'),
-      TARVO_PORT: String(API_PORT),
-      TARVO_HOST: '127.0.0.1',
-      TARVO_MODE: 'development',
-      TARVO_LOOKUPS_PER_MINUTE: '10000',
-    },
-  });
-  return new Promise((resolve, reject) => {
-    let log = '';
-    const timer = setTimeout(() => reject(new Error(`service did not start:\n${log}`)), 60_000);
-    const onData = (chunk) => {
-      log += chunk;
-      if (/listening on/.test(log)) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`service exited with ${code}:\n${log}`));
-    });
-  });
+  return startDevService({ port: API_PORT, dataDir, env: { TARVO_LOOKUPS_PER_MINUTE: '10000' } });
 }
 
-async function dev(method, route, body) {
-  const response = await fetch(`${API_URL}/api/dev/${route}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok)
-    throw new Error(`${method} ${route} answered ${response.status}: ${await response.text()}`);
-  return response.json();
-}
+const dev = devEndpoints(API_URL);
 
 /**
  * Watches the page from the search tap on: the tap, the moment the result is put on the page,
