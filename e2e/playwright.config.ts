@@ -32,7 +32,9 @@ export default defineConfig({
   retries: 0,
   projects: [
     { name: 'app', testIgnore: faultFiles },
-    { name: 'faults', testMatch: faultFiles.length ? faultFiles : ['(none)'], workers: 1, dependencies: ['app'] },
+    // Run after 'app' by the test runner (a second invocation), so one failure there does not
+    // leave these unrun.
+    { name: 'faults', testMatch: faultFiles.length ? faultFiles : ['(none)'], workers: 1 },
   ],
   reporter: process.env.CI ? 'list' : [['list']],
   use: {

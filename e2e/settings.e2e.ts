@@ -86,8 +86,9 @@ test('choosing Dark switches the theme without a reload', async ({ page }) => {
   await page.getByTestId('settings-appearance').click();
   await page.getByRole('radio', { name: 'Dark' }).click();
   await expect(page.getByTestId('settings-appearance')).toContainText('Dark');
+  // The switch animates for 200 ms: wait for its end colour.
   await expect.poll(background).not.toBe(before);
-  expect(await background()).toBe('rgb(11, 15, 23)');
+  await expect.poll(background).toBe('rgb(11, 15, 23)');
   expect(await windowKept(page)).toBe(true);
   expect(await page.evaluate(() => localStorage.getItem('app.themeMode'))).toBe('dark');
 });

@@ -91,11 +91,19 @@ if (want('components')) {
 }
 
 if (want('e2e')) {
-  const f = path.join(out, 'e2e.json');
-  const code = await run('browser tests', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts', '--reporter=list,json'], {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: f,
-  });
-  addPlaywright(code, f);
+  // The tests that set service-wide faults run alone, after the others, each run on a fresh
+  // service; the second run reuses the web export the first one built.
+  for (const [project, env] of [
+    ['app', {}],
+    ['faults', { E2E_SKIP_EXPORT: '1' }],
+  ]) {
+    const f = path.join(out, `e2e-${project}.json`);
+    const code = await run(`browser tests (${project})`, bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts', '--project', project, '--reporter=list,json'], {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: f,
+      ...env,
+    });
+    addPlaywright(code, f);
+  }
 }
 
 const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
