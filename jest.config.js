@@ -9,4 +9,7 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '/service/', '/e2e/', '/dist'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // A clean machine transforms every module on first require, inside the first test of a file;
+  // on eight cores that alone can take longer than Jest's 5 s default.
+  testTimeout: 30000,
 };
