@@ -33,19 +33,27 @@ async function dev(method: string, path: string, body?: unknown): Promise<unknow
 const emptyBoard = () => dev('DELETE', 'hay');
 const seedBoard = (count: number) => dev('POST', 'hay/seed', { count });
 
-/** A small real JPEG, drawn by the browser. */
-async function jpegBytes(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 200;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#0288D1';
-    g.fillRect(0, 0, 320, 200);
-    g.fillStyle = '#FFFFFF';
-    g.fillRect(40, 60, 240, 80);
-    return canvas.toDataURL('image/jpeg', 0.85).split(',')[1]!;
-  });
+/** A real image drawn by the browser: a blue field with a white bar. */
+async function drawnImage(
+  page: Page,
+  width = 320,
+  height = 200,
+  type = 'image/jpeg',
+): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([w, h, t]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#0288D1';
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = '#FFFFFF';
+      g.fillRect(w / 8, (h * 3) / 10, (w * 3) / 4, (h * 2) / 5);
+      return canvas.toDataURL(t, 0.85).split(',')[1]!;
+    },
+    [width, height, type] as const,
+  );
   return Buffer.from(base64, 'base64');
 }
 
@@ -62,12 +70,18 @@ async function newPage(browser: Browser): Promise<Page> {
 }
 
 const field = (page: Page, testID: string) =>
-  page.getByTestId(testID).locator('xpath=descendant-or-self::*[self::input or self::textarea]').first();
+  page
+    .getByTestId(testID)
+    .locator('xpath=descendant-or-self::*[self::input or self::textarea]')
+    .first();
 
 const cards = (page: Page) => page.locator('[data-testid^="hay-post-card-"]');
 
 /** Opens the photo sheet, picks the gallery and hands the file dialog `file`. */
-async function attachPhoto(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+async function attachPhoto(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
   await page.getByTestId('hay-photo-add').click();
   await expect(page.getByTestId('hay-photo-sheet')).toBeVisible();
   const [chooser] = await Promise.all([
@@ -87,7 +101,10 @@ test.describe('Hay Tarvo', () => {
     await clearFaults();
   });
 
-  test('ask with a photo and a plate, reply, vote, accept, delete — two accounts', async ({ page, browser }) => {
+  test('ask with a photo and a plate, reply, vote, accept, delete — two accounts', async ({
+    page,
+    browser,
+  }) => {
     await emptyBoard();
     await signedIn(page);
     await open(page, '/hay');
@@ -96,7 +113,11 @@ test.describe('Hay Tarvo', () => {
     // A asks.
     await page.getByTestId('hay-ask-button').click();
     await expect(page.getByTestId('screen-hay-new')).toBeVisible();
-    await attachPhoto(page, { name: 'car.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page) });
+    await attachPhoto(page, {
+      name: 'car.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await drawnImage(page),
+    });
     await expect(page.getByTestId('hay-photo-attached')).toBeVisible();
     await page.getByTestId('hay-plate-field-code').click();
     await page.getByTestId('plate-code-ص').click();
@@ -107,7 +128,9 @@ test.describe('Hay Tarvo', () => {
     await expect(page.getByTestId('message-bar')).toContainText('Write your question first.');
     await expect(page.getByTestId('screen-hay-new')).toBeVisible();
 
-    await field(page, 'hay-question-field').fill('Whose white Kia is parked on the pavement in Hamra?');
+    await field(page, 'hay-question-field').fill(
+      'Whose white Kia is parked on the pavement in Hamra?',
+    );
     await expect(page.getByTestId('hay-question-counter')).toHaveText('51/2000');
     await page.getByTestId('hay-post-button').click();
     await expect(page.getByTestId('message-bar')).toContainText('Posted!');
@@ -119,7 +142,9 @@ test.describe('Hay Tarvo', () => {
     await expect(card.getByText('You')).toBeVisible();
     // The photo came back from the service and loaded.
     await expect(card.locator('img')).toHaveJSProperty('complete', true);
-    await expect.poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(320);
+    await expect
+      .poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(320);
     await expect(card.getByTestId('hay-image-broken')).toHaveCount(0);
     const postId = Number((await card.getAttribute('data-testid'))!.replace('hay-post-card-', ''));
 
@@ -130,8 +155,12 @@ test.describe('Hay Tarvo', () => {
     await cards(other).filter({ hasText: 'Whose white Kia' }).click();
     await expect(other.getByTestId(`screen-hay-post-${postId}`)).toBeVisible();
     await expect(other.getByTestId('hay-reply-heading')).toHaveText('Replies');
-    await expect(other.getByTestId('hay-no-replies')).toHaveText('No replies yet — be the first to help.');
-    await field(other, 'hay-reply-field').fill('It belongs to the bakery owner, he moves it at noon.');
+    await expect(other.getByTestId('hay-no-replies')).toHaveText(
+      'No replies yet — be the first to help.',
+    );
+    await field(other, 'hay-reply-field').fill(
+      'It belongs to the bakery owner, he moves it at noon.',
+    );
     await other.getByTestId('hay-reply-send').click();
     await expect(other.getByTestId('hay-reply-heading')).toHaveText('1 reply');
     await expect(other.getByTestId('hay-no-replies')).toHaveCount(0);
@@ -140,9 +169,13 @@ test.describe('Hay Tarvo', () => {
     const commentTestId = (await reply.getAttribute('data-testid'))!.replace(/-vote$/, '');
     // A slow answer shows that the score moves before the service replies.
     await setFaults([{ match: '/vote', method: 'POST', latencyMs: 3000, times: 1 }]);
-    const voted = other.waitForResponse((r) => r.url().endsWith('/vote') && r.request().method() === 'POST');
+    const voted = other.waitForResponse(
+      (r) => r.url().endsWith('/vote') && r.request().method() === 'POST',
+    );
     await other.getByTestId(`${commentTestId}-vote-up`).click();
-    await expect(other.getByTestId(`${commentTestId}-vote-score`)).toHaveText('1', { timeout: 1500 });
+    await expect(other.getByTestId(`${commentTestId}-vote-score`)).toHaveText('1', {
+      timeout: 1500,
+    });
     await voted;
     await expect(other.getByTestId(`${commentTestId}-vote-score`)).toHaveText('1');
     await expect(other.locator('[data-testid$="-accept"]')).toHaveCount(0);
@@ -182,12 +215,42 @@ test.describe('Hay Tarvo', () => {
       return { name: 'big.jpg', mimeType: 'image/jpeg', buffer };
     };
     await attachPhoto(page, jpeg(MAX_PHOTO + 1));
-    await expect(page.getByTestId('message-bar')).toContainText('That photo is too large (max 5 MB).');
+    await expect(page.getByTestId('message-bar')).toContainText(
+      'That photo is too large (max 5 MB).',
+    );
     await expect(page.getByTestId('hay-photo-attached')).toHaveCount(0);
     await attachPhoto(page, jpeg(MAX_PHOTO));
     await expect(page.getByTestId('hay-photo-attached')).toBeVisible();
     await page.getByTestId('hay-photo-remove').click();
     await expect(page.getByTestId('hay-photo-add')).toBeVisible();
+  });
+
+  test('a photo wider than 1600 goes up as a JPEG 1600 wide, its proportions kept', async ({
+    page,
+  }) => {
+    await emptyBoard();
+    await signedIn(page);
+    await open(page, '/hay/new');
+    await attachPhoto(page, {
+      name: 'wide.png',
+      mimeType: 'image/png',
+      buffer: await drawnImage(page, 3200, 1200, 'image/png'),
+    });
+    await expect(page.getByTestId('hay-photo-attached')).toBeVisible();
+    await field(page, 'hay-question-field').fill(
+      'Is this the van that blocks the Achrafieh steps?',
+    );
+    const upload = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/hay/images'),
+    );
+    await page.getByTestId('hay-post-button').click();
+    const body = (await upload).postDataBuffer()!;
+    expect([...body.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    await expect(page.getByTestId('message-bar')).toContainText('Posted!');
+    const img = cards(page).first().locator('img');
+    await expect
+      .poll(() => img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight]))
+      .toEqual([1600, 600]);
   });
 
   test('scrolling a feed of 45 posts asks offsets 0, 20, 40 and then stops', async ({ page }) => {
@@ -209,7 +272,9 @@ test.describe('Hay Tarvo', () => {
     // The list holds only a window of cards, so scroll until the oldest one is there.
     await expect(async () => {
       await toEnd();
-      await expect(page.getByText('Seeded question #1', { exact: true })).toBeVisible({ timeout: 500 });
+      await expect(page.getByText('Seeded question #1', { exact: true })).toBeVisible({
+        timeout: 500,
+      });
     }).toPass({ timeout: 20_000 });
     for (let i = 0; i < 5; i++) {
       await toEnd();
@@ -224,11 +289,21 @@ test.describe('Hay Tarvo', () => {
     await emptyBoard();
     await seedBoard(2);
     await signedIn(page);
-    await setFaults([{ match: '/api/v1/hay/posts', method: 'GET', status: 500, message: 'Board is down', times: 1 }]);
+    await setFaults([
+      {
+        match: '/api/v1/hay/posts',
+        method: 'GET',
+        status: 500,
+        message: 'Board is down',
+        times: 1,
+      },
+    ]);
     await open(page, '/hay');
     await expect(page.getByTestId('server-message-dialog')).toContainText('Board is down');
     await closeServerDialog(page);
-    await expect(page.getByText("Couldn't load Hay Tarvo. Pull to refresh or try again.")).toBeVisible();
+    await expect(
+      page.getByText("Couldn't load Hay Tarvo. Pull to refresh or try again."),
+    ).toBeVisible();
     await expect(page.getByTestId('hay-ask-button')).toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(cards(page)).toHaveCount(2);
@@ -236,7 +311,9 @@ test.describe('Hay Tarvo', () => {
 
   for (const theme of ['light', 'dark'] as const) {
     for (const language of ['en', 'ar'] as const) {
-      test(`accessibility of the feed, ask and thread pages, ${theme} ${language}`, async ({ page }, testInfo) => {
+      test(`accessibility of the feed, ask and thread pages, ${theme} ${language}`, async ({
+        page,
+      }, testInfo) => {
         const rtl = language === 'ar';
         await setTheme(page, theme);
         await setLanguage(page, language);
@@ -245,7 +322,8 @@ test.describe('Hay Tarvo', () => {
 
         await open(page, '/hay');
         await expect(page.getByTestId('hay-empty')).toBeVisible();
-        const direction = () => page.getByTestId('screen-hay').evaluate((el) => getComputedStyle(el).direction);
+        const direction = () =>
+          page.getByTestId('screen-hay').evaluate((el) => getComputedStyle(el).direction);
         await expect.poll(direction).toBe(rtl ? 'rtl' : 'ltr');
         await checkA11y(page, `feed-empty-${theme}-${language}`, testInfo);
 
@@ -255,8 +333,15 @@ test.describe('Hay Tarvo', () => {
           body: 'Is this plate from a rental company?',
         });
         const helper = await createSession(uniquePhone(), { legal_accepted: true });
-        await apiCall('POST', `v1/hay/posts/${created.id}/comments`, helper, { body: 'Rental plates start with a different letter.' });
-        const reply = await apiCall<{ id: number }>('POST', `v1/hay/posts/${created.id}/comments`, helper, { body: 'Ask the agency.' });
+        await apiCall('POST', `v1/hay/posts/${created.id}/comments`, helper, {
+          body: 'Rental plates start with a different letter.',
+        });
+        const reply = await apiCall<{ id: number }>(
+          'POST',
+          `v1/hay/posts/${created.id}/comments`,
+          helper,
+          { body: 'Ask the agency.' },
+        );
         await apiCall('POST', `v1/hay/posts/${created.id}/accept`, token, { comment_id: reply.id });
 
         await open(page, '/hay');
@@ -275,7 +360,9 @@ test.describe('Hay Tarvo', () => {
         await setFaults([{ match: '/api/v1/hay/posts', method: 'GET', status: 503, times: 1 }]);
         await open(page, '/hay');
         await closeServerDialog(page);
-        await expect(page.getByRole('button', { name: rtl ? 'إعادة المحاولة' : 'Retry' })).toBeVisible();
+        await expect(
+          page.getByRole('button', { name: rtl ? 'إعادة المحاولة' : 'Retry' }),
+        ).toBeVisible();
         await checkA11y(page, `feed-error-${theme}-${language}`, testInfo);
       });
     }

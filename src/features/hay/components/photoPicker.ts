@@ -1,6 +1,7 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
-import { hayPhotoQuality } from '../data/askPost';
+import { hayPhotoMaxWidth, hayPhotoQuality } from '../data/askPost';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -25,6 +26,35 @@ async function bytesOf(asset: ImagePicker.ImagePickerAsset): Promise<Uint8Array>
   return new Uint8Array(await response.arrayBuffer());
 }
 
+/**
+ * The photo as the board takes it: no wider than 1600 and a JPEG at the board's quality (the
+ * upload is labelled image/jpeg). Undefined when the picked file is that already, or when its
+ * size is unknown because the platform could not read it as an image.
+ */
+async function redrawn(asset: ImagePicker.ImagePickerAsset): Promise<PickedPhoto | undefined> {
+  const tooWide = asset.width > hayPhotoMaxWidth;
+  const notJpeg =
+    asset.width > 0 && asset.mimeType !== undefined && asset.mimeType !== 'image/jpeg';
+  if (!tooWide && !notJpeg) return undefined;
+  const context = ImageManipulator.manipulate(asset.uri);
+  try {
+    if (tooWide) context.resize({ width: hayPhotoMaxWidth });
+    const image = await context.renderAsync();
+    try {
+      const saved = await image.saveAsync({
+        format: SaveFormat.JPEG,
+        compress: hayPhotoQuality,
+        base64: true,
+      });
+      return saved.base64 ? { bytes: bytesFromBase64(saved.base64), uri: saved.uri } : undefined;
+    } finally {
+      image.release();
+    }
+  } finally {
+    context.release();
+  }
+}
+
 /** One photo from the camera or the gallery, or undefined when the user backs out. */
 export async function pickHayPhoto(source: PhotoSource): Promise<PickedPhoto | undefined> {
   const options: ImagePicker.ImagePickerOptions = {
@@ -39,8 +69,13 @@ export async function pickHayPhoto(source: PhotoSource): Promise<PickedPhoto | u
     if (!permission.granted) return undefined;
   }
   const result =
-    source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+    source === 'camera'
+      ? await ImagePicker.launchCameraAsync(options)
+      : await ImagePicker.launchImageLibraryAsync(options);
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return undefined;
-  return { bytes: await bytesOf(asset), uri: asset.uri };
+  // A format the platform cannot redraw (HEIC in some browsers) goes as it came; the size limit
+  // still applies to it.
+  const scaled = await redrawn(asset).catch(() => undefined);
+  return scaled ?? { bytes: await bytesOf(asset), uri: asset.uri };
 }
