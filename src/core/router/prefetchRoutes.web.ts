@@ -1,6 +1,7 @@
 // The web build loads each page's code on demand, which keeps the first load small. Once the
 // app has started, the rest is fetched in the background, so a page opened later, even while
 // offline, does not wait for (or fail on) the network.
+// Each page, and the documents' texts that their pages fetch apart.
 const PAGES: (() => Promise<unknown>)[] = [
   () => import('../../app/(tabs)/home'),
   () => import('../../app/(tabs)/hay'),
@@ -15,6 +16,7 @@ const PAGES: (() => Promise<unknown>)[] = [
   () => import('../../app/terms'),
   () => import('../../app/faqs'),
   () => import('../../app/+not-found'),
+  () => import('../../features/legal/documentTexts'),
 ];
 
 // Out of the way of the first screen (after the 1.6 s splash) and its own requests.

@@ -9,7 +9,9 @@ import { AsyncHolder, ValueHolder } from '../state/holders';
 import { MainShell } from './MainShell';
 import { RedirectEffect } from './RedirectEffect';
 
-const SIGNED_IN: SessionState = { user: { id: '+9613000000', name: '+9613000000', phone: '+9613000000' } };
+const SIGNED_IN: SessionState = {
+  user: { id: '+9613000000', name: '+9613000000', phone: '+9613000000' },
+};
 const SIGNED_OUT: SessionState = { user: undefined };
 
 function deferred<T>() {
@@ -30,6 +32,8 @@ const page = (name: string) =>
     return <Text>{name} page</Text>;
   };
 
+let homeRenders = 0;
+
 function renderApp(scope: RootScope, initialUrl: string) {
   return renderRouter(
     {
@@ -45,7 +49,10 @@ function renderApp(scope: RootScope, initialUrl: string) {
       terms: page('terms'),
       topup: page('topup'),
       '(tabs)/_layout': () => <MainShell />,
-      '(tabs)/home': page('home'),
+      '(tabs)/home': function Home() {
+        homeRenders += 1;
+        return <Text>home page</Text>;
+      },
       '(tabs)/hay': page('hay'),
       '(tabs)/garage': page('garage'),
       '(tabs)/settings': page('settings'),
@@ -58,14 +65,24 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('splash and redirects', () => {
-  it('the splash goes to /home after 1.6 s, and the redirect then sends a signed-out user to /login', async () => {
-    const { scope } = fakeScope(async () => SIGNED_OUT);
-    const app = renderApp(scope, '/splash');
-    await act(async () => jest.advanceTimersByTime(1590));
-    expect(app.getPathname()).toBe('/splash');
-    await act(async () => jest.advanceTimersByTime(20));
-    expect(app.getPathname()).toBe('/login');
-  });
+  it.each([
+    ['/login', 'signed out', SIGNED_OUT, undefined, 0],
+    ['/legal', 'signed in without the terms accepted', SIGNED_IN, false, 0],
+    ['/home', 'signed in', SIGNED_IN, true, 1],
+  ] as const)(
+    'after 1.6 s the splash leaves for %s when %s, drawing Home only if it goes there',
+    async (target, _, state, accepted, renders) => {
+      const { scope, legal } = fakeScope(async () => state);
+      legal.set(accepted);
+      homeRenders = 0;
+      const app = renderApp(scope, '/splash');
+      await act(async () => jest.advanceTimersByTime(1590));
+      expect(app.getPathname()).toBe('/splash');
+      await act(async () => jest.advanceTimersByTime(20));
+      expect(app.getPathname()).toBe(target);
+      expect(homeRenders > 0 ? 1 : 0).toBe(renders);
+    },
+  );
 
   it('a splash replaced before its timer fires never jumps to /home later', async () => {
     const { scope } = fakeScope(async () => SIGNED_OUT);
@@ -112,6 +129,8 @@ describe('MainShell', () => {
     fireEvent.press(screen.getByTestId('tab-garage'));
     expect(app.getPathname()).toBe('/garage');
     expect(screen.getByText('garage page')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'My cars' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'My cars' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
   });
 });

@@ -5,11 +5,18 @@ import { L10nProvider } from '../../core/l10n/L10nContext';
 import type { AppLanguage } from '../../core/storage/preferences';
 import { DocumentPage } from './DocumentPage';
 import type { DocumentKind } from './documentKind';
-import { legalTexts } from './texts';
+import { documentTexts } from './documentTexts';
 
-jest.mock('../../core/router/navigation', () => ({ go: jest.fn(), back: jest.fn(), push: jest.fn() }));
+jest.mock('../../core/router/navigation', () => ({
+  go: jest.fn(),
+  back: jest.fn(),
+  push: jest.fn(),
+}));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function show(kind: DocumentKind, language: AppLanguage = 'en') {
   return render(
@@ -21,8 +28,12 @@ function show(kind: DocumentKind, language: AppLanguage = 'en') {
   );
 }
 
-const en = legalTexts.en;
-const answers = [en.faqLanguageAnswer, en.faqSecurityAnswer, en.faqHelpAnswer({ siteUrl, supportEmail })];
+const en = documentTexts.en;
+const answers = [
+  en.faqLanguageAnswer,
+  en.faqSecurityAnswer,
+  en.faqHelpAnswer({ siteUrl, supportEmail }),
+];
 
 describe('DocumentPage', () => {
   it.each([
@@ -40,19 +51,30 @@ describe('DocumentPage', () => {
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
   });
 
-  it.each(['en', 'fr', 'ar'] as const)('the %s summaries name the site pages and the support address', (language) => {
-    const t = legalTexts[language];
-    const terms = t.termsBody({ siteUrl: 'https://example.test/', supportEmail: 'help@example.test' });
-    const privacy = t.privacyBody({ siteUrl: 'https://example.test', supportEmail: 'help@example.test' });
-    expect(terms.split('\n\n')).toHaveLength(7);
-    expect(privacy.split('\n\n')).toHaveLength(6);
-    expect(terms).toContain('https://example.test/terms');
-    expect(privacy).toContain('https://example.test/privacy');
-    expect(privacy).toContain('https://example.test/delete-account');
-    expect(terms).toContain('help@example.test');
-    expect(privacy).toContain('help@example.test');
-    expect(t.faqHelpAnswer({ siteUrl: '', supportEmail: 'help@example.test' })).toContain('help@example.test');
-  });
+  it.each(['en', 'fr', 'ar'] as const)(
+    'the %s summaries name the site pages and the support address',
+    (language) => {
+      const t = documentTexts[language];
+      const terms = t.termsBody({
+        siteUrl: 'https://example.test/',
+        supportEmail: 'help@example.test',
+      });
+      const privacy = t.privacyBody({
+        siteUrl: 'https://example.test',
+        supportEmail: 'help@example.test',
+      });
+      expect(terms.split('\n\n')).toHaveLength(7);
+      expect(privacy.split('\n\n')).toHaveLength(6);
+      expect(terms).toContain('https://example.test/terms');
+      expect(privacy).toContain('https://example.test/privacy');
+      expect(privacy).toContain('https://example.test/delete-account');
+      expect(terms).toContain('help@example.test');
+      expect(privacy).toContain('help@example.test');
+      expect(t.faqHelpAnswer({ siteUrl: '', supportEmail: 'help@example.test' })).toContain(
+        'help@example.test',
+      );
+    },
+  );
 
   it('opens FAQ items independently and shows them all closed on the next visit', () => {
     show('faqs');

@@ -1,20 +1,38 @@
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { siteUrl, supportEmail } from '../../core/config';
 import { useL10n } from '../../core/l10n/L10nContext';
 import { back } from '../../core/router/navigation';
+import { LoadingIndicator } from '../../core/theme/components/LoadingIndicator';
 import { MirroredIcon } from '../../core/theme/components/MirroredIcon';
 import { PageScaffold } from '../../core/theme/components/PageScaffold';
 import { font } from '../../core/theme/fonts';
 import { usePalette } from '../../core/theme/ThemeContext';
 import type { DocumentKind, DocumentLinks } from './documentKind';
+import { loadDocumentTexts, loadedDocumentTexts } from './loadDocumentTexts';
 import { FaqItem } from './FaqItem';
 
 const LINKS: DocumentLinks = { siteUrl, supportEmail };
+
+function useDocumentTexts() {
+  const [texts, setTexts] = useState(loadedDocumentTexts);
+  useEffect(() => {
+    if (texts) return;
+    let live = true;
+    void loadDocumentTexts().then((loaded) => live && setTexts(loaded));
+    return () => {
+      live = false;
+    };
+  }, [texts]);
+  return texts;
+}
 
 /** One of the read-only documents, always pushed above another page. */
 export function DocumentPage({ kind }: { kind: DocumentKind }) {
   const l10n = useL10n();
   const t = l10n.legal;
+  const all = useDocumentTexts();
+  const d = all?.[l10n.locale];
   const p = usePalette();
   const title = kind === 'privacy' ? t.privacyTitle : kind === 'terms' ? t.termsTitle : t.faqsTitle;
 
@@ -64,27 +82,29 @@ export function DocumentPage({ kind }: { kind: DocumentKind }) {
         focusable
         tabIndex={0}
       >
-        {kind === 'faqs' ? (
+        {!d ? (
+          <LoadingIndicator size={32} />
+        ) : kind === 'faqs' ? (
           <View style={{ gap: 8 }}>
             <FaqItem
               testID="faq-language"
-              question={t.faqLanguageQuestion}
-              answer={t.faqLanguageAnswer}
+              question={d.faqLanguageQuestion}
+              answer={d.faqLanguageAnswer}
             />
             <FaqItem
               testID="faq-security"
-              question={t.faqSecurityQuestion}
-              answer={t.faqSecurityAnswer}
+              question={d.faqSecurityQuestion}
+              answer={d.faqSecurityAnswer}
             />
             <FaqItem
               testID="faq-help"
-              question={t.faqHelpQuestion}
-              answer={t.faqHelpAnswer(LINKS)}
+              question={d.faqHelpQuestion}
+              answer={d.faqHelpAnswer(LINKS)}
             />
           </View>
         ) : (
           <Text style={{ ...font(400), fontSize: 15, lineHeight: 15 * 1.5, color: p.textBody }}>
-            {kind === 'terms' ? t.termsBody(LINKS) : t.privacyBody(LINKS)}
+            {kind === 'terms' ? d.termsBody(LINKS) : d.privacyBody(LINKS)}
           </Text>
         )}
       </ScrollView>

@@ -4,6 +4,9 @@ import { Animated, Easing, Platform, Text, View } from 'react-native';
 import { useL10n } from '../../core/l10n/L10nContext';
 import { dismissBootSplash } from '../../core/platform/bootSplash';
 import { go } from '../../core/router/navigation';
+import { redirectFor } from '../../core/router/redirect';
+import type { RootScope } from '../../core/scope';
+import { useRootScope } from '../../core/scopeContext';
 import { BrandLogo } from '../../core/theme/components/BrandLogo';
 import { Spinner } from '../../core/theme/components/Spinner';
 import { font } from '../../core/theme/fonts';
@@ -13,10 +16,22 @@ export const SPLASH_FADE_MS = 400;
 export const SPLASH_HOLD_MS = 1600;
 
 /**
+ * Where the splash leaves for: "/home", or straight away where the redirect would send the
+ * user from there when the session is known already, so the web build does not load the
+ * Home page's code only to leave it for "/login" or "/legal".
+ */
+export function splashTarget(scope: Pick<RootScope, 'session' | 'legal'>): string {
+  const session = scope.session.get();
+  const value = session.status === 'ready' ? session.value : undefined;
+  return redirectFor('/home', value, scope.legal.get()) ?? '/home';
+}
+
+/**
  * The first page: fades the brand in and, 1.6 s later, goes to "/home" if it is still
  * the page shown; the router's redirect then decides where the user really belongs.
  */
-export function SplashScreen({ onDone = () => go('/home') }: { onDone?: () => void }) {
+export function SplashScreen({ onDone }: { onDone?: () => void }) {
+  const scope = useRootScope();
   const p = usePalette();
   const l10n = useL10n();
   const navigation = useNavigation();
@@ -32,7 +47,7 @@ export function SplashScreen({ onDone = () => go('/home') }: { onDone?: () => vo
     fade.start(() => dismissBootSplash());
     const timer = setTimeout(() => {
       // Only if the splash is still the page shown (a deep link may have replaced it).
-      if (navigation.isFocused()) onDone();
+      if (navigation.isFocused()) (onDone ?? (() => go(splashTarget(scope))))();
     }, SPLASH_HOLD_MS);
     return () => {
       fade.stop();
@@ -43,17 +58,38 @@ export function SplashScreen({ onDone = () => go('/home') }: { onDone?: () => vo
   }, []);
 
   return (
-    <View testID="screen-splash" style={{ flex: 1, backgroundColor: p.background, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      testID="screen-splash"
+      style={{
+        flex: 1,
+        backgroundColor: p.background,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <Animated.View style={{ opacity, alignItems: 'center' }}>
         <View style={{ width: 240 }}>
           <BrandLogo height={84} word="TARVO" />
         </View>
         <View style={{ height: 24 }} />
-        <Text style={{ ...font(500), fontSize: 14, letterSpacing: 0.5, color: p.textSecondary, textAlign: 'center' }}>
+        <Text
+          style={{
+            ...font(500),
+            fontSize: 14,
+            letterSpacing: 0.5,
+            color: p.textSecondary,
+            textAlign: 'center',
+          }}
+        >
           {l10n.core.splashTagline}
         </Text>
         <View style={{ height: 32 }} />
-        <Spinner size={26} strokeWidth={2.4} color={p.accent} accessibilityLabel={l10n.core.loading} />
+        <Spinner
+          size={26}
+          strokeWidth={2.4}
+          color={p.accent}
+          accessibilityLabel={l10n.core.loading}
+        />
       </Animated.View>
     </View>
   );
