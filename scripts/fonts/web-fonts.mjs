@@ -9,6 +9,20 @@ const python = process.env.PYTHON_FONTTOOLS ?? '/usr/bin/python3';
 for (const weight of ['400Regular', '500Medium', '700Bold', '800ExtraBold']) {
   const source = path.join(root, 'node_modules/@expo-google-fonts/tajawal', weight, `Tajawal_${weight}.ttf`);
   const target = path.join(root, 'public/fonts', `Tajawal_${weight}.woff2`);
-  execFileSync(python, ['-c', 'import sys\nfrom fontTools.ttLib import TTFont\nf = TTFont(sys.argv[1])\nf.flavor = "woff2"\nf.save(sys.argv[2])', source, target]);
+  // Every glyph and feature is kept; the TrueType hinting goes (browsers draw these sizes
+  // without it), about 4 % of each file.
+  execFileSync(python, [
+    '-m',
+    'fontTools.subset',
+    source,
+    '--unicodes=*',
+    '--glyphs=*',
+    '--layout-features=*',
+    '--name-IDs=*',
+    '--notdef-outline',
+    '--no-hinting',
+    '--flavor=woff2',
+    `--output-file=${target}`,
+  ]);
   console.log(path.relative(root, target));
 }

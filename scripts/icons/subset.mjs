@@ -50,6 +50,14 @@ for (const set of SETS) {
     '--desubroutinize',
     `--name-IDs=*`,
   ]);
+  // The web build declares the same subset in public/index.html, as WOFF2.
+  const web = path.join(root, 'public', 'fonts', `${set.name}-subset.woff2`);
+  execFileSync(process.env.PYTHON_FONTTOOLS ?? '/usr/bin/python3', [
+    '-c',
+    'import sys\nfrom fontTools.ttLib import TTFont\nf = TTFont(sys.argv[1])\nf.flavor = "woff2"\nf.save(sys.argv[2])',
+    out,
+    web,
+  ]);
   writeFileSync(path.join(root, 'src', 'core', 'theme', 'icons', `${set.name}.glyphs.json`), `${JSON.stringify(used, null, 2)}\n`);
-  console.log(`${set.name}: ${Object.keys(used).length} glyphs → ${path.relative(root, out)}`);
+  console.log(`${set.name}: ${Object.keys(used).length} glyphs → ${path.relative(root, out)}, ${path.relative(root, web)}`);
 }

@@ -1,6 +1,3 @@
-import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
-import MaterialIcons from '../theme/icons/MaterialIcons';
-import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, LocaleProvider, Stack, ThemeProvider, type Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
@@ -12,17 +9,15 @@ import { RootScopeProvider, useRootScope } from '../scopeContext';
 import { startUp } from '../startup';
 import { useAsyncHolder } from '../state/useHolder';
 import { DirectionView } from '../theme/components/DirectionView';
-import { FONT_FILES } from '../theme/fonts';
 import { fixedColors, type AppPalette, type Brightness } from '../theme/palette';
 import { AnimatedThemeProvider, usePalette } from '../theme/ThemeContext';
+import { useAppFonts } from '../theme/useAppFonts';
 import { ConfirmDialogHost } from '../ui/ConfirmDialogHost';
 import { MessageBarHost } from '../ui/MessageBarHost';
 import { ServerMessageDialogHost } from '../ui/ServerMessageDialogHost';
 import { prefetchRoutes } from './prefetchRoutes';
 import { RedirectEffect } from './RedirectEffect';
 import { RootErrorBoundary } from './RootErrorBoundary';
-
-const FONTS = { ...FONT_FILES, ...MaterialIcons.font, ...MaterialCommunityIcons.font };
 
 type StartState = 'pending' | 'done' | 'failed';
 
@@ -32,7 +27,7 @@ type StartState = 'pending' | 'done' | 'failed';
  */
 export function RootApp() {
   const [started, setStarted] = useState<StartState>('pending');
-  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     let alive = true;
@@ -45,7 +40,7 @@ export function RootApp() {
     };
   }, []);
 
-  if (started !== 'done' || (!fontsLoaded && !fontError)) return null;
+  if (started !== 'done' || !fontsReady) return null;
   return (
     <RootScopeProvider>
       <AppFrame />
