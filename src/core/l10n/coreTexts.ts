@@ -18,6 +18,7 @@ const en = {
   notFoundMessage: 'This page does not exist or has moved.',
   notFoundAction: 'Go to Home',
   fatalErrorMessage: 'Something went wrong. Please try again.',
+  pageLoadFailed: 'This page couldn’t be opened. Check your connection and try again.',
 };
 
 export type CoreTexts = typeof en;
@@ -42,6 +43,7 @@ export const coreTexts = {
     notFoundMessage: 'Cette page n’existe pas ou a été déplacée.',
     notFoundAction: 'Aller à l’accueil',
     fatalErrorMessage: 'Une erreur est survenue. Veuillez réessayer.',
+    pageLoadFailed: 'Impossible d’ouvrir cette page. Vérifiez votre connexion et réessayez.',
   },
   ar: {
     appTitle: 'تارفو',
@@ -61,5 +63,6 @@ export const coreTexts = {
     notFoundMessage: 'هذه الصفحة غير موجودة أو تم نقلها.',
     notFoundAction: 'الذهاب إلى الرئيسية',
     fatalErrorMessage: 'حدث خطأ ما. يرجى المحاولة مرة أخرى.',
+    pageLoadFailed: 'تعذّر فتح هذه الصفحة. تحقّق من اتصالك ثم أعد المحاولة.',
   },
 } satisfies Localized<CoreTexts>;

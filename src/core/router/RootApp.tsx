@@ -15,6 +15,7 @@ import { useAppFonts } from '../theme/useAppFonts';
 import { ConfirmDialogHost } from '../ui/ConfirmDialogHost';
 import { MessageBarHost } from '../ui/MessageBarHost';
 import { ServerMessageDialogHost } from '../ui/ServerMessageDialogHost';
+import { PageLoadErrorView } from './PageLoadErrorView';
 import { prefetchRoutes } from './prefetchRoutes';
 import { RedirectEffect } from './RedirectEffect';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -112,6 +113,7 @@ function AppChrome() {
                 animation: 'fade',
                 contentStyle: { backgroundColor: p.background },
               }}
+              unstable_screenErrorBoundary={PageLoadErrorView}
             />
             <RedirectEffect />
             <PushSessionLink />

@@ -1,0 +1,51 @@
+import { useNavigation, type ErrorBoundaryProps } from 'expo-router';
+import { Platform, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useL10n } from '../l10n/L10nContext';
+import { ErrorRetryView } from '../theme/components/ErrorRetryView';
+import { RoundBackButton } from '../theme/components/RoundBackButton';
+import { usePalette } from '../theme/ThemeContext';
+import { back } from './navigation';
+
+/** The web build fetches a page's code when the page first opens; this is that fetch failing. */
+export function isPageCodeLoadFailure(error: unknown): boolean {
+  const e = error as { name?: unknown; message?: unknown } | null;
+  return (
+    e?.name === 'AsyncRequireError' ||
+    (typeof e?.message === 'string' && /^Loading module .* failed\./.test(e.message))
+  );
+}
+
+// The router keeps a page whose code failed to load as failed, so the retry loads the app
+// again at the same address (the session and the stored choices are kept).
+const reloadPage = () => {
+  if (Platform.OS === 'web') window.location.reload();
+};
+
+/**
+ * Shown in place of a page whose code could not be fetched (offline before the background
+ * fetch had brought it): a connection message and a retry, with the rest of the app in place
+ * and, on a page pushed above others, the way back.
+ * Any other error goes on to the app's error boundary, which reports it.
+ */
+export function PageLoadErrorView({ error }: ErrorBoundaryProps) {
+  const l10n = useL10n();
+  const p = usePalette();
+  const insets = useSafeAreaInsets();
+  const canGoBack = useNavigation().canGoBack();
+  if (!isPageCodeLoadFailure(error)) throw error;
+  return (
+    <View
+      testID="page-load-error"
+      style={{ flex: 1, backgroundColor: p.background, justifyContent: 'center' }}
+    >
+      <ErrorRetryView message={l10n.core.pageLoadFailed} onRetry={reloadPage} />
+      {/* After the message, so that it lies above it. */}
+      {canGoBack ? (
+        <View style={{ position: 'absolute', top: insets.top + 16, start: 16 }}>
+          <RoundBackButton onPress={back} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
