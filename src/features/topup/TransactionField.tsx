@@ -1,7 +1,7 @@
 import MaterialIcons from '../../core/theme/icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
-import { useState } from 'react';
-import { Platform, Pressable, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, Pressable, Text, TextInput } from 'react-native';
 import { useL10n } from '../../core/l10n/L10nContext';
 import { font } from '../../core/theme/fonts';
 import { usePalette } from '../../core/theme/ThemeContext';
@@ -10,7 +10,8 @@ import { accentText } from './topUpColors';
 
 const LINE = 18;
 const WEB = Platform.OS === 'web';
-// On the web the field's own padding makes its whole 44-point box take the tap.
+// On the web the field's own padding makes its whole 44-point box take the tap; on the phones
+// a tap on the frame around the text focuses the field.
 const PAD = WEB ? 13 : 0;
 
 type Props = { value: string; onChange: (text: string) => void };
@@ -23,6 +24,7 @@ export function TransactionField({ value, onChange }: Props) {
   // The hash reads left to right in the monospace face; the empty field's placeholder is a
   // sentence of the interface, so it takes the app's font and sits on the start side.
   const empty = value.length === 0;
+  const input = useRef<TextInput>(null);
   const [contentHeight, setContentHeight] = useState(LINE);
   const lines = Math.min(2, Math.max(1, Math.round(contentHeight / LINE)));
   // Native fields report their text height; a browser's textarea only ever grows its scroll
@@ -44,7 +46,10 @@ export function TransactionField({ value, onChange }: Props) {
   };
 
   return (
-    <View
+    <Pressable
+      testID="transaction-field-frame"
+      accessible={false}
+      onPress={() => input.current?.focus()}
       style={{
         flexDirection: 'row',
         alignItems: 'center',
@@ -58,6 +63,7 @@ export function TransactionField({ value, onChange }: Props) {
       }}
     >
       <TextInput
+        ref={input}
         testID="transaction-field"
         value={value}
         onChangeText={onChange}
@@ -99,6 +105,6 @@ export function TransactionField({ value, onChange }: Props) {
         <MaterialIcons name="content-paste" size={16} color={p.accent} />
         <Text style={{ ...font(600), fontSize: 14, color: accentText(p.accent, p.brightness) }}>{texts.paste}</Text>
       </Pressable>
-    </View>
+    </Pressable>
   );
 }
