@@ -9,6 +9,7 @@ import type { ValueHolder } from '../../../core/state/holders';
 import { useValue } from '../../../core/state/useHolder';
 import { usePalette } from '../../../core/theme/ThemeContext';
 import { PlateEntry, type PlateCode } from '../plate';
+import { IconHeading } from '../ui/IconHeading';
 
 type Props = {
   code: PlateCode;
@@ -32,40 +33,17 @@ export function SearchForm({ code, onCodeChange, numberField, showError, onSubmi
       contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', alignItems: 'center' }}
     >
       <View style={{ width: '100%', maxWidth: 460, alignItems: 'stretch' }}>
-        <View
-          style={{
-            alignSelf: 'center',
-            width: 96,
-            height: 96,
-            borderRadius: 48,
+        <IconHeading
+          icon="travel-explore"
+          iconColour={p.accent}
+          circle={{
             backgroundColor: p.tint,
             borderWidth: 6,
             borderColor: withOpacity(fixedColors.brandBlue, 0.18),
-            alignItems: 'center',
-            justifyContent: 'center',
           }}
-        >
-          <MaterialIcons name="travel-explore" size={44} color={p.accent} />
-        </View>
-        <View style={{ height: 24 }} />
-        <Text
-          accessibilityRole="header"
-          style={{ ...font(700), fontSize: 28, textAlign: 'center', color: p.textStrong }}
-        >
-          {t.searchHeading}
-        </Text>
-        <View style={{ height: 8 }} />
-        <Text
-          style={{
-            ...font(400),
-            fontSize: 14,
-            lineHeight: 14 * 1.4,
-            textAlign: 'center',
-            color: p.textSecondary,
-          }}
-        >
-          {t.searchIntro}
-        </Text>
+          title={t.searchHeading}
+          message={t.searchIntro}
+        />
         <View style={{ height: 32 }} />
         <BoundPlateEntry
           code={code}

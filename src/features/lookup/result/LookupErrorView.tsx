@@ -1,4 +1,3 @@
-import MaterialIcons from '../../../core/theme/icons/MaterialIcons';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useL10n } from '../../../core/l10n/L10nContext';
 import { push } from '../../../core/router/navigation';
@@ -9,6 +8,7 @@ import { usePalette } from '../../../core/theme/ThemeContext';
 import { LookupErrorKind } from '../data/lookupErrors';
 import { displayPlate } from '../plate';
 import { legibleText } from '../ui/contrast';
+import { IconHeading } from '../ui/IconHeading';
 import { errorContentFor } from './errorContent';
 
 type Props = { kind: LookupErrorKind; plate: string; onRetry: () => void };
@@ -26,37 +26,13 @@ export function LookupErrorView({ kind, plate, onRetry }: Props) {
       contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', alignItems: 'center' }}
     >
       <View style={{ width: '100%', maxWidth: 460, alignItems: 'center' }}>
-        <View
-          style={{
-            width: 96,
-            height: 96,
-            borderRadius: 48,
-            backgroundColor: withOpacity(content.colour, 0.12),
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <MaterialIcons name={content.icon} size={44} color={content.colour} />
-        </View>
-        <View style={{ height: 24 }} />
-        <Text
-          accessibilityRole="header"
-          style={{ ...font(700), fontSize: 28, textAlign: 'center', color: p.textStrong }}
-        >
-          {content.title}
-        </Text>
-        <View style={{ height: 8 }} />
-        <Text
-          style={{
-            ...font(400),
-            fontSize: 14,
-            lineHeight: 14 * 1.4,
-            textAlign: 'center',
-            color: p.textSecondary,
-          }}
-        >
-          {content.message}
-        </Text>
+        <IconHeading
+          icon={content.icon}
+          iconColour={content.colour}
+          circle={{ backgroundColor: withOpacity(content.colour, 0.12) }}
+          title={content.title}
+          message={content.message}
+        />
         <View style={{ height: 32 }} />
         {kind === LookupErrorKind.noCredits ? (
           <>
