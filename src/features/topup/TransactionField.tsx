@@ -1,7 +1,7 @@
 import MaterialIcons from '../../core/theme/icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useRef, useState } from 'react';
-import { Platform, Pressable, Text, TextInput } from 'react-native';
+import { Platform, Pressable, Text, TextInput, View } from 'react-native';
 import { useL10n } from '../../core/l10n/L10nContext';
 import { font } from '../../core/theme/fonts';
 import { usePalette } from '../../core/theme/ThemeContext';
@@ -13,6 +13,10 @@ const WEB = Platform.OS === 'web';
 // On the web the field's own padding makes its whole 44-point box take the tap; on the phones
 // a tap on the frame around the text focuses the field.
 const PAD = WEB ? 13 : 0;
+
+// The web's field takes the whole frame already; there a pressable frame would only be one
+// more stop for the keyboard.
+const Frame = WEB ? View : Pressable;
 
 type Props = { value: string; onChange: (text: string) => void };
 
@@ -46,10 +50,9 @@ export function TransactionField({ value, onChange }: Props) {
   };
 
   return (
-    <Pressable
+    <Frame
       testID="transaction-field-frame"
-      accessible={false}
-      onPress={() => input.current?.focus()}
+      {...(WEB ? null : { accessible: false, onPress: () => input.current?.focus() })}
       style={{
         flexDirection: 'row',
         alignItems: 'center',
@@ -105,6 +108,6 @@ export function TransactionField({ value, onChange }: Props) {
         <MaterialIcons name="content-paste" size={16} color={p.accent} />
         <Text style={{ ...font(600), fontSize: 14, color: accentText(p.accent, p.brightness) }}>{texts.paste}</Text>
       </Pressable>
-    </Pressable>
+    </Frame>
   );
 }
