@@ -14,7 +14,12 @@ const resolve = (u: string) => u;
 function thread(acceptedId?: number): HayThread {
   return {
     post: readHayPost(
-      { id: 1, comment_count: 2, is_answered: acceptedId !== undefined, accepted_comment_id: acceptedId ?? null },
+      {
+        id: 1,
+        comment_count: 2,
+        is_answered: acceptedId !== undefined,
+        accepted_comment_id: acceptedId ?? null,
+      },
       resolve,
     ),
     comments: [
@@ -48,7 +53,9 @@ describe('votes', () => {
     const after = withOptimisticVote(before, id, nextVoteValue(target.myVote, direction));
     const changed = after.comments.find((c) => c.id === id)!;
     expect([changed.score, changed.myVote]).toEqual([score, myVote]);
-    expect(after.comments.filter((c) => c.id !== id)).toEqual(before.comments.filter((c) => c.id !== id));
+    expect(after.comments.filter((c) => c.id !== id)).toEqual(
+      before.comments.filter((c) => c.id !== id),
+    );
     expect(after.post).toBe(before.post);
   });
 
@@ -85,7 +92,10 @@ describe('accepted answer', () => {
 
 describe('withReplyAdded', () => {
   it('counts the reply and appends it', () => {
-    const empty: HayThread = { post: readHayPost({ id: 1, comment_count: 0 }, resolve), comments: [] };
+    const empty: HayThread = {
+      post: readHayPost({ id: 1, comment_count: 0 }, resolve),
+      comments: [],
+    };
     const reply = readHayComment({ id: 99, body: 'hi' });
     const after = withReplyAdded(empty, reply);
     expect(after.post.commentCount).toBe(1);
@@ -93,4 +103,23 @@ describe('withReplyAdded', () => {
     const longer = withReplyAdded(thread(), reply);
     expect(longer.comments.map((c) => c.id)).toEqual([10, 11, 12, 99]);
   });
+});
+
+it('a count or score at the edge of safe integers stays a safe integer after a local change', () => {
+  const max = Number.MAX_SAFE_INTEGER;
+  const edge: HayThread = {
+    post: readHayPost({ id: 1, comment_count: max }, resolve),
+    comments: [
+      readHayComment({ id: 10, score: max, my_vote: -1 }),
+      readHayComment({ id: 11, score: -max, my_vote: 1 }),
+    ],
+  };
+  const replied = withReplyAdded(edge, readHayComment({ id: 99 }));
+  const up = withOptimisticVote(edge, 10, 1);
+  const down = withOptimisticVote(edge, 11, -1);
+  expect([replied.post.commentCount, up.comments[0]!.score, down.comments[1]!.score]).toEqual([
+    max,
+    max,
+    -max,
+  ]);
 });

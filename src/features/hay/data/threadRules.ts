@@ -9,13 +9,18 @@ export function nextVoteValue(myVote: number, direction: VoteDirection): VoteVal
   return myVote === -1 ? 0 : -1;
 }
 
+/** A count or score moved by a local change; it stays a safe integer whatever the service sent. */
+function moved(value: number, by: number): number {
+  return Math.max(-Number.MAX_SAFE_INTEGER, Math.min(Number.MAX_SAFE_INTEGER, value + by));
+}
+
 function withComment(thread: HayThread, commentId: number, change: (c: HayComment) => HayComment): HayThread {
   return { post: thread.post, comments: thread.comments.map((c) => (c.id === commentId ? change(c) : c)) };
 }
 
 export function withOptimisticVote(thread: HayThread, commentId: number, value: number): HayThread {
   return withComment(thread, commentId, (c) =>
-    copyHayComment(c, { score: c.score + value - c.myVote, myVote: value }),
+    copyHayComment(c, { score: moved(c.score, value - c.myVote), myVote: value }),
   );
 }
 
@@ -38,7 +43,7 @@ export function withAcceptToggled(thread: HayThread, target: number | undefined)
 
 export function withReplyAdded(thread: HayThread, comment: HayComment): HayThread {
   return {
-    post: copyHayPost(thread.post, { commentCount: thread.post.commentCount + 1 }),
+    post: copyHayPost(thread.post, { commentCount: moved(thread.post.commentCount, 1) }),
     comments: [...thread.comments, comment],
   };
 }
