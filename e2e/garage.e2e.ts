@@ -10,6 +10,7 @@ import {
   setTheme,
   setToken,
   test,
+  THEME_LANGUAGES,
   uniquePhone,
   updateAccount,
 } from './support';
@@ -213,15 +214,8 @@ async function expectPrivateFor(browser: Browser, code: string, digits: string):
   }
 }
 
-const COMBOS = [
-  { theme: 'light', language: 'en' },
-  { theme: 'dark', language: 'en' },
-  { theme: 'light', language: 'ar' },
-  { theme: 'dark', language: 'ar' },
-] as const;
-
 test.describe('My cars accessibility', () => {
-  for (const [index, { theme, language }] of COMBOS.entries()) {
+  for (const [index, { theme, language }] of THEME_LANGUAGES.entries()) {
     test(`the tab (empty and filled) and the sheet pass axe, ${theme} ${language}`, async ({
       page,
     }, testInfo) => {

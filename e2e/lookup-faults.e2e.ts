@@ -4,10 +4,12 @@ import {
   createSession,
   expect,
   open,
+  pickPlateCode,
   setFaults,
   setLanguage,
   setTheme,
   setToken,
+  signedInHome,
   test,
   uniquePhone,
 } from './support';
@@ -31,7 +33,7 @@ const ERRORS = [
 ] as const;
 
 async function search(page: Page, code: string, number: string): Promise<void> {
-  await pickCode(page, code);
+  await pickPlateCode(page, 'plate-entry-code', code);
   await page.getByTestId('plate-entry-number').fill(number);
   await page.getByTestId('lookup-search').click();
 }
@@ -59,24 +61,12 @@ async function settled(page: Page, testId: string): Promise<void> {
     .toBe(0);
 }
 
-async function signedInHome(page: Page, credits = 30): Promise<void> {
-  await setToken(page, await createSession(uniquePhone(), { legal_accepted: true, credits }));
-  await open(page, '/home');
-  await expect(page.getByTestId('lookup-search-form')).toBeVisible();
-}
-
-async function pickCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('plate-entry-code').click();
-  await page.getByTestId(`plate-code-${code}`).click();
-  await expect(page.getByTestId('plate-code-picker')).toBeHidden();
-}
-
 test.describe('lookup failures from the service', () => {
   test('no connection to the service shows "Connection problem"', async ({ page }) => {
     await signedInHome(page);
     // The browser retries a GET once on a reset connection, so the rule outlives one attempt.
     await setFaults([{ match: '/api/v1/plates/AP8181', reset: true, times: 5 }], true);
-    await pickCode(page, 'AP');
+    await pickPlateCode(page, 'plate-entry-code', 'AP');
     await page.getByTestId('plate-entry-number').fill('8181');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(page.getByText('Connection problem')).toBeVisible({ timeout: 8000 });

@@ -1,17 +1,5 @@
 import type { Page } from '@playwright/test';
-import { createSession, expect, open, setLanguage, setToken, test, uniquePhone } from './support';
-
-async function signedInHome(page: Page, credits = 30): Promise<void> {
-  await setToken(page, await createSession(uniquePhone(), { legal_accepted: true, credits }));
-  await open(page, '/home');
-  await expect(page.getByTestId('lookup-search-form')).toBeVisible();
-}
-
-async function pickCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('plate-entry-code').click();
-  await page.getByTestId(`plate-code-${code}`).click();
-  await expect(page.getByTestId('plate-code-picker')).toBeHidden();
-}
+import { expect, pickPlateCode, setLanguage, signedInHome, test } from './support';
 
 /** Records every step text the progress view shows, in order. */
 async function recordSteps(page: Page): Promise<void> {
@@ -49,7 +37,7 @@ test.describe('plate lookup', () => {
       const requests = plateRequests(page);
       await signedInHome(page, 10);
       await expect(page.getByTestId('credits-chip')).toHaveCount(0);
-      await pickCode(page, 'ص');
+      await pickPlateCode(page, 'plate-entry-code', 'ص');
       // The code picked moves the focus to the number.
       await expect(page.getByTestId('plate-entry-number')).toBeFocused();
       await page.getByTestId('plate-entry-number').pressSequentially(typed);
@@ -94,7 +82,7 @@ test.describe('plate lookup', () => {
 
   test('a private vehicle says so and charges nothing', async ({ page }) => {
     await signedInHome(page, 10);
-    await pickCode(page, 'ز');
+    await pickPlateCode(page, 'plate-entry-code', 'ز');
     await page.getByTestId('plate-entry-number').fill('55555');
     await page.getByTestId('plate-entry-number').press('Enter');
     await expect(page.getByText('This vehicle is private')).toBeVisible({ timeout: 8000 });
@@ -121,7 +109,7 @@ test.describe('plate lookup', () => {
 
   test('a plate that is not registered is named in the message', async ({ page }) => {
     await signedInHome(page);
-    await pickCode(page, 'AP');
+    await pickPlateCode(page, 'plate-entry-code', 'AP');
     await page.getByTestId('plate-entry-number').fill('999');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(page.getByText('No match found')).toBeVisible({ timeout: 8000 });
@@ -178,7 +166,7 @@ test.describe('plate lookup', () => {
     await page.getByRole('button', { name: 'بحث', exact: true }).click();
     await expect(page.getByText('أدخل من 2 إلى 12 حرفًا أو رقمًا.')).toBeVisible();
 
-    await pickCode(page, 'ص');
+    await pickPlateCode(page, 'plate-entry-code', 'ص');
     await page.getByTestId('plate-entry-number').pressSequentially('٤٥٦');
     await page.getByRole('button', { name: 'بحث', exact: true }).click();
     await expect(page.getByText('جارٍ مسح ص456')).toBeVisible();

@@ -13,6 +13,7 @@ import {
   setTheme,
   setToken,
   test,
+  THEME_LANGUAGES,
   uniquePhone,
   WEB_URL,
   type FaultRule,
@@ -287,15 +288,8 @@ test.describe('top-up', () => {
   });
 });
 
-const COMBOS = [
-  { theme: 'light', language: 'en' },
-  { theme: 'dark', language: 'en' },
-  { theme: 'light', language: 'ar' },
-  { theme: 'dark', language: 'ar' },
-] as const;
-
 test.describe('accessibility of every state of the page', () => {
-  for (const { theme, language } of COMBOS) {
+  for (const { theme, language } of THEME_LANGUAGES) {
     test(`${theme} × ${language}`, async ({ page }, testInfo) => {
       test.setTimeout(150_000);
       const check = (state: string) => checkA11y(page, `topup-${theme}-${language}-${state}`, testInfo);

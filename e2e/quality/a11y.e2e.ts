@@ -9,6 +9,7 @@ import {
   setLanguage,
   setTheme,
   test,
+  THEME_LANGUAGES,
   uniquePhone,
 } from '../support';
 import { field, openSignedIn, pickPlateCode, signedIn, unregisteredPlate } from './helpers';
@@ -17,13 +18,6 @@ import { field, openSignedIn, pickPlateCode, signedIn, unregisteredPlate } from 
 // message bar, the failed consent), in light and dark, English and Arabic; then, over every
 // page and sheet: touch targets of at least 44 × 44, a name on every control (icon-only ones
 // included), and a focus order that follows the visual order right to left in Arabic.
-
-const COMBOS = [
-  { theme: 'light', language: 'en' },
-  { theme: 'dark', language: 'en' },
-  { theme: 'light', language: 'ar' },
-  { theme: 'dark', language: 'ar' },
-] as const;
 
 type Language = 'en' | 'ar';
 const t = (language: Language, en: string, ar: string) => (language === 'ar' ? ar : en);
@@ -52,7 +46,7 @@ async function ownThread(token: string): Promise<number> {
 }
 
 test.describe('axe on sheets, dialogs and messages', () => {
-  for (const { theme, language } of COMBOS) {
+  for (const { theme, language } of THEME_LANGUAGES) {
     test(`${theme}, ${language}`, async ({ page, context }, testInfo) => {
       test.setTimeout(180_000);
       const check = (state: string) => checkA11y(page, `${state}-${theme}-${language}`, testInfo);

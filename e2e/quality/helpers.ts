@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { createSession, expect, open, setToken, uniquePhone } from '../support';
 import type { AccountPatch } from '../support/api';
 
+export { pickPlateCode } from '../support';
+
 /** The text field inside a test id (react-native-web wraps inputs). */
 export const field = (page: Page, testID: string): Locator =>
   page
@@ -42,13 +44,6 @@ export async function openSignedIn(page: Page, location: string, account: Accoun
   const session = await signedIn(page, account);
   await open(page, location);
   return session;
-}
-
-/** Picks `code` in the plate-code sheet opened by `selector`. */
-export async function pickPlateCode(page: Page, selector: string, code: string): Promise<void> {
-  await page.getByTestId(selector).click();
-  await page.getByTestId(`plate-code-${code}`).click();
-  await expect(page.getByTestId('plate-code-picker')).toBeHidden();
 }
 
 /** Closes the global server-message dialog after checking its text. */

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { createSession, latestCode, updateAccount, type AccountPatch } from './api';
+import { createSession, latestCode, uniquePhone, updateAccount, type AccountPatch } from './api';
 
 export const TOKEN_KEY = 'app.sessionToken';
 export const LANGUAGE_KEY = 'app.selectedLanguage';
@@ -65,4 +65,18 @@ export async function signIn(
 /** Marks the account of `phone` as having accepted the legal terms. */
 export async function acceptLegal(phone: string): Promise<void> {
   await updateAccount(phone, { legal_accepted: true });
+}
+
+/** Picks `code` in the plate-code sheet opened by `selector`. */
+export async function pickPlateCode(page: Page, selector: string, code: string): Promise<void> {
+  await page.getByTestId(selector).click();
+  await page.getByTestId(`plate-code-${code}`).click();
+  await expect(page.getByTestId('plate-code-picker')).toBeHidden();
+}
+
+/** A fresh signed-in account with `credits`, on the Home tab's search form. */
+export async function signedInHome(page: Page, credits = 30): Promise<void> {
+  await setToken(page, await createSession(uniquePhone(), { legal_accepted: true, credits }));
+  await open(page, '/home');
+  await expect(page.getByTestId('lookup-search-form')).toBeVisible();
 }
