@@ -82,6 +82,7 @@ export class RootScope {
       authRepository: this.authRepository,
       accountApi: this.accountApi,
       legal: this.legal,
+      credits: this.credits,
       discardUserState: () => {
         this.credits.discard();
         for (const key of USER_SCOPED_HOLDERS) this.discard(key);

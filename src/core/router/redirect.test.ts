@@ -15,7 +15,10 @@ describe('redirectFor', () => {
     // legal false wins, even on /login
     ['/home', signedIn, false, '/legal'],
     ['/login', signedIn, false, '/legal'],
-    ['/login', signedOut, false, '/legal'],
+    // signed out goes to /login even with legal false (a 401 on /legal)
+    ['/login', signedOut, false, undefined],
+    ['/legal', signedOut, false, '/login'],
+    ['/home', signedOut, false, '/login'],
     ['/topup?x=1', signedIn, false, '/legal'],
     ['/faqs', signedIn, false, '/legal'],
     ['/legal', signedIn, false, undefined],
@@ -36,7 +39,7 @@ describe('redirectFor', () => {
     ['/settings/', signedOut, undefined, '/login'],
     ['/login', signedOut, undefined, undefined],
     ['/faqs', signedOut, true, undefined],
-    ['/legal', signedOut, undefined, undefined],
+    ['/legal', signedOut, undefined, '/login'],
     ['/splash', signedOut, undefined, undefined],
     ['/', signedOut, undefined, undefined],
   ] as const)('%s (session %o, legal %s) → %s', (path, session, legal, target) => {

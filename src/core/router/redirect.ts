@@ -13,8 +13,10 @@ export function pathOf(location: string): string {
 
 /**
  * Where the router must send the user instead of `location`, or undefined to stay.
- * No session value (loading, reloading or failed) never redirects. Legal acceptance false
- * wins over everything else, so it applies even on "/login".
+ * No session value (loading, reloading or failed) never redirects. Signed out always means
+ * "/login" outside the public pages, and "/legal" is no exception: its agreement cannot be
+ * saved without a session. For a signed-in user, legal acceptance false wins over everything
+ * else, so it applies even on "/login".
  */
 export function redirectFor(
   location: string,
@@ -24,9 +26,9 @@ export function redirectFor(
   if (!session) return undefined;
   // "/" is only the entry point, which opens "/splash".
   const path = pathOf(location) === '/' ? '/splash' : pathOf(location);
-  if (legal === false && !LEGAL_PENDING_PATHS.includes(path)) return '/legal';
   const signedIn = session.user !== undefined;
-  if (path === '/login' && signedIn) return '/home';
-  if (!PUBLIC_PATHS.includes(path) && !signedIn) return '/login';
+  if (!signedIn) return PUBLIC_PATHS.includes(path) && path !== '/legal' ? undefined : '/login';
+  if (legal === false && !LEGAL_PENDING_PATHS.includes(path)) return '/legal';
+  if (path === '/login') return '/home';
   return undefined;
 }

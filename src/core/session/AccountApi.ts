@@ -1,9 +1,11 @@
 import type { ApiClient } from '../api/ApiClient';
-import { asJsonMap, readBool, readOptionalString, readString } from '../api/readers';
+import { asJsonMap, readBool, readOptionalInt, readOptionalString, readString } from '../api/readers';
 
 export interface AccountStatus {
   readonly phone: string | undefined;
   readonly legalAccepted: boolean;
+  /** The balance, so the Home chip shows it from the start; absent when not a number. */
+  readonly credits: number | undefined;
 }
 
 export function readAccountStatus(body: unknown): AccountStatus {
@@ -11,6 +13,7 @@ export function readAccountStatus(body: unknown): AccountStatus {
   return {
     phone: readOptionalString(map.phone),
     legalAccepted: 'legal_accepted' in map ? readBool(map.legal_accepted) : true,
+    credits: readOptionalInt(map.credits),
   };
 }
 

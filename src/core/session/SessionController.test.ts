@@ -9,10 +9,19 @@ type Server = Awaited<ReturnType<typeof startTestServer>>;
 let server: Server;
 let account: { status: number; body: unknown } = { status: 200, body: {} };
 let deletion = 200;
+/** While set, the account answer waits for it. */
+let accountGate: Promise<void> | undefined;
+/** Status of a plain request sent with the stored token. */
+let probeStatus = 200;
 
 beforeAll(async () => {
   server = await startTestServer((req, res) => {
-    if (req.method === 'GET' && req.url === '/api/v1/account') return json(res, account.status, account.body);
+    if (req.method === 'GET' && req.url === '/api/v1/account') {
+      const answer = account;
+      void (accountGate ?? Promise.resolve()).then(() => json(res, answer.status, answer.body));
+      return;
+    }
+    if (req.url === '/api/v1/probe') return json(res, probeStatus, {});
     if (req.method === 'DELETE' && req.url === '/api/v1/account') return json(res, deletion, {});
     json(res, 200, {});
   });
@@ -95,6 +104,86 @@ describe('sign-out and deletion', () => {
     deletion = 401;
     await scope.session.deleteAccount();
     expect(storage.data.has(TOKEN_KEY)).toBe(false);
+  });
+});
+
+describe('state of one account never reaches the next', () => {
+  it('the terms flag is unknown again after sign-out, 401 or deletion, and for another token', async () => {
+    account = { status: 200, body: { phone: '1', legal_accepted: true } };
+    deletion = 200;
+    type Scoped = ReturnType<typeof scopeWith>;
+    const endings = [
+      ({ scope }: Scoped) => scope.session.signOut(),
+      ({ scope }: Scoped) => scope.session.deleteAccount(),
+      // The 401 interceptor has removed the token before it ends the session.
+      ({ scope, storage }: Scoped) => (storage.data.delete(TOKEN_KEY), scope.session.expire()),
+    ];
+    for (const end of endings) {
+      const scoped = scopeWith('tok-a');
+      const { scope, storage } = scoped;
+      await scope.session.settled();
+      expect(scope.legal.get()).toBe(true);
+      await end(scoped);
+      expect(scope.legal.get()).toBeUndefined();
+      // B signs in and B's account cannot be read: B is not let past the gate on A's flag.
+      storage.data.set(TOKEN_KEY, 'tok-b');
+      account = { status: 503, body: {} };
+      await scope.session.invalidate();
+      expect(scope.session.get().value?.user).toEqual({ id: '', name: '' });
+      expect(scope.legal.get()).toBeUndefined();
+      account = { status: 200, body: { phone: '1', legal_accepted: true } };
+    }
+    // A token replaced without a sign-out in between (another account) resets the flag too.
+    const { scope, storage } = scopeWith('tok-a');
+    await scope.session.settled();
+    storage.data.set(TOKEN_KEY, 'tok-b');
+    account = { status: 503, body: {} };
+    await scope.session.invalidate();
+    expect(scope.legal.get()).toBeUndefined();
+  });
+
+  it('CreditBalance comes from the account read, unless a newer answer set it meanwhile', async () => {
+    account = { status: 200, body: { phone: '1', credits: 12 } };
+    const first = scopeWith('tok');
+    await first.scope.session.settled();
+    expect(first.scope.credits.get()).toBe(12);
+
+    let release!: () => void;
+    accountGate = new Promise((resolve) => (release = resolve));
+    const second = scopeWith('tok');
+    const sent = server.requests.length;
+    const load = second.scope.session.settled();
+    await vi.waitFor(() => expect(server.requests.length).toBe(sent + 1));
+    second.scope.credits.set(7); // a lookup answered first
+    release();
+    accountGate = undefined;
+    await load;
+    expect(second.scope.credits.get()).toBe(7);
+  });
+
+  it('a late 401 clears only the token that its request carried', async () => {
+    account = { status: 200, body: { phone: '1' } };
+    const { scope, storage } = scopeWith('old');
+    await scope.session.settled();
+    probeStatus = 401;
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    // The request goes out with "old"; before its 401 is handled a new sign-in stores "new".
+    const late = scope.apiClient.http.interceptors.response.use(undefined, async (failure) => {
+      storage.data.set(TOKEN_KEY, 'new');
+      await gate;
+      throw failure;
+    });
+    const request = scope.apiClient.get('v1/probe').catch((error: unknown) => error);
+    release();
+    expect(await request).toMatchObject({ statusCode: 401 });
+    scope.apiClient.http.interceptors.response.eject(late);
+    expect(storage.data.get(TOKEN_KEY)).toBe('new');
+    expect(scope.session.get().value?.user).toBeDefined();
+    // The current token answered 401: that one goes.
+    await scope.apiClient.get('v1/probe').catch(() => undefined);
+    expect(storage.data.has(TOKEN_KEY)).toBe(false);
+    probeStatus = 200;
   });
 });
 

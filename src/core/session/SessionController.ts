@@ -34,32 +34,63 @@ export interface SessionDeps {
   authRepository: AuthRepository;
   accountApi: AccountApi;
   legal: ValueHolder<boolean | undefined>;
+  /** CreditBalance, set from the account read. */
+  credits: ValueHolder<number | undefined>;
   /** Discards CreditBalance and the lookup state, as sign-out and deletion require. */
   discardUserState: () => void;
+}
+
+interface LoadTrack {
+  /** Number of the latest load; an older one that ends late writes nothing. */
+  latest: number;
+  /** The token the previous load found, to tell a change of account. */
+  token: string | undefined;
 }
 
 /** Who is signed in. Readers see no value while a load runs. */
 export class SessionController extends AsyncHolder<SessionState> {
   constructor(private readonly deps: SessionDeps) {
-    super(() => SessionController.load(deps), { keepValueOnReload: false });
+    const track: LoadTrack = { latest: 0, token: undefined };
+    super(() => SessionController.load(deps, track), { keepValueOnReload: false });
   }
 
-  private static async load(deps: SessionDeps): Promise<SessionState> {
+  private static async load(deps: SessionDeps, track: LoadTrack): Promise<SessionState> {
+    const run = ++track.latest;
     const token = await deps.authRepository.readToken();
+    // The terms flag belongs to one account: without a session, or with another token, it is
+    // unknown again, so an account read that fails cannot let a new account past the gate.
+    if (run === track.latest && (!token || (track.token !== undefined && token !== track.token))) {
+      deps.legal.discard();
+    }
+    if (run === track.latest) track.token = token;
     if (!token) return { user: undefined };
+    const creditsBefore = deps.credits.get();
     try {
       const account = await deps.accountApi.fetchAccount();
-      deps.legal.set(account.legalAccepted);
+      if (run === track.latest) {
+        deps.legal.set(account.legalAccepted);
+        // A lookup, top-up or garage answer that came in meanwhile is newer: it stays.
+        if (account.credits !== undefined && Object.is(deps.credits.get(), creditsBefore)) {
+          deps.credits.set(account.credits);
+        }
+      }
       const phone = account.phone;
       return { user: { id: phone ?? '', name: phone ?? '', phone } };
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
       if (error.statusCode === 401) {
-        await deps.authRepository.clearToken();
+        // Only this token was refused; a newer sign-in may have stored another one meanwhile.
+        if ((await deps.authRepository.readToken()) === token) await deps.authRepository.clearToken();
         return { user: undefined };
       }
       return { user: { id: '', name: '' } };
     }
+  }
+
+  /** The session ended: the account's state goes, the terms flag included. */
+  private endSession(): void {
+    this.deps.discardUserState();
+    this.deps.legal.discard();
   }
 
   /**
@@ -68,13 +99,13 @@ export class SessionController extends AsyncHolder<SessionState> {
    * not see them.
    */
   expire(): Promise<void> {
-    this.deps.discardUserState();
+    this.endSession();
     return this.invalidate();
   }
 
   async signOut(): Promise<void> {
     await this.deps.authRepository.logout();
-    this.deps.discardUserState();
+    this.endSession();
     await this.invalidate();
   }
 
@@ -85,12 +116,27 @@ export class SessionController extends AsyncHolder<SessionState> {
       if (!(error instanceof ApiError) || error.statusCode !== 401) throw error;
     }
     await this.deps.authRepository.clearToken();
-    this.deps.discardUserState();
+    this.endSession();
     await this.invalidate();
   }
 }
 
-/** Clears the session once when a request is answered 401 while a token is stored. */
+/** The bearer token a failed request carried, if any. */
+function sentToken(failure: unknown): string | undefined {
+  const headers = (failure as { config?: { headers?: unknown } } | null)?.config?.headers as
+    | { get?: (name: string) => unknown; Authorization?: unknown; authorization?: unknown }
+    | undefined;
+  if (!headers) return undefined;
+  const value =
+    typeof headers.get === 'function' ? headers.get('Authorization') : headers.Authorization ?? headers.authorization;
+  if (typeof value !== 'string' || !value.startsWith('Bearer ')) return undefined;
+  return value.slice('Bearer '.length).trim() || undefined;
+}
+
+/**
+ * Clears the session once when a request is answered 401 while its token is still the stored
+ * one. A late 401 for an older token leaves a newer sign-in alone.
+ */
 export function sessionExpiryInterceptor(
   readToken: () => Promise<string | undefined>,
   clearToken: () => Promise<void>,
@@ -101,9 +147,11 @@ export function sessionExpiryInterceptor(
   return (failure: unknown): Promise<void> => {
     const status = (failure as { response?: { status?: number } } | null)?.response?.status;
     if (status !== 401) return Promise.resolve();
+    const sent = sentToken(failure);
+    if (!sent) return Promise.resolve();
     const run = queue.then(async () => {
       const token = await readToken();
-      if (!token) return;
+      if (!token || token !== sent) return;
       await clearToken();
       invalidateSession();
     });

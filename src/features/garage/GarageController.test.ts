@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/api/ApiError';
 import { ValueHolder } from '../../core/state/holders';
 import { GarageApi, type GarageClient } from './GarageApi';
@@ -215,5 +215,24 @@ describe('GarageController', () => {
     releases[0]?.();
     await first;
     expect(controller.store.getState().value?.slotsUsed).toBe(2);
+  });
+
+  it('a change still running when its holder is thrown away (sign-out) writes no balance', async () => {
+    let release!: () => void;
+    let served = 0;
+    const { controller, credits } = setUp((call) => {
+      if (call.method !== 'GET') return {};
+      served += 1;
+      if (served === 1) return garageJson(0, 3, [], 100);
+      return new Promise((resolve) => (release = () => resolve(garageJson(1, 3, [], 70))));
+    });
+    await controller.settled();
+    const change = controller.buySlot();
+    await vi.waitFor(() => expect(served).toBe(2));
+    controller.dispose();
+    release();
+    expect(await change).toBeUndefined();
+    expect(credits.get()).toBeUndefined();
+    expect(controller.store.getState().value?.slotsUsed).toBe(0);
   });
 });

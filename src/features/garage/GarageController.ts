@@ -9,6 +9,7 @@ import type { GarageState } from './garageState';
  */
 export class GarageController extends AsyncHolder<GarageState> {
   private disposer: (() => void) | undefined;
+  private disposed = false;
 
   constructor(
     private readonly api: GarageApi,
@@ -60,6 +61,7 @@ export class GarageController extends AsyncHolder<GarageState> {
 
   /** Called by the root scope when it throws this holder away. */
   dispose(): void {
+    this.disposed = true;
     this.disposer?.();
     this.disposer = undefined;
   }
@@ -75,6 +77,8 @@ export class GarageController extends AsyncHolder<GarageState> {
       // A failed reload is reported like a failed change, though the change itself was made;
       // until then the value stays as it was (no loading or failure state).
       const state = await this.api.load();
+      // Signed out meanwhile: this garage and its balance belong to the previous account.
+      if (this.disposed) return undefined;
       this.setValue(state);
       this.credits.set(state.credits);
       return undefined;

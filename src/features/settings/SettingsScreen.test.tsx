@@ -39,7 +39,7 @@ function setUp({
   const accountApi: Pick<AccountApi, 'fetchAccount' | 'logout' | 'deleteAccount'> = {
     fetchAccount: async () => {
       calls.push('fetchAccount');
-      return { phone: phone ?? undefined, legalAccepted: true };
+      return { phone: phone ?? undefined, legalAccepted: true, credits: undefined };
     },
     logout: async () => {
       calls.push('logout');
