@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { createSession, expect, open, setToken, uniquePhone } from '../support';
 import type { AccountPatch } from '../support/api';
+import type { TestProbes } from '../../src/core/testing/probes';
 
 export { pickPlateCode } from '../support';
 
@@ -15,12 +16,22 @@ export const field = (page: Page, testID: string): Locator =>
 export const visibleSpinners = (page: Page): Locator =>
   page.locator('[role="progressbar"]').locator('visible=true');
 
+/** A mark the app leaves for tests, read in the page. */
+export function probe(page: Page, key: keyof TestProbes): Promise<TestProbes[typeof key]> {
+  return page.evaluate((k) => (globalThis as { __tarvo?: TestProbes }).__tarvo?.[k], key);
+}
+
+/** Waits until the app has left a mark with that value. */
+export async function waitForProbe(page: Page, key: keyof TestProbes, value: boolean | number): Promise<void> {
+  await page.waitForFunction(
+    ([k, v]) => (globalThis as { __tarvo?: TestProbes }).__tarvo?.[k] === v,
+    [key, value] as const,
+  );
+}
+
 /** No uncaught error reached crash reporting (the page-error fixture checks the console side). */
 export async function expectNoCrashReport(page: Page): Promise<void> {
-  const reports = await page.evaluate(
-    () => (globalThis as { __tarvoCrashReports?: number }).__tarvoCrashReports,
-  );
-  expect(reports, 'crash reports').toBeFalsy();
+  expect(await probe(page, 'crashReports'), 'crash reports').toBeFalsy();
 }
 
 /** The outcome is final: no spinner, no crash report. */

@@ -9,6 +9,7 @@ import {
   pickPlateCode,
   signedIn,
   unregisteredPlate,
+  waitForProbe,
 } from './helpers';
 
 // The browser goes offline in the middle of a flow: the app says it cannot reach the service,
@@ -147,9 +148,7 @@ test('a page not opened yet opens offline once the app has loaded in the backgro
   // The web build loads each page's code on demand and the rest in the background once the
   // app has started; a page not opened yet then opens offline too.
   await openSignedIn(page, '/home');
-  await page.waitForFunction(
-    () => (window as { __tarvoPagesLoaded?: boolean }).__tarvoPagesLoaded === true,
-  );
+  await waitForProbe(page, 'pagesLoaded', true);
   await markWindow(page);
   await context.setOffline(true);
   await page.getByTestId('tab-settings').click();

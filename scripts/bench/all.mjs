@@ -69,7 +69,7 @@ async function coldStart(dir, readySelector) {
         // The first load is what was requested before the app starts fetching its other pages
         // in the background (the blank app has none); the rest is reported on its own.
         const timing = await page.evaluate(() => ({
-          prefetchAt: window.__tarvoPrefetchAt ?? Infinity,
+          prefetchAt: window.__tarvo?.prefetchAt ?? Infinity,
           starts: performance.getEntriesByType('resource').map((e) => [e.name, e.startTime]),
         }));
         const startOf = new Map(timing.starts);

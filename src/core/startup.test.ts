@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CrashReporter } from './platform/crashReporting';
+import { crashReportCount, type CrashReporter } from './platform/crashReporting';
+import type { TestProbes } from './testing/probes';
 import { runStartup } from './startup';
 
 const options = { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' };
@@ -85,6 +86,9 @@ describe('start-up', () => {
     const error = new Error('render failed');
     handler?.(error, true);
     expect(reporter.fatal).toEqual([error]);
+    // Browser tests read the count from the page.
+    expect(crashReportCount()).toBeGreaterThan(0);
+    expect((globalThis as { __tarvo?: TestProbes }).__tarvo?.crashReports).toBe(crashReportCount());
   });
 });
 

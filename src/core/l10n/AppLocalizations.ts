@@ -27,8 +27,6 @@ export interface AppLocalizations {
   replyHeading(n: number): string;
   creditsPerDollar(n: number): string;
   approxLookups(n: number): string;
-  /** French text for the French catalog, English for the English one, Arabic otherwise. */
-  pick<T>(texts: { en: T; fr: T; ar: T }): T;
 }
 
 function build(locale: AppLanguage): AppLocalizations {
@@ -49,7 +47,6 @@ function build(locale: AppLanguage): AppLocalizations {
     replyHeading: (n: number) => pluralText('replyHeading', locale, n),
     creditsPerDollar: (n: number) => pluralText('creditsPerDollar', locale, n),
     approxLookups: (n: number) => pluralText('approxLookups', locale, n),
-    pick: <T,>(texts: { en: T; fr: T; ar: T }): T => (locale === 'fr' ? texts.fr : locale === 'en' ? texts.en : texts.ar),
   });
 }
 

@@ -43,11 +43,6 @@ describe('catalog loading', () => {
     expect(() => loadLocalizations('iw')).toThrow(/AppLocalizations.*"iw"/);
   });
 
-  it('picks French for French, English for English and Arabic otherwise', () => {
-    const texts = { en: 'E', fr: 'F', ar: 'A' };
-    expect([loadLocalizations('fr').pick(texts), loadLocalizations('en').pick(texts), loadLocalizations('ar').pick(texts)]).toEqual(['F', 'E', 'A']);
-  });
-
   it('titles the app per locale', () => {
     expect(['en', 'fr', 'ar'].map((l) => loadLocalizations(l).core.appTitle)).toEqual(['Tarvo', 'Tarvo', 'تارفو']);
   });

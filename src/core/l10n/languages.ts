@@ -1,9 +1,6 @@
-import type { AppLanguage } from '../storage/preferences';
+import { languageFromCode, type AppLanguage } from '../storage/preferences';
 
 export type { AppLanguage };
-
-/** Supported locales in fallback order: the first one is used when nothing matches. */
-export const SUPPORTED_LANGUAGES: readonly AppLanguage[] = ['ar', 'en', 'fr'];
 
 // Deprecated ISO 639 codes and their replacements (IANA language subtag registry).
 const DEPRECATED_CODES: Readonly<Record<string, string>> = {
@@ -93,9 +90,9 @@ export function canonicalLanguageCode(tag: string): string {
   return DEPRECATED_CODES[code] ?? code;
 }
 
-export function asAppLanguage(code: string): AppLanguage | undefined {
-  const canonical = canonicalLanguageCode(code);
-  return (SUPPORTED_LANGUAGES as readonly string[]).includes(canonical) ? (canonical as AppLanguage) : undefined;
+/** The supported language of a locale tag ("fr-CA" → French), if any. */
+export function asAppLanguage(tag: string): AppLanguage | undefined {
+  return languageFromCode(canonicalLanguageCode(tag));
 }
 
 /**

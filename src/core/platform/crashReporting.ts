@@ -1,3 +1,5 @@
+import { setProbe } from '../testing/probes';
+
 /** The crash-reporting operations the app relies on; one adapter per platform. */
 export interface CrashReporter {
   setCollectionEnabled(enabled: boolean): Promise<void>;
@@ -28,8 +30,8 @@ function firstReport(error: unknown): boolean {
     reported.add(error);
   }
   count += 1;
-  // Visible to browser tests, which assert that a run produced no crash report.
-  (globalThis as { __tarvoCrashReports?: number }).__tarvoCrashReports = count;
+  // Browser tests assert that a run produced no crash report.
+  setProbe('crashReports', count);
   return true;
 }
 

@@ -1,3 +1,5 @@
+import { setProbe } from '../testing/probes';
+
 // The web build loads each page's code on demand, which keeps the first load small. Once the
 // app has started, the rest is fetched in the background, so a page opened later, even while
 // offline, does not wait for (or fail on) the network.
@@ -35,7 +37,7 @@ async function fetchAll(): Promise<void> {
     }
   }
   // Browser tests wait for this before they take the app offline.
-  (window as { __tarvoPagesLoaded?: boolean }).__tarvoPagesLoaded = true;
+  setProbe('pagesLoaded', true);
 }
 
 export function prefetchRoutes(): void {
@@ -43,7 +45,7 @@ export function prefetchRoutes(): void {
   started = true;
   setTimeout(() => {
     // The load benchmark counts what the first screen needed: requests made before this.
-    (window as { __tarvoPrefetchAt?: number }).__tarvoPrefetchAt = performance.now();
+    setProbe('prefetchAt', performance.now());
     void fetchAll();
   }, AFTER_START_MS);
 }

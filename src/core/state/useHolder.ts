@@ -11,15 +11,6 @@ export function useAsyncHolder<T>(holder: AsyncHolder<T>): AsyncState<T> {
   return state;
 }
 
-/** Reads part of an asynchronous holder; re-renders only when that part changes. */
-export function useHolderSelector<T, S>(holder: AsyncHolder<T>, selector: (state: AsyncState<T>) => S): S {
-  const selected = useStore(holder.store, selector);
-  useEffect(() => {
-    holder.ensureLoaded();
-  }, [holder]);
-  return selected;
-}
-
 export function useValue<T>(holder: ValueHolder<T>): T {
   return useStore(holder.store, (state) => state.value);
 }

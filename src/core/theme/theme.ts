@@ -1,5 +1,5 @@
 import { font } from './fonts';
-import { darkPalette, fixedColors, lightPalette, type AppPalette } from './palette';
+import { fixedColors, type AppPalette } from './palette';
 import { textStyles } from './textStyles';
 import { withOpacity } from './colors';
 
@@ -47,6 +47,3 @@ export function buildTheme(p: AppPalette) {
 }
 
 export type AppTheme = ReturnType<typeof buildTheme>;
-
-export const lightTheme = (): AppTheme => buildTheme(lightPalette);
-export const darkTheme = (): AppTheme => buildTheme(darkPalette);

@@ -1,0 +1,18 @@
+/**
+ * Marks that browser tests and benchmarks read from the running app; nothing in the app reads
+ * them. Every such hook goes through here, onto one global, so that they stay in one place.
+ */
+export interface TestProbes {
+  /** Every page's code has been fetched in the background (web). */
+  pagesLoaded?: boolean;
+  /** `performance.now()` when the background page fetch began (web). */
+  prefetchAt?: number;
+  /** How many uncaught errors this run has reported. */
+  crashReports?: number;
+}
+
+/** Sets `globalThis.__tarvo[key]`. */
+export function setProbe<K extends keyof TestProbes>(key: K, value: TestProbes[K]): void {
+  const scope = globalThis as { __tarvo?: TestProbes };
+  (scope.__tarvo ??= {})[key] = value;
+}
