@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import type { FaultBox } from './faults';
+import type { Database } from './sql';
 import { HttpError } from './errors';
 import type { Settings } from './settings';
 import { sha256Hex } from './tokens';
@@ -35,14 +36,16 @@ export interface OutboxEntry {
 
 export interface Ctx {
   db: Db;
+  /** The query layer over SQLite or PostgreSQL. */
+  sql: Database;
   settings: Settings;
   faults: FaultBox;
   /** Development only: codes that an SMS gateway would have delivered. */
   inbox: InboxEntry[];
   /** Development only: push notifications that would have been sent. */
   outbox: OutboxEntry[];
-  topUpAvailable: () => boolean;
-  setTopUpAvailable: (available: boolean) => void;
+  topUpAvailable: () => Promise<boolean>;
+  setTopUpAvailable: (available: boolean) => Promise<void>;
   now: () => number;
   /** The signed-in account behind the request's bearer token, or 401. */
   authenticate: (request: FastifyRequest) => AccountRow;

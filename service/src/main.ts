@@ -6,7 +6,7 @@ async function main(): Promise<void> {
   const options = optionsFromEnv(process.env);
   const service = await startService(options);
   process.stdout.write(
-    `Tarvo service (${options.mode ?? 'development'}) listening on ${service.url}, database ${options.dbPath}\n`,
+    `Tarvo service (${options.mode ?? 'development'}) listening on ${service.url}, database ${options.databaseUrl ? 'PostgreSQL' : options.dbPath}\n`,
   );
   let stopping = false;
   const stop = () => {

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { openDatabase } from './db';
+import { openSqliteFile } from './db';
 import { approveTopUp, listTopUps, rejectTopUp, ReviewError, type TopUpRow } from './topups';
 
 // Behind `npm run service:review -- list [--all] | approve ID | reject ID [--note "…"]`
@@ -25,7 +25,7 @@ export function runReview(
     out(`No database at ${dbPath}. Start the service first, or set TARVO_DB.`);
     return 1;
   }
-  const db = openDatabase(dbPath);
+  const db = openSqliteFile(dbPath);
   try {
     if (command === 'list') {
       const rows = listTopUps(db, rest.includes('--all') ? undefined : 'pending');

@@ -1,7 +1,7 @@
-import type { Db } from './db';
 import { getMeta, setMeta } from './db';
 import { PLATE_CODES, normalizePlate } from './plate';
 import { Rng } from './prng';
+import type { Database, Queryable, SqlValue } from './sql';
 
 // A fictional registry: every name, number and VIN below is invented. The fixed demo vehicles
 // come first so that service/README.md can promise what each demo plate shows.
@@ -422,118 +422,154 @@ function randomVehicle(rng: Rng): SeedVehicle {
 export const RANDOM_VEHICLE_COUNT = 2400;
 
 /** Fills an empty database once; later starts keep what is there. */
-export function seedDatabase(db: Db, now: number): void {
-  if (getMeta(db, 'seeded') !== undefined) return;
-  const insert = db.prepare(`
-    INSERT OR IGNORE INTO vehicles (plate, plate_code, plate_number, make, model, year, color, vin,
-      engine_number, usage_type, first_reg_year, acquired_on, out_of_service, has_owner,
-      owner_full_name, owner_phone, owner_address)
-    VALUES (@plate, @code, @number, @make, @model, @year, @color, @vin, @engineNumber, @usageType,
-      @firstRegYear, @acquiredOn, @outOfService, @hasOwner, @ownerName, @ownerPhone, @ownerAddress)`);
+export async function seedDatabase(db: Database, now: number): Promise<void> {
+  if ((await getMeta(db, 'seeded')) !== undefined) return;
+  await db.transaction(async (tx) => {
+    // A replica that started at the same time may have seeded meanwhile.
+    if ((await getMeta(tx, 'seeded')) !== undefined) return;
+    await seedRows(tx, now);
+    await setMeta(tx, 'seeded', '1');
+  });
+}
+
+const VEHICLE_COLUMNS = [
+  'plate',
+  'plate_code',
+  'plate_number',
+  'make',
+  'model',
+  'year',
+  'color',
+  'vin',
+  'engine_number',
+  'usage_type',
+  'first_reg_year',
+  'acquired_on',
+  'out_of_service',
+  'has_owner',
+  'owner_full_name',
+  'owner_phone',
+  'owner_address',
+];
+// Rows per statement: a few thousand single inserts would cost a round trip each on a server.
+const BATCH = 200;
+
+async function seedRows(tx: Queryable, now: number): Promise<void> {
   const reserved = new Set<string>([...DEMO_PLATES.notFound]);
+  const rows: SqlValue[][] = [];
   const add = (v: SeedVehicle) => {
     const plate = plateOf(v.code, v.number);
     if (reserved.has(plate)) return;
-    insert.run({
+    rows.push([
       plate,
-      code: v.code,
-      number: v.number,
-      make: v.make ?? null,
-      model: v.model ?? null,
-      year: v.year ?? null,
-      color: v.color ?? null,
-      vin: v.vin ?? null,
-      engineNumber: v.engineNumber ?? null,
-      usageType: v.usageType ?? null,
-      firstRegYear: v.firstRegYear ?? null,
-      acquiredOn: v.acquiredOn ?? null,
-      outOfService: v.outOfService ? 1 : 0,
-      hasOwner: v.owner ? 1 : 0,
-      ownerName: v.owner?.fullName ?? null,
-      ownerPhone: v.owner?.phone ?? null,
-      ownerAddress: v.owner?.address ?? null,
-    });
+      v.code,
+      v.number,
+      v.make ?? null,
+      v.model ?? null,
+      v.year ?? null,
+      v.color ?? null,
+      v.vin ?? null,
+      v.engineNumber ?? null,
+      v.usageType ?? null,
+      v.firstRegYear ?? null,
+      v.acquiredOn ?? null,
+      v.outOfService ? 1 : 0,
+      v.owner ? 1 : 0,
+      v.owner?.fullName ?? null,
+      v.owner?.phone ?? null,
+      v.owner?.address ?? null,
+    ]);
   };
+  for (const v of DEMO_VEHICLES) add(v);
+  const rng = new Rng(0x7a12_2024);
+  for (let i = 0; i < RANDOM_VEHICLE_COUNT; i++) add(randomVehicle(rng));
+  const tuple = `(${VEHICLE_COLUMNS.map(() => '?').join(', ')})`;
+  for (let at = 0; at < rows.length; at += BATCH) {
+    const batch = rows.slice(at, at + BATCH);
+    // The first of two vehicles drawn with the same plate stays.
+    await tx.run(
+      `INSERT INTO vehicles (${VEHICLE_COLUMNS.join(', ')}) VALUES ${batch.map(() => tuple).join(', ')}
+        ON CONFLICT (plate) DO NOTHING`,
+      batch.flat(),
+    );
+  }
 
-  db.transaction(() => {
-    for (const v of DEMO_VEHICLES) add(v);
-    const rng = new Rng(0x7a12_2024);
-    for (let i = 0; i < RANDOM_VEHICLE_COUNT; i++) add(randomVehicle(rng));
+  const account = async (phone: string, credits: number, pseudonym: string) => {
+    const row = await tx.get<{ id: number }>(
+      `INSERT INTO accounts (phone, credits, legal_accepted, garage_slots, pseudonym, created_ms)
+      VALUES (?, ?, 1, 3, ?, ?) RETURNING id`,
+      [phone, credits, pseudonym, now],
+    );
+    return row?.id ?? 0;
+  };
+  const owner = await account(SEED_ACCOUNTS.garageOwner, 20, 'Cedar Owl 11');
+  const asker = await account(SEED_ACCOUNTS.asker, 0, 'Quiet Falcon 27');
+  const helper = await account(SEED_ACCOUNTS.helper, 0, 'Bright Olive 64');
+  await account(SEED_ACCOUNTS.haySeeder, 0, 'Board Helper 00');
 
-    const account = db.prepare(`
-      INSERT INTO accounts (phone, credits, legal_accepted, garage_slots, pseudonym, created_ms)
-      VALUES (?, ?, 1, 3, ?, ?)`);
-    const owner = Number(
-      account.run(SEED_ACCOUNTS.garageOwner, 20, 'Cedar Owl 11', now).lastInsertRowid,
+  const car = (values: SqlValue[]) =>
+    tx.run(
+      `INSERT INTO garage_cars (account_id, plate, make, model, year, is_hidden, hide_free, created_ms)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      values,
     );
-    const asker = Number(
-      account.run(SEED_ACCOUNTS.asker, 0, 'Quiet Falcon 27', now).lastInsertRowid,
-    );
-    const helper = Number(
-      account.run(SEED_ACCOUNTS.helper, 0, 'Bright Olive 64', now).lastInsertRowid,
-    );
-    account.run(SEED_ACCOUNTS.haySeeder, 0, 'Board Helper 00', now);
+  await car([owner, DEMO_PLATES.private, 'BMW', 'X5', 2020, 1, 1, now]);
+  await car([owner, 'ب1234', 'Kia', 'Picanto', 2015, 0, 0, now]);
 
-    const car = db.prepare(`
-      INSERT INTO garage_cars (account_id, plate, make, model, year, is_hidden, hide_free, created_ms)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
-    car.run(owner, DEMO_PLATES.private, 'BMW', 'X5', 2020, 1, 1, now);
-    car.run(owner, 'ب1234', 'Kia', 'Picanto', 2015, 0, 0, now);
-
-    const post = db.prepare(
-      'INSERT INTO hay_posts (account_id, plate, body, created_ms) VALUES (?, ?, ?, ?)',
-    );
-    const comment = db.prepare(
-      'INSERT INTO hay_comments (post_id, account_id, body, created_ms) VALUES (?, ?, ?, ?)',
-    );
-    const vote = db.prepare(
-      'INSERT INTO hay_votes (comment_id, account_id, value) VALUES (?, ?, ?)',
-    );
-    const hour = 3_600_000;
-    const p1 = Number(
-      post.run(
-        asker,
-        DEMO_PLATES.found,
-        'This car has been parked outside our building on Bliss Street with its hazard lights on for two days. Is it abandoned?',
-        now - 30 * hour,
-      ).lastInsertRowid,
-    );
-    const c1 = Number(
-      comment.run(
-        p1,
-        helper,
-        'Leave a note on the windscreen first; the municipality can also check it.',
-        now - 28 * hour,
-      ).lastInsertRowid,
-    );
-    vote.run(c1, owner, 1);
-    const p2 = Number(
-      post.run(
-        helper,
-        null,
-        'Which garage in Zahle is good for Sportage brakes? Mine squeal when cold.',
-        now - 20 * hour,
-      ).lastInsertRowid,
-    );
-    const c2 = Number(
-      comment.run(
-        p2,
-        asker,
-        'Try the workshop near the Chtaura junction, they changed mine in an hour.',
-        now - 19 * hour,
-      ).lastInsertRowid,
-    );
-    comment.run(
-      p2,
-      owner,
-      'Cold squeal is often just glazed pads. Ask them to check before replacing discs.',
-      now - 18 * hour,
-    );
-    vote.run(c2, owner, 1);
-    vote.run(c2, helper, 1);
-    db.prepare('UPDATE hay_posts SET accepted_comment_id = ? WHERE id = ?').run(c2, p2);
-    post.run(owner, 'AP123', 'Is a 2016 E200 with 140,000 km a sensible buy?', now - 2 * hour);
-
-    setMeta(db, 'seeded', '1');
-  }).immediate();
+  const post = async (accountId: number, plate: string | null, body: string, at: number) =>
+    (
+      await tx.get<{ id: number }>(
+        'INSERT INTO hay_posts (account_id, plate, body, created_ms) VALUES (?, ?, ?, ?) RETURNING id',
+        [accountId, plate, body, at],
+      )
+    )?.id ?? 0;
+  const comment = async (postId: number, accountId: number, body: string, at: number) =>
+    (
+      await tx.get<{ id: number }>(
+        'INSERT INTO hay_comments (post_id, account_id, body, created_ms) VALUES (?, ?, ?, ?) RETURNING id',
+        [postId, accountId, body, at],
+      )
+    )?.id ?? 0;
+  const vote = (commentId: number, accountId: number, value: number) =>
+    tx.run('INSERT INTO hay_votes (comment_id, account_id, value) VALUES (?, ?, ?)', [
+      commentId,
+      accountId,
+      value,
+    ]);
+  const hour = 3_600_000;
+  const p1 = await post(
+    asker,
+    DEMO_PLATES.found,
+    'This car has been parked outside our building on Bliss Street with its hazard lights on for two days. Is it abandoned?',
+    now - 30 * hour,
+  );
+  const c1 = await comment(
+    p1,
+    helper,
+    'Leave a note on the windscreen first; the municipality can also check it.',
+    now - 28 * hour,
+  );
+  await vote(c1, owner, 1);
+  const p2 = await post(
+    helper,
+    null,
+    'Which garage in Zahle is good for Sportage brakes? Mine squeal when cold.',
+    now - 20 * hour,
+  );
+  const c2 = await comment(
+    p2,
+    asker,
+    'Try the workshop near the Chtaura junction, they changed mine in an hour.',
+    now - 19 * hour,
+  );
+  await comment(
+    p2,
+    owner,
+    'Cold squeal is often just glazed pads. Ask them to check before replacing discs.',
+    now - 18 * hour,
+  );
+  await vote(c2, owner, 1);
+  await vote(c2, helper, 1);
+  await tx.run('UPDATE hay_posts SET accepted_comment_id = ? WHERE id = ?', [c2, p2]);
+  await post(owner, 'AP123', 'Is a 2016 E200 with 140,000 km a sensible buy?', now - 2 * hour);
 }

@@ -3,6 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { makeAuthenticator, type Ctx } from './context';
 import { getMeta, openDatabase, setMeta, type Db } from './db';
+import { SqliteDatabase, type Database } from './sql';
 import { errorBody, HttpError } from './errors';
 import { FaultBox, installFaults, validateRules } from './faults';
 import { accountRoutes } from './routes/account';
@@ -24,6 +25,7 @@ export interface RunningService {
   url: string;
   port: number;
   db: Db;
+  sql: Database;
   app: FastifyInstance;
   close(): Promise<void>;
 }
@@ -52,21 +54,30 @@ export async function buildService(
   if (opts.faults?.length && settings.mode !== 'development') {
     throw new Error('Fault rules are only available in development mode.');
   }
-  const db = openDatabase(opts.dbPath);
   const now = () => settings.clock();
-  if (opts.seed ?? true) seedDatabase(db, now());
+  const sql = await openDatabase(
+    { dbPath: opts.dbPath, databaseUrl: opts.databaseUrl, poolSize: opts.poolSize },
+    now(),
+  );
+  if (!(sql instanceof SqliteDatabase)) {
+    await sql.close();
+    throw new Error('PostgreSQL is not supported by every endpoint yet.');
+  }
+  const db = sql.raw;
+  if (opts.seed ?? true) await seedDatabase(sql, now());
 
   const faults = new FaultBox();
   if (opts.faults) faults.set(validateRules(opts.faults));
   const auth = makeAuthenticator(db, now);
   const ctx: Ctx = {
     db,
+    sql,
     settings,
     faults,
     inbox: [],
     outbox: [],
-    topUpAvailable: () => getMeta(db, 'topup_available') !== '0',
-    setTopUpAvailable: (available) => setMeta(db, 'topup_available', available ? '1' : '0'),
+    topUpAvailable: async () => (await getMeta(sql, 'topup_available')) !== '0',
+    setTopUpAvailable: (available) => setMeta(sql, 'topup_available', available ? '1' : '0'),
     now,
     authenticate: auth.authenticate,
     optionalAccount: auth.optionalAccount,
@@ -140,23 +151,25 @@ export async function buildService(
   pushRoutes(app, ctx);
   if (settings.mode === 'development') devRoutes(app, ctx);
 
-  const housekeeping = () => {
+  const housekeeping = async () => {
     const t = now();
-    db.prepare('DELETE FROM lookups WHERE created_ms < ?').run(t - LOOKUP_RETENTION_MS);
-    db.prepare('DELETE FROM sign_in_codes WHERE created_ms < ?').run(t - 2 * 24 * 3_600_000);
-    db.prepare('DELETE FROM sessions WHERE expires_ms < ?').run(t);
+    await sql.run('DELETE FROM lookups WHERE created_ms < ?', [t - LOOKUP_RETENTION_MS]);
+    await sql.run('DELETE FROM sign_in_codes WHERE created_ms < ?', [t - 2 * 24 * 3_600_000]);
+    await sql.run('DELETE FROM sessions WHERE expires_ms < ?', [t]);
     // Photos uploaded but never attached to a question.
-    db.prepare(
+    await sql.run(
       `DELETE FROM hay_images WHERE created_ms < ? AND id NOT IN
       (SELECT image_id FROM hay_posts WHERE image_id IS NOT NULL)`,
-    ).run(t - 24 * 3_600_000);
+      [t - 24 * 3_600_000],
+    );
   };
-  housekeeping();
-  const timer = setInterval(housekeeping, HOUSEKEEPING_MS);
+  await housekeeping();
+  // A failed round (the database briefly away) is simply tried again next time.
+  const timer = setInterval(() => void housekeeping().catch(() => {}), HOUSEKEEPING_MS);
   timer.unref();
   app.addHook('onClose', async () => {
     clearInterval(timer);
-    db.close();
+    await sql.close();
   });
 
   return { app, ctx };
@@ -178,6 +191,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     url: `http://${shownHost}:${port}`,
     port,
     db: ctx.db,
+    sql: ctx.sql,
     app,
     close: () => app.close(),
   };

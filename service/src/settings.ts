@@ -23,7 +23,12 @@ export const DEFAULT_LIMITS: Limits = {
 };
 
 export interface ServiceOptions {
+  /** SQLite file; ignored when databaseUrl is set. */
   dbPath: string;
+  /** postgres://…: keep the data on a PostgreSQL server instead of in the SQLite file. */
+  databaseUrl?: string;
+  /** Connections each process keeps to PostgreSQL. */
+  poolSize?: number;
   host?: string;
   port?: number;
   mode?: ServiceMode;
@@ -66,6 +71,14 @@ function intSetting(env: NodeJS.ProcessEnv, name: string): number | undefined {
   return Number(raw);
 }
 
+function databaseUrl(env: NodeJS.ProcessEnv): string | undefined {
+  const raw = env.TARVO_DATABASE_URL?.trim();
+  if (!raw) return undefined;
+  if (!/^postgres(ql)?:\/\//.test(raw))
+    throw new Error('TARVO_DATABASE_URL must start with postgres:// (or leave it unset for SQLite).');
+  return raw;
+}
+
 /** Reads the TARVO_* settings documented in service/README.md. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv): ServiceOptions {
   const modeRaw = env.TARVO_MODE?.trim() || 'development';
@@ -93,6 +106,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServiceOptions {
   const seedRaw = env.TARVO_SEED?.trim();
   return {
     dbPath: env.TARVO_DB?.trim() || 'service/.data/tarvo.sqlite',
+    databaseUrl: databaseUrl(env),
+    poolSize: intSetting(env, 'TARVO_DATABASE_POOL'),
     host: env.TARVO_HOST?.trim() || '127.0.0.1',
     port: intSetting(env, 'TARVO_PORT') ?? 3000,
     mode: modeRaw,

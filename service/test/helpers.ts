@@ -1,7 +1,36 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import pg from 'pg';
+import { inject } from 'vitest';
 import { startService, type ServiceOptions } from '../src/server';
+import { randomHex } from '../src/tokens';
+
+/** Which engine this run of the suite uses (TARVO_TEST_ENGINE=postgres or SQLite). */
+export const ENGINE: 'sqlite' | 'postgres' =
+  process.env.TARVO_TEST_ENGINE === 'postgres' ? 'postgres' : 'sqlite';
+
+async function admin<T>(work: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client({ connectionString: inject('postgresAdminUrl') });
+  await client.connect();
+  try {
+    return await work(client);
+  } finally {
+    await client.end();
+  }
+}
+
+/** A new, empty database on the run's PostgreSQL server; answers its URL and how to drop it. */
+export async function createTestDatabase(): Promise<{ url: string; drop: () => Promise<void> }> {
+  const name = `tarvo_${randomHex(8)}`;
+  await admin((client) => client.query(`CREATE DATABASE ${name}`));
+  const url = new URL(inject('postgresAdminUrl'));
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    drop: () => admin((client) => client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)).then(() => {}),
+  };
+}
 
 export interface Answer<T = any> {
   status: number;
@@ -20,16 +49,28 @@ export interface CallOptions {
 
 export const START = Date.parse('2025-06-01T10:00:00Z');
 
-/** A service on 127.0.0.1, a free port and a fresh database file, with a clock the test moves. */
+/**
+ * A service on 127.0.0.1, a free port and a fresh database (a file, or a database of its own on
+ * the run's PostgreSQL server), with a clock the test moves. Pass another service's dbPath and
+ * databaseUrl to start a second one on the same data.
+ */
 export async function startTestService(opts: Partial<ServiceOptions> = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'tarvo-service-'));
   const clock = { now: START };
   const printed: string[] = [];
   const dbPath = opts.dbPath ?? join(dir, 'tarvo.sqlite');
+  let databaseUrl = opts.databaseUrl;
+  let drop = async () => {};
   let service: Awaited<ReturnType<typeof startService>>;
   try {
+    if (ENGINE === 'postgres' && databaseUrl === undefined) {
+      const created = await createTestDatabase();
+      databaseUrl = created.url;
+      drop = created.drop;
+    }
     service = await startService({
       dbPath,
+      databaseUrl,
       host: '127.0.0.1',
       port: 0,
       clock: () => clock.now,
@@ -38,6 +79,7 @@ export async function startTestService(opts: Partial<ServiceOptions> = {}) {
     });
   } catch (error) {
     rmSync(dir, { recursive: true, force: true });
+    await drop();
     throw error;
   }
 
@@ -97,6 +139,7 @@ export async function startTestService(opts: Partial<ServiceOptions> = {}) {
   return {
     ...service,
     dbPath,
+    databaseUrl,
     clock,
     printed,
     call,
@@ -107,6 +150,7 @@ export async function startTestService(opts: Partial<ServiceOptions> = {}) {
     async stop() {
       await service.close();
       rmSync(dir, { recursive: true, force: true });
+      await drop();
     },
   };
 }

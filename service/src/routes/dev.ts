@@ -283,8 +283,8 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
         },
       },
       async (request) => {
-        ctx.setTopUpAvailable(request.body.available);
-        return { available: ctx.topUpAvailable() };
+        await ctx.setTopUpAvailable(request.body.available);
+        return { available: await ctx.topUpAvailable() };
       },
     );
   });

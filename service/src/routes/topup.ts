@@ -21,7 +21,7 @@ export function topUpRoutes(app: FastifyInstance, ctx: Ctx): void {
   const byId = db.prepare('SELECT * FROM topups WHERE id = ?');
 
   app.get('/api/v1/topup/options', async () => ({
-    available: ctx.topUpAvailable(),
+    available: await ctx.topUpAvailable(),
     packages: PACKAGES,
     methods: METHODS.map(({ code, label, network, address }) => ({
       code,
@@ -80,7 +80,7 @@ export function topUpRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (request, reply) => {
       const account = ctx.authenticate(request);
-      if (!ctx.topUpAvailable())
+      if (!(await ctx.topUpAvailable()))
         throw new HttpError(
           503,
           "Buying credits isn't available right now. Please try again later.",
