@@ -1,4 +1,4 @@
-import type { Database, Dialect } from './sql';
+import type { Database, Dialect, Queryable } from './sql';
 
 // The schema, one step per entry. Each step is written once; `ddl` turns SQLite's column types
 // into PostgreSQL's. The versions applied are kept in schema_migrations and every start applies
@@ -6,7 +6,10 @@ import type { Database, Dialect } from './sql';
 export interface Migration {
   version: number;
   name: string;
-  sql: (d: Dialect) => string;
+  /** Statements of the step (no parameters). */
+  sql?: (d: Dialect) => string;
+  /** A step that also rewrites rows, through the query layer; runs after `sql`. */
+  run?: (tx: Queryable) => Promise<void>;
 }
 
 export function ddl(d: Dialect, text: string): string {
@@ -207,7 +210,8 @@ export async function migrate(
     const done: number[] = [];
     for (const m of [...migrations].sort((a, b) => a.version - b.version)) {
       if (applied.has(m.version)) continue;
-      await tx.exec(m.sql(tx.dialect));
+      if (m.sql) await tx.exec(m.sql(tx.dialect));
+      if (m.run) await m.run(tx);
       await tx.run('INSERT INTO schema_migrations (version, name, applied_ms) VALUES (?, ?, ?)', [
         m.version,
         m.name,

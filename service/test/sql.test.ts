@@ -106,7 +106,14 @@ describe('migrations', () => {
     const db = await freshDatabase();
     const extra: Migration[] = [
       ...MIGRATIONS,
-      { version: 1001, name: 'b', sql: () => 'ALTER TABLE meta ADD COLUMN b TEXT' },
+      {
+        version: 1001,
+        name: 'b',
+        sql: () => 'ALTER TABLE meta ADD COLUMN b TEXT',
+        run: async (tx) => {
+          await tx.run("INSERT INTO meta (key, value, b) VALUES ('k', 'v', 'set by the step')");
+        },
+      },
       { version: 1000, name: 'a', sql: () => 'CREATE TABLE extra_a (x INTEGER)' },
     ];
     expect(await migrate(db, 1, extra)).toEqual([1000, 1001]);
@@ -115,6 +122,7 @@ describe('migrations', () => {
       'SELECT version FROM schema_migrations ORDER BY version',
     );
     expect(versions.map((v) => v.version)).toEqual([...MIGRATIONS.map((m) => m.version), 1000, 1001]);
+    expect(await db.get("SELECT b FROM meta WHERE key = 'k'")).toEqual({ b: 'set by the step' });
   });
 
   it('leave nothing behind when a step fails', async () => {
@@ -134,7 +142,7 @@ describe('migrations', () => {
     cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
     const path = join(dir, 'old.sqlite');
     const old = openSqliteFile(path);
-    old.exec(MIGRATIONS[0]!.sql('sqlite'));
+    old.exec(MIGRATIONS[0]!.sql!('sqlite'));
     old.prepare("INSERT INTO meta (key, value) VALUES ('seeded', '1')").run();
     old.pragma('user_version = 1');
     old.close();
