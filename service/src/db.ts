@@ -51,4 +51,15 @@ export async function setMeta(db: Queryable, key: string, value: string): Promis
   );
 }
 
+/**
+ * Holds the lock `name` until the transaction ends: work on one phone number (or another key) from
+ * several requests, on one replica or many, takes turns instead of overlapping.
+ */
+export async function lockKey(tx: Queryable, name: string): Promise<void> {
+  await tx.run(
+    'INSERT INTO locks (name) VALUES (?) ON CONFLICT (name) DO UPDATE SET name = excluded.name',
+    [name],
+  );
+}
+
 export const iso = (ms: number): string => new Date(ms).toISOString();

@@ -178,6 +178,13 @@ export const MIGRATIONS: readonly Migration[] = [
              REFERENCES hay_comments(id) ON DELETE SET NULL;`
         : ''),
   },
+  {
+    version: 2,
+    name: 'locks',
+    // One row per name that work takes turns on (a phone number's codes): a transaction that
+    // upserts the row holds it until it ends, on both engines and across replicas.
+    sql: () => 'CREATE TABLE locks (name TEXT PRIMARY KEY);',
+  },
 ];
 
 // Replicas that start at the same time take turns; the second finds nothing left to do.

@@ -149,6 +149,9 @@ describe('migrations', () => {
     const db = await openDatabase({ dbPath: path });
     cleanups.push(() => db.close());
     expect(await db.get('SELECT value FROM meta WHERE key = ?', ['seeded'])).toEqual({ value: '1' });
-    expect(await db.all('SELECT version FROM schema_migrations')).toEqual([{ version: 1 }]);
+    // Version 1 is taken as done (its tables exist); the later ones run.
+    expect(await db.all('SELECT version FROM schema_migrations ORDER BY version')).toEqual(
+      MIGRATIONS.map((m) => ({ version: m.version })),
+    );
   });
 });
