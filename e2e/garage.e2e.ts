@@ -87,7 +87,7 @@ test.describe('My cars', () => {
     page,
     browser,
   }) => {
-    const token = await openGarage(page, { credits: 20 });
+    const token = await openGarage(page, { credits: 20, owns: ['ط1002'] });
     // A registered plate that no other test looks up: once hidden it is private for everyone.
     await addCarViaApi(token, { plate: 'ط1002', make: 'BMW' });
     await page.reload();
@@ -115,9 +115,13 @@ test.describe('My cars', () => {
     page,
   }) => {
     const phone = uniquePhone();
-    const token = await createSession(phone, { legal_accepted: true, credits: 30 });
+    const token = await createSession(phone, {
+      legal_accepted: true,
+      credits: 30,
+      owns: ['ط104', 'ط1175'],
+    });
     const first = await addCarViaApi(token, { plate: 'ط104' });
-    await addCarViaApi(token, { plate: 'م2024' });
+    await addCarViaApi(token, { plate: 'ط1175' });
     await apiCall('POST', `v1/garage/${first}/hide`, token);
     await openGarage(page, { credits: 3 }, phone);
 
@@ -126,7 +130,7 @@ test.describe('My cars', () => {
     // Every slot is used too, so the add button is off as well.
     await expect(page.getByRole('button', { name: 'Add a car' })).toBeDisabled();
 
-    const paid = card(page, 'م2024');
+    const paid = card(page, 'ط1175');
     await paid.getByRole('button', { name: 'Hide — 5 credits/30 days' }).click();
     await expect(page.getByTestId('message-bar')).toHaveText('Not enough credits.');
     await closeServerDialog(page);
@@ -222,12 +226,13 @@ test.describe('My cars accessibility', () => {
       const phone = uniquePhone();
       await setTheme(page, theme);
       await setLanguage(page, language);
-      const token = await openGarage(page, {}, phone);
+      const plate = ['ط109604', 'ط11177', 'ط121783', 'ط122937'][index] ?? 'ط1304';
+      const token = await openGarage(page, { owns: [plate] }, phone);
       await expect(page.getByTestId('garage-empty')).toBeVisible();
       await checkA11y(page, `garage-empty-${theme}-${language}`, testInfo);
 
       // Hidden cars turn private for every account: plates no other test looks up.
-      const first = await addCarViaApi(token, { plate: `ي74${index}`, make: 'Kia', year: 2021 });
+      const first = await addCarViaApi(token, { plate, make: 'Kia', year: 2021 });
       await addCarViaApi(token, { plate: 'AP999' });
       await apiCall('POST', `v1/garage/${first}/hide`, token);
       await page.reload();

@@ -148,7 +148,7 @@ test.describe('Hay Tarvo', () => {
     await expect(card.getByTestId('hay-image-broken')).toHaveCount(0);
     const postId = Number((await card.getAttribute('data-testid'))!.replace('hay-post-card-', ''));
 
-    // B replies and votes; B may neither accept nor delete.
+    // B replies; B may neither accept nor delete.
     const other = await newPage(browser);
     await signedIn(other);
     await open(other, '/hay');
@@ -167,23 +167,22 @@ test.describe('Hay Tarvo', () => {
     await expect(field(other, 'hay-reply-field')).toHaveValue('');
     const reply = other.locator('[data-testid^="hay-comment-"][data-testid$="-vote"]').first();
     const commentTestId = (await reply.getAttribute('data-testid'))!.replace(/-vote$/, '');
-    // A slow answer shows that the score moves before the service replies.
-    await setFaults([{ match: '/vote', method: 'POST', latencyMs: 3000, times: 1 }]);
-    const voted = other.waitForResponse(
-      (r) => r.url().endsWith('/vote') && r.request().method() === 'POST',
-    );
-    await other.getByTestId(`${commentTestId}-vote-up`).click();
-    await expect(other.getByTestId(`${commentTestId}-vote-score`)).toHaveText('1', {
-      timeout: 1500,
-    });
-    await voted;
-    await expect(other.getByTestId(`${commentTestId}-vote-score`)).toHaveText('1');
     await expect(other.locator('[data-testid$="-accept"]')).toHaveCount(0);
     await expect(other.getByTestId('hay-delete-post')).toHaveCount(0);
 
-    // A marks B's reply as the answer.
+    // A votes on B's reply (no one votes on their own) and marks it as the answer.
     await card.click();
     await expect(page.getByTestId(`screen-hay-post-${postId}`)).toBeVisible();
+    // A slow answer shows that the score moves before the service replies.
+    await setFaults([{ match: '/vote', method: 'POST', latencyMs: 3000, times: 1 }]);
+    const voted = page.waitForResponse(
+      (r) => r.url().endsWith('/vote') && r.request().method() === 'POST',
+    );
+    await page.getByTestId(`${commentTestId}-vote-up`).click();
+    await expect(page.getByTestId(`${commentTestId}-vote-score`)).toHaveText('1', {
+      timeout: 1500,
+    });
+    await voted;
     await expect(page.getByTestId(`${commentTestId}-vote-score`)).toHaveText('1');
     await page.getByTestId(`${commentTestId}-accept`).click();
     await expect(page.getByTestId(`${commentTestId}-accepted`)).toContainText('Accepted answer');

@@ -15,15 +15,25 @@ async function call<T>(method: string, path: string, body?: unknown, token?: str
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
-export type AccountPatch = { credits?: number; legal_accepted?: boolean; garage_slots?: number };
+export type AccountPatch = {
+  credits?: number;
+  legal_accepted?: boolean;
+  garage_slots?: number;
+  /** Registry plates whose registered owner becomes this number (only an owner may hide a car). */
+  owns?: string[];
+};
 
 let counter = 0;
-/** A phone number no other test uses (worker index and a counter keep runs apart). */
+const base = Date.now() % 1_000_000;
+/**
+ * A Lebanese mobile number (+961 7x xxxxxx, which the service accepts as valid) that no other
+ * test uses: the worker index picks x, and a start stamp plus a counter the rest.
+ */
 export function uniquePhone(): string {
   counter += 1;
   const worker = Number(process.env.TEST_WORKER_INDEX ?? 0) % 10;
-  const stamp = (Date.now() % 1_000_000).toString().padStart(6, '0');
-  return `+9617${worker}${stamp}${String(counter % 100).padStart(2, '0')}`.slice(0, 16);
+  const serial = String((base + counter) % 1_000_000).padStart(6, '0');
+  return `+9617${worker}${serial}`;
 }
 
 /** A session token for the account of `phone` (created when new), through the development service. */

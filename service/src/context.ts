@@ -51,6 +51,8 @@ export interface Ctx {
   authenticate: (request: FastifyRequest) => AccountRow;
   /** Same, but absent instead of 401. */
   optionalAccount: (request: FastifyRequest) => AccountRow | undefined;
+  /** Resolves once every commit made so far survives a power cut; money answers wait for it. */
+  durable: () => Promise<void>;
 }
 
 export function bearerToken(request: FastifyRequest): string | undefined {

@@ -3,12 +3,17 @@ export class HttpError extends Error {
     readonly statusCode: number,
     message: string,
     readonly headers: Record<string, string> = {},
+    /** A stable name for the app to act on, where the status alone does not say enough. */
+    readonly code?: string,
   ) {
     super(message);
     this.name = 'HttpError';
   }
 }
 
-export function errorBody(message: string): { error: { message: string } } {
-  return { error: { message } };
+export function errorBody(
+  message: string,
+  code?: string,
+): { error: { code?: string; message: string } } {
+  return code === undefined ? { error: { message } } : { error: { code, message } };
 }

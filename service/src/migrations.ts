@@ -1,3 +1,4 @@
+import { normalizePhone } from './phone';
 import type { Database, Dialect, Queryable } from './sql';
 
 // The schema, one step per entry. Each step is written once; `ddl` turns SQLite's column types
@@ -185,7 +186,40 @@ export const MIGRATIONS: readonly Migration[] = [
     // upserts the row holds it until it ends, on both engines and across replicas.
     sql: () => 'CREATE TABLE locks (name TEXT PRIMARY KEY);',
   },
+  { version: 3, name: 'phone numbers in E.164', run: migratePhones },
 ];
+
+// The demo accounts of older databases had numbers no phone can have.
+const OLD_DEMO_PHONES: Record<string, string> = {
+  '+96100000001': '+9613555555',
+  '+96100000002': '+96181000002',
+  '+96100000003': '+96181000003',
+  '+96100000009': '+96181000009',
+};
+
+/**
+ * Accounts and codes were keyed on the digits as typed. Each becomes its E.164 form; where two
+ * rows meet on one number, the older account keeps it and the other keeps its old key.
+ */
+async function migratePhones(tx: Queryable): Promise<void> {
+  // "03 587033" used to become "+03587033": its digits are a number written the local way.
+  const e164 = (phone: string) => normalizePhone(phone) ?? normalizePhone(phone.slice(1));
+  const accounts = await tx.all<{ id: number; phone: string }>(
+    'SELECT id, phone FROM accounts ORDER BY id',
+  );
+  for (const row of accounts) {
+    const target = OLD_DEMO_PHONES[row.phone] ?? e164(row.phone);
+    if (!target || target === row.phone) continue;
+    if (await tx.get('SELECT 1 FROM accounts WHERE phone = ?', [target])) continue;
+    await tx.run('UPDATE accounts SET phone = ? WHERE id = ?', [target, row.id]);
+  }
+  const codes = await tx.all<{ phone: string }>('SELECT DISTINCT phone FROM sign_in_codes');
+  for (const { phone } of codes) {
+    const target = e164(phone);
+    if (target && target !== phone)
+      await tx.run('UPDATE sign_in_codes SET phone = ? WHERE phone = ?', [target, phone]);
+  }
+}
 
 // Replicas that start at the same time take turns; the second finds nothing left to do.
 const MIGRATION_LOCK = 73_102_024;

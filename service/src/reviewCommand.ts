@@ -26,6 +26,8 @@ export function runReview(
     return 1;
   }
   const db = openSqliteFile(dbPath);
+  // A single approval, so each commit may wait for the disk: the reviewer is told only once it holds.
+  db.pragma('synchronous = FULL');
   try {
     if (command === 'list') {
       const rows = listTopUps(db, rest.includes('--all') ? undefined : 'pending');

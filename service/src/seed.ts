@@ -35,11 +35,13 @@ export const DEMO_PLATES = {
   notFound: ['ج999999', 'AP999', 'س1'],
 } as const;
 
+// The garage owner is the registered owner of the private demo plate (Nadine Saab), so the
+// plate may be hidden by that account.
 export const SEED_ACCOUNTS = {
-  garageOwner: '+96100000001',
-  asker: '+96100000002',
-  helper: '+96100000003',
-  haySeeder: '+96100000009',
+  garageOwner: '+9613555555',
+  asker: '+96181000002',
+  helper: '+96181000003',
+  haySeeder: '+96181000009',
 } as const;
 
 const DEMO_VEHICLES: SeedVehicle[] = [

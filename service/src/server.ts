@@ -5,6 +5,7 @@ import { makeAuthenticator, type Ctx } from './context';
 import { getMeta, openDatabase, setMeta, type Db } from './db';
 import { SqliteDatabase, type Database } from './sql';
 import { errorBody, HttpError } from './errors';
+import { walDurability } from './durability';
 import { FaultBox, installFaults, validateRules } from './faults';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
@@ -44,6 +45,13 @@ const PUBLIC_ROUTES = new Set([
   'GET /api/v1/hay/images/:file',
 ]);
 
+// What an account may do before it has accepted the terms: read and delete itself, accept, sign out.
+const BEFORE_TERMS_ROUTES = new Set([
+  'GET /api/v1/account',
+  'DELETE /api/v1/account',
+  'POST /api/v1/account/legal',
+]);
+
 const ALLOWED_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 
 /** Builds the app without listening; startService is the usual entry point. */
@@ -64,6 +72,8 @@ export async function buildService(
     throw new Error('PostgreSQL is not supported by every endpoint yet.');
   }
   const db = sql.raw;
+  // PostgreSQL commits durably by itself; the SQLite file needs its WAL flushed.
+  const durability = walDurability(opts.databaseUrl ? undefined : opts.dbPath, opts.flushFile);
   if (opts.seed ?? true) await seedDatabase(sql, now());
 
   const faults = new FaultBox();
@@ -81,6 +91,7 @@ export async function buildService(
     now,
     authenticate: auth.authenticate,
     optionalAccount: auth.optionalAccount,
+    durable: durability.durable,
   };
 
   const app = Fastify({
@@ -105,7 +116,7 @@ export async function buildService(
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
     if (error instanceof HttpError) {
       for (const [name, value] of Object.entries(error.headers)) reply.header(name, value);
-      return reply.code(error.statusCode).send(errorBody(error.message));
+      return reply.code(error.statusCode).send(errorBody(error.message, error.code));
     }
     if ('validation' in error && error.validation) {
       return reply
@@ -138,7 +149,18 @@ export async function buildService(
     const route = request.routeOptions.url;
     if (route === undefined || !route.startsWith('/api/v1/') || request.method === 'OPTIONS')
       return;
-    if (!PUBLIC_ROUTES.has(`${request.method} ${route}`)) ctx.authenticate(request);
+    const key = `${request.method} ${route}`;
+    if (PUBLIC_ROUTES.has(key)) return;
+    const account = ctx.authenticate(request);
+    // The terms are enforced here, not only by the app's consent gate.
+    if (account.legal_accepted !== 1 && !BEFORE_TERMS_ROUTES.has(key)) {
+      throw new HttpError(
+        403,
+        'Accept the terms of use before you continue.',
+        {},
+        'terms_not_accepted',
+      );
+    }
   });
 
   app.get('/api/health', async () => ({ ok: true, mode: settings.mode }));
@@ -169,6 +191,7 @@ export async function buildService(
   timer.unref();
   app.addHook('onClose', async () => {
     clearInterval(timer);
+    durability.close();
     await sql.close();
   });
 

@@ -1,3 +1,4 @@
+import type { FlushFile } from './durability';
 import type { FaultRule } from './faults';
 
 export type ServiceMode = 'development' | 'production';
@@ -39,6 +40,8 @@ export interface ServiceOptions {
   limits?: Partial<Limits>;
   /** Milliseconds since the epoch; tests pass their own to move time. */
   clock?: () => number;
+  /** Tests replace how the WAL file is flushed to disk. */
+  flushFile?: FlushFile;
   /** Where development-mode console lines go (sign-in codes). */
   print?: (line: string) => void;
 }

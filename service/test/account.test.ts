@@ -21,6 +21,7 @@ describe('account', () => {
   it('deletion removes everything of the account and nothing of others', async () => {
     const phone = '+96172000002';
     const token = await svc.signIn(phone);
+    await svc.call('POST', '/api/v1/account/legal', { token });
     const other = await svc.account('+96172000003', 9);
     await svc.call('GET', '/api/v1/plates/AP123', { token });
     await svc.call('POST', '/api/v1/topup', {
@@ -109,6 +110,40 @@ describe('account', () => {
 
   it('deletion without a session answers 401', async () => {
     expect((await svc.call('DELETE', '/api/v1/account')).status).toBe(401);
+  });
+});
+
+describe('the terms come first', () => {
+  const TERMS = {
+    error: { code: 'terms_not_accepted', message: 'Accept the terms of use before you continue.' },
+  };
+
+  it.each([
+    ['GET', '/api/v1/plates/%D8%B5456', undefined],
+    ['POST', '/api/v1/hay/posts', { body: 'Before the terms' }],
+    ['GET', '/api/v1/hay/posts', undefined],
+    ['GET', '/api/v1/garage', undefined],
+    ['POST', '/api/v1/garage', { plate: 'AP123' }],
+    ['GET', '/api/v1/topup', undefined],
+    ['POST', '/api/v1/push/tokens', { token: 't-terms', platform: 'web' }],
+  ])('%s %s answers 403 terms_not_accepted and changes nothing', async (method, path, body) => {
+    const token = await svc.account('+96172000010', 9, false);
+    const answer = await svc.call(method, path, { token, body });
+    expect([answer.status, answer.body]).toEqual([403, TERMS]);
+    expect(await svc.credits(token)).toBe(9);
+  });
+
+  it('lets the account read, accept, sign out and delete itself, and opens the rest after accepting', async () => {
+    const token = await svc.account('+96172000011', 9, false);
+    expect((await svc.call('GET', '/api/v1/account', { token })).status).toBe(200);
+    expect((await svc.call('POST', '/api/v1/account/legal', { token })).status).toBe(200);
+    const lookup = await svc.call('GET', '/api/v1/plates/%D8%B5456', { token });
+    expect([lookup.status, lookup.body.credits_remaining]).toEqual([200, 6]);
+
+    const other = await svc.account('+96172000012', 9, false);
+    expect((await svc.call('POST', '/api/v1/auth/logout', { token: other })).status).toBe(200);
+    const late = await svc.account('+96172000013', 9, false);
+    expect((await svc.call('DELETE', '/api/v1/account', { token: late })).status).toBe(200);
   });
 });
 

@@ -48,6 +48,11 @@ describe('sign-in by code', () => {
     ['+961 (3) 000-000', '+9613000000'],
     ['00961 3 000000', '+9613000000'],
     ['  +9613000000 ', '+9613000000'],
+    ['(+961) 3 587 033', '+9613587033'],
+    ['03 587033', '+9613587033'],
+    ['+961 03 587 033', '+9613587033'],
+    ['00961 3 587 033', '+9613587033'],
+    ['+1 415 555 0100', '+14155550100'],
   ])('treats %j as the account %s', async (typed, expected) => {
     svc.clock.now += 31_000;
     const token = await svc.signIn(typed);
@@ -66,12 +71,34 @@ describe('sign-in by code', () => {
     ['+961 3 000 000 000 0000'],
     ['+961 3 abc 000'],
     ['3+9613000000'],
+    ['+961 00 3587033'],
+    ['+961 3 587 0331'],
+    ['+961 3 587'],
+    ['++9613587033'],
     [''],
     [9613000000],
   ])('refuses the phone %j with 400', async (phone) => {
     const answer = await request(phone);
     expect(answer.status).toBe(400);
-    expect(answer.body.error.message).toEqual(expect.any(String));
+    expect(answer.body.error.message).toBe(
+      typeof phone === 'string'
+        ? 'Enter a valid phone number, including country code.'
+        : 'The field "phone" must be text.',
+    );
+  });
+
+  it('keys codes and their limits on the number, however it is typed', async () => {
+    svc.clock.now += 31_000;
+    expect((await request('+961 3 587 044')).status).toBe(200);
+    const code = await svc.latestCode('03 587044');
+    // The same number typed another way is held back by the interval…
+    expect((await request('03 587044')).status).toBe(429);
+    // …and the code sent to it signs in whichever way it is typed.
+    expect((await verify('(+961) 3-587-044', code)).status).toBe(200);
+    const rows = svc.db
+      .prepare("SELECT DISTINCT phone FROM sign_in_codes WHERE phone LIKE '%587044'")
+      .all();
+    expect(rows).toEqual([{ phone: '+9613587044' }]);
   });
 
   it('answers a known and an unknown number alike, so numbers cannot be probed', async () => {

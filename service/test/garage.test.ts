@@ -8,8 +8,8 @@ beforeAll(async () => {
 afterAll(() => svc.stop());
 
 let n = 0;
-const freshAccount = (credits = 0) =>
-  svc.account(`+9617160${String(++n).padStart(4, '0')}`, credits);
+const freshAccount = (credits = 0, owns: string[] = []) =>
+  svc.account(`+9617160${String(++n).padStart(4, '0')}`, credits, true, owns);
 const garage = async (token: string) => (await svc.call('GET', '/api/v1/garage', { token })).body;
 const add = (token: string, body: Record<string, unknown>) =>
   svc.call('POST', '/api/v1/garage', { token, body });
@@ -77,9 +77,9 @@ describe('garage', () => {
   });
 
   it('hides the first car free for ever, then charges per period, and 402 when short', async () => {
-    const token = await freshAccount(7);
-    const first = (await add(token, { plate: 'و100' })).body.id;
-    const second = (await add(token, { plate: 'و101' })).body.id;
+    const token = await freshAccount(7, ['ب777', 'ن88']);
+    const first = (await add(token, { plate: 'ب777' })).body.id;
+    const second = (await add(token, { plate: 'ن88' })).body.id;
     const free = await hide(token, first);
     expect(free.body).toMatchObject({
       charged: 0,
@@ -105,8 +105,8 @@ describe('garage', () => {
   });
 
   it('renews a paid hide when its period ends while credits last, then shows the car again', async () => {
-    const token = await freshAccount(12);
-    await hide(token, (await add(token, { plate: 'ز900' })).body.id);
+    const token = await freshAccount(12, ['ج123456', 'ص456']);
+    await hide(token, (await add(token, { plate: 'ج123456' })).body.id);
     const paidCar = (await add(token, { plate: 'ص456' })).body.id;
     await hide(token, paidCar);
     const other = await freshAccount(9);
@@ -125,7 +125,7 @@ describe('garage', () => {
   });
 
   it('a hidden car answers 403 to lookups, and stops when the owner stops hiding it', async () => {
-    const owner = await freshAccount();
+    const owner = await freshAccount(0, ['AP123']);
     const car = (await add(owner, { plate: 'AP123' })).body.id;
     await hide(owner, car);
     const searcher = await freshAccount(9);
@@ -155,4 +155,45 @@ describe('garage', () => {
       expect(await svc.credits(intruder)).toBe(20);
     },
   );
+});
+
+describe('hiding is for the registered owner', () => {
+  it.each([
+    ['another person’s registered car', 'AP123', false],
+    ['a plate the registry does not know', 'AP999', false],
+    ['a car registered to this number', 'ب777', true],
+  ])('%s: hide answers %s', async (_what, plate, owner) => {
+    const token = await freshAccount(20, owner ? [plate] : []);
+    const car = (await add(token, { plate })).body.id;
+    const answer = await hide(token, car);
+    if (owner) {
+      expect(answer.status).toBe(200);
+      return;
+    }
+    expect(answer.status).toBe(403);
+    expect(answer.body.error.message).toBe(
+      'Only the registered owner of this car can hide it from search. It stays in My cars.',
+    );
+    expect((await garage(token)).vehicles[0]).toMatchObject({ plate, is_hidden: false });
+    expect(await svc.credits(token)).toBe(20);
+  });
+
+  it('compares the numbers in E.164, and the seeded owner still hides the private demo plate', async () => {
+    // The registry writes the owner's number with spaces; the account holds it normalised.
+    const { plate, owner_phone } = svc.db
+      .prepare(
+        "SELECT plate, owner_phone FROM vehicles WHERE owner_phone LIKE '+961 3 %' ORDER BY id LIMIT 1 OFFSET 40",
+      )
+      .get() as { plate: string; owner_phone: string };
+    const token = await svc.account(`0${owner_phone.slice(5)}`, 0);
+    const car = (await add(token, { plate })).body.id;
+    expect((await hide(token, car)).status).toBe(200);
+    const seeded = svc.db
+      .prepare(
+        `SELECT a.phone FROM garage_cars g JOIN accounts a ON a.id = g.account_id
+         WHERE g.plate = ? AND g.is_hidden = 1`,
+      )
+      .all('ز55555');
+    expect(seeded).toEqual([{ phone: '+9613555555' }]);
+  });
 });

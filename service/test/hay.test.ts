@@ -163,6 +163,17 @@ describe('questions and replies', () => {
     expect((await vote(asker, comment, value as number)).status).toBe(400);
   });
 
+  it.each([[1], [-1], [0]])('refuses a vote of %i on one’s own reply with 403', async (value) => {
+    const asker = await freshAccount();
+    const post = (await ask(asker, { body: 'Own reply' })).body.id;
+    const helper = await freshAccount();
+    const comment = (await reply(helper, post)).body.id;
+    const answer = await vote(helper, comment, value);
+    expect(answer.status).toBe(403);
+    expect(answer.body.error.message).toBe('You can’t vote on your own reply.');
+    expect((await thread(asker, post)).comments[0]).toMatchObject({ score: 0, my_vote: 0 });
+  });
+
   it('lets only the asker accept and unmark an answer, and tells the answerer', async () => {
     const asker = await freshAccount();
     const post = (await ask(asker, { body: 'Which tyres?' })).body.id;

@@ -125,10 +125,18 @@ export async function startTestService(opts: Partial<ServiceOptions> = {}) {
     return inbox.body.code as string;
   }
 
-  /** A signed-in account with a chosen balance, without going through the code flow. */
-  async function account(phone: string, credits?: number, legal = true): Promise<string> {
+  /**
+   * A signed-in account with a chosen balance, without going through the code flow; `owns` makes
+   * it the registered owner of those plates.
+   */
+  async function account(
+    phone: string,
+    credits?: number,
+    legal = true,
+    owns?: string[],
+  ): Promise<string> {
     const made = await call('POST', '/api/dev/session', {
-      body: { phone, credits, legal_accepted: legal },
+      body: { phone, credits, legal_accepted: legal, owns },
     });
     return made.body.token as string;
   }

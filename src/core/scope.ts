@@ -4,6 +4,7 @@ import { apiBaseUrl as configuredBaseUrl } from './config';
 import { AccountApi } from './session/AccountApi';
 import { AuthRepository } from './session/AuthRepository';
 import { SessionController, sessionExpiryInterceptor } from './session/SessionController';
+import { termsGateInterceptor } from './session/termsGate';
 import { ValueHolder } from './state/holders';
 import { platformStorage } from './storage/platformStorage';
 import type { SecureStorage } from './storage/secureStorage';
@@ -64,6 +65,7 @@ export class RootScope {
           () => void this.session.expire(),
         ),
       );
+      client.addErrorInterceptor(termsGateInterceptor((accepted) => this.legal.set(accepted)));
       this.cache.apiClient = client;
     }
     return this.cache.apiClient;

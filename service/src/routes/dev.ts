@@ -32,6 +32,8 @@ const accountPatch = {
     credits: { type: 'integer', minimum: 0 },
     legal_accepted: { type: 'boolean' },
     garage_slots: { type: 'integer', minimum: 0, maximum: 100 },
+    // Registry plates whose registered owner becomes this account's number (so it may hide them).
+    owns: { type: 'array', maxItems: 20, items: { type: 'string', maxLength: 40 } },
   },
 } as const;
 
@@ -40,6 +42,7 @@ interface AccountPatch {
   credits?: number;
   legal_accepted?: boolean;
   garage_slots?: number;
+  owns?: string[];
 }
 
 /** Helpers for running the app and its browser tests; registered only in development mode. */
@@ -67,6 +70,12 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
           db.prepare('UPDATE accounts SET garage_slots = ? WHERE id = ?').run(
             patch.garage_slots,
             account.id,
+          );
+        }
+        for (const plate of patch.owns ?? []) {
+          db.prepare('UPDATE vehicles SET has_owner = 1, owner_phone = ? WHERE plate = ?').run(
+            account.phone,
+            normalizePlate(plate),
           );
         }
         const updated = accountByPhone(db, account.phone) ?? account;
@@ -255,6 +264,7 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
         const { topUp, balance } = review(() =>
           approveTopUp(db, Number(request.params.id), ctx.now()),
         );
+        await ctx.durable();
         return { topup: topUpJson(topUp), credits: balance };
       },
     );

@@ -11,7 +11,11 @@ import {
   SLOT_COST,
   type CarRow,
 } from '../garageRules';
+import { normalizePhone } from '../phone';
 import { isValidPlate, normalizePlate } from '../plate';
+
+const NOT_OWNER =
+  'Only the registered owner of this car can hide it from search. It stays in My cars.';
 
 const idParams = {
   type: 'object',
@@ -45,6 +49,9 @@ export function garageRoutes(app: FastifyInstance, ctx: Ctx): void {
     'UPDATE accounts SET credits = credits - ? WHERE id = ? AND credits >= ?',
   );
   const addSlot = db.prepare('UPDATE accounts SET garage_slots = garage_slots + 1 WHERE id = ?');
+  const registeredOwner = db.prepare(
+    'SELECT owner_phone FROM vehicles WHERE plate = ? AND has_owner = 1',
+  );
   const freeInUse = db.prepare(
     'SELECT COUNT(*) AS n FROM garage_cars WHERE account_id = ? AND is_hidden = 1 AND hide_free = 1',
   );
@@ -76,9 +83,12 @@ export function garageRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.get('/api/v1/garage', async (request) =>
-    load.immediate(ctx.authenticate(request).id, ctx.now()),
-  );
+  // Loading settles due hides, which may charge a renewal.
+  app.get('/api/v1/garage', async (request) => {
+    const garage = load.immediate(ctx.authenticate(request).id, ctx.now());
+    await ctx.durable();
+    return garage;
+  });
 
   const add = db.transaction(
     (
@@ -149,7 +159,9 @@ export function garageRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/v1/garage/slots', async (request) => {
     const accountId = ctx.authenticate(request).id;
-    return { credits: unwrap(buySlot.immediate(accountId)) };
+    const change = buySlot.immediate(accountId);
+    await ctx.durable();
+    return { credits: unwrap(change) };
   });
 
   app.delete<{ Params: { id: string } }>(
@@ -166,11 +178,14 @@ export function garageRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   type Hidden = { car: CarRow; charged: number; credits: number };
   const startHiding = db.transaction(
-    (accountId: number, carId: number, now: number): Change<Hidden> => {
+    (accountId: number, phone: string, carId: number, now: number): Change<Hidden> => {
       hides.forAccount(accountId, now);
       const car = ownCar.get(carId, accountId) as CarRow | undefined;
       if (!car) return fail(404, 'There is no such car in your garage.');
       if (car.is_hidden === 1) return fail(400, 'This car is already hidden.');
+      // Anyone may keep a plate in My cars; only its registered owner may take it out of search.
+      const owner = registeredOwner.get(car.plate) as { owner_phone: string | null } | undefined;
+      if (!owner || normalizePhone(owner.owner_phone) !== phone) return fail(403, NOT_OWNER);
       // The account's first hidden car stays hidden free for ever.
       const { n } = freeInUse.get(accountId) as { n: number };
       if (n === 0) {
@@ -206,8 +221,10 @@ export function garageRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/api/v1/garage/:id/hide',
     { schema: { params: idParams } },
     async (request) => {
-      const accountId = ctx.authenticate(request).id;
-      const result = unwrap(startHiding.immediate(accountId, Number(request.params.id), ctx.now()));
+      const { id: accountId, phone } = ctx.authenticate(request);
+      const change = startHiding.immediate(accountId, phone, Number(request.params.id), ctx.now());
+      await ctx.durable();
+      const result = unwrap(change);
       return { vehicle: json(result.car), charged: result.charged, credits: result.credits };
     },
   );

@@ -314,8 +314,10 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const voter = ctx.authenticate(request).id;
       const commentId = Number(request.params.id);
-      if (!commentById.get(voter, commentId))
-        throw new HttpError(404, 'This reply no longer exists.');
+      const comment = commentById.get(voter, commentId) as CommentRow | undefined;
+      if (!comment) throw new HttpError(404, 'This reply no longer exists.');
+      if (comment.account_id === voter)
+        throw new HttpError(403, 'You can’t vote on your own reply.');
       const value = request.body.value;
       const result = db
         .transaction(() => {

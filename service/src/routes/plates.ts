@@ -112,8 +112,10 @@ export function plateRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { status: 200, body: { vehicle: vehicleJson(row), credits_remaining: balance - cost } };
   });
 
-  const handle = (accountId: number, raw: string) => {
+  const handle = async (accountId: number, raw: string) => {
     const result = lookUp.immediate(accountId, normalizePlate(raw), ctx.now());
+    // A charge (or a hide renewed on the way) is on disk before anyone is told of it.
+    await ctx.durable();
     if (result.status !== 200) throw new HttpError(result.status, result.message);
     return result.body;
   };

@@ -109,6 +109,7 @@ export function topUpRoutes(app: FastifyInstance, ctx: Ctx): void {
         txHash,
         ctx.now(),
       );
+      await ctx.durable();
       if (result.kind === 'duplicate')
         throw new HttpError(409, 'That transaction has already been submitted.');
       if (result.kind === 'tooMany') {

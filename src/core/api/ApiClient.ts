@@ -8,6 +8,7 @@ import { ApiError, clipMessage, serverMessageOf } from './ApiError';
 import { normalizeApiPath, resolveBaseUrl, resolveServiceUrl } from './urls';
 import { showServerMessageDialog } from './serverMessageDialog';
 import type { SessionStore } from '../storage/SessionStore';
+import { isTermsRefusal } from './termsRefusal';
 
 export { normalizeApiPath, resolveBaseUrl, resolveServiceUrl } from './urls';
 
@@ -160,6 +161,8 @@ export class ApiClient {
     if (axios.isCancel(failure) || !(failure instanceof AxiosError) || !failure.response) return;
     const path = String(failure.config?.url ?? '');
     if (SILENT_PATH_PARTS.some((part) => path.includes(part))) return;
+    // The consent gate answers a terms refusal (LegalAcceptance turns false); no dialog on top.
+    if (isTermsRefusal(failure.response.status, failure.response.data)) return;
     const message = serverMessageOf(failure.response.data) ?? clipMessage(failure.message);
     if (message !== undefined) show(message);
   }
