@@ -1,16 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { createSession, expect, open, setToken, uniquePhone } from '../support';
-import type { AccountPatch } from '../support/api';
+import { expect } from '../support';
 import type { TestProbes } from '../../src/core/testing/probes';
 
-export { pickPlateCode } from '../support';
-
-/** The text field inside a test id (react-native-web wraps inputs). */
-export const field = (page: Page, testID: string): Locator =>
-  page
-    .getByTestId(testID)
-    .locator('xpath=descendant-or-self::*[self::input or self::textarea]')
-    .first();
+export { field, openSignedIn, pickPlateCode, signedIn } from '../support';
 
 /** Spinners the user can see; none may be left once an outcome is shown. */
 export const visibleSpinners = (page: Page): Locator =>
@@ -22,7 +14,11 @@ export function probe(page: Page, key: keyof TestProbes): Promise<TestProbes[typ
 }
 
 /** Waits until the app has left a mark with that value. */
-export async function waitForProbe(page: Page, key: keyof TestProbes, value: boolean | number): Promise<void> {
+export async function waitForProbe(
+  page: Page,
+  key: keyof TestProbes,
+  value: boolean | number,
+): Promise<void> {
   await page.waitForFunction(
     ([k, v]) => (globalThis as { __tarvo?: TestProbes }).__tarvo?.[k] === v,
     [key, value] as const,
@@ -38,23 +34,6 @@ export async function expectNoCrashReport(page: Page): Promise<void> {
 export async function expectSettled(page: Page): Promise<void> {
   await expect(visibleSpinners(page)).toHaveCount(0);
   await expectNoCrashReport(page);
-}
-
-/** A fresh account signed in through the development service; the token is stored before load. */
-export async function signedIn(
-  page: Page,
-  account: AccountPatch = {},
-  phone = uniquePhone(),
-): Promise<{ token: string; phone: string }> {
-  const token = await createSession(phone, { legal_accepted: true, ...account });
-  await setToken(page, token);
-  return { token, phone };
-}
-
-export async function openSignedIn(page: Page, location: string, account: AccountPatch = {}) {
-  const session = await signedIn(page, account);
-  await open(page, location);
-  return session;
 }
 
 /** Closes the global server-message dialog after checking its text. */

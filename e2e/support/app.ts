@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { createSession, latestCode, uniquePhone, updateAccount, type AccountPatch } from './api';
 
 export const TOKEN_KEY = 'app.sessionToken';
@@ -36,6 +36,34 @@ export async function open(page: Page, location: string): Promise<void> {
   await waitForApp(page);
 }
 
+/** The text field inside a test id (react-native-web wraps inputs). */
+export const field = (page: Page, testID: string): Locator =>
+  page
+    .getByTestId(testID)
+    .locator('xpath=descendant-or-self::*[self::input or self::textarea]')
+    .first();
+
+/**
+ * A signed-in account (legal terms accepted unless `account` says otherwise): the development
+ * service makes the session and the token is stored before the app loads.
+ */
+export async function signedIn(
+  page: Page,
+  account: AccountPatch = {},
+  phone = uniquePhone(),
+): Promise<{ token: string; phone: string }> {
+  const token = await createSession(phone, { legal_accepted: true, ...account });
+  await setToken(page, token);
+  return { token, phone };
+}
+
+/** `signedIn`, then `location` opened. */
+export async function openSignedIn(page: Page, location: string, account: AccountPatch = {}) {
+  const session = await signedIn(page, account);
+  await open(page, location);
+  return session;
+}
+
 /**
  * Signs `phone` in. The fast path asks the development service for a session and stores the
  * token before the app loads; the UI path types the number and the code from the dev inbox.
@@ -46,19 +74,17 @@ export async function signIn(
   phone: string,
   options: { via?: 'api' | 'ui'; account?: AccountPatch } = {},
 ): Promise<void> {
-  const account = { legal_accepted: true, ...options.account };
   if (options.via !== 'ui') {
-    await setToken(page, await createSession(phone, account));
+    await signedIn(page, options.account, phone);
     return;
   }
-  await updateAccount(phone, account);
+  await updateAccount(phone, { legal_accepted: true, ...options.account });
   await open(page, '/login');
-  const input = (id: string) => page.locator(`[data-testid="${id}"]`).locator('xpath=descendant-or-self::input').first();
-  await input('phone-field').fill(phone);
-  await page.locator('[data-testid="sign-in-submit"]').click();
-  await expect(input('code-field')).toBeVisible();
-  await input('code-field').fill(await latestCode(phone));
-  await page.locator('[data-testid="sign-in-submit"]').click();
+  await field(page, 'phone-field').fill(phone);
+  await page.getByTestId('sign-in-submit').click();
+  await expect(field(page, 'code-field')).toBeVisible();
+  await field(page, 'code-field').fill(await latestCode(phone));
+  await page.getByTestId('sign-in-submit').click();
   await expect(page).not.toHaveURL(/\/login$/);
 }
 
@@ -76,7 +102,6 @@ export async function pickPlateCode(page: Page, selector: string, code: string):
 
 /** A fresh signed-in account with `credits`, on the Home tab's search form. */
 export async function signedInHome(page: Page, credits = 30): Promise<void> {
-  await setToken(page, await createSession(uniquePhone(), { legal_accepted: true, credits }));
-  await open(page, '/home');
+  await openSignedIn(page, '/home', { credits });
   await expect(page.getByTestId('lookup-search-form')).toBeVisible();
 }

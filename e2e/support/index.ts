@@ -1,5 +1,19 @@
 export { checkA11y, THEME_LANGUAGES } from './a11y';
 export { apiCall, clearFaults, createSession, latestCode, setFaults, uniquePhone, updateAccount, type FaultRule } from './api';
-export { acceptLegal, open, pickPlateCode, seedStorage, setLanguage, setTheme, setToken, signedInHome, signIn, waitForApp } from './app';
+export {
+  acceptLegal,
+  field,
+  open,
+  openSignedIn,
+  pickPlateCode,
+  seedStorage,
+  setLanguage,
+  setTheme,
+  setToken,
+  signedIn,
+  signedInHome,
+  signIn,
+  waitForApp,
+} from './app';
 export { API_URL, ARTIFACTS, WEB_URL } from './env';
 export { expect, test } from './fixtures';

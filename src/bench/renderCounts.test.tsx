@@ -1,9 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createRootScope } from '../core/scope';
-import { RootScopeProvider } from '../core/scopeContext';
-import { memoryStorage } from '../core/storage/secureStorage';
+import { renderWithProviders, testScope } from '../core/testing/render';
 
 // How many components render for one change on the Home tab, counted Reassure-style: every
 // component of interest is wrapped so that each run of its body is counted, and a Profiler
@@ -68,22 +65,15 @@ jest.mock('../core/theme/components/PrimaryButton', () =>
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { HomeScreen } = require('../features/lookup/HomeScreen') as { HomeScreen: ComponentType };
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 let commits = 0;
 
 async function renderHome() {
-  const scope = createRootScope({ storage: memoryStorage(), apiBaseUrl: 'http://127.0.0.1:9' });
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <RootScopeProvider scope={scope}>
-        <Profiler id="home" onRender={() => (commits += 1)}>
-          <HomeScreen />
-        </Profiler>
-      </RootScopeProvider>
-    </SafeAreaProvider>,
+  const scope = testScope();
+  renderWithProviders(
+    <Profiler id="home" onRender={() => (commits += 1)}>
+      <HomeScreen />
+    </Profiler>,
+    { scope },
   );
   // The icon font loads after the first render; its update must not fall into a measurement.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

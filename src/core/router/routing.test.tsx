@@ -8,17 +8,12 @@ import type { SessionState } from '../session/SessionController';
 import { AsyncHolder, ValueHolder } from '../state/holders';
 import { MainShell } from './MainShell';
 import { RedirectEffect } from './RedirectEffect';
+import { deferred } from '../testing/deferred';
 
 const SIGNED_IN: SessionState = {
   user: { id: '+9613000000', name: '+9613000000', phone: '+9613000000' },
 };
 const SIGNED_OUT: SessionState = { user: undefined };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 /** Just what the redirect reads from the root scope. */
 function fakeScope(load: () => Promise<SessionState>) {

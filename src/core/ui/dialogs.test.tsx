@@ -1,16 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { isServerDialogShowing, rootNavigatorKey, showServerMessageDialog } from '../api/serverMessageDialog';
-import { L10nProvider } from '../l10n/L10nContext';
 import { lightPalette } from '../theme/palette';
 import { confirm } from './confirm';
 import { ConfirmDialogHost } from './ConfirmDialogHost';
 import { MESSAGE_BAR_MS, showMessageBar } from './messageBar';
 import { MessageBarHost } from './MessageBarHost';
 import { ServerMessageDialogHost } from './ServerMessageDialogHost';
+import { renderWithProviders } from '../testing/render';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const request = { title: 'Delete account?', message: 'This cannot be undone.', confirmLabel: 'Delete', cancelLabel: 'Cancel' };
 
 describe('confirm', () => {
@@ -56,11 +54,7 @@ describe('confirm', () => {
 
 describe('server message dialog host', () => {
   it('registers itself, shows one message at a time with the localized OK, and clears on close', async () => {
-    const view = render(
-      <L10nProvider language="fr">
-        <ServerMessageDialogHost />
-      </L10nProvider>,
-    );
+    const view = renderWithProviders(<ServerMessageDialogHost />, { language: 'fr' });
     expect(rootNavigatorKey.current).not.toBeNull();
     act(() => {
       showServerMessageDialog('Service indisponible');
@@ -81,11 +75,7 @@ describe('server message dialog host', () => {
 describe('message bar', () => {
   it('shows for 4 seconds; a newer message replaces it', () => {
     jest.useFakeTimers();
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <MessageBarHost />
-      </SafeAreaProvider>,
-    );
+    renderWithProviders(<MessageBarHost />);
     act(() => showMessageBar('Copied'));
     expect(screen.getByText('Copied')).toBeTruthy();
     act(() => jest.advanceTimersByTime(MESSAGE_BAR_MS - 100));

@@ -7,6 +7,7 @@ import { AsyncHolder } from '../../core/state/holders';
 import { memoryStorage } from '../../core/storage/secureStorage';
 import { TOKEN_KEY } from '../../core/storage/SessionStore';
 import { SignInController, signInControllerOf } from './SignInController';
+import { deferred } from '../../core/testing/deferred';
 
 type Handler = (body: unknown) => { status: number; body?: unknown };
 
@@ -117,16 +118,6 @@ describe('SignInController against a service', () => {
 });
 
 describe('SignInController with fakes', () => {
-  function deferred() {
-    let resolve!: () => void;
-    let reject!: (e: unknown) => void;
-    const promise = new Promise<void>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    return { promise, resolve, reject };
-  }
-
   it('counts a failed session reload as a failed verification', async () => {
     const boom = new TypeError('bad state');
     const session = new AsyncHolder<{ user: undefined }>(async () => {

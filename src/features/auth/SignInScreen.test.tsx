@@ -1,29 +1,25 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { ApiError } from '../../core/api/ApiError';
-import { L10nProvider } from '../../core/l10n/L10nContext';
 import { go } from '../../core/router/navigation';
-import { createRootScope } from '../../core/scope';
-import { RootScopeProvider } from '../../core/scopeContext';
 import { AsyncHolder } from '../../core/state/holders';
-import { memoryStorage } from '../../core/storage/secureStorage';
 import { showMessageBar } from '../../core/ui/messageBar';
 import { SIGN_IN_HOLDER_KEY, SignInController } from './SignInController';
 import { SignInScreen } from './SignInScreen';
 import { authTexts } from './texts';
+import { renderWithProviders, testScope } from '../../core/testing/render';
+import { deferred } from '../../core/testing/deferred';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(() => false) } }));
 jest.mock('../../core/router/navigation', () => ({ go: jest.fn(), back: jest.fn(), push: jest.fn() }));
 jest.mock('../../core/ui/messageBar', () => ({ showMessageBar: jest.fn() }));
 
 const t = authTexts.en;
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function setUp({ request, verify }: { request?: (phone: string) => Promise<void>; verify?: (phone: string, code: string) => Promise<void> } = {}) {
   const requests: string[] = [];
   const verifications: [string, string][] = [];
-  const scope = createRootScope({ storage: memoryStorage(), apiBaseUrl: 'http://127.0.0.1:9/' });
+  const scope = testScope();
   const controller = scope.holder(
     SIGN_IN_HOLDER_KEY,
     () =>
@@ -43,26 +39,8 @@ function setUp({ request, verify }: { request?: (phone: string) => Promise<void>
         session: new AsyncHolder(async () => ({ user: { id: '1', name: '1' } })),
       }),
   );
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <RootScopeProvider scope={scope}>
-        <L10nProvider language="en">
-          <SignInScreen />
-        </L10nProvider>
-      </RootScopeProvider>
-    </SafeAreaProvider>,
-  );
+  const view = renderWithProviders(<SignInScreen />, { scope, language: 'en' });
   return { requests, verifications, controller, view };
-}
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const field = (id: string) => screen.getByTestId(id);
@@ -253,15 +231,9 @@ describe('SignInScreen flow', () => {
     submit();
     screen.unmount();
     // The same controller serves the new screen.
-    const scope = createRootScope({ storage: memoryStorage(), apiBaseUrl: 'http://127.0.0.1:9/' });
+    const scope = testScope();
     scope.holder(SIGN_IN_HOLDER_KEY, () => controller);
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <RootScopeProvider scope={scope}>
-          <SignInScreen />
-        </RootScopeProvider>
-      </SafeAreaProvider>,
-    );
+    renderWithProviders(<SignInScreen />, { scope });
     expect(field('phone-field').props.editable).toBe(false);
     await act(async () => pending.resolve());
     // The old screen's success does not move the new one to the code stage.

@@ -1,24 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../../core/api/ApiError';
-import { L10nProvider } from '../../core/l10n/L10nContext';
-import { createRootScope, type RootScope } from '../../core/scope';
-import { RootScopeProvider } from '../../core/scopeContext';
-import { memoryStorage } from '../../core/storage/secureStorage';
+import { type RootScope } from '../../core/scope';
 import { confirm } from '../../core/ui/confirm';
 import { showMessageBar } from '../../core/ui/messageBar';
 import { GarageApi, type GarageClient } from './GarageApi';
 import { GarageController } from './GarageController';
 import { GARAGE_HOLDER_KEY } from './garageHolder';
 import { GarageScreen } from './GarageScreen';
+import { renderWithProviders, testScope } from '../../core/testing/render';
 
 jest.mock('../../core/ui/confirm', () => ({ confirm: jest.fn() }));
 jest.mock('../../core/ui/messageBar', () => ({ showMessageBar: jest.fn() }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 type Handler = (method: string, path: string, data?: unknown) => unknown;
 
@@ -63,23 +55,12 @@ function setUp(handler: Handler, language: 'en' | 'ar' | 'fr' = 'en') {
     post: (path, data) => run('POST', path, data),
     delete: (path, data) => run('DELETE', path, data),
   };
-  const scope: RootScope = createRootScope({
-    storage: memoryStorage(),
-    apiBaseUrl: 'http://127.0.0.1:9/',
-  });
+  const scope: RootScope = testScope();
   const controller = scope.holder(
     GARAGE_HOLDER_KEY,
     (s) => new GarageController(new GarageApi(client), s.credits),
   );
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <RootScopeProvider scope={scope}>
-        <L10nProvider language={language}>
-          <GarageScreen />
-        </L10nProvider>
-      </RootScopeProvider>
-    </SafeAreaProvider>,
-  );
+  renderWithProviders(<GarageScreen />, { scope, language });
   return { calls, scope, controller };
 }
 

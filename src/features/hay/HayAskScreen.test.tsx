@@ -1,10 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError } from '../../core/api/ApiError';
-import { L10nProvider } from '../../core/l10n/L10nContext';
-import { createRootScope } from '../../core/scope';
-import { RootScopeProvider } from '../../core/scopeContext';
-import { memoryStorage } from '../../core/storage/secureStorage';
 import { showMessageBar } from '../../core/ui/messageBar';
 import { leavePage } from './components/leavePage';
 import { pickHayPhoto } from './components/photoPicker';
@@ -12,13 +7,13 @@ import { maxHayPhotoBytes } from './data/askPost';
 import { HAY_API_KEY, HAY_FEED_KEY } from './data/feedHolder';
 import { readHayPost } from './data/records';
 import { HayAskScreen } from './HayAskScreen';
+import { renderWithProviders, testScope } from '../../core/testing/render';
 
 jest.mock('../../core/ui/messageBar', () => ({ showMessageBar: jest.fn() }));
 jest.mock('./components/leavePage', () => ({ leavePage: jest.fn() }));
 jest.mock('./components/photoPicker', () => ({ pickHayPhoto: jest.fn() }));
 jest.mock('../../core/router/navigation', () => ({ push: jest.fn(), back: jest.fn(), go: jest.fn() }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function setUp() {
   const calls: string[] = [];
@@ -27,18 +22,10 @@ function setUp() {
     createPost: jest.fn(async () => (calls.push('create'), readHayPost({}, (u) => u))),
   };
   const feed = { invalidate: jest.fn(async () => void calls.push('invalidate')) };
-  const scope = createRootScope({ storage: memoryStorage(), apiBaseUrl: 'http://127.0.0.1:9' });
+  const scope = testScope();
   scope.holder(HAY_API_KEY, () => api);
   scope.holder(HAY_FEED_KEY, () => feed);
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <RootScopeProvider scope={scope}>
-        <L10nProvider language="en">
-          <HayAskScreen />
-        </L10nProvider>
-      </RootScopeProvider>
-    </SafeAreaProvider>,
-  );
+  renderWithProviders(<HayAskScreen />, { scope, language: 'en' });
   return { api, feed, calls };
 }
 

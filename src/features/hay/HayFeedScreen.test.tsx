@@ -1,30 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { L10nProvider } from '../../core/l10n/L10nContext';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { push } from '../../core/router/navigation';
-import { createRootScope } from '../../core/scope';
-import { RootScopeProvider } from '../../core/scopeContext';
-import { memoryStorage } from '../../core/storage/secureStorage';
 import { HAY_FEED_KEY } from './data/feedHolder';
 import { HayFeedController } from './data/HayFeedController';
 import { readHayPost, type HayPost } from './data/records';
 import { hayLoadMoreDistance, HayFeedScreen } from './HayFeedScreen';
+import { renderWithProviders, testScope } from '../../core/testing/render';
+import { deferred, type Deferred } from '../../core/testing/deferred';
 
 jest.mock('../../core/router/navigation', () => ({ push: jest.fn(), back: jest.fn(), go: jest.fn() }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 const post = (json: Record<string, unknown>) => readHayPost(json, (u) => `https://svc.example${u}`);
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
 function setUp(language: 'en' | 'ar' = 'en') {
-  const pages: ReturnType<typeof deferred<HayPost[]>>[] = [];
+  const pages: Deferred<HayPost[]>[] = [];
   const offsets: number[] = [];
   const source = {
     listPosts: (offset: number) => {
@@ -34,17 +22,9 @@ function setUp(language: 'en' | 'ar' = 'en') {
       return d.promise;
     },
   };
-  const scope = createRootScope({ storage: memoryStorage(), apiBaseUrl: 'http://127.0.0.1:9' });
+  const scope = testScope();
   const feed = scope.holder(HAY_FEED_KEY, () => new HayFeedController(source));
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <RootScopeProvider scope={scope}>
-        <L10nProvider language={language}>
-          <HayFeedScreen />
-        </L10nProvider>
-      </RootScopeProvider>
-    </SafeAreaProvider>,
-  );
+  renderWithProviders(<HayFeedScreen />, { scope, language });
   const answer = async (posts: HayPost[] | Error) => {
     const next = pages.shift()!;
     await act(async () => {

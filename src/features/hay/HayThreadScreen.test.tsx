@@ -1,21 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError } from '../../core/api/ApiError';
-import { L10nProvider } from '../../core/l10n/L10nContext';
-import { createRootScope } from '../../core/scope';
-import { RootScopeProvider } from '../../core/scopeContext';
-import { memoryStorage } from '../../core/storage/secureStorage';
 import { confirm } from '../../core/ui/confirm';
 import { leavePage } from './components/leavePage';
 import { HAY_API_KEY, HAY_FEED_KEY } from './data/feedHolder';
 import { readHayComment, readHayThread } from './data/records';
 import { HayThreadScreen } from './HayThreadScreen';
+import { renderWithProviders, testScope } from '../../core/testing/render';
 
 jest.mock('../../core/ui/confirm', () => ({ confirm: jest.fn() }));
 jest.mock('./components/leavePage', () => ({ leavePage: jest.fn() }));
 jest.mock('../../core/router/navigation', () => ({ push: jest.fn(), back: jest.fn(), go: jest.fn() }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function thread(isMine: boolean, comments: Record<string, unknown>[]) {
   return readHayThread({ post: { id: 5, is_mine: isMine, body: 'Whose car?', comment_count: comments.length }, comments }, (u) => u);
@@ -31,18 +26,10 @@ async function setUp(isMine: boolean, comments: Record<string, unknown>[] = [], 
   };
   if (failFirstLoad) api.getThread.mockRejectedValueOnce(new Error('offline'));
   const feed = { invalidate: jest.fn(async () => undefined) };
-  const scope = createRootScope({ storage: memoryStorage(), apiBaseUrl: 'http://127.0.0.1:9' });
+  const scope = testScope();
   scope.holder(HAY_API_KEY, () => api);
   scope.holder(HAY_FEED_KEY, () => feed);
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <RootScopeProvider scope={scope}>
-        <L10nProvider language="en">
-          <HayThreadScreen postId={5} />
-        </L10nProvider>
-      </RootScopeProvider>
-    </SafeAreaProvider>,
-  );
+  renderWithProviders(<HayThreadScreen postId={5} />, { scope, language: 'en' });
   await act(async () => {});
   return { api, feed };
 }

@@ -1,11 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { siteUrl, supportEmail } from '../../core/config';
-import { L10nProvider } from '../../core/l10n/L10nContext';
 import type { AppLanguage } from '../../core/storage/preferences';
 import { DocumentPage } from './DocumentPage';
 import type { DocumentKind } from './documentKind';
 import { documentTexts } from './documentTexts';
+import { renderWithProviders } from '../../core/testing/render';
 
 jest.mock('../../core/router/navigation', () => ({
   go: jest.fn(),
@@ -13,19 +12,8 @@ jest.mock('../../core/router/navigation', () => ({
   push: jest.fn(),
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function show(kind: DocumentKind, language: AppLanguage = 'en') {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <L10nProvider language={language}>
-        <DocumentPage kind={kind} />
-      </L10nProvider>
-    </SafeAreaProvider>,
-  );
+  return renderWithProviders(<DocumentPage kind={kind} />, { language });
 }
 
 const en = documentTexts.en;

@@ -1,20 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../../core/api/ApiError';
 import { go, push } from '../../core/router/navigation';
-import { createRootScope } from '../../core/scope';
-import { RootScopeProvider } from '../../core/scopeContext';
-import { memoryStorage } from '../../core/storage/secureStorage';
 import { LegalConsentScreen } from './LegalConsentScreen';
 import { legalTexts } from './texts';
+import { renderWithProviders, testScope } from '../../core/testing/render';
 
 jest.mock('../../core/router/navigation', () => ({ go: jest.fn(), back: jest.fn(), push: jest.fn() }));
 
 const t = legalTexts.en;
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function setUp(post: (path: string) => Promise<unknown>) {
-  const scope = createRootScope({ storage: memoryStorage(), apiBaseUrl: 'http://127.0.0.1:9/' });
+  const scope = testScope();
   const posts: string[] = [];
   Object.defineProperty(scope, 'apiClient', {
     value: {
@@ -25,13 +21,7 @@ function setUp(post: (path: string) => Promise<unknown>) {
     },
   });
   scope.legal.set(false);
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <RootScopeProvider scope={scope}>
-        <LegalConsentScreen />
-      </RootScopeProvider>
-    </SafeAreaProvider>,
-  );
+  renderWithProviders(<LegalConsentScreen />, { scope });
   return { scope, posts };
 }
 

@@ -1,10 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../../core/api/ApiError';
-import { L10nProvider } from '../../core/l10n/L10nContext';
 import { go, push } from '../../core/router/navigation';
 import { createRootScope } from '../../core/scope';
-import { RootScopeProvider } from '../../core/scopeContext';
 import type { AccountApi } from '../../core/session/AccountApi';
 import { memoryStorage } from '../../core/storage/secureStorage';
 import { LANGUAGE_KEY, THEME_KEY, TOKEN_KEY } from '../../core/storage/SessionStore';
@@ -13,13 +10,13 @@ import { confirm } from '../../core/ui/confirm';
 import { showMessageBar } from '../../core/ui/messageBar';
 import { SettingsScreen } from './SettingsScreen';
 import { settingsTexts } from './texts';
+import { renderWithProviders } from '../../core/testing/render';
 
 jest.mock('../../core/router/navigation', () => ({ go: jest.fn(), back: jest.fn(), push: jest.fn() }));
 jest.mock('../../core/ui/confirm', () => ({ confirm: jest.fn() }));
 jest.mock('../../core/ui/messageBar', () => ({ showMessageBar: jest.fn() }));
 
 const t = settingsTexts.en;
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function setUp({
   stored = {},
@@ -50,15 +47,7 @@ function setUp({
     },
   };
   Object.defineProperty(scope, 'accountApi', { value: accountApi });
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <RootScopeProvider scope={scope}>
-        <L10nProvider language={shownIn}>
-          <SettingsScreen />
-        </L10nProvider>
-      </RootScopeProvider>
-    </SafeAreaProvider>,
-  );
+  renderWithProviders(<SettingsScreen />, { scope, language: shownIn });
   return { scope, storage, calls };
 }
 

@@ -9,6 +9,7 @@ import { json, startTestServer } from '../../core/testing/testServer';
 import { TopUpHistoryController, topUpHistoryOf } from './TopUpHistoryController';
 import { reloadTopUpOptions, topUpOptionsLoaderOf } from './TopUpOptionsLoader';
 import type { TopUpHistory } from './topUpRecords';
+import { deferred } from '../../core/testing/deferred';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 type Reply = { status: number; body: unknown };
@@ -142,12 +143,6 @@ describe('TopUpHistoryController over HTTP', () => {
 });
 
 describe('TopUpHistoryController ordering', () => {
-  function deferred<T>() {
-    let resolve!: (v: T) => void;
-    let reject!: (e: unknown) => void;
-    const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-    return { promise, resolve, reject };
-  }
   const h = (credits: number): TopUpHistory => ({ requests: [], credits });
 
   it('refresh keeps the shown value (and status) until it ends, and the load that ends last wins', async () => {

@@ -1,21 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { RefreshControl } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { createRootScope, type RootScope } from '../../core/scope';
-import { RootScopeProvider } from '../../core/scopeContext';
-import { memoryStorage } from '../../core/storage/secureStorage';
+import { type RootScope } from '../../core/scope';
 import { showMessageBar } from '../../core/ui/messageBar';
 import { TOP_UP_HISTORY_KEY, TopUpHistoryController } from './TopUpHistoryController';
 import { TOP_UP_OPTIONS_KEY, TopUpOptionsLoader } from './TopUpOptionsLoader';
 import { TopUpScreen } from './TopUpScreen';
 import { readTopUpHistory, readTopUpOptions, TopUpSubmitError, type TopUpHistory } from './topUpRecords';
+import { renderWithProviders, testScope } from '../../core/testing/render';
 
 jest.mock('../../core/ui/messageBar', () => ({ showMessageBar: jest.fn() }));
 jest.mock('../../core/router/navigation', () => ({ back: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true), getStringAsync: jest.fn(async () => '') }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const offer = (overrides: Record<string, unknown> = {}) =>
   readTopUpOptions({
@@ -38,7 +35,7 @@ type Post = (credits: number, method: string, txHash: string) => Promise<void>;
 type SetUp = { offer?: () => Promise<ReturnType<typeof offer>>; history?: unknown; histories?: unknown[]; post?: Post };
 
 function setUp(options: SetUp = {}) {
-  const scope: RootScope = createRootScope({ storage: memoryStorage(), apiBaseUrl: 'http://127.0.0.1:1', showServerMessage: jest.fn() });
+  const scope: RootScope = testScope({ apiBaseUrl: 'http://127.0.0.1:1', showServerMessage: jest.fn() });
   const loadOffer = jest.fn(options.offer ?? (async () => offer()));
   const post = jest.fn<Promise<void>, Parameters<Post>>(options.post ?? (async () => {}));
   // Each load takes the next answer; an Error fails that load.
@@ -50,13 +47,7 @@ function setUp(options: SetUp = {}) {
   });
   scope.holder(TOP_UP_OPTIONS_KEY, () => new TopUpOptionsLoader(loadOffer));
   scope.holder(TOP_UP_HISTORY_KEY, () => new TopUpHistoryController({ fetchHistory, postTopUp: post, credits: scope.credits }));
-  const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <RootScopeProvider scope={scope}>
-        <TopUpScreen />
-      </RootScopeProvider>
-    </SafeAreaProvider>,
-  );
+  const view = renderWithProviders(<TopUpScreen />, { scope });
   return { scope, loadOffer, post, fetchHistory, view };
 }
 

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { L10nProvider } from '../../l10n/L10nContext';
 import { darkPalette, lightPalette, type AppPalette } from '../palette';
 import { PaletteProvider, usePalette } from '../ThemeContext';
 import { PrimaryButton } from './PrimaryButton';
 import { RoundBackButton } from './RoundBackButton';
+import { renderWithProviders } from '../../testing/render';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 const mirrored = (style: unknown) =>
@@ -43,11 +43,7 @@ describe('RoundBackButton', () => {
     ['ar', true],
   ] as const)('chevron in %s is mirrored: %s', (language, isMirrored) => {
     const onPress = jest.fn();
-    render(
-      <L10nProvider language={language}>
-        <RoundBackButton onPress={onPress} />
-      </L10nProvider>,
-    );
+    renderWithProviders(<RoundBackButton onPress={onPress} />, { language });
     expect(mirrored(screen.getByTestId('back-chevron').props.style)).toBe(isMirrored);
     fireEvent.press(screen.getByTestId('round-back-button'));
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -1,16 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { L10nProvider } from '../../../core/l10n/L10nContext';
 import { CompactPlateField } from './CompactPlateField';
 import { PlateBadge } from './PlateBadge';
 import { PlateEntry } from './PlateEntry';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderWithProviders, TestProviders } from '../../../core/testing/render';
 
 function EntryHarness({
   onSubmit = jest.fn(),
@@ -22,7 +16,7 @@ function EntryHarness({
   const [code, setCode] = useState(initialCode);
   const [number, setNumber] = useState('');
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <TestProviders>
       <PlateEntry
         testID="entry"
         code={code}
@@ -31,7 +25,7 @@ function EntryHarness({
         onNumberChange={setNumber}
         onSubmit={onSubmit}
       />
-    </SafeAreaProvider>
+    </TestProviders>
   );
 }
 
@@ -95,7 +89,7 @@ function CompactHarness({
   const [code, setCode] = useState('');
   const [number, setNumber] = useState('');
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <TestProviders>
       <CompactPlateField
         testID="compact"
         label="Plate"
@@ -108,7 +102,7 @@ function CompactHarness({
         onNumberChange={setNumber}
         allowAnyCode={allowAnyCode}
       />
-    </SafeAreaProvider>
+    </TestProviders>
   );
 }
 
@@ -127,18 +121,16 @@ describe('CompactPlateField', () => {
 
   it('does nothing on the code selector while disabled', () => {
     const onCodeChange = jest.fn();
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <CompactPlateField
-          label="Plate"
-          code="ج"
-          onCodeChange={onCodeChange}
-          number=""
-          onNumberChange={jest.fn()}
-          enabled={false}
-          testID="off"
-        />
-      </SafeAreaProvider>,
+    renderWithProviders(
+      <CompactPlateField
+        label="Plate"
+        code="ج"
+        onCodeChange={onCodeChange}
+        number=""
+        onNumberChange={jest.fn()}
+        enabled={false}
+        testID="off"
+      />,
     );
     fireEvent.press(screen.getByTestId('off-code'));
     expect(screen.queryByTestId('plate-code-picker')).toBeNull();
@@ -151,10 +143,9 @@ describe('PlateBadge', () => {
     ['ص456', 'ص456', 'rtl'],
     ['AP123', 'AP 123', 'ltr'],
   ])('%j reads %j, %s, inside a left-to-right frame', (text, shown, direction) => {
-    render(
-      <L10nProvider language="ar">
-        <PlateBadge testID="badge" text={text} height={56} fontSize={22} compact />
-      </L10nProvider>,
+    renderWithProviders(
+      <PlateBadge testID="badge" text={text} height={56} fontSize={22} compact />,
+      { language: 'ar' },
     );
     const badge = screen.getByTestId('badge');
     expect(StyleSheet.flatten(badge.props.style).direction).toBe('ltr');

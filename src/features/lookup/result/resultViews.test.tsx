@@ -1,14 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { L10nProvider } from '../../../core/l10n/L10nContext';
-import { createRootScope } from '../../../core/scope';
-import { RootScopeProvider } from '../../../core/scopeContext';
-import { memoryStorage } from '../../../core/storage/secureStorage';
 import { hideMessageBar, messageBarStore } from '../../../core/ui/messageBar';
 import { readPlateLookupResult } from '../data/records';
 import { CreditsChip } from '../home/CreditsChip';
 import { LookupErrorView } from './LookupErrorView';
 import { LookupResultView } from './LookupResultView';
+import { renderWithProviders, testScope } from '../../../core/testing/render';
 
 jest.mock('../../../core/router/navigation', () => ({
   push: jest.fn(),
@@ -54,10 +51,9 @@ describe('LookupResultView', () => {
 
   it('shows owner, details and the balance in Arabic; both reset actions run', () => {
     const onReset = jest.fn();
-    render(
-      <L10nProvider language="ar">
-        <LookupResultView result={readPlateLookupResult(FULL)} onReset={onReset} />
-      </L10nProvider>,
+    renderWithProviders(
+      <LookupResultView result={readPlateLookupResult(FULL)} onReset={onReset} />,
+      { language: 'ar' },
     );
     expect(screen.getByText('RH')).toBeTruthy();
     expect(screen.getByText('+961 3 555 014')).toBeTruthy();
@@ -118,12 +114,8 @@ describe('LookupErrorView', () => {
 
 describe('CreditsChip', () => {
   it('takes no space until a balance is known, follows it, and goes with sign-out', () => {
-    const scope = createRootScope({ storage: memoryStorage(), apiBaseUrl: 'http://127.0.0.1:9' });
-    render(
-      <RootScopeProvider scope={scope}>
-        <CreditsChip />
-      </RootScopeProvider>,
-    );
+    const scope = testScope();
+    renderWithProviders(<CreditsChip />, { scope });
     expect(screen.queryByTestId('credits-chip')).toBeNull();
     act(() => scope.credits.set(7));
     expect(screen.getByTestId('credits-chip-balance').props.children).toBe('7');
