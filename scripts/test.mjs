@@ -75,12 +75,18 @@ if (want('unit')) {
   );
 }
 if (want('service')) {
-  const f = path.join(out, 'service.json');
-  phase1.push(
-    run('service tests', bin('vitest'), ['run', '--config', 'service/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${f}`]).then((c) =>
-      addVitest(c, f),
-    ),
-  );
+  // Once on SQLite (the default), once on a private PostgreSQL server that the run starts itself.
+  for (const [name, engine] of [
+    ['service tests', 'sqlite'],
+    ['service tests (PostgreSQL)', 'postgres'],
+  ]) {
+    const f = path.join(out, `service-${engine}.json`);
+    phase1.push(
+      run(name, bin('vitest'), ['run', '--config', 'service/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${f}`], {
+        TARVO_TEST_ENGINE: engine,
+      }).then((c) => addVitest(c, f)),
+    );
+  }
 }
 await Promise.all(phase1);
 

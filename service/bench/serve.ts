@@ -14,15 +14,15 @@ const service = await startService({
   limits: { lookupsPerMinute: 1_000_000, codeIntervalMs: 0 },
 });
 const plates = (
-  service.db.prepare('SELECT plate FROM vehicles ORDER BY id LIMIT 900 OFFSET 9').all() as {
-    plate: string;
-  }[]
+  await service.db.all<{ plate: string }>(
+    'SELECT plate FROM vehicles ORDER BY id LIMIT 900 OFFSET 9',
+  )
 ).map((row) => row.plate);
-const lookups = () =>
-  (service.db.prepare('SELECT COUNT(*) AS n FROM lookups').get() as { n: number }).n;
+const lookups = async () =>
+  (await service.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM lookups'))?.n ?? 0;
 
 process.on('message', (message) => {
-  if (message === 'count') process.send?.({ lookups: lookups() });
+  if (message === 'count') void lookups().then((n) => process.send?.({ lookups: n }));
   if (message === 'stop') {
     void service.close().then(() => {
       rmSync(dir, { recursive: true, force: true });

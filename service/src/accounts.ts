@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { AccountRow } from './context';
-import type { Db } from './db';
+import type { Queryable } from './sql';
 import { newSessionToken, sha256Hex } from './tokens';
 
 const SESSION_LIFETIME_MS = 180 * 24 * 3_600_000;
@@ -46,38 +46,41 @@ export function newPseudonym(): string {
   return `${adjective} ${noun} ${randomInt(10, 100)}`;
 }
 
-export function accountByPhone(db: Db, phone: string): AccountRow | undefined {
-  return db.prepare('SELECT * FROM accounts WHERE phone = ?').get(phone) as AccountRow | undefined;
+export function accountByPhone(db: Queryable, phone: string): Promise<AccountRow | undefined> {
+  return db.get<AccountRow>('SELECT * FROM accounts WHERE phone = ?', [phone]);
 }
 
-export function accountById(db: Db, id: number): AccountRow | undefined {
-  return db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined;
+export function accountById(db: Queryable, id: number): Promise<AccountRow | undefined> {
+  return db.get<AccountRow>('SELECT * FROM accounts WHERE id = ?', [id]);
 }
 
-export function findOrCreateAccount(
-  db: Db,
+export async function findOrCreateAccount(
+  db: Queryable,
   phone: string,
   startingCredits: number,
   now: number,
-): AccountRow {
-  const existing = accountByPhone(db, phone);
+): Promise<AccountRow> {
+  const existing = await accountByPhone(db, phone);
   if (existing) return existing;
-  db.prepare(
+  // Two first sign-ins of one number at once (on two replicas) make one account.
+  await db.run(
     `
     INSERT INTO accounts (phone, credits, legal_accepted, garage_slots, pseudonym, created_ms)
-    VALUES (?, ?, 0, ?, ?, ?)`,
-  ).run(phone, startingCredits, DEFAULT_GARAGE_SLOTS, newPseudonym(), now);
-  const created = accountByPhone(db, phone);
+    VALUES (?, ?, 0, ?, ?, ?) ON CONFLICT (phone) DO NOTHING`,
+    [phone, startingCredits, DEFAULT_GARAGE_SLOTS, newPseudonym(), now],
+  );
+  const created = await accountByPhone(db, phone);
   if (!created) throw new Error('account was not created');
   return created;
 }
 
 /** Issues a session; the caller gets the token, the database keeps only its hash. */
-export function createSession(db: Db, accountId: number, now: number): string {
+export async function createSession(db: Queryable, accountId: number, now: number): Promise<string> {
   const token = newSessionToken();
-  db.prepare(
+  await db.run(
     'INSERT INTO sessions (token_hash, account_id, created_ms, expires_ms) VALUES (?, ?, ?, ?)',
-  ).run(sha256Hex(token), accountId, now, now + SESSION_LIFETIME_MS);
+    [sha256Hex(token), accountId, now, now + SESSION_LIFETIME_MS],
+  );
   return token;
 }
 

@@ -1,5 +1,4 @@
 import type { FastifyRequest } from 'fastify';
-import type { Db } from './db';
 import type { FaultBox } from './faults';
 import type { Database } from './sql';
 import { HttpError } from './errors';
@@ -35,9 +34,8 @@ export interface OutboxEntry {
 }
 
 export interface Ctx {
-  db: Db;
   /** The query layer over SQLite or PostgreSQL. */
-  sql: Database;
+  db: Database;
   settings: Settings;
   faults: FaultBox;
   /** Development only: codes that an SMS gateway would have delivered. */
@@ -48,9 +46,9 @@ export interface Ctx {
   setTopUpAvailable: (available: boolean) => Promise<void>;
   now: () => number;
   /** The signed-in account behind the request's bearer token, or 401. */
-  authenticate: (request: FastifyRequest) => AccountRow;
+  authenticate: (request: FastifyRequest) => Promise<AccountRow>;
   /** Same, but absent instead of 401. */
-  optionalAccount: (request: FastifyRequest) => AccountRow | undefined;
+  optionalAccount: (request: FastifyRequest) => Promise<AccountRow | undefined>;
   /** Resolves once every commit made so far survives a power cut; money answers wait for it. */
   durable: () => Promise<void>;
 }
@@ -62,23 +60,23 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-export function makeAuthenticator(db: Db, now: () => number) {
-  const bySession = db.prepare(`
+export function makeAuthenticator(db: Database, now: () => number) {
+  const BY_SESSION = `
     SELECT a.* FROM sessions s JOIN accounts a ON a.id = s.account_id
-    WHERE s.token_hash = ? AND s.expires_ms > ?`);
+    WHERE s.token_hash = ? AND s.expires_ms > ?`;
   // The account found by the request's auth hook, so a handler does not look it up twice.
   const seen = new WeakMap<FastifyRequest, AccountRow>();
-  const optionalAccount = (request: FastifyRequest): AccountRow | undefined => {
+  const optionalAccount = async (request: FastifyRequest): Promise<AccountRow | undefined> => {
     const cached = seen.get(request);
     if (cached) return cached;
     const token = bearerToken(request);
     if (token === undefined || token.length > 200) return undefined;
-    const account = bySession.get(sha256Hex(token), now()) as AccountRow | undefined;
+    const account = await db.get<AccountRow>(BY_SESSION, [sha256Hex(token), now()]);
     if (account) seen.set(request, account);
     return account;
   };
-  const authenticate = (request: FastifyRequest): AccountRow => {
-    const account = optionalAccount(request);
+  const authenticate = async (request: FastifyRequest): Promise<AccountRow> => {
+    const account = await optionalAccount(request);
     if (!account) throw new HttpError(401, 'Your session has ended. Sign in again.');
     return account;
   };

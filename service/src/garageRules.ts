@@ -1,5 +1,5 @@
-import type { Db } from './db';
 import { iso } from './db';
+import type { Queryable } from './sql';
 
 export const SLOT_COST = 10;
 export const MAX_SLOTS = 20;
@@ -44,42 +44,48 @@ export function carJson(car: CarRow, color: string | null) {
  * otherwise the car becomes visible again. Renewal happens when someone looks, so the caller
  * runs this inside its own transaction before reading hidden cars.
  */
-export function makeHideSettler(db: Db) {
-  const dueForPlate = db.prepare(`
+export function makeHideSettler() {
+  const DUE_FOR_PLATE = `
     SELECT * FROM garage_cars WHERE plate = ? AND is_hidden = 1 AND hide_free = 0
-      AND (hidden_until_ms IS NULL OR hidden_until_ms <= ?)`);
-  const dueForAccount = db.prepare(`
+      AND (hidden_until_ms IS NULL OR hidden_until_ms <= ?) ORDER BY id`;
+  const DUE_FOR_ACCOUNT = `
     SELECT * FROM garage_cars WHERE account_id = ? AND is_hidden = 1 AND hide_free = 0
-      AND (hidden_until_ms IS NULL OR hidden_until_ms <= ?)`);
-  const charge = db.prepare(
-    'UPDATE accounts SET credits = credits - ? WHERE id = ? AND credits >= ?',
-  );
-  const extend = db.prepare('UPDATE garage_cars SET hidden_until_ms = ? WHERE id = ?');
-  const expire = db.prepare(
-    'UPDATE garage_cars SET is_hidden = 0, hide_auto_renew = 0, hidden_until_ms = NULL WHERE id = ?',
-  );
+      AND (hidden_until_ms IS NULL OR hidden_until_ms <= ?) ORDER BY id`;
+  // Conditional, so that a renewal never takes the balance below zero, whoever else charges it.
+  const CHARGE = 'UPDATE accounts SET credits = credits - ? WHERE id = ? AND credits >= ?';
+  const EXTEND = 'UPDATE garage_cars SET hidden_until_ms = ? WHERE id = ?';
+  const EXPIRE =
+    'UPDATE garage_cars SET is_hidden = 0, hide_auto_renew = 0, hidden_until_ms = NULL WHERE id = ?';
+  // Only a car whose period is still the one read is settled: two lookups of one plate at once
+  // renew it once.
+  const CLAIM =
+    'UPDATE garage_cars SET hidden_until_ms = hidden_until_ms WHERE id = ? AND is_hidden = 1 AND hide_free = 0 AND (hidden_until_ms IS NULL OR hidden_until_ms <= ?)';
 
-  const settle = (cars: CarRow[], now: number) => {
+  const settle = async (tx: Queryable, cars: CarRow[], now: number) => {
     for (const car of cars) {
-      let until = car.hidden_until_ms ?? now;
+      if ((await tx.run(CLAIM, [car.id, now])).changes !== 1) continue;
+      const current = await tx.get<CarRow>('SELECT * FROM garage_cars WHERE id = ?', [car.id]);
+      if (!current) continue;
+      let until = current.hidden_until_ms ?? now;
       while (until <= now) {
         if (
-          car.hide_auto_renew === 1 &&
-          charge.run(HIDE_COST, car.account_id, HIDE_COST).changes === 1
+          current.hide_auto_renew === 1 &&
+          (await tx.run(CHARGE, [HIDE_COST, current.account_id, HIDE_COST])).changes === 1
         ) {
           until += HIDE_PERIOD_MS;
         } else {
-          expire.run(car.id);
+          await tx.run(EXPIRE, [current.id]);
           break;
         }
       }
-      if (until > now) extend.run(until, car.id);
+      if (until > now) await tx.run(EXTEND, [until, current.id]);
     }
   };
 
   return {
-    forPlate: (plate: string, now: number) => settle(dueForPlate.all(plate, now) as CarRow[], now),
-    forAccount: (accountId: number, now: number) =>
-      settle(dueForAccount.all(accountId, now) as CarRow[], now),
+    forPlate: async (tx: Queryable, plate: string, now: number) =>
+      settle(tx, await tx.all<CarRow>(DUE_FOR_PLATE, [plate, now]), now),
+    forAccount: async (tx: Queryable, accountId: number, now: number) =>
+      settle(tx, await tx.all<CarRow>(DUE_FOR_ACCOUNT, [accountId, now]), now),
   };
 }

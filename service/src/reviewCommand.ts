@@ -1,10 +1,11 @@
 import { existsSync } from 'node:fs';
-import { openSqliteFile } from './db';
+import { openDatabase, type DatabaseLocation } from './db';
+import { SqliteDatabase } from './sql';
 import { approveTopUp, listTopUps, rejectTopUp, ReviewError, type TopUpRow } from './topups';
 
 // Behind `npm run service:review -- list [--all] | approve ID | reject ID [--note "…"]`
-// The person at the service who checks reported transfers. Works on the database in TARVO_DB,
-// also while the service runs (the file is in WAL mode).
+// The person at the service who checks reported transfers. Works on the service's database
+// (TARVO_DATABASE_URL, else the file in TARVO_DB), also while the service runs.
 const USAGE =
   'Usage: npm run service:review -- list [--all] | approve ID | reject ID [--note "reason"]';
 
@@ -14,23 +15,23 @@ function row(t: TopUpRow): string {
   return `#${t.id}  ${t.status.padEnd(8)}  account ${t.account_id}  ${t.credits} credits  ${t.amount_display} USDT  ${t.method}  ${when}Z\n    tx ${t.tx_hash}${note}`;
 }
 
-export function runReview(
+export async function runReview(
   args: string[],
-  dbPath: string,
+  where: DatabaseLocation,
   out: (line: string) => void,
   now = Date.now(),
-): number {
+): Promise<number> {
   const [command, ...rest] = args;
-  if (!existsSync(dbPath)) {
-    out(`No database at ${dbPath}. Start the service first, or set TARVO_DB.`);
+  if (!where.databaseUrl && !existsSync(where.dbPath)) {
+    out(`No database at ${where.dbPath}. Start the service first, or set TARVO_DB.`);
     return 1;
   }
-  const db = openSqliteFile(dbPath);
+  const db = await openDatabase(where, now);
   // A single approval, so each commit may wait for the disk: the reviewer is told only once it holds.
-  db.pragma('synchronous = FULL');
+  if (db instanceof SqliteDatabase) db.raw.pragma('synchronous = FULL');
   try {
     if (command === 'list') {
-      const rows = listTopUps(db, rest.includes('--all') ? undefined : 'pending');
+      const rows = await listTopUps(db, rest.includes('--all') ? undefined : 'pending');
       if (rows.length === 0)
         out(rest.includes('--all') ? 'No top-ups yet.' : 'No top-ups are waiting for review.');
       for (const t of rows) out(row(t));
@@ -44,14 +45,14 @@ export function runReview(
       }
       const id = Number(idText);
       if (command === 'approve') {
-        const { topUp, balance } = approveTopUp(db, id, now);
+        const { topUp, balance } = await approveTopUp(db, id, now);
         out(
           `Approved top-up #${id}: ${topUp.credits} credits added; account ${topUp.account_id} now has ${balance}.`,
         );
       } else {
         const noteAt = rest.indexOf('--note');
         const note = noteAt === -1 ? null : (rest[noteAt + 1] ?? null);
-        rejectTopUp(db, id, note, now);
+        await rejectTopUp(db, id, note, now);
         out(`Rejected top-up #${id}${note ? ` with the note "${note}"` : ''}.`);
       }
       return 0;
@@ -65,6 +66,6 @@ export function runReview(
     }
     throw error;
   } finally {
-    db.close();
+    await db.close();
   }
 }

@@ -2,10 +2,10 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { makeAuthenticator, type Ctx } from './context';
-import { getMeta, openDatabase, setMeta, type Db } from './db';
-import { SqliteDatabase, type Database } from './sql';
-import { errorBody, HttpError } from './errors';
+import { getMeta, openDatabase, setMeta } from './db';
+import type { Database } from './sql';
 import { walDurability } from './durability';
+import { errorBody, HttpError } from './errors';
 import { FaultBox, installFaults, validateRules } from './faults';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
@@ -25,8 +25,7 @@ export type { FaultRule } from './faults';
 export interface RunningService {
   url: string;
   port: number;
-  db: Db;
-  sql: Database;
+  db: Database;
   app: FastifyInstance;
   close(): Promise<void>;
 }
@@ -63,31 +62,30 @@ export async function buildService(
     throw new Error('Fault rules are only available in development mode.');
   }
   const now = () => settings.clock();
-  const sql = await openDatabase(
+  const db = await openDatabase(
     { dbPath: opts.dbPath, databaseUrl: opts.databaseUrl, poolSize: opts.poolSize },
     now(),
   );
-  if (!(sql instanceof SqliteDatabase)) {
-    await sql.close();
-    throw new Error('PostgreSQL is not supported by every endpoint yet.');
+  try {
+    if (opts.seed ?? true) await seedDatabase(db, now());
+  } catch (error) {
+    await db.close();
+    throw error;
   }
-  const db = sql.raw;
   // PostgreSQL commits durably by itself; the SQLite file needs its WAL flushed.
   const durability = walDurability(opts.databaseUrl ? undefined : opts.dbPath, opts.flushFile);
-  if (opts.seed ?? true) await seedDatabase(sql, now());
 
   const faults = new FaultBox();
   if (opts.faults) faults.set(validateRules(opts.faults));
   const auth = makeAuthenticator(db, now);
   const ctx: Ctx = {
     db,
-    sql,
     settings,
     faults,
     inbox: [],
     outbox: [],
-    topUpAvailable: async () => (await getMeta(sql, 'topup_available')) !== '0',
-    setTopUpAvailable: (available) => setMeta(sql, 'topup_available', available ? '1' : '0'),
+    topUpAvailable: async () => (await getMeta(db, 'topup_available')) !== '0',
+    setTopUpAvailable: (available) => setMeta(db, 'topup_available', available ? '1' : '0'),
     now,
     authenticate: auth.authenticate,
     optionalAccount: auth.optionalAccount,
@@ -151,7 +149,7 @@ export async function buildService(
       return;
     const key = `${request.method} ${route}`;
     if (PUBLIC_ROUTES.has(key)) return;
-    const account = ctx.authenticate(request);
+    const account = await ctx.authenticate(request);
     // The terms are enforced here, not only by the app's consent gate.
     if (account.legal_accepted !== 1 && !BEFORE_TERMS_ROUTES.has(key)) {
       throw new HttpError(
@@ -175,11 +173,11 @@ export async function buildService(
 
   const housekeeping = async () => {
     const t = now();
-    await sql.run('DELETE FROM lookups WHERE created_ms < ?', [t - LOOKUP_RETENTION_MS]);
-    await sql.run('DELETE FROM sign_in_codes WHERE created_ms < ?', [t - 2 * 24 * 3_600_000]);
-    await sql.run('DELETE FROM sessions WHERE expires_ms < ?', [t]);
+    await db.run('DELETE FROM lookups WHERE created_ms < ?', [t - LOOKUP_RETENTION_MS]);
+    await db.run('DELETE FROM sign_in_codes WHERE created_ms < ?', [t - 2 * 24 * 3_600_000]);
+    await db.run('DELETE FROM sessions WHERE expires_ms < ?', [t]);
     // Photos uploaded but never attached to a question.
-    await sql.run(
+    await db.run(
       `DELETE FROM hay_images WHERE created_ms < ? AND id NOT IN
       (SELECT image_id FROM hay_posts WHERE image_id IS NOT NULL)`,
       [t - 24 * 3_600_000],
@@ -192,7 +190,7 @@ export async function buildService(
   app.addHook('onClose', async () => {
     clearInterval(timer);
     durability.close();
-    await sql.close();
+    await db.close();
   });
 
   return { app, ctx };
@@ -214,7 +212,6 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     url: `http://${shownHost}:${port}`,
     port,
     db: ctx.db,
-    sql: ctx.sql,
     app,
     close: () => app.close(),
   };

@@ -1,5 +1,5 @@
-import type { Db } from './db';
 import { iso } from './db';
+import type { Database, Queryable } from './sql';
 
 export const CREDITS_PER_DOLLAR = 2;
 
@@ -80,16 +80,16 @@ export class ReviewError extends Error {
 }
 
 // The person at the service: used by the review command and by the development endpoints.
-export function listTopUps(db: Db, status?: TopUpRow['status']): TopUpRow[] {
-  return (
-    status
-      ? db.prepare('SELECT * FROM topups WHERE status = ? ORDER BY id').all(status)
-      : db.prepare('SELECT * FROM topups ORDER BY id').all()
-  ) as TopUpRow[];
+export function listTopUps(db: Queryable, status?: TopUpRow['status']): Promise<TopUpRow[]> {
+  return status
+    ? db.all<TopUpRow>('SELECT * FROM topups WHERE status = ? ORDER BY id', [status])
+    : db.all<TopUpRow>('SELECT * FROM topups ORDER BY id');
 }
 
-function pendingTopUp(db: Db, id: number): TopUpRow {
-  const row = db.prepare('SELECT * FROM topups WHERE id = ?').get(id) as TopUpRow | undefined;
+// Locks the top-up's row: two reviews of one top-up (two people, two replicas) take turns, and
+// the second finds it decided.
+async function pendingTopUp(tx: Queryable, id: number): Promise<TopUpRow> {
+  const row = await tx.get<TopUpRow>('SELECT * FROM topups WHERE id = ? FOR NO KEY UPDATE', [id]);
   if (!row) throw new ReviewError(404, `There is no top-up ${id}.`);
   if (row.status !== 'pending')
     throw new ReviewError(409, `Top-up ${id} was already ${row.status}.`);
@@ -98,42 +98,47 @@ function pendingTopUp(db: Db, id: number): TopUpRow {
 
 /** Credits the account exactly once; a second approval fails. */
 export function approveTopUp(
-  db: Db,
+  db: Database,
   id: number,
   now: number,
-): { topUp: TopUpRow; balance: number } {
-  return db
-    .transaction(() => {
-      const row = pendingTopUp(db, id);
-      const credited = db
-        .prepare('INSERT OR IGNORE INTO credited_transactions (tx_key, credited_ms) VALUES (?, ?)')
-        .run(row.tx_key, now);
-      if (credited.changes !== 1)
-        throw new ReviewError(409, `The transaction of top-up ${id} was already credited.`);
-      db.prepare(
-        "UPDATE topups SET status = 'approved', reviewed_ms = ? WHERE id = ? AND status = 'pending'",
-      ).run(now, id);
-      db.prepare('UPDATE accounts SET credits = credits + ? WHERE id = ?').run(
-        row.credits,
-        row.account_id,
-      );
-      const { credits } = db
-        .prepare('SELECT credits FROM accounts WHERE id = ?')
-        .get(row.account_id) as { credits: number };
-      return { topUp: { ...row, status: 'approved' as const, reviewed_ms: now }, balance: credits };
-    })
-    .immediate();
+): Promise<{ topUp: TopUpRow; balance: number }> {
+  return db.transaction(async (tx) => {
+    const row = await pendingTopUp(tx, id);
+    const credited = await tx.run(
+      'INSERT INTO credited_transactions (tx_key, credited_ms) VALUES (?, ?) ON CONFLICT (tx_key) DO NOTHING',
+      [row.tx_key, now],
+    );
+    if (credited.changes !== 1)
+      throw new ReviewError(409, `The transaction of top-up ${id} was already credited.`);
+    await tx.run(
+      "UPDATE topups SET status = 'approved', reviewed_ms = ? WHERE id = ? AND status = 'pending'",
+      [now, id],
+    );
+    const account = await tx.get<{ credits: number }>(
+      'UPDATE accounts SET credits = credits + ? WHERE id = ? RETURNING credits',
+      [row.credits, row.account_id],
+    );
+    return {
+      topUp: { ...row, status: 'approved' as const, reviewed_ms: now },
+      balance: account?.credits ?? 0,
+    };
+  });
 }
 
-export function rejectTopUp(db: Db, id: number, note: string | null, now: number): TopUpRow {
-  return db
-    .transaction(() => {
-      const row = pendingTopUp(db, id);
-      const cleanNote = note?.trim() || null;
-      db.prepare(
-        "UPDATE topups SET status = 'rejected', note = ?, reviewed_ms = ? WHERE id = ?",
-      ).run(cleanNote, now, id);
-      return { ...row, status: 'rejected' as const, note: cleanNote, reviewed_ms: now };
-    })
-    .immediate();
+export function rejectTopUp(
+  db: Database,
+  id: number,
+  note: string | null,
+  now: number,
+): Promise<TopUpRow> {
+  return db.transaction(async (tx) => {
+    const row = await pendingTopUp(tx, id);
+    const cleanNote = note?.trim() || null;
+    await tx.run("UPDATE topups SET status = 'rejected', note = ?, reviewed_ms = ? WHERE id = ?", [
+      cleanNote,
+      now,
+      id,
+    ]);
+    return { ...row, status: 'rejected' as const, note: cleanNote, reviewed_ms: now };
+  });
 }

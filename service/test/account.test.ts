@@ -85,16 +85,15 @@ describe('account', () => {
       'hay_votes',
     ];
     for (const table of tables) {
-      const { n } = svc.db
-        .prepare(
-          `SELECT COUNT(*) AS n FROM ${table} WHERE account_id = (SELECT id FROM accounts WHERE phone = ?)`,
-        )
-        .get(phone) as { n: number };
+      const { n } = (await svc.db.get<{ n: number }>(
+        `SELECT COUNT(*) AS n FROM ${table} WHERE account_id = (SELECT id FROM accounts WHERE phone = ?)`,
+        [phone],
+      ))!;
       expect([table, n]).toEqual([table, 0]);
     }
-    expect(svc.db.prepare('SELECT 1 FROM accounts WHERE phone = ?').get(phone)).toBeUndefined();
+    expect(await svc.db.get('SELECT 1 AS one FROM accounts WHERE phone = ?', [phone])).toBeUndefined();
     expect(
-      svc.db.prepare('SELECT 1 FROM sign_in_codes WHERE phone = ?').get(phone),
+      await svc.db.get('SELECT 1 AS one FROM sign_in_codes WHERE phone = ?', [phone]),
     ).toBeUndefined();
     expect((await svc.call('GET', `/api/v1/hay/posts/${own}`, { token: other })).status).toBe(404);
     const theirs = (await svc.call('GET', `/api/v1/hay/posts/${othersPost}`, { token: other }))

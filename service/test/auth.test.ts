@@ -32,13 +32,11 @@ describe('sign-in by code', () => {
     const phone = '+961 70 100 002';
     const token = await svc.signIn(phone);
     expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
-    const sessions = svc.db.prepare('SELECT token_hash FROM sessions').all() as {
-      token_hash: string;
-    }[];
+    const sessions = await svc.db.all<{ token_hash: string }>('SELECT token_hash FROM sessions');
     expect(sessions.map((s) => s.token_hash)).toContain(sha256Hex(token));
     const dump =
-      JSON.stringify(svc.db.prepare('SELECT * FROM sessions').all()) +
-      JSON.stringify(svc.db.prepare('SELECT * FROM sign_in_codes').all());
+      JSON.stringify(await svc.db.all('SELECT * FROM sessions')) +
+      JSON.stringify(await svc.db.all('SELECT * FROM sign_in_codes'));
     expect(dump).not.toContain(token);
     expect(dump).not.toContain(`"${await svc.latestCode(phone)}"`);
   });
@@ -58,11 +56,9 @@ describe('sign-in by code', () => {
     const token = await svc.signIn(typed);
     expect((await svc.call('GET', '/api/v1/account', { token })).body.phone).toBe(expected);
     expect(
-      (
-        svc.db.prepare('SELECT COUNT(*) AS n FROM accounts WHERE phone = ?').get(expected) as {
-          n: number;
-        }
-      ).n,
+      (await svc.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM accounts WHERE phone = ?', [
+        expected,
+      ]))!.n,
     ).toBe(1);
   });
 
@@ -95,9 +91,9 @@ describe('sign-in by code', () => {
     expect((await request('03 587044')).status).toBe(429);
     // …and the code sent to it signs in whichever way it is typed.
     expect((await verify('(+961) 3-587-044', code)).status).toBe(200);
-    const rows = svc.db
-      .prepare("SELECT DISTINCT phone FROM sign_in_codes WHERE phone LIKE '%587044'")
-      .all();
+    const rows = await svc.db.all(
+      "SELECT DISTINCT phone FROM sign_in_codes WHERE phone LIKE '%587044'",
+    );
     expect(rows).toEqual([{ phone: '+9613587044' }]);
   });
 
@@ -194,9 +190,10 @@ describe('code limits', () => {
       }
     }
     expect(accepted).toBe(0);
-    const wrongTries = svc.db
-      .prepare('SELECT SUM(wrong_tries) AS n FROM sign_in_codes WHERE phone = ?')
-      .get('+96170200006') as { n: number };
+    const wrongTries = (await svc.db.get<{ n: number }>(
+      'SELECT SUM(wrong_tries) AS n FROM sign_in_codes WHERE phone = ?',
+      ['+96170200006'],
+    ))!;
     expect(wrongTries.n).toBe(50);
     expect(guesses).toBe(60);
   });

@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestService, type TestService } from './helpers';
+import { ENGINE, startTestService, type TestService } from './helpers';
 
-// A money answer leaves only once the WAL holding its commit is on disk.
+// A money answer leaves only once the WAL holding its commit is on disk. (PostgreSQL makes its
+// commits durable itself, so this is the SQLite run's.)
 let svc: TestService;
 const flushes: (() => void)[] = [];
 let flushStarted: () => void = () => {};
 beforeAll(async () => {
+  if (ENGINE !== 'sqlite') return;
   svc = await startTestService({
     flushFile: () =>
       new Promise<void>((resolve) => {
@@ -16,18 +18,20 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   for (const release of flushes) release();
-  await svc.stop();
+  await svc?.stop();
 });
 
 async function lookupsMade(token: string, count: number): Promise<void> {
   const { id } = (await svc.call('GET', '/api/v1/account', { token })).body as { id: number };
-  const made = svc.db.prepare('SELECT COUNT(*) AS n FROM lookups WHERE account_id = ?');
-  while ((made.get(id) as { n: number }).n < count) await new Promise((r) => setImmediate(r));
+  const made = async () =>
+    (await svc.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM lookups WHERE account_id = ?', [id]))
+      ?.n ?? 0;
+  while ((await made()) < count) await new Promise((r) => setImmediate(r));
 }
 
 const nextFlush = () => new Promise<void>((resolve) => (flushStarted = resolve));
 
-describe('durable money changes', () => {
+describe.runIf(ENGINE === 'sqlite')('durable money changes', () => {
   it.each([
     ['a charged lookup', 'GET', '/api/v1/plates/AP123', undefined],
     ['a slot purchase', 'POST', '/api/v1/garage/slots', undefined],

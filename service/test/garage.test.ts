@@ -180,20 +180,17 @@ describe('hiding is for the registered owner', () => {
 
   it('compares the numbers in E.164, and the seeded owner still hides the private demo plate', async () => {
     // The registry writes the owner's number with spaces; the account holds it normalised.
-    const { plate, owner_phone } = svc.db
-      .prepare(
-        "SELECT plate, owner_phone FROM vehicles WHERE owner_phone LIKE '+961 3 %' ORDER BY id LIMIT 1 OFFSET 40",
-      )
-      .get() as { plate: string; owner_phone: string };
+    const { plate, owner_phone } = (await svc.db.get<{ plate: string; owner_phone: string }>(
+      "SELECT plate, owner_phone FROM vehicles WHERE owner_phone LIKE '+961 3 %' ORDER BY id LIMIT 1 OFFSET 40",
+    ))!;
     const token = await svc.account(`0${owner_phone.slice(5)}`, 0);
     const car = (await add(token, { plate })).body.id;
     expect((await hide(token, car)).status).toBe(200);
-    const seeded = svc.db
-      .prepare(
-        `SELECT a.phone FROM garage_cars g JOIN accounts a ON a.id = g.account_id
+    const seeded = await svc.db.all(
+      `SELECT a.phone FROM garage_cars g JOIN accounts a ON a.id = g.account_id
          WHERE g.plate = ? AND g.is_hidden = 1`,
-      )
-      .all('ز55555');
+      ['ز55555'],
+    );
     expect(seeded).toEqual([{ phone: '+9613555555' }]);
   });
 });

@@ -236,11 +236,10 @@ describe('questions and replies', () => {
     );
     expect((await svc.call('GET', `/api/v1/hay/posts/${post}`, { token: asker })).status).toBe(404);
     expect((await svc.call('GET', image.image_url)).status).toBe(404);
-    const left = svc.db
-      .prepare(
-        'SELECT (SELECT COUNT(*) FROM hay_comments WHERE post_id = ?) + (SELECT COUNT(*) FROM hay_votes WHERE comment_id = ?) AS n',
-      )
-      .get(post, comment);
+    const left = await svc.db.get(
+      'SELECT (SELECT COUNT(*) FROM hay_comments WHERE post_id = ?) + (SELECT COUNT(*) FROM hay_votes WHERE comment_id = ?) AS n',
+      [post, comment],
+    );
     expect(left).toEqual({ n: 0 });
     expect((await reply(helper, post)).status).toBe(404);
     expect((await vote(helper, comment, 1)).status).toBe(404);
@@ -307,7 +306,7 @@ describe('push tokens', () => {
       ).status,
     ).toBe(201);
     expect(
-      svc.db.prepare('SELECT platform, locale FROM push_tokens WHERE token = ?').get('device-1'),
+      await svc.db.get('SELECT platform, locale FROM push_tokens WHERE token = ?', ['device-1']),
     ).toEqual({ platform: 'android', locale: 'fr' });
     expect(
       (
@@ -320,7 +319,7 @@ describe('push tokens', () => {
       (await svc.call('DELETE', '/api/v1/push/tokens', { body: { token: 'device-1' } })).body,
     ).toEqual({ removed: true });
     expect(
-      svc.db.prepare('SELECT 1 FROM push_tokens WHERE token = ?').get('device-1'),
+      await svc.db.get('SELECT 1 AS one FROM push_tokens WHERE token = ?', ['device-1']),
     ).toBeUndefined();
   });
 

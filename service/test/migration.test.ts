@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { MIGRATIONS } from '../src/migrations';
-import { START, startTestService } from './helpers';
+import { ENGINE, START, startTestService } from './helpers';
 
 const dir = mkdtempSync(join(tmpdir(), 'tarvo-migration-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -30,7 +30,8 @@ function firstSchemaFile(phones: string[]): string {
   return path;
 }
 
-describe('existing rows on the E.164 key', () => {
+// Databases from before E.164 were SQLite files; PostgreSQL started with the new key.
+describe.runIf(ENGINE === 'sqlite')('existing rows on the E.164 key', () => {
   it('moves accounts and codes to their normalised number, so their owners still sign in', async () => {
     const dbPath = firstSchemaFile([
       '+03587033',
@@ -41,7 +42,7 @@ describe('existing rows on the E.164 key', () => {
     ]);
     const svc = await startTestService({ dbPath, seed: false });
     try {
-      const phones = svc.db.prepare('SELECT phone FROM accounts ORDER BY id').all();
+      const phones = await svc.db.all('SELECT phone FROM accounts ORDER BY id');
       // The older of two rows that meet on one number keeps it; the other keeps its old key.
       expect(phones).toEqual([
         { phone: '+9613587033' },
@@ -50,7 +51,7 @@ describe('existing rows on the E.164 key', () => {
         { phone: '+9613555555' },
         { phone: '+12' },
       ]);
-      expect(svc.db.prepare('SELECT phone FROM sign_in_codes').all()).toEqual([
+      expect(await svc.db.all('SELECT phone FROM sign_in_codes')).toEqual([
         { phone: '+9613587044' },
       ]);
       const token = await svc.signIn('03 587 033');

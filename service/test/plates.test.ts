@@ -126,11 +126,10 @@ describe('plate lookup', () => {
     await lookUp(token, 'ص456');
     await lookUp(token, 'ج999999');
     const { id } = (await svc.call('GET', '/api/v1/account', { token })).body;
-    const rows = svc.db
-      .prepare(
-        'SELECT plate, outcome, charged, created_ms FROM lookups WHERE account_id = ? ORDER BY id',
-      )
-      .all(id);
+    const rows = await svc.db.all(
+      'SELECT plate, outcome, charged, created_ms FROM lookups WHERE account_id = ? ORDER BY id',
+      [id],
+    );
     expect(rows).toEqual([
       { plate: 'ص456', outcome: 'found', charged: 3, created_ms: svc.clock.now },
       { plate: 'ج999999', outcome: 'not_found', charged: 0, created_ms: svc.clock.now },
@@ -156,43 +155,43 @@ describe('plate lookup', () => {
   it('forgets lookups after 90 days', async () => {
     const token = await freshAccount(9);
     await lookUp(token, 'ص456');
-    const count = () =>
-      (svc.db.prepare('SELECT COUNT(*) AS n FROM lookups').get() as { n: number }).n;
-    const before = count();
+    const count = async () =>
+      (await svc.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM lookups'))!.n;
+    const before = await count();
     // Housekeeping runs when a service starts on the file, and hourly after that.
     const at = (days: number) =>
-      startTestService({ dbPath: svc.dbPath, clock: () => svc.clock.now + days * 86_400_000 });
+      startTestService({
+        dbPath: svc.dbPath,
+        databaseUrl: svc.databaseUrl,
+        clock: () => svc.clock.now + days * 86_400_000,
+      });
     await (await at(89)).stop();
-    expect(count()).toBe(before);
+    expect(await count()).toBe(before);
     await (await at(91)).stop();
-    expect(count()).toBe(0);
+    expect(await count()).toBe(0);
   });
 });
 
 describe('the seeded registry', () => {
-  it('holds at least 2,000 vehicles over all 18 plate codes, with colours in both scripts', () => {
-    const total = (svc.db.prepare('SELECT COUNT(*) AS n FROM vehicles').get() as { n: number }).n;
-    const codes = svc.db.prepare('SELECT DISTINCT plate_code FROM vehicles').all() as {
-      plate_code: string;
-    }[];
-    const arabic = svc.db
-      .prepare("SELECT COUNT(*) AS n FROM vehicles WHERE color GLOB '*[ء-ي]*'")
-      .get() as { n: number };
-    const outOfService = svc.db
-      .prepare('SELECT COUNT(*) AS n FROM vehicles WHERE out_of_service = 1')
-      .get() as { n: number };
-    expect(total).toBeGreaterThanOrEqual(2000);
-    expect(codes).toHaveLength(18);
-    expect(arabic.n).toBeGreaterThan(100);
-    expect(outOfService.n).toBeGreaterThan(20);
+  it('holds at least 2,000 vehicles over all 18 plate codes, with colours in both scripts', async () => {
+    const rows = await svc.db.all<{ plate_code: string; color: string | null; out_of_service: number }>(
+      'SELECT plate_code, color, out_of_service FROM vehicles',
+    );
+    const codes = new Set(rows.map((r) => r.plate_code));
+    const arabic = rows.filter((r) => r.color !== null && /[ء-ي]/.test(r.color));
+    const outOfService = rows.filter((r) => r.out_of_service === 1);
+    expect(rows.length).toBeGreaterThanOrEqual(2000);
+    expect(codes.size).toBe(18);
+    expect(arabic.length).toBeGreaterThan(100);
+    expect(outOfService.length).toBeGreaterThan(20);
   });
 
   it('is the same in every fresh database', async () => {
     const other = await startTestService();
     try {
-      const digest = (db: typeof svc.db) =>
-        JSON.stringify(db.prepare('SELECT * FROM vehicles ORDER BY id LIMIT 50 OFFSET 500').all());
-      expect(digest(other.db)).toBe(digest(svc.db));
+      const digest = async (db: typeof svc.db) =>
+        JSON.stringify(await db.all('SELECT * FROM vehicles ORDER BY id LIMIT 50 OFFSET 500'));
+      expect(await digest(other.db)).toBe(await digest(svc.db));
     } finally {
       await other.stop();
     }

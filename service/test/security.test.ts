@@ -108,7 +108,7 @@ describe('input handling', () => {
     });
     expect([400, 404]).toContain(answer.status);
     expect(
-      (svc.db.prepare('SELECT COUNT(*) AS n FROM vehicles').get() as { n: number }).n,
+      (await svc.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM vehicles'))!.n,
     ).toBeGreaterThan(2000);
   });
 

@@ -16,9 +16,14 @@ let txCounter = 0;
 const tx = () => (++txCounter).toString(16).padStart(64, 'a');
 const submit = (token: string, body: Record<string, unknown>) =>
   svc.call('POST', '/api/v1/topup', { token, body });
-const review = (...args: string[]) => {
+const review = async (...args: string[]) => {
   const lines: string[] = [];
-  const code = runReview(args, svc.dbPath, (line) => lines.push(line), svc.clock.now);
+  const code = await runReview(
+    args,
+    { dbPath: svc.dbPath, databaseUrl: svc.databaseUrl },
+    (line) => lines.push(line),
+    svc.clock.now,
+  );
   return { code, out: lines.join('\n') };
 };
 
@@ -146,9 +151,9 @@ describe('review', () => {
   it('approval credits the account once; a second approval changes nothing', async () => {
     const token = await freshAccount(1);
     const { id } = (await submit(token, { credits: 60, method: 'usdt_trc20', tx_hash: tx() })).body;
-    const first = review('approve', String(id));
+    const first = await review('approve', String(id));
     expect(first).toEqual({ code: 0, out: expect.stringContaining('60 credits added') });
-    expect(review('approve', String(id))).toEqual({
+    expect(await review('approve', String(id))).toEqual({
       code: 1,
       out: `Top-up ${id} was already approved.`,
     });
@@ -162,22 +167,22 @@ describe('review', () => {
   it('rejection keeps the note and adds nothing', async () => {
     const token = await freshAccount(1);
     const { id } = (await submit(token, { credits: 10, method: 'usdt_trc20', tx_hash: tx() })).body;
-    expect(review('reject', String(id), '--note', 'No such transfer on TRON.').code).toBe(0);
+    expect((await review('reject', String(id), '--note', 'No such transfer on TRON.')).code).toBe(0);
     const row = (await svc.call('GET', '/api/v1/topup', { token })).body.requests[0];
     expect([row.status, row.note]).toEqual(['rejected', 'No such transfer on TRON.']);
     expect(await svc.credits(token)).toBe(1);
-    expect(review('approve', String(id)).code).toBe(1);
+    expect((await review('approve', String(id))).code).toBe(1);
   });
 
   it('lists pending reports and refuses unknown ids and commands', async () => {
     const token = await freshAccount();
     const hash = tx();
     const { id } = (await submit(token, { credits: 10, method: 'usdt_trc20', tx_hash: hash })).body;
-    expect(review('list').out).toContain(`#${id}  pending`);
-    expect(review('list').out).toContain(hash);
-    expect(review('approve', '999999')).toEqual({ code: 1, out: 'There is no top-up 999999.' });
-    expect(review('approve').code).toBe(2);
-    expect(review('dance').code).toBe(2);
+    expect((await review('list')).out).toContain(`#${id}  pending`);
+    expect((await review('list')).out).toContain(hash);
+    expect(await review('approve', '999999')).toEqual({ code: 1, out: 'There is no top-up 999999.' });
+    expect((await review('approve')).code).toBe(2);
+    expect((await review('dance')).code).toBe(2);
   });
 
   it('the development endpoint approves like the command', async () => {
@@ -189,14 +194,18 @@ describe('review', () => {
     expect(approved.body).toMatchObject({ topup: { id, status: 'approved' }, credits: 10 });
   });
 
-  it('runs as the review command on the file in TARVO_DB', async () => {
+  it('runs as the review command on the service\'s database', async () => {
     const token = await freshAccount(0);
     const { id } = (await submit(token, { credits: 10, method: 'usdt_trc20', tx_hash: tx() })).body;
     const run = spawnSync(
       process.execPath,
       ['--import', 'tsx', 'service/src/review.ts', 'approve', String(id)],
       {
-        env: { ...process.env, TARVO_DB: svc.dbPath },
+        env: {
+          ...process.env,
+          TARVO_DB: svc.dbPath,
+          ...(svc.databaseUrl ? { TARVO_DATABASE_URL: svc.databaseUrl } : {}),
+        },
         encoding: 'utf8',
       },
     );

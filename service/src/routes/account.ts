@@ -4,27 +4,23 @@ import type { Ctx } from '../context';
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const accept = db.prepare('UPDATE accounts SET legal_accepted = 1 WHERE id = ?');
-  const forgetCodes = db.prepare('DELETE FROM sign_in_codes WHERE phone = ?');
-  // Cascades take the sessions, lookups, top-ups, cars, posts, replies, votes, images and push tokens.
-  const remove = db.prepare('DELETE FROM accounts WHERE id = ?');
-  const deleteAll = db.transaction((id: number, phone: string) => {
-    forgetCodes.run(phone);
-    remove.run(id);
-  });
 
-  app.get('/api/v1/account', async (request) => accountJson(ctx.authenticate(request)));
+  app.get('/api/v1/account', async (request) => accountJson(await ctx.authenticate(request)));
 
   app.post('/api/v1/account/legal', async (request) => {
-    const account = ctx.authenticate(request);
-    accept.run(account.id);
-    const updated = accountById(db, account.id) ?? account;
+    const account = await ctx.authenticate(request);
+    await db.run('UPDATE accounts SET legal_accepted = 1 WHERE id = ?', [account.id]);
+    const updated = (await accountById(db, account.id)) ?? account;
     return accountJson(updated);
   });
 
   app.delete('/api/v1/account', async (request) => {
-    const account = ctx.authenticate(request);
-    deleteAll.immediate(account.id, account.phone);
+    const account = await ctx.authenticate(request);
+    await db.transaction(async (tx) => {
+      await tx.run('DELETE FROM sign_in_codes WHERE phone = ?', [account.phone]);
+      // Cascades take the sessions, lookups, top-ups, cars, posts, replies, votes, images and push tokens.
+      await tx.run('DELETE FROM accounts WHERE id = ?', [account.id]);
+    });
     removeWhere(ctx.inbox, (entry) => entry.phone === account.phone);
     removeWhere(ctx.outbox, (entry) => entry.account_id === account.id);
     return { deleted: true };

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { createSession, findOrCreateAccount } from '../accounts';
 import { bearerToken, MAX_INBOX, type Ctx } from '../context';
+import { lockKey } from '../db';
 import { HttpError } from '../errors';
 import { maskPhone, normalizePhone } from '../phone';
 import { randomHex, sameHash, sha256Hex } from '../tokens';
@@ -25,44 +26,41 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx;
   const { limits } = settings;
 
-  const lastCode = db.prepare(
-    'SELECT created_ms FROM sign_in_codes WHERE phone = ? ORDER BY id DESC LIMIT 1',
-  );
-  const codesSince = db.prepare(
-    'SELECT COUNT(*) AS n, MIN(created_ms) AS oldest FROM sign_in_codes WHERE phone = ? AND created_ms > ?',
-  );
-  const retireOpen = db.prepare(
-    "UPDATE sign_in_codes SET state = 'replaced' WHERE phone = ? AND state = 'open'",
-  );
-  const insertCode = db.prepare(`
-    INSERT INTO sign_in_codes (phone, salt, code_hash, created_ms, expires_ms) VALUES (?, ?, ?, ?, ?)`);
-  const latestCode = db.prepare(
-    'SELECT * FROM sign_in_codes WHERE phone = ? ORDER BY id DESC LIMIT 1',
-  );
-  const setTries = db.prepare('UPDATE sign_in_codes SET wrong_tries = ?, state = ? WHERE id = ?');
-  const revoke = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+  const LAST_CODE = 'SELECT created_ms FROM sign_in_codes WHERE phone = ? ORDER BY id DESC LIMIT 1';
+  const CODES_SINCE =
+    'SELECT COUNT(*) AS n FROM sign_in_codes WHERE phone = ? AND created_ms > ?';
+  const LATEST_CODE = 'SELECT * FROM sign_in_codes WHERE phone = ? ORDER BY id DESC LIMIT 1';
+  const SET_TRIES = 'UPDATE sign_in_codes SET wrong_tries = ?, state = ? WHERE id = ?';
 
   type Issue =
     | { kind: 'ok'; code: string; expires: number }
     | { kind: 'wait'; seconds: number }
     | { kind: 'cap' };
-  const issueCode = db.transaction((phone: string, now: number): Issue => {
-    const last = lastCode.get(phone) as { created_ms: number } | undefined;
-    if (last && now - last.created_ms < limits.codeIntervalMs) {
-      return {
-        kind: 'wait',
-        seconds: Math.ceil((limits.codeIntervalMs - (now - last.created_ms)) / 1000),
-      };
-    }
-    const today = codesSince.get(phone, now - DAY_MS) as { n: number };
-    if (today.n >= limits.codesPerDay) return { kind: 'cap' };
-    retireOpen.run(phone);
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const salt = randomHex(16);
-    const expires = now + limits.codeTtlMs;
-    insertCode.run(phone, salt, sha256Hex(salt + code), now, expires);
-    return { kind: 'ok', code, expires };
-  });
+  const issueCode = (phone: string, now: number): Promise<Issue> =>
+    db.transaction(async (tx) => {
+      // Requests for one number take turns, on every replica, so the limits below hold.
+      await lockKey(tx, `phone:${phone}`);
+      const last = await tx.get<{ created_ms: number }>(LAST_CODE, [phone]);
+      if (last && now - last.created_ms < limits.codeIntervalMs) {
+        return {
+          kind: 'wait',
+          seconds: Math.ceil((limits.codeIntervalMs - (now - last.created_ms)) / 1000),
+        };
+      }
+      const today = await tx.get<{ n: number }>(CODES_SINCE, [phone, now - DAY_MS]);
+      if ((today?.n ?? 0) >= limits.codesPerDay) return { kind: 'cap' };
+      await tx.run("UPDATE sign_in_codes SET state = 'replaced' WHERE phone = ? AND state = 'open'", [
+        phone,
+      ]);
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      const salt = randomHex(16);
+      const expires = now + limits.codeTtlMs;
+      await tx.run(
+        'INSERT INTO sign_in_codes (phone, salt, code_hash, created_ms, expires_ms) VALUES (?, ?, ?, ?, ?)',
+        [phone, salt, sha256Hex(salt + code), now, expires],
+      );
+      return { kind: 'ok', code, expires };
+    });
 
   app.post<{ Body: { phone: string } }>(
     '/api/v1/auth/phone/request',
@@ -79,7 +77,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       const phone = normalizePhone(request.body.phone);
       if (!phone) throw new HttpError(400, BAD_PHONE);
       const now = ctx.now();
-      const issued = issueCode.immediate(phone, now);
+      const issued = await issueCode(phone, now);
       if (issued.kind === 'wait') {
         throw new HttpError(
           429,
@@ -111,20 +109,23 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  const verify = db.transaction((phone: string, code: string, now: number): VerifyOutcome => {
-    const row = latestCode.get(phone) as CodeRow | undefined;
-    if (!row || row.state === 'used' || row.state === 'replaced') return { kind: 'none' };
-    if (row.state === 'burned') return { kind: 'burned' };
-    if (now >= row.expires_ms) return { kind: 'expired' };
-    if (!sameHash(sha256Hex(row.salt + code), row.code_hash)) {
-      const tries = row.wrong_tries + 1;
-      setTries.run(tries, tries >= limits.codeMaxWrongTries ? 'burned' : 'open', row.id);
-      return { kind: 'wrong' };
-    }
-    setTries.run(row.wrong_tries, 'used', row.id);
-    const account = findOrCreateAccount(db, phone, settings.startingCredits, now);
-    return { kind: 'ok', token: createSession(db, account.id, now) };
-  });
+  const verify = (phone: string, code: string, now: number): Promise<VerifyOutcome> =>
+    db.transaction(async (tx) => {
+      // Guesses at one code take turns, so the wrong ones are counted exactly on every replica.
+      await lockKey(tx, `phone:${phone}`);
+      const row = await tx.get<CodeRow>(LATEST_CODE, [phone]);
+      if (!row || row.state === 'used' || row.state === 'replaced') return { kind: 'none' };
+      if (row.state === 'burned') return { kind: 'burned' };
+      if (now >= row.expires_ms) return { kind: 'expired' };
+      if (!sameHash(sha256Hex(row.salt + code), row.code_hash)) {
+        const tries = row.wrong_tries + 1;
+        await tx.run(SET_TRIES, [tries, tries >= limits.codeMaxWrongTries ? 'burned' : 'open', row.id]);
+        return { kind: 'wrong' };
+      }
+      await tx.run(SET_TRIES, [row.wrong_tries, 'used', row.id]);
+      const account = await findOrCreateAccount(tx, phone, settings.startingCredits, now);
+      return { kind: 'ok', token: await createSession(tx, account.id, now) };
+    });
 
   app.post<{ Body: { phone: string; code: string } }>(
     '/api/v1/auth/phone/verify',
@@ -146,7 +147,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       const code = request.body.code.trim();
       if (!/^\d{4,8}$/.test(code))
         throw new HttpError(400, 'A sign-in code is made of digits only.');
-      const outcome = verify.immediate(phone, code, ctx.now());
+      const outcome = await verify(phone, code, ctx.now());
       switch (outcome.kind) {
         case 'ok':
           return { token: outcome.token };
@@ -165,7 +166,8 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Signing out always succeeds; a valid token is revoked on the way.
   app.post('/api/v1/auth/logout', async (request) => {
     const token = bearerToken(request);
-    if (token !== undefined) revoke.run(sha256Hex(token));
+    if (token !== undefined)
+      await db.run('DELETE FROM sessions WHERE token_hash = ?', [sha256Hex(token)]);
     return { signed_out: true };
   });
 }

@@ -50,42 +50,39 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx;
 
   const upsert = (patch: AccountPatch) =>
-    db
-      .transaction(() => {
-        const account = findOrCreateAccount(
-          db,
-          phoneOf(patch.phone),
-          settings.startingCredits,
-          ctx.now(),
-        );
-        if (patch.credits !== undefined)
-          db.prepare('UPDATE accounts SET credits = ? WHERE id = ?').run(patch.credits, account.id);
-        if (patch.legal_accepted !== undefined) {
-          db.prepare('UPDATE accounts SET legal_accepted = ? WHERE id = ?').run(
-            patch.legal_accepted ? 1 : 0,
-            account.id,
-          );
-        }
-        if (patch.garage_slots !== undefined) {
-          db.prepare('UPDATE accounts SET garage_slots = ? WHERE id = ?').run(
-            patch.garage_slots,
-            account.id,
-          );
-        }
-        for (const plate of patch.owns ?? []) {
-          db.prepare('UPDATE vehicles SET has_owner = 1, owner_phone = ? WHERE plate = ?').run(
-            account.phone,
-            normalizePlate(plate),
-          );
-        }
-        const updated = accountByPhone(db, account.phone) ?? account;
-        return updated;
-      })
-      .immediate();
+    db.transaction(async (tx) => {
+      const account = await findOrCreateAccount(
+        tx,
+        phoneOf(patch.phone),
+        settings.startingCredits,
+        ctx.now(),
+      );
+      if (patch.credits !== undefined)
+        await tx.run('UPDATE accounts SET credits = ? WHERE id = ?', [patch.credits, account.id]);
+      if (patch.legal_accepted !== undefined) {
+        await tx.run('UPDATE accounts SET legal_accepted = ? WHERE id = ?', [
+          patch.legal_accepted ? 1 : 0,
+          account.id,
+        ]);
+      }
+      if (patch.garage_slots !== undefined) {
+        await tx.run('UPDATE accounts SET garage_slots = ? WHERE id = ?', [
+          patch.garage_slots,
+          account.id,
+        ]);
+      }
+      for (const plate of patch.owns ?? []) {
+        await tx.run('UPDATE vehicles SET has_owner = 1, owner_phone = ? WHERE plate = ?', [
+          account.phone,
+          normalizePlate(plate),
+        ]);
+      }
+      return (await accountByPhone(tx, account.phone)) ?? account;
+    });
 
-  const review = <T>(run: () => T): T => {
+  const review = async <T>(run: () => Promise<T>): Promise<T> => {
     try {
-      return run();
+      return await run();
     } catch (error) {
       if (error instanceof ReviewError) throw new HttpError(error.statusCode, error.message);
       throw error;
@@ -164,7 +161,7 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
       '/api/dev/accounts',
       { schema: { body: accountPatch } },
       async (request) => {
-        const account = upsert(request.body);
+        const account = await upsert(request.body);
         return { ...accountJson(account), garage_slots: account.garage_slots };
       },
     );
@@ -173,8 +170,11 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
       '/api/dev/session',
       { schema: { body: accountPatch } },
       async (request) => {
-        const account = upsert(request.body);
-        return { token: createSession(db, account.id, ctx.now()), account: accountJson(account) };
+        const account = await upsert(request.body);
+        return {
+          token: await createSession(db, account.id, ctx.now()),
+          account: accountJson(account),
+        };
       },
     );
 
@@ -198,37 +198,29 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
         const plate = request.body.plate ? normalizePlate(request.body.plate) || null : null;
         const prefix = request.body.body ?? 'Seeded question';
         const now = ctx.now();
-        const ids = db
-          .transaction(() => {
-            const seeder = findOrCreateAccount(db, SEED_ACCOUNTS.haySeeder, 0, now);
-            const insert = db.prepare(
-              'INSERT INTO hay_posts (account_id, plate, body, created_ms) VALUES (?, ?, ?, ?)',
+        const ids = await db.transaction(async (tx) => {
+          const seeder = await findOrCreateAccount(tx, SEED_ACCOUNTS.haySeeder, 0, now);
+          const created: number[] = [];
+          // Number i is one second newer than number i - 1, so the last one heads the feed.
+          for (let i = 1; i <= count; i++) {
+            const row = await tx.get<{ id: number }>(
+              'INSERT INTO hay_posts (account_id, plate, body, created_ms) VALUES (?, ?, ?, ?) RETURNING id',
+              [seeder.id, plate, `${prefix} #${i}`, now - (count - i) * 1000],
             );
-            const created: number[] = [];
-            // Number i is one second newer than number i - 1, so the last one heads the feed.
-            for (let i = 1; i <= count; i++) {
-              created.push(
-                Number(
-                  insert.run(seeder.id, plate, `${prefix} #${i}`, now - (count - i) * 1000)
-                    .lastInsertRowid,
-                ),
-              );
-            }
-            return created;
-          })
-          .immediate();
+            if (row) created.push(row.id);
+          }
+          return created;
+        });
         return { created: ids.length, ids };
       },
     );
 
     dev.delete('/api/dev/hay', async () => {
-      const result = db
-        .transaction(() => {
-          const removed = db.prepare('DELETE FROM hay_posts').run().changes;
-          db.prepare('DELETE FROM hay_images').run();
-          return removed;
-        })
-        .immediate();
+      const result = await db.transaction(async (tx) => {
+        const removed = (await tx.run('DELETE FROM hay_posts')).changes;
+        await tx.run('DELETE FROM hay_images');
+        return removed;
+      });
       return { deleted: result };
     });
 
@@ -243,12 +235,12 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
         },
       },
       async (request) => ({
-        topups: listTopUps(db, request.query.status as TopUpRow['status'] | undefined).map(
-          (row) => ({
-            ...topUpJson(row),
-            account_id: row.account_id,
-          }),
-        ),
+        topups: (
+          await listTopUps(db, request.query.status as TopUpRow['status'] | undefined)
+        ).map((row) => ({
+          ...topUpJson(row),
+          account_id: row.account_id,
+        })),
       }),
     );
 
@@ -261,7 +253,7 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
       '/api/dev/topups/:id/approve',
       { schema: { params: idParams } },
       async (request) => {
-        const { topUp, balance } = review(() =>
+        const { topUp, balance } = await review(() =>
           approveTopUp(db, Number(request.params.id), ctx.now()),
         );
         await ctx.durable();
@@ -275,7 +267,7 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
         const note = typeof request.body?.note === 'string' ? request.body.note : null;
         return {
           topup: topUpJson(
-            review(() => rejectTopUp(db, Number(request.params.id), note, ctx.now())),
+            await review(() => rejectTopUp(db, Number(request.params.id), note, ctx.now())),
           ),
         };
       },

@@ -13,6 +13,7 @@ import {
 } from '../garageRules';
 import { normalizePhone } from '../phone';
 import { isValidPlate, normalizePlate } from '../plate';
+import type { Queryable } from '../sql';
 
 const NOT_OWNER =
   'Only the registered owner of this car can hide it from search. It stays in My cars.';
@@ -36,79 +37,85 @@ function unwrap<T>(change: Change<T>): T {
 
 export function garageRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const hides = makeHideSettler(db);
-  const cars = db.prepare('SELECT * FROM garage_cars WHERE account_id = ? ORDER BY id');
+  const hides = makeHideSettler();
+  const CARS = 'SELECT * FROM garage_cars WHERE account_id = ? ORDER BY id';
   // Another account's car is answered like a car that does not exist.
-  const ownCar = db.prepare('SELECT * FROM garage_cars WHERE id = ? AND account_id = ?');
-  const colour = db.prepare('SELECT color FROM vehicles WHERE plate = ?');
-  const account = db.prepare('SELECT credits, garage_slots FROM accounts WHERE id = ?');
-  const insertCar = db.prepare(`
-    INSERT INTO garage_cars (account_id, plate, make, model, year, created_ms) VALUES (?, ?, ?, ?, ?, ?)`);
-  const deleteCar = db.prepare('DELETE FROM garage_cars WHERE id = ? AND account_id = ?');
-  const charge = db.prepare(
-    'UPDATE accounts SET credits = credits - ? WHERE id = ? AND credits >= ?',
-  );
-  const addSlot = db.prepare('UPDATE accounts SET garage_slots = garage_slots + 1 WHERE id = ?');
-  const registeredOwner = db.prepare(
-    'SELECT owner_phone FROM vehicles WHERE plate = ? AND has_owner = 1',
-  );
-  const freeInUse = db.prepare(
-    'SELECT COUNT(*) AS n FROM garage_cars WHERE account_id = ? AND is_hidden = 1 AND hide_free = 1',
-  );
-  const hide = db.prepare(
-    'UPDATE garage_cars SET is_hidden = 1, hide_free = ?, hidden_until_ms = ?, hide_auto_renew = ? WHERE id = ?',
-  );
-  const unhide = db.prepare(
-    'UPDATE garage_cars SET is_hidden = 0, hide_free = 0, hidden_until_ms = NULL, hide_auto_renew = 0 WHERE id = ?',
-  );
+  const OWN_CAR = 'SELECT * FROM garage_cars WHERE id = ? AND account_id = ?';
+  // Every change of a garage starts here: the account's row stays locked until the change ends,
+  // so two changes of one garage (on any replica) take turns.
+  const LOCK_ACCOUNT =
+    'SELECT credits, garage_slots FROM accounts WHERE id = ? FOR NO KEY UPDATE';
+  const CHARGE = 'UPDATE accounts SET credits = credits - ? WHERE id = ? AND credits >= ?';
+  const FREE_IN_USE =
+    'SELECT COUNT(*) AS n FROM garage_cars WHERE account_id = ? AND is_hidden = 1 AND hide_free = 1';
+  const HIDE =
+    'UPDATE garage_cars SET is_hidden = 1, hide_free = ?, hidden_until_ms = ?, hide_auto_renew = ? WHERE id = ?';
 
-  const colourOf = (plate: string) =>
-    (colour.get(plate) as { color: string | null } | undefined)?.color ?? null;
-  const json = (car: CarRow) => carJson(car, colourOf(car.plate));
-  const balanceOf = (accountId: number) => (account.get(accountId) as { credits: number }).credits;
+  type Account = { credits: number; garage_slots: number };
+  const lockAccount = async (tx: Queryable, accountId: number): Promise<Account> => {
+    const row = await tx.get<Account>(LOCK_ACCOUNT, [accountId]);
+    if (!row) throw new HttpError(401, 'Your session has ended. Sign in again.');
+    return row;
+  };
+  const balanceOf = async (tx: Queryable, accountId: number) =>
+    (await tx.get<{ credits: number }>('SELECT credits FROM accounts WHERE id = ?', [accountId]))
+      ?.credits ?? 0;
+  const colourOf = async (plate: string) =>
+    (await db.get<{ color: string | null }>('SELECT color FROM vehicles WHERE plate = ?', [plate]))
+      ?.color ?? null;
+  const json = async (car: CarRow) => carJson(car, await colourOf(car.plate));
+  const ownCar = (tx: Queryable, carId: number, accountId: number) =>
+    tx.get<CarRow>(OWN_CAR, [carId, accountId]);
 
-  const load = db.transaction((accountId: number, now: number) => {
-    hides.forAccount(accountId, now);
-    const rows = cars.all(accountId) as CarRow[];
-    const { credits, garage_slots } = account.get(accountId) as {
-      credits: number;
-      garage_slots: number;
-    };
-    const { n } = freeInUse.get(accountId) as { n: number };
-    return {
-      vehicles: rows.map(json),
-      slots: { used: rows.length, total: garage_slots, slot_cost: SLOT_COST },
-      hide: { cost: HIDE_COST, period_days: HIDE_PERIOD_DAYS, free_remaining: n > 0 ? 0 : 1 },
-      credits,
-    };
-  });
+  const load = (accountId: number, now: number) =>
+    db.transaction(async (tx) => {
+      await lockAccount(tx, accountId);
+      await hides.forAccount(tx, accountId, now);
+      const rows = await tx.all<CarRow>(CARS, [accountId]);
+      const { credits, garage_slots } = await lockAccount(tx, accountId);
+      const free = await tx.get<{ n: number }>(FREE_IN_USE, [accountId]);
+      return {
+        rows,
+        slots: { used: rows.length, total: garage_slots, slot_cost: SLOT_COST },
+        hide: {
+          cost: HIDE_COST,
+          period_days: HIDE_PERIOD_DAYS,
+          free_remaining: (free?.n ?? 0) > 0 ? 0 : 1,
+        },
+        credits,
+      };
+    });
 
   // Loading settles due hides, which may charge a renewal.
   app.get('/api/v1/garage', async (request) => {
-    const garage = load.immediate(ctx.authenticate(request).id, ctx.now());
+    const { rows, ...rest } = await load((await ctx.authenticate(request)).id, ctx.now());
     await ctx.durable();
-    return garage;
+    return { vehicles: await Promise.all(rows.map(json)), ...rest };
   });
 
-  const add = db.transaction(
-    (
-      accountId: number,
-      plate: string,
-      make: string | null,
-      model: string | null,
-      year: number | null,
-      now: number,
-    ): Change<CarRow> => {
-      const rows = cars.all(accountId) as CarRow[];
+  const add = (
+    accountId: number,
+    plate: string,
+    make: string | null,
+    model: string | null,
+    year: number | null,
+    now: number,
+  ): Promise<Change<CarRow>> =>
+    db.transaction(async (tx) => {
+      const { garage_slots } = await lockAccount(tx, accountId);
+      const rows = await tx.all<CarRow>(CARS, [accountId]);
       if (rows.some((c) => c.plate === plate))
         return fail(400, 'This car is already in your garage.');
-      const { garage_slots } = account.get(accountId) as { garage_slots: number };
       if (rows.length >= garage_slots)
         return fail(409, 'All your slots are used. Buy another slot to add more cars.');
-      const id = Number(insertCar.run(accountId, plate, make, model, year, now).lastInsertRowid);
-      return { ok: true, value: ownCar.get(id, accountId) as CarRow };
-    },
-  );
+      const inserted = await tx.get<CarRow>(
+        `INSERT INTO garage_cars (account_id, plate, make, model, year, created_ms)
+          VALUES (?, ?, ?, ?, ?, ?) RETURNING *`,
+        [accountId, plate, make, model, year, now],
+      );
+      if (!inserted) throw new Error('car was not added');
+      return { ok: true, value: inserted };
+    });
 
   app.post<{ Body: { plate: string; make?: string; model?: string; year?: number } }>(
     '/api/v1/garage',
@@ -127,13 +134,13 @@ export function garageRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (request, reply) => {
-      const accountId = ctx.authenticate(request).id;
+      const accountId = (await ctx.authenticate(request)).id;
       const plate = normalizePlate(request.body.plate);
       if (!isValidPlate(plate))
         throw new HttpError(400, 'Check the plate: a plate has 2 to 12 letters and digits.');
       const optional = (text: string | null | undefined) => text?.trim() || null;
       const car = unwrap(
-        add.immediate(
+        await add(
           accountId,
           plate,
           optional(request.body.make),
@@ -147,19 +154,20 @@ export function garageRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  const buySlot = db.transaction((accountId: number): Change<number> => {
-    const { garage_slots } = account.get(accountId) as { garage_slots: number };
-    if (garage_slots >= MAX_SLOTS) return fail(409, `A garage has at most ${MAX_SLOTS} slots.`);
-    if (charge.run(SLOT_COST, accountId, SLOT_COST).changes !== 1) {
-      return fail(402, `A slot costs ${SLOT_COST} credits and you have ${balanceOf(accountId)}.`);
-    }
-    addSlot.run(accountId);
-    return { ok: true, value: balanceOf(accountId) };
-  });
+  const buySlot = (accountId: number): Promise<Change<number>> =>
+    db.transaction(async (tx) => {
+      const { garage_slots, credits } = await lockAccount(tx, accountId);
+      if (garage_slots >= MAX_SLOTS) return fail(409, `A garage has at most ${MAX_SLOTS} slots.`);
+      if ((await tx.run(CHARGE, [SLOT_COST, accountId, SLOT_COST])).changes !== 1) {
+        return fail(402, `A slot costs ${SLOT_COST} credits and you have ${credits}.`);
+      }
+      await tx.run('UPDATE accounts SET garage_slots = garage_slots + 1 WHERE id = ?', [accountId]);
+      return { ok: true, value: await balanceOf(tx, accountId) };
+    });
 
   app.post('/api/v1/garage/slots', async (request) => {
-    const accountId = ctx.authenticate(request).id;
-    const change = buySlot.immediate(accountId);
+    const accountId = (await ctx.authenticate(request)).id;
+    const change = await buySlot(accountId);
     await ctx.durable();
     return { credits: unwrap(change) };
   });
@@ -168,81 +176,90 @@ export function garageRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/api/v1/garage/:id',
     { schema: { params: idParams } },
     async (request) => {
-      const accountId = ctx.authenticate(request).id;
-      if (deleteCar.run(Number(request.params.id), accountId).changes !== 1) {
-        throw new HttpError(404, 'There is no such car in your garage.');
-      }
+      const accountId = (await ctx.authenticate(request)).id;
+      const removed = await db.run('DELETE FROM garage_cars WHERE id = ? AND account_id = ?', [
+        Number(request.params.id),
+        accountId,
+      ]);
+      if (removed.changes !== 1) throw new HttpError(404, 'There is no such car in your garage.');
       return { deleted: true };
     },
   );
 
   type Hidden = { car: CarRow; charged: number; credits: number };
-  const startHiding = db.transaction(
-    (accountId: number, phone: string, carId: number, now: number): Change<Hidden> => {
-      hides.forAccount(accountId, now);
-      const car = ownCar.get(carId, accountId) as CarRow | undefined;
+  const startHiding = (
+    accountId: number,
+    phone: string,
+    carId: number,
+    now: number,
+  ): Promise<Change<Hidden>> =>
+    db.transaction(async (tx) => {
+      await lockAccount(tx, accountId);
+      await hides.forAccount(tx, accountId, now);
+      const car = await ownCar(tx, carId, accountId);
       if (!car) return fail(404, 'There is no such car in your garage.');
       if (car.is_hidden === 1) return fail(400, 'This car is already hidden.');
       // Anyone may keep a plate in My cars; only its registered owner may take it out of search.
-      const owner = registeredOwner.get(car.plate) as { owner_phone: string | null } | undefined;
+      const owner = await tx.get<{ owner_phone: string | null }>(
+        'SELECT owner_phone FROM vehicles WHERE plate = ? AND has_owner = 1',
+        [car.plate],
+      );
       if (!owner || normalizePhone(owner.owner_phone) !== phone) return fail(403, NOT_OWNER);
-      // The account's first hidden car stays hidden free for ever.
-      const { n } = freeInUse.get(accountId) as { n: number };
-      if (n === 0) {
-        hide.run(1, null, 0, car.id);
-        return {
-          ok: true,
-          value: {
-            car: ownCar.get(carId, accountId) as CarRow,
-            charged: 0,
-            credits: balanceOf(accountId),
-          },
-        };
-      }
-      if (charge.run(HIDE_COST, accountId, HIDE_COST).changes !== 1) {
-        return fail(
-          402,
-          `Hiding costs ${HIDE_COST} credits for ${HIDE_PERIOD_DAYS} days and you have ${balanceOf(accountId)}.`,
-        );
-      }
-      hide.run(0, now + HIDE_PERIOD_MS, 1, car.id);
-      return {
+      const hidden = async (charged: number): Promise<Change<Hidden>> => ({
         ok: true,
         value: {
-          car: ownCar.get(carId, accountId) as CarRow,
-          charged: HIDE_COST,
-          credits: balanceOf(accountId),
+          car: (await ownCar(tx, carId, accountId)) ?? car,
+          charged,
+          credits: await balanceOf(tx, accountId),
         },
-      };
-    },
-  );
+      });
+      // The account's first hidden car stays hidden free for ever.
+      const free = await tx.get<{ n: number }>(FREE_IN_USE, [accountId]);
+      if ((free?.n ?? 0) === 0) {
+        await tx.run(HIDE, [1, null, 0, car.id]);
+        return hidden(0);
+      }
+      if ((await tx.run(CHARGE, [HIDE_COST, accountId, HIDE_COST])).changes !== 1) {
+        return fail(
+          402,
+          `Hiding costs ${HIDE_COST} credits for ${HIDE_PERIOD_DAYS} days and you have ${await balanceOf(tx, accountId)}.`,
+        );
+      }
+      await tx.run(HIDE, [0, now + HIDE_PERIOD_MS, 1, car.id]);
+      return hidden(HIDE_COST);
+    });
 
   app.post<{ Params: { id: string } }>(
     '/api/v1/garage/:id/hide',
     { schema: { params: idParams } },
     async (request) => {
-      const { id: accountId, phone } = ctx.authenticate(request);
-      const change = startHiding.immediate(accountId, phone, Number(request.params.id), ctx.now());
+      const { id: accountId, phone } = await ctx.authenticate(request);
+      const change = await startHiding(accountId, phone, Number(request.params.id), ctx.now());
       await ctx.durable();
       const result = unwrap(change);
-      return { vehicle: json(result.car), charged: result.charged, credits: result.credits };
+      return { vehicle: await json(result.car), charged: result.charged, credits: result.credits };
     },
   );
 
   // Stopping ends the hiding at once; paid time left is not refunded.
-  const stopHiding = db.transaction((accountId: number, carId: number): Change<CarRow> => {
-    const car = ownCar.get(carId, accountId) as CarRow | undefined;
-    if (!car) return fail(404, 'There is no such car in your garage.');
-    unhide.run(car.id);
-    return { ok: true, value: ownCar.get(carId, accountId) as CarRow };
-  });
+  const stopHiding = (accountId: number, carId: number): Promise<Change<CarRow>> =>
+    db.transaction(async (tx) => {
+      await lockAccount(tx, accountId);
+      const car = await ownCar(tx, carId, accountId);
+      if (!car) return fail(404, 'There is no such car in your garage.');
+      await tx.run(
+        'UPDATE garage_cars SET is_hidden = 0, hide_free = 0, hidden_until_ms = NULL, hide_auto_renew = 0 WHERE id = ?',
+        [car.id],
+      );
+      return { ok: true, value: (await ownCar(tx, carId, accountId)) ?? car };
+    });
 
   app.delete<{ Params: { id: string } }>(
     '/api/v1/garage/:id/hide',
     { schema: { params: idParams } },
     async (request) => {
-      const accountId = ctx.authenticate(request).id;
-      return json(unwrap(stopHiding.immediate(accountId, Number(request.params.id))));
+      const accountId = (await ctx.authenticate(request)).id;
+      return json(unwrap(await stopHiding(accountId, Number(request.params.id))));
     },
   );
 }

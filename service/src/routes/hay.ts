@@ -85,59 +85,39 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
     SELECT p.*, a.pseudonym AS author_label,
       (SELECT COUNT(*) FROM hay_comments c WHERE c.post_id = p.id) AS comment_count
     FROM hay_posts p JOIN accounts a ON a.id = p.account_id`;
-  const page = db.prepare(`${POST_SELECT} ORDER BY p.created_ms DESC, p.id DESC LIMIT ? OFFSET ?`);
-  const postById = db.prepare(`${POST_SELECT} WHERE p.id = ?`);
-  const commentsOf = db.prepare(`
+  const PAGE = `${POST_SELECT} ORDER BY p.created_ms DESC, p.id DESC LIMIT ? OFFSET ?`;
+  const POST_BY_ID = `${POST_SELECT} WHERE p.id = ?`;
+  const COMMENT_SELECT = `
     SELECT c.*, a.pseudonym AS author_label,
       COALESCE((SELECT SUM(v.value) FROM hay_votes v WHERE v.comment_id = c.id), 0) AS score,
       COALESCE((SELECT v.value FROM hay_votes v WHERE v.comment_id = c.id AND v.account_id = ?), 0) AS my_vote
-    FROM hay_comments c JOIN accounts a ON a.id = c.account_id
-    WHERE c.post_id = ? ORDER BY c.created_ms, c.id`);
-  const commentById = db.prepare(`
-    SELECT c.*, a.pseudonym AS author_label,
-      COALESCE((SELECT SUM(v.value) FROM hay_votes v WHERE v.comment_id = c.id), 0) AS score,
-      COALESCE((SELECT v.value FROM hay_votes v WHERE v.comment_id = c.id AND v.account_id = ?), 0) AS my_vote
-    FROM hay_comments c JOIN accounts a ON a.id = c.account_id WHERE c.id = ?`);
-  const ownImage = db.prepare(`
+    FROM hay_comments c JOIN accounts a ON a.id = c.account_id`;
+  const COMMENTS_OF = `${COMMENT_SELECT} WHERE c.post_id = ? ORDER BY c.created_ms, c.id`;
+  const COMMENT_BY_ID = `${COMMENT_SELECT} WHERE c.id = ?`;
+  const OWN_IMAGE = `
     SELECT i.id FROM hay_images i WHERE i.id = ? AND i.account_id = ?
-      AND NOT EXISTS (SELECT 1 FROM hay_posts p WHERE p.image_id = i.id)`);
-  const insertPost = db.prepare(
-    'INSERT INTO hay_posts (account_id, plate, body, image_id, created_ms) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertComment = db.prepare(
-    'INSERT INTO hay_comments (post_id, account_id, body, created_ms) VALUES (?, ?, ?, ?)',
-  );
-  const setAccepted = db.prepare('UPDATE hay_posts SET accepted_comment_id = ? WHERE id = ?');
-  const deletePost = db.prepare('DELETE FROM hay_posts WHERE id = ?');
-  const deleteImage = db.prepare('DELETE FROM hay_images WHERE id = ?');
-  const insertImage = db.prepare(
-    'INSERT INTO hay_images (id, account_id, bytes, created_ms) VALUES (?, ?, ?, ?)',
-  );
-  const imageBytes = db.prepare('SELECT bytes FROM hay_images WHERE id = ?');
-  const clearVote = db.prepare('DELETE FROM hay_votes WHERE comment_id = ? AND account_id = ?');
-  const putVote = db.prepare(`
+      AND NOT EXISTS (SELECT 1 FROM hay_posts p WHERE p.image_id = i.id)`;
+  const PUT_VOTE = `
     INSERT INTO hay_votes (comment_id, account_id, value) VALUES (?, ?, ?)
-    ON CONFLICT (comment_id, account_id) DO UPDATE SET value = excluded.value`);
-  const score = db.prepare(
-    'SELECT COALESCE(SUM(value), 0) AS score FROM hay_votes WHERE comment_id = ?',
-  );
-  const tokensOf = db.prepare(
-    'SELECT token, platform, locale FROM push_tokens WHERE account_id = ?',
-  );
+    ON CONFLICT (comment_id, account_id) DO UPDATE SET value = excluded.value`;
 
-  const findPost = (id: number) => {
-    const row = postById.get(id) as PostRow | undefined;
+  const findPost = async (id: number) => {
+    const row = await db.get<PostRow>(POST_BY_ID, [id]);
     if (!row) throw new HttpError(404, 'This question no longer exists.');
     return row;
   };
 
   let outboxId = 0;
-  const notify = (accountId: number, type: OutboxEntry['data']['type'], postId: number) => {
+  const notify = async (accountId: number, type: OutboxEntry['data']['type'], postId: number) => {
     if (ctx.settings.mode !== 'development') return;
+    const tokens = await db.all<OutboxEntry['tokens'][number]>(
+      'SELECT token, platform, locale FROM push_tokens WHERE account_id = ?',
+      [accountId],
+    );
     ctx.outbox.unshift({
       id: ++outboxId,
       account_id: accountId,
-      tokens: tokensOf.all(accountId) as OutboxEntry['tokens'],
+      tokens,
       title: type === 'hay_reply' ? 'New reply to your question' : 'Your answer was accepted',
       body:
         type === 'hay_reply'
@@ -163,11 +143,11 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (request) => {
-      const viewer = ctx.authenticate(request).id;
+      const viewer = (await ctx.authenticate(request)).id;
       const limit = Number(request.query.limit ?? 20);
       const offset = Number(request.query.offset ?? 0);
       if (limit < 1 || limit > 100) throw new HttpError(400, 'limit must be from 1 to 100.');
-      const rows = page.all(limit, offset) as PostRow[];
+      const rows = await db.all<PostRow>(PAGE, [limit, offset]);
       return { posts: rows.map((row) => postJson(row, viewer)) };
     },
   );
@@ -176,9 +156,9 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/api/v1/hay/posts/:id',
     { schema: { params: idParams } },
     async (request) => {
-      const viewer = ctx.authenticate(request).id;
-      const post = findPost(Number(request.params.id));
-      const comments = commentsOf.all(viewer, post.id) as CommentRow[];
+      const viewer = (await ctx.authenticate(request)).id;
+      const post = await findPost(Number(request.params.id));
+      const comments = await db.all<CommentRow>(COMMENTS_OF, [viewer, post.id]);
       return {
         post: postJson(post, viewer),
         comments: comments.map((c) => commentJson(c, viewer, post.accepted_comment_id)),
@@ -202,7 +182,7 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (request, reply) => {
-      const author = ctx.authenticate(request).id;
+      const author = (await ctx.authenticate(request)).id;
       const body = cleanText(request.body.body, 'question');
       let plate: string | null = null;
       if (request.body.plate) {
@@ -211,15 +191,19 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
           throw new HttpError(400, 'A plate has at most 12 letters and digits.');
       }
       const imageId = request.body.image_id?.trim() || null;
-      if (imageId !== null && !ownImage.get(imageId, author)) {
+      if (imageId !== null && !(await db.get(OWN_IMAGE, [imageId, author]))) {
         throw new HttpError(
           400,
           'That photo is not one you uploaded, or it is already used. Upload it again.',
         );
       }
-      const id = Number(insertPost.run(author, plate, body, imageId, ctx.now()).lastInsertRowid);
+      // The photo's unique key keeps one photo on one question, even for two posts at once.
+      const inserted = await db.get<{ id: number }>(
+        'INSERT INTO hay_posts (account_id, plate, body, image_id, created_ms) VALUES (?, ?, ?, ?, ?) RETURNING id',
+        [author, plate, body, imageId, ctx.now()],
+      );
       reply.code(201);
-      return postJson(findPost(id), author);
+      return postJson(await findPost(inserted?.id ?? 0), author);
     },
   );
 
@@ -227,15 +211,15 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/api/v1/hay/posts/:id',
     { schema: { params: idParams } },
     async (request) => {
-      const caller = ctx.authenticate(request).id;
-      const post = findPost(Number(request.params.id));
+      const caller = (await ctx.authenticate(request)).id;
+      const post = await findPost(Number(request.params.id));
       if (post.account_id !== caller)
         throw new HttpError(403, 'Only the person who asked can delete this question.');
       // Replies and their votes go with the post (foreign keys); the photo is removed here.
-      db.transaction(() => {
-        deletePost.run(post.id);
-        if (post.image_id) deleteImage.run(post.image_id);
-      }).immediate();
+      await db.transaction(async (tx) => {
+        await tx.run('DELETE FROM hay_posts WHERE id = ?', [post.id]);
+        if (post.image_id) await tx.run('DELETE FROM hay_images WHERE id = ?', [post.image_id]);
+      });
       return { deleted: true };
     },
   );
@@ -253,17 +237,18 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (request, reply) => {
-      const author = ctx.authenticate(request).id;
-      const post = findPost(Number(request.params.id));
+      const author = (await ctx.authenticate(request)).id;
+      const post = await findPost(Number(request.params.id));
       const body = cleanText(request.body.body, 'reply');
-      const id = Number(insertComment.run(post.id, author, body, ctx.now()).lastInsertRowid);
-      if (post.account_id !== author) notify(post.account_id, 'hay_reply', post.id);
-      reply.code(201);
-      return commentJson(
-        commentById.get(author, id) as CommentRow,
-        author,
-        post.accepted_comment_id,
+      const inserted = await db.get<{ id: number }>(
+        'INSERT INTO hay_comments (post_id, account_id, body, created_ms) VALUES (?, ?, ?, ?) RETURNING id',
+        [post.id, author, body, ctx.now()],
       );
+      if (post.account_id !== author) await notify(post.account_id, 'hay_reply', post.id);
+      const comment = await db.get<CommentRow>(COMMENT_BY_ID, [author, inserted?.id ?? 0]);
+      if (!comment) throw new HttpError(404, 'This question no longer exists.');
+      reply.code(201);
+      return commentJson(comment, author, post.accepted_comment_id);
     },
   );
 
@@ -280,22 +265,25 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (request) => {
-      const caller = ctx.authenticate(request).id;
-      const post = findPost(Number(request.params.id));
+      const caller = (await ctx.authenticate(request)).id;
+      const post = await findPost(Number(request.params.id));
       if (post.account_id !== caller)
         throw new HttpError(403, 'Only the person who asked can choose the accepted answer.');
       const commentId = request.body.comment_id;
       let comment: CommentRow | undefined;
       if (commentId !== null) {
-        comment = commentById.get(caller, commentId) as CommentRow | undefined;
+        comment = await db.get<CommentRow>(COMMENT_BY_ID, [caller, commentId]);
         if (!comment || comment.post_id !== post.id)
           throw new HttpError(400, 'That reply is not part of this question.');
       }
-      setAccepted.run(commentId, post.id);
+      await db.run('UPDATE hay_posts SET accepted_comment_id = ? WHERE id = ?', [
+        commentId,
+        post.id,
+      ]);
       if (comment && comment.account_id !== caller && post.accepted_comment_id !== comment.id) {
-        notify(comment.account_id, 'hay_accepted', post.id);
+        await notify(comment.account_id, 'hay_accepted', post.id);
       }
-      return postJson(findPost(post.id), caller);
+      return postJson(await findPost(post.id), caller);
     },
   );
 
@@ -312,20 +300,26 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (request) => {
-      const voter = ctx.authenticate(request).id;
+      const voter = (await ctx.authenticate(request)).id;
       const commentId = Number(request.params.id);
-      const comment = commentById.get(voter, commentId) as CommentRow | undefined;
+      const comment = await db.get<CommentRow>(COMMENT_BY_ID, [voter, commentId]);
       if (!comment) throw new HttpError(404, 'This reply no longer exists.');
       if (comment.account_id === voter)
         throw new HttpError(403, 'You can’t vote on your own reply.');
       const value = request.body.value;
-      const result = db
-        .transaction(() => {
-          if (value === 0) clearVote.run(commentId, voter);
-          else putVote.run(commentId, voter, value);
-          return (score.get(commentId) as { score: number }).score;
-        })
-        .immediate();
+      const result = await db.transaction(async (tx) => {
+        if (value === 0)
+          await tx.run('DELETE FROM hay_votes WHERE comment_id = ? AND account_id = ?', [
+            commentId,
+            voter,
+          ]);
+        else await tx.run(PUT_VOTE, [commentId, voter, value]);
+        const total = await tx.get<{ score: number }>(
+          'SELECT COALESCE(SUM(value), 0) AS score FROM hay_votes WHERE comment_id = ?',
+          [commentId],
+        );
+        return total?.score ?? 0;
+      });
       return { score: result, my_vote: value };
     },
   );
@@ -346,13 +340,19 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       );
     });
     scope.post('/api/v1/hay/images', { bodyLimit: MAX_IMAGE_BYTES }, async (request, reply) => {
-      const owner = ctx.authenticate(request).id;
+      const owner = (await ctx.authenticate(request)).id;
       const bytes = request.body;
       if (!Buffer.isBuffer(bytes))
         throw new HttpError(400, 'Upload the photo as a JPEG image (Content-Type: image/jpeg).');
       if (!isJpeg(bytes)) throw new HttpError(400, 'That file is not a JPEG image.');
       const id = randomHex(16);
-      insertImage.run(id, owner, bytes, ctx.now());
+      // The bytes live in the database, so that every replica serves every photo.
+      await db.run('INSERT INTO hay_images (id, account_id, bytes, created_ms) VALUES (?, ?, ?, ?)', [
+        id,
+        owner,
+        bytes,
+        ctx.now(),
+      ]);
       reply.code(201);
       return { image_id: id, image_url: imageUrl(id) };
     });
@@ -371,7 +371,9 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (request, reply) => {
-      const row = imageBytes.get(request.params.file.slice(0, 32)) as { bytes: Buffer } | undefined;
+      const row = await db.get<{ bytes: Buffer }>('SELECT bytes FROM hay_images WHERE id = ?', [
+        request.params.file.slice(0, 32),
+      ]);
       if (!row) throw new HttpError(404, 'This photo no longer exists.');
       return reply
         .type('image/jpeg')

@@ -3,7 +3,6 @@ import type { Ctx } from '../context';
 import { HttpError } from '../errors';
 import { makeHideSettler } from '../garageRules';
 import { isValidPlate, normalizePlate } from '../plate';
-import { RateWindow } from '../rateWindow';
 
 interface VehicleRow {
   plate: string;
@@ -55,65 +54,84 @@ export function vehicleJson(v: VehicleRow) {
 export function plateRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx;
   const cost = settings.lookupCost;
-  // Kept in memory, as a real deployment would keep it in a shared cache; a restart forgets it.
-  const rate = new RateWindow(settings.limits.lookupsPerMinute, 60_000);
-  const record = db.prepare(
-    'INSERT INTO lookups (account_id, plate, outcome, charged, created_ms) VALUES (?, ?, ?, ?, ?)',
-  );
-  const credits = db.prepare('SELECT credits FROM accounts WHERE id = ?');
-  const vehicle = db.prepare('SELECT * FROM vehicles WHERE plate = ?');
-  const hidden = db.prepare('SELECT 1 FROM garage_cars WHERE plate = ? AND is_hidden = 1 LIMIT 1');
-  const charge = db.prepare(
-    'UPDATE accounts SET credits = credits - ? WHERE id = ? AND credits >= ?',
-  );
-  const hides = makeHideSettler(db);
+  const RECORD =
+    'INSERT INTO lookups (account_id, plate, outcome, charged, created_ms) VALUES (?, ?, ?, ?, ?)';
+  // The rate is read from the lookups themselves, so every replica sees the same count.
+  const RECENT =
+    "SELECT COUNT(*) AS n FROM lookups WHERE account_id = ? AND created_ms > ? AND outcome <> 'rate_limited'";
+  const CHARGE = 'UPDATE accounts SET credits = credits - ? WHERE id = ? AND credits >= ?';
+  const hides = makeHideSettler();
 
-  // One transaction per lookup: the check of the balance, the charge and the record stand or fall together.
-  const lookUp = db.transaction((accountId: number, plate: string, now: number): LookupResult => {
-    const done = (outcome: Outcome, charged: number) =>
-      record.run(accountId, plate.slice(0, 40), outcome, charged, now);
-    // Every attempt counts towards the rate, so probing for plates that do not exist is limited too.
-    if (!rate.tryTake(accountId, now)) {
-      done('rate_limited', 0);
-      return { status: 429, message: 'Too many lookups. Wait a minute and try again.' };
-    }
-    if (!isValidPlate(plate)) {
-      done('invalid', 0);
-      return { status: 400, message: 'A plate has 2 to 12 letters and digits.' };
-    }
-    // The balance is checked before the registry, so an account without credits learns nothing
-    // about which plates exist.
-    const balance = (credits.get(accountId) as { credits: number }).credits;
-    if (balance < cost) {
-      done('no_credits', 0);
+  // One transaction per lookup: the check of the balance, the charge and the record stand or
+  // fall together. It starts by locking the account's row, so the lookups of one account take
+  // turns on every replica and the balance read is the one charged.
+  const lookUp = (accountId: number, plate: string, now: number): Promise<LookupResult> =>
+    db.transaction(async (tx) => {
+      const done = (outcome: Outcome, charged: number) =>
+        tx.run(RECORD, [accountId, plate.slice(0, 40), outcome, charged, now]);
+      const account = await tx.get<{ credits: number }>(
+        'SELECT credits FROM accounts WHERE id = ? FOR NO KEY UPDATE',
+        [accountId],
+      );
+      if (!account) throw new HttpError(401, 'Your session has ended. Sign in again.');
+      // Every attempt counts towards the rate, so probing for plates that do not exist is limited too.
+      const recent = await tx.get<{ n: number }>(RECENT, [accountId, now - 60_000]);
+      if ((recent?.n ?? 0) >= settings.limits.lookupsPerMinute) {
+        await done('rate_limited', 0);
+        return { status: 429, message: 'Too many lookups. Wait a minute and try again.' };
+      }
+      if (!isValidPlate(plate)) {
+        await done('invalid', 0);
+        return { status: 400, message: 'A plate has 2 to 12 letters and digits.' };
+      }
+      // The balance is checked before the registry, so an account without credits learns nothing
+      // about which plates exist.
+      const balance = account.credits;
+      if (balance < cost) {
+        await done('no_credits', 0);
+        return {
+          status: 402,
+          message: `A lookup costs ${cost} credits and you have ${balance}. Add credit to continue.`,
+        };
+      }
+      const row = await tx.get<VehicleRow>('SELECT * FROM vehicles WHERE plate = ?', [plate]);
+      if (!row) {
+        await done('not_found', 0);
+        return {
+          status: 404,
+          message: 'No vehicle is registered under this plate. You were not charged.',
+        };
+      }
+      await hides.forPlate(tx, plate, now);
+      if (await tx.get('SELECT 1 AS one FROM garage_cars WHERE plate = ? AND is_hidden = 1 LIMIT 1', [plate])) {
+        await done('private', 0);
+        return {
+          status: 403,
+          message: 'The owner keeps this vehicle out of search. You were not charged.',
+        };
+      }
+      // The plate may be the account's own hidden car, renewed just now from this balance.
+      const charged = await tx.get<{ credits: number }>(`${CHARGE} RETURNING credits`, [
+        cost,
+        accountId,
+        cost,
+      ]);
+      if (!charged) {
+        await done('no_credits', 0);
+        return {
+          status: 402,
+          message: `A lookup costs ${cost} credits. Add credit to continue.`,
+        };
+      }
+      await done('found', cost);
       return {
-        status: 402,
-        message: `A lookup costs ${cost} credits and you have ${balance}. Add credit to continue.`,
+        status: 200,
+        body: { vehicle: vehicleJson(row), credits_remaining: charged.credits },
       };
-    }
-    const row = vehicle.get(plate) as VehicleRow | undefined;
-    if (!row) {
-      done('not_found', 0);
-      return {
-        status: 404,
-        message: 'No vehicle is registered under this plate. You were not charged.',
-      };
-    }
-    hides.forPlate(plate, now);
-    if (hidden.get(plate)) {
-      done('private', 0);
-      return {
-        status: 403,
-        message: 'The owner keeps this vehicle out of search. You were not charged.',
-      };
-    }
-    charge.run(cost, accountId, cost);
-    done('found', cost);
-    return { status: 200, body: { vehicle: vehicleJson(row), credits_remaining: balance - cost } };
-  });
+    });
 
   const handle = async (accountId: number, raw: string) => {
-    const result = lookUp.immediate(accountId, normalizePlate(raw), ctx.now());
+    const result = await lookUp(accountId, normalizePlate(raw), ctx.now());
     // A charge (or a hide renewed on the way) is on disk before anyone is told of it.
     await ctx.durable();
     if (result.status !== 200) throw new HttpError(result.status, result.message);
@@ -121,7 +139,9 @@ export function plateRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   app.get<{ Params: { plate: string } }>('/api/v1/plates/:plate', async (request) =>
-    handle(ctx.authenticate(request).id, request.params.plate),
+    handle((await ctx.authenticate(request)).id, request.params.plate),
   );
-  app.get('/api/v1/plates/', async (request) => handle(ctx.authenticate(request).id, ''));
+  app.get('/api/v1/plates/', async (request) =>
+    handle((await ctx.authenticate(request)).id, ''),
+  );
 }

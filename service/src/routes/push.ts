@@ -4,11 +4,10 @@ import type { Ctx } from '../context';
 export function pushRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   // A device token follows whoever signed in on the device last.
-  const upsert = db.prepare(`
+  const UPSERT = `
     INSERT INTO push_tokens (token, account_id, platform, locale, updated_ms) VALUES (?, ?, ?, ?, ?)
     ON CONFLICT (token) DO UPDATE SET account_id = excluded.account_id, platform = excluded.platform,
-      locale = excluded.locale, updated_ms = excluded.updated_ms`);
-  const remove = db.prepare('DELETE FROM push_tokens WHERE token = ?');
+      locale = excluded.locale, updated_ms = excluded.updated_ms`;
 
   app.post<{ Body: { token: string; platform: string; locale?: string } }>(
     '/api/v1/push/tokens',
@@ -26,9 +25,15 @@ export function pushRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (request, reply) => {
-      const account = ctx.authenticate(request);
+      const account = await ctx.authenticate(request);
       const { token, platform } = request.body;
-      upsert.run(token, account.id, platform, request.body.locale?.trim() || 'en', ctx.now());
+      await db.run(UPSERT, [
+        token,
+        account.id,
+        platform,
+        request.body.locale?.trim() || 'en',
+        ctx.now(),
+      ]);
       reply.code(201);
       return { registered: true };
     },
@@ -47,6 +52,9 @@ export function pushRoutes(app: FastifyInstance, ctx: Ctx): void {
         },
       },
     },
-    async (request) => ({ removed: remove.run(request.body.token).changes > 0 }),
+    async (request) => ({
+      removed:
+        (await db.run('DELETE FROM push_tokens WHERE token = ?', [request.body.token])).changes > 0,
+    }),
   );
 }

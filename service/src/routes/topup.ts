@@ -5,20 +5,11 @@ import { CREDITS_PER_DOLLAR, METHODS, PACKAGES, topUpJson, txKey, type TopUpRow 
 
 export function topUpRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, settings } = ctx;
-  const history = db.prepare(
-    'SELECT * FROM topups WHERE account_id = ? ORDER BY created_ms DESC, id DESC',
-  );
-  const balance = db.prepare('SELECT credits FROM accounts WHERE id = ?');
-  const known = db.prepare(
-    'SELECT 1 FROM topups WHERE tx_key = ? UNION ALL SELECT 1 FROM credited_transactions WHERE tx_key = ? LIMIT 1',
-  );
-  const pending = db.prepare(
-    "SELECT COUNT(*) AS n FROM topups WHERE account_id = ? AND status = 'pending'",
-  );
-  const insert = db.prepare(`
-    INSERT INTO topups (account_id, credits, amount_display, method, tx_hash, tx_key, created_ms)
-    VALUES (?, ?, ?, ?, ?, ?, ?)`);
-  const byId = db.prepare('SELECT * FROM topups WHERE id = ?');
+  const HISTORY = 'SELECT * FROM topups WHERE account_id = ? ORDER BY created_ms DESC, id DESC';
+  const BALANCE = 'SELECT credits FROM accounts WHERE id = ?';
+  const KNOWN =
+    'SELECT 1 AS one FROM topups WHERE tx_key = ? UNION ALL SELECT 1 AS one FROM credited_transactions WHERE tx_key = ? LIMIT 1';
+  const PENDING = "SELECT COUNT(*) AS n FROM topups WHERE account_id = ? AND status = 'pending'";
 
   app.get('/api/v1/topup/options', async () => ({
     available: await ctx.topUpAvailable(),
@@ -34,34 +25,36 @@ export function topUpRoutes(app: FastifyInstance, ctx: Ctx): void {
   }));
 
   app.get('/api/v1/topup', async (request) => {
-    const account = ctx.authenticate(request);
-    const rows = history.all(account.id) as TopUpRow[];
-    return {
-      requests: rows.map(topUpJson),
-      credits: (balance.get(account.id) as { credits: number }).credits,
-    };
+    const account = await ctx.authenticate(request);
+    const rows = await db.all<TopUpRow>(HISTORY, [account.id]);
+    const balance = await db.get<{ credits: number }>(BALANCE, [account.id]);
+    return { requests: rows.map(topUpJson), credits: balance?.credits ?? 0 };
   });
 
   type Submit = { kind: 'ok'; row: TopUpRow } | { kind: 'duplicate' } | { kind: 'tooMany' };
-  const submit = db.transaction(
-    (
-      accountId: number,
-      credits: number,
-      amount: string,
-      method: string,
-      txHash: string,
-      now: number,
-    ): Submit => {
+  const submit = (
+    accountId: number,
+    credits: number,
+    amount: string,
+    method: string,
+    txHash: string,
+    now: number,
+  ): Promise<Submit> =>
+    db.transaction(async (tx) => {
+      // The account's reports take turns, so the cap on pending ones holds on every replica; one
+      // transfer reported by two accounts at once meets the unique key.
+      await tx.get('SELECT id FROM accounts WHERE id = ? FOR NO KEY UPDATE', [accountId]);
       const key = txKey(method, txHash);
-      if (known.get(key, key)) return { kind: 'duplicate' };
-      const { n } = pending.get(accountId) as { n: number };
-      if (n >= settings.limits.maxPendingTopUps) return { kind: 'tooMany' };
-      const id = Number(
-        insert.run(accountId, credits, amount, method, txHash, key, now).lastInsertRowid,
+      if (await tx.get(KNOWN, [key, key])) return { kind: 'duplicate' };
+      const pending = await tx.get<{ n: number }>(PENDING, [accountId]);
+      if ((pending?.n ?? 0) >= settings.limits.maxPendingTopUps) return { kind: 'tooMany' };
+      const row = await tx.get<TopUpRow>(
+        `INSERT INTO topups (account_id, credits, amount_display, method, tx_hash, tx_key, created_ms)
+          VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (tx_key) DO NOTHING RETURNING *`,
+        [accountId, credits, amount, method, txHash, key, now],
       );
-      return { kind: 'ok', row: byId.get(id) as TopUpRow };
-    },
-  );
+      return row ? { kind: 'ok', row } : { kind: 'duplicate' };
+    });
 
   app.post<{ Body: { credits: number; method: string; tx_hash: string } }>(
     '/api/v1/topup',
@@ -79,7 +72,7 @@ export function topUpRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (request, reply) => {
-      const account = ctx.authenticate(request);
+      const account = await ctx.authenticate(request);
       if (!(await ctx.topUpAvailable()))
         throw new HttpError(
           503,
@@ -101,7 +94,7 @@ export function topUpRoutes(app: FastifyInstance, ctx: Ctx): void {
           `That doesn't look like a ${method.network} transaction ID (${method.txHint}).`,
         );
       }
-      const result = submit.immediate(
+      const result = await submit(
         account.id,
         pack.credits,
         pack.amount_display,
