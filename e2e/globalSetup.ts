@@ -39,6 +39,13 @@ function exportWeb(): void {
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+  // The export's last step, as for any deployment: manifest, page policy, service worker.
+  const finish = spawnSync('node', [path.join(ROOT, 'scripts', 'web', 'finishExport.mjs'), DIST], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: API_URL },
+    encoding: 'utf8',
+  });
+  if (finish.status !== 0) throw new Error(`web export's last step failed:\n${finish.stdout}\n${finish.stderr}`);
   writeFileSync(marker, API_URL);
   console.log(`web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

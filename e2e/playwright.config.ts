@@ -44,6 +44,9 @@ export default defineConfig({
     // Playwright itself starts Chromium with --no-sandbox.
     launchOptions: { executablePath },
     locale: 'en-US',
+    // The service worker is tested where it is the subject (webapp/); elsewhere each fresh
+    // context would precache the whole export first.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

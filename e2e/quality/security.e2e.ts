@@ -90,78 +90,84 @@ function recordRequests(page: Page): {
 
 const apiOrigin = new URL(API_URL).origin;
 
-test('an absolute image address on another origin is loaded without the token', async ({
-  page,
-}) => {
-  const { token } = await signedIn(page);
-  const { id } = await apiCall<{ id: number }>('POST', 'v1/hay/posts', token, {
-    body: 'Whose van is this?',
-    plate: 'AP123',
+// The page's policy refuses pictures and connections to other origins outright; these tests
+// check the client's own rule beneath it, which is all the phones have.
+test.describe('beneath the page policy', () => {
+  test.use({ bypassCSP: true });
+
+  test('an absolute image address on another origin is loaded without the token', async ({
+    page,
+  }) => {
+    const { token } = await signedIn(page);
+    const { id } = await apiCall<{ id: number }>('POST', 'v1/hay/posts', token, {
+      body: 'Whose van is this?',
+      plate: 'AP123',
+    });
+    const picture = `${other.origin}/photos/${id}.png`;
+    // The service's own answers, with the post's picture moved to another origin.
+    await page.route(`${API_URL}/api/v1/hay/posts**`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { posts?: { id: number }[]; post?: { id: number } };
+      for (const post of [...(body.posts ?? []), ...(body.post ? [body.post] : [])]) {
+        if (post.id === id) Object.assign(post, { image_url: picture });
+      }
+      await route.fulfill({ response, json: body });
+    });
+    const requests = recordRequests(page);
+    await open(page, '/hay');
+    await expect(page.getByTestId(`hay-post-card-${id}`).getByTestId('hay-image')).toBeVisible();
+    await page.getByTestId(`hay-post-card-${id}`).click();
+    await expect(page.getByTestId('hay-post-detail').getByTestId('hay-image')).toBeVisible();
+    await expect
+      .poll(() => other.seen.filter((s) => s.path === `/photos/${id}.png`).length)
+      .toBeGreaterThan(0);
+    await requests.settle();
+
+    for (const s of other.seen)
+      expect(s.headers.authorization, `${s.method} ${s.path}`).toBeUndefined();
+    const foreign = requests.all.filter((r) => new URL(r.url).origin !== apiOrigin);
+    expect(foreign.some((r) => r.url === picture)).toBe(true);
+    for (const r of foreign) expect(r.authorization, r.url).toBeUndefined();
+    // The service's own calls do carry it (so the check above is not empty).
+    expect(
+      requests.all.some(
+        (r) =>
+          r.url.startsWith(`${API_URL}/api/v1/hay/posts`) && r.authorization === `Bearer ${token}`,
+      ),
+    ).toBe(true);
+    await expectNoCrashReport(page);
   });
-  const picture = `${other.origin}/photos/${id}.png`;
-  // The service's own answers, with the post's picture moved to another origin.
-  await page.route(`${API_URL}/api/v1/hay/posts**`, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { posts?: { id: number }[]; post?: { id: number } };
-    for (const post of [...(body.posts ?? []), ...(body.post ? [body.post] : [])]) {
-      if (post.id === id) Object.assign(post, { image_url: picture });
+
+  test('a redirect from the service to another origin does not carry the token there', async ({
+    page,
+  }) => {
+    const { token } = await signedIn(page);
+    const before = other.seen.length;
+    // The service's answer to the offer request becomes a redirect to the other origin (its
+    // CORS preflight still goes to the service).
+    await page.route(`${API_URL}/api/v1/topup/options`, (route) =>
+      route.request().method() === 'OPTIONS'
+        ? route.continue()
+        : route.fulfill({
+            status: 307,
+            headers: {
+              location: `${other.origin}/api/v1/topup/options`,
+              'access-control-allow-origin': WEB_URL,
+              'access-control-allow-headers': 'Authorization, Accept-Language, Content-Type',
+            },
+          }),
+    );
+    await open(page, '/topup');
+    // The other origin's answer (top-ups paused) is what the page shows: the redirect was followed.
+    await expect(page.getByTestId('topup-paused')).toBeVisible();
+    const reached = other.seen.slice(before).filter((s) => s.method === 'GET');
+    expect(reached.map((s) => s.path)).toEqual(['/api/v1/topup/options']);
+    for (const s of reached) {
+      expect(s.headers.authorization).toBeUndefined();
+      expect(JSON.stringify(s.headers)).not.toContain(token);
     }
-    await route.fulfill({ response, json: body });
+    await expectNoCrashReport(page);
   });
-  const requests = recordRequests(page);
-  await open(page, '/hay');
-  await expect(page.getByTestId(`hay-post-card-${id}`).getByTestId('hay-image')).toBeVisible();
-  await page.getByTestId(`hay-post-card-${id}`).click();
-  await expect(page.getByTestId('hay-post-detail').getByTestId('hay-image')).toBeVisible();
-  await expect
-    .poll(() => other.seen.filter((s) => s.path === `/photos/${id}.png`).length)
-    .toBeGreaterThan(0);
-  await requests.settle();
-
-  for (const s of other.seen)
-    expect(s.headers.authorization, `${s.method} ${s.path}`).toBeUndefined();
-  const foreign = requests.all.filter((r) => new URL(r.url).origin !== apiOrigin);
-  expect(foreign.some((r) => r.url === picture)).toBe(true);
-  for (const r of foreign) expect(r.authorization, r.url).toBeUndefined();
-  // The service's own calls do carry it (so the check above is not empty).
-  expect(
-    requests.all.some(
-      (r) =>
-        r.url.startsWith(`${API_URL}/api/v1/hay/posts`) && r.authorization === `Bearer ${token}`,
-    ),
-  ).toBe(true);
-  await expectNoCrashReport(page);
-});
-
-test('a redirect from the service to another origin does not carry the token there', async ({
-  page,
-}) => {
-  const { token } = await signedIn(page);
-  const before = other.seen.length;
-  // The service's answer to the offer request becomes a redirect to the other origin (its
-  // CORS preflight still goes to the service).
-  await page.route(`${API_URL}/api/v1/topup/options`, (route) =>
-    route.request().method() === 'OPTIONS'
-      ? route.continue()
-      : route.fulfill({
-          status: 307,
-          headers: {
-            location: `${other.origin}/api/v1/topup/options`,
-            'access-control-allow-origin': WEB_URL,
-            'access-control-allow-headers': 'Authorization, Accept-Language, Content-Type',
-          },
-        }),
-  );
-  await open(page, '/topup');
-  // The other origin's answer (top-ups paused) is what the page shows: the redirect was followed.
-  await expect(page.getByTestId('topup-paused')).toBeVisible();
-  const reached = other.seen.slice(before).filter((s) => s.method === 'GET');
-  expect(reached.map((s) => s.path)).toEqual(['/api/v1/topup/options']);
-  for (const s of reached) {
-    expect(s.headers.authorization).toBeUndefined();
-    expect(JSON.stringify(s.headers)).not.toContain(token);
-  }
-  await expectNoCrashReport(page);
 });
 
 test('the token, the code and the phone never appear in a URL, a console message or a crash report', async ({

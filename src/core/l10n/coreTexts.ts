@@ -19,6 +19,8 @@ const en = {
   notFoundAction: 'Go to Home',
   fatalErrorMessage: 'Something went wrong. Please try again.',
   pageLoadFailed: 'This page couldn’t be opened. Check your connection and try again.',
+  updateAvailable: 'A new version is available',
+  updateReload: 'Reload',
 };
 
 export type CoreTexts = typeof en;
@@ -44,6 +46,8 @@ export const coreTexts = {
     notFoundAction: 'Aller à l’accueil',
     fatalErrorMessage: 'Une erreur est survenue. Veuillez réessayer.',
     pageLoadFailed: 'Impossible d’ouvrir cette page. Vérifiez votre connexion et réessayez.',
+    updateAvailable: 'Une nouvelle version est disponible',
+    updateReload: 'Recharger',
   },
   ar: {
     appTitle: 'تارفو',
@@ -64,5 +68,7 @@ export const coreTexts = {
     notFoundAction: 'الذهاب إلى الرئيسية',
     fatalErrorMessage: 'حدث خطأ ما. يرجى المحاولة مرة أخرى.',
     pageLoadFailed: 'تعذّر فتح هذه الصفحة. تحقّق من اتصالك ثم أعد المحاولة.',
+    updateAvailable: 'يتوفّر إصدار جديد',
+    updateReload: 'إعادة التحميل',
   },
 } satisfies Localized<CoreTexts>;

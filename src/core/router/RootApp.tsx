@@ -15,6 +15,8 @@ import { useAppFonts } from '../theme/useAppFonts';
 import { ConfirmDialogHost } from '../ui/ConfirmDialogHost';
 import { MessageBarHost } from '../ui/MessageBarHost';
 import { ServerMessageDialogHost } from '../ui/ServerMessageDialogHost';
+import { AppUpdateBar } from '../webapp/AppUpdateBar';
+import { startWebAppShell } from '../webapp/webAppShell';
 import { PageLoadErrorView } from './PageLoadErrorView';
 import { prefetchRoutes } from './prefetchRoutes';
 import { RedirectEffect } from './RedirectEffect';
@@ -32,6 +34,8 @@ export function RootApp() {
 
   useEffect(() => {
     let alive = true;
+    // Early, so the browser's install offer is not missed while the app starts.
+    startWebAppShell();
     startUp().then(
       () => alive && setStarted('done'),
       () => alive && setStarted('failed'),
@@ -119,6 +123,7 @@ function AppChrome() {
             <PushSessionLink />
           </RootErrorBoundary>
           <MessageBarHost />
+          <AppUpdateBar />
           <ServerMessageDialogHost />
           <ConfirmDialogHost />
         </DirectionView>

@@ -2,7 +2,9 @@ import MaterialIcons from '../../core/theme/icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, Text, View, type TextInput } from 'react-native';
 import { useStore } from 'zustand';
+import { siteUrl } from '../../core/config';
 import { useL10n } from '../../core/l10n/L10nContext';
+import { shareLink } from '../../core/platform/shareLink';
 import { back } from '../../core/router/navigation';
 import { useRootScope } from '../../core/scopeContext';
 import { ErrorRetryView } from '../../core/theme/components/ErrorRetryView';
@@ -11,6 +13,7 @@ import { PageScaffold } from '../../core/theme/components/PageScaffold';
 import { font } from '../../core/theme/fonts';
 import { usePalette } from '../../core/theme/ThemeContext';
 import { confirm } from '../../core/ui/confirm';
+import { showMessageBar } from '../../core/ui/messageBar';
 import { CommentCard } from './components/CommentCard';
 import { HayTopBar } from './components/HayTopBar';
 import { leavePage } from './components/leavePage';
@@ -19,6 +22,7 @@ import { ReplyBox } from './components/ReplyBox';
 import { hayApiOf, hayFeedOf } from './data/feedHolder';
 import { HayThreadController } from './data/HayThreadController';
 import type { HayComment, HayThread } from './data/records';
+import { threadLink } from './data/threadLink';
 import type { VoteDirection } from './data/threadRules';
 
 type Row = { kind: 'post' } | { kind: 'heading' } | { kind: 'empty' } | { kind: 'comment'; comment: HayComment };
@@ -132,7 +136,14 @@ export function HayThreadScreen({ postId }: { postId: number }) {
         <HayTopBar
           onBack={back}
           title={l10n.hay.threadTitle}
-          action={thread?.post.isMine ? <DeleteButton onPress={() => void onDelete()} /> : undefined}
+          action={
+            thread ? (
+              <View style={{ flexDirection: 'row', gap: 4 }}>
+                <ShareButton postId={thread.post.id} />
+                {thread.post.isMine ? <DeleteButton onPress={() => void onDelete()} /> : null}
+              </View>
+            ) : undefined
+          }
         />
       }
     >
@@ -143,14 +154,37 @@ export function HayThreadScreen({ postId }: { postId: number }) {
 
 const ThreadSeparator = () => <View style={{ height: 8 }} />;
 
+function ShareButton({ postId }: { postId: number }) {
+  const l10n = useL10n();
+  const onPress = async () => {
+    const outcome = await shareLink(threadLink(siteUrl, postId), l10n.hay.threadTitle);
+    if (outcome === 'copied') showMessageBar(l10n.hay.linkCopied);
+  };
+  return <TopBarIconButton testID="hay-share-post" icon="share" label={l10n.hay.share} onPress={() => void onPress().catch(() => {})} />;
+}
+
 function DeleteButton({ onPress }: { onPress: () => void }) {
   const l10n = useL10n();
+  return <TopBarIconButton testID="hay-delete-post" icon="delete-outline" label={l10n.hay.delete} onPress={onPress} />;
+}
+
+function TopBarIconButton({
+  testID,
+  icon,
+  label,
+  onPress,
+}: {
+  testID: string;
+  icon: 'share' | 'delete-outline';
+  label: string;
+  onPress: () => void;
+}) {
   const p = usePalette();
   return (
     <Pressable
-      testID="hay-delete-post"
+      testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={l10n.hay.delete}
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => ({
         width: 44,
@@ -161,7 +195,7 @@ function DeleteButton({ onPress }: { onPress: () => void }) {
         backgroundColor: pressed ? p.field : 'transparent',
       })}
     >
-      <MaterialIcons name="delete-outline" size={24} color={p.textBody} />
+      <MaterialIcons name={icon} size={24} color={p.textBody} />
     </Pressable>
   );
 }

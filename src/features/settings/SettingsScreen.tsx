@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
+import { useStore } from 'zustand';
 import { useL10n } from '../../core/l10n/L10nContext';
 import { go, push } from '../../core/router/navigation';
 import { useRootScope } from '../../core/scopeContext';
@@ -15,6 +16,8 @@ import { fixedColors } from '../../core/theme/palette';
 import { usePalette } from '../../core/theme/ThemeContext';
 import { confirm } from '../../core/ui/confirm';
 import { showMessageBar } from '../../core/ui/messageBar';
+import { promptInstall } from '../../core/webapp/webAppShell';
+import { webAppStore } from '../../core/webapp/webAppState';
 import { LinkGroup } from './LinkGroup';
 import { SettingTile } from './SettingTile';
 import {
@@ -53,6 +56,8 @@ export function SettingsScreen() {
   const themeState = useAsyncHolder(scope.themeMode);
   const localeState = useAsyncHolder(scope.locale);
   const [sheet, setSheet] = useState<OpenSheet>(undefined);
+  // Only where the browser offers it, and not once installed.
+  const canInstall = useStore(webAppStore, (s) => s.canInstall);
 
   const shown = useRef(true);
   useEffect(() => {
@@ -177,6 +182,11 @@ export function SettingsScreen() {
           value={languageOption.displayName}
           onPress={() => setSheet({ kind: 'language', value: languageCode })}
         />
+        {canInstall ? (
+          <LinkGroup
+            rows={[{ testID: 'settings-install', icon: 'install-mobile', title: t.installApp, onPress: () => void promptInstall() }]}
+          />
+        ) : null}
         <View style={{ height: 4 }} />
         <SectionTitle text={t.about} />
         <LinkGroup

@@ -18,6 +18,7 @@ const en = {
   privacy: 'Privacy Policy',
   terms: 'Terms & Conditions',
   faqs: 'FAQs',
+  installApp: 'Install the app',
   deleteDialogTitle: 'Delete account?',
   deleteDialogMessage: 'This permanently deletes your account, phone number and credits, and cannot be undone.',
   deleteDialogCancel: 'Cancel',
@@ -49,6 +50,7 @@ export const settingsTexts = {
     privacy: 'Politique de confidentialité',
     terms: 'Conditions générales',
     faqs: 'FAQ',
+    installApp: 'Installer l’application',
     deleteDialogTitle: 'Supprimer le compte\u00a0?',
     deleteDialogMessage:
       'Cela supprime définitivement votre compte, votre numéro de téléphone et vos crédits, et ne peut pas être annulé.',
@@ -75,6 +77,7 @@ export const settingsTexts = {
     privacy: 'سياسة الخصوصية',
     terms: 'الشروط والأحكام',
     faqs: 'الأسئلة الشائعة',
+    installApp: 'تثبيت التطبيق',
     deleteDialogTitle: 'حذف الحساب؟',
     deleteDialogMessage: 'سيؤدي هذا إلى حذف حسابك ورقم هاتفك ورصيدك نهائيًا، ولا يمكن التراجع عنه.',
     deleteDialogCancel: 'إلغاء',
