@@ -9,14 +9,12 @@ import {
   apiCall,
   createSession,
   expect,
-  latestCode,
   open,
   pickPlateCode,
   signedInHome,
   test,
   setToken,
   uniquePhone,
-  updateAccount,
   waitForApp,
 } from '../support';
 import { DIST, ROOT } from '../support/env';
