@@ -14,6 +14,9 @@ const appServiceOptions = {
   projectId: env.EXPO_PUBLIC_APP_SERVICES_PROJECT_ID ?? '',
   storageBucket: env.EXPO_PUBLIC_APP_SERVICES_STORAGE_BUCKET ?? '',
 };
+// Shared thread links (https://<site>/hay/post/<id>) open the app on the phones; the web export
+// serves the matching assetlinks.json and apple-app-site-association (scripts/web/finishExport.mjs).
+const siteHost = new URL(env.EXPO_PUBLIC_SITE_URL?.trim() || 'https://tarvo.app').host;
 const isProduction = env.APP_VARIANT === 'production' || env.EAS_BUILD_PROFILE === 'production';
 
 // Plain http is only acceptable for the local development addresses.
@@ -185,6 +188,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     },
     // Push: the provisioning profile's environment decides; App Store builds get production.
     entitlements: { 'aps-environment': isProduction ? 'production' : 'development' },
+    associatedDomains: [`applinks:${siteHost}`],
     privacyManifests: {
       NSPrivacyTracking: false,
       NSPrivacyTrackingDomains: [],
@@ -214,6 +218,14 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     },
     permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS', 'android.permission.INTERNET'],
     blockedPermissions,
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: siteHost, pathPrefix: '/hay/post/' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
   },
   web: {
     output: 'single',

@@ -144,7 +144,7 @@ try {
 
 // The feature benchmarks print their own tables; feed's FIGURE lines also join this one.
 const reports = [];
-for (const [name, script] of [['service', 'bench:service'], ['lookup', 'bench:lookup'], ['feed', 'bench:feed']]) {
+for (const [name, script] of [['service', 'bench:service'], ['lookup', 'bench:lookup'], ['feed', 'bench:feed'], ['webapp', 'bench:webapp']]) {
   try {
     const log = await run('npm', ['run', '--silent', script]);
     const kept = [];

@@ -1,15 +1,13 @@
 // The web export's last step, run after `expo export --platform web`:
 //   node scripts/web/finishExport.mjs [export folder, default dist]
-// It makes the export an installable app that opens offline: the manifest and icons, the page's
+// It makes the export an installable app that opens offline: the manifest, the page's
 // Content-Security-Policy (hashing the page's own scripts as they are in this export), the
 // service worker with the precache list of every file the export holds, and the site files
 // that let the phones open shared links in the app. It reads the same build settings as the
 // app (EXPO_PUBLIC_API_BASE_URL, EXPO_PUBLIC_SITE_URL, EXPO_PUBLIC_SENTRY_DSN) and, for the app
 // links, ANDROID_CERT_SHA256 and IOS_TEAM_ID.
-import { Buffer } from 'node:buffer';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { deflateSync, crc32 } from 'node:zlib';
 import { pathToFileURL } from 'node:url';
 import { generateSW } from 'workbox-build';
 import {
@@ -28,47 +26,10 @@ import {
 const START = '<!-- web app shell -->';
 const END = '<!-- /web app shell -->';
 
-/** A square PNG of one colour with a lighter disc: stands in where no icon file was exported. */
-function placeholderIcon(size, inset) {
-  const rgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  const [bg, fg] = [rgb('#0288D1'), rgb('#FFFFFF')];
-  const rows = [];
-  const radius = (size / 2) * (1 - inset);
-  for (let y = 0; y < size; y += 1) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x += 1) {
-      const inside = (x - size / 2) ** 2 + (y - size / 2) ** 2 < (radius * 0.55) ** 2;
-      Buffer.from(inside ? fg : bg).copy(row, 1 + x * 3);
-    }
-    rows.push(row);
-  }
-  const chunk = (type, data) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([len, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function writeIcons(dir) {
-  const icons = path.join(dir, 'icons');
-  mkdirSync(icons, { recursive: true });
-  for (const [name, size, inset] of [['icon-192.png', 192, 0], ['icon-512.png', 512, 0], ['maskable-512.png', 512, 0.2]]) {
-    const file = path.join(icons, name);
-    if (!existsSync(file)) writeFileSync(file, placeholderIcon(size, inset));
-  }
+/** The manifest's icons come from public/icons (drawn with the app's other icons). */
+function checkIcons(dir, manifest) {
+  const missing = manifest.icons.map((icon) => icon.src).filter((src) => !existsSync(path.join(dir, src)));
+  if (missing.length) throw new Error(`the export has no ${missing.join(', ')}`);
 }
 
 function writeJson(file, value) {
@@ -133,8 +94,9 @@ async function writeServiceWorker(dir, settings) {
 
 export async function finishWebExport(dir, env = process.env) {
   const settings = webSettings(env);
-  writeIcons(dir);
-  writeJson(path.join(dir, 'manifest.webmanifest'), webManifest());
+  const manifest = webManifest();
+  checkIcons(dir, manifest);
+  writeJson(path.join(dir, 'manifest.webmanifest'), manifest);
   const links = assetLinks(settings);
   if (links) writeJson(path.join(dir, '.well-known', 'assetlinks.json'), links);
   const aasa = appleAppSiteAssociation(settings);

@@ -152,7 +152,7 @@ export function headTags({ csp }) {
     `<meta http-equiv="Content-Security-Policy" content="${csp}" />`,
     `<meta name="referrer" content="${REFERRER_POLICY}" />`,
     '<link rel="manifest" href="/manifest.webmanifest" />',
-    '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
+    '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
     `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${LIGHT.theme}" />`,
     `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${DARK.theme}" />`,
   ];
