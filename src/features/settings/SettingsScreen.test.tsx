@@ -8,6 +8,8 @@ import { LANGUAGE_KEY, THEME_KEY, TOKEN_KEY } from '../../core/storage/SessionSt
 import type { AppLanguage } from '../../core/storage/preferences';
 import { confirm } from '../../core/ui/confirm';
 import { showMessageBar } from '../../core/ui/messageBar';
+import { promptInstall } from '../../core/webapp/webAppShell';
+import { webAppStore } from '../../core/webapp/webAppState';
 import { SettingsScreen } from './SettingsScreen';
 import { settingsTexts } from './texts';
 import { renderWithProviders } from '../../core/testing/render';
@@ -15,6 +17,7 @@ import { renderWithProviders } from '../../core/testing/render';
 jest.mock('../../core/router/navigation', () => ({ go: jest.fn(), back: jest.fn(), push: jest.fn() }));
 jest.mock('../../core/ui/confirm', () => ({ confirm: jest.fn() }));
 jest.mock('../../core/ui/messageBar', () => ({ showMessageBar: jest.fn() }));
+jest.mock('../../core/webapp/webAppShell', () => ({ promptInstall: jest.fn(async () => undefined) }));
 
 const t = settingsTexts.en;
 
@@ -159,5 +162,23 @@ describe('SettingsScreen choices', () => {
     setUp();
     fireEvent.press(screen.getByTestId(id));
     expect(push).toHaveBeenCalledWith(route);
+  });
+});
+
+describe('SettingsScreen install row', () => {
+  afterEach(() => act(() => webAppStore.setState({ canInstall: false })));
+
+  it.each(['en', 'fr', 'ar'] as const)('shows only while the browser offers the install, in %s', async (language) => {
+    setUp({ shownIn: language });
+    await screen.findByTestId('settings-appearance');
+    expect(screen.queryByTestId('settings-install')).toBeNull();
+    act(() => webAppStore.setState({ canInstall: true }));
+    expect(screen.getByTestId('settings-install')).toHaveTextContent(settingsTexts[language].installApp, { exact: false });
+    fireEvent.press(screen.getByTestId('settings-install'));
+    expect(promptInstall).toHaveBeenCalledTimes(1);
+    // Installed (or the offer used up): the row goes.
+    act(() => webAppStore.setState({ canInstall: false }));
+    expect(screen.queryByTestId('settings-install')).toBeNull();
+    jest.mocked(promptInstall).mockClear();
   });
 });
