@@ -1,4 +1,4 @@
-import { getMeta, setMeta } from './db';
+import { getMeta, lockKey, setMeta } from './db';
 import { PLATE_CODES, normalizePlate } from './plate';
 import { Rng } from './prng';
 import type { Database, Queryable, SqlValue } from './sql';
@@ -427,7 +427,8 @@ export const RANDOM_VEHICLE_COUNT = 2400;
 export async function seedDatabase(db: Database, now: number): Promise<void> {
   if ((await getMeta(db, 'seeded')) !== undefined) return;
   await db.transaction(async (tx) => {
-    // A replica that started at the same time may have seeded meanwhile.
+    // Replicas that start at the same time take turns; the second finds the rows there.
+    await lockKey(tx, 'seed');
     if ((await getMeta(tx, 'seeded')) !== undefined) return;
     await seedRows(tx, now);
     await setMeta(tx, 'seeded', '1');
