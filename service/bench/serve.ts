@@ -3,11 +3,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startService } from '../src/server';
 
-// The service for the benchmark, in its own process so the load generator does not share its
-// event loop. Tells the parent its address and some plates, and stops when told to.
+// One service for the benchmark, in its own process so the load generator does not share its
+// event loop: on a fresh SQLite file, or on the PostgreSQL database in TARVO_DATABASE_URL (where
+// several of these run side by side as replicas). Tells the parent its address and some plates,
+// and stops when told to.
 const dir = mkdtempSync(join(tmpdir(), 'tarvo-bench-'));
 const service = await startService({
   dbPath: join(dir, 'tarvo.sqlite'),
+  databaseUrl: process.env.TARVO_DATABASE_URL || undefined,
+  poolSize: Number(process.env.TARVO_DATABASE_POOL) || undefined,
   host: '127.0.0.1',
   port: 0,
   print: () => {},
@@ -18,11 +22,7 @@ const plates = (
     'SELECT plate FROM vehicles ORDER BY id LIMIT 900 OFFSET 9',
   )
 ).map((row) => row.plate);
-const lookups = async () =>
-  (await service.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM lookups'))?.n ?? 0;
-
 process.on('message', (message) => {
-  if (message === 'count') void lookups().then((n) => process.send?.({ lookups: n }));
   if (message === 'stop') {
     void service.close().then(() => {
       rmSync(dir, { recursive: true, force: true });

@@ -28,7 +28,11 @@ function freePort(): Promise<number> {
   });
 }
 
-export async function startPostgres(port?: number): Promise<TestPostgres> {
+/**
+ * Starts the server. `durable` keeps PostgreSQL's own defaults for flushing commits to disk (for
+ * benchmarks); without it commits are not flushed at all (for tests).
+ */
+export async function startPostgres(port?: number, durable = false): Promise<TestPostgres> {
   if (!existsSync(join(BIN, 'initdb')))
     throw new Error(`No PostgreSQL server in ${BIN}: install Debian's postgresql package.`);
   const dir = mkdtempSync(join(tmpdir(), 'tarvo-pg-'));
@@ -60,9 +64,9 @@ export async function startPostgres(port?: number): Promise<TestPostgres> {
         `-p ${chosen}`,
         `-k ${dir}`,
         '-c listen_addresses=127.0.0.1',
-        '-c fsync=off',
-        '-c synchronous_commit=off',
-        '-c full_page_writes=off',
+        ...(durable
+          ? []
+          : ['-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off']),
         '-c max_connections=300',
       ].join(' '),
       'start',
