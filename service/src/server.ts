@@ -176,6 +176,8 @@ export async function buildService(
     await db.run('DELETE FROM lookups WHERE created_ms < ?', [t - LOOKUP_RETENTION_MS]);
     await db.run('DELETE FROM sign_in_codes WHERE created_ms < ?', [t - 2 * 24 * 3_600_000]);
     await db.run('DELETE FROM sessions WHERE expires_ms < ?', [t]);
+    // A lock row exists only to be held; the next one to need it makes it again.
+    await db.run('DELETE FROM locks');
     // Photos uploaded but never attached to a question.
     await db.run(
       `DELETE FROM hay_images WHERE created_ms < ? AND id NOT IN

@@ -1,5 +1,5 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { chownSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,7 +7,18 @@ import { join } from 'node:path';
 // A private PostgreSQL server for the tests: its own data folder under a temporary directory,
 // its own port on 127.0.0.1, its socket in that directory, no password (only this machine can
 // reach it) and no durability (the data is thrown away).
-const BIN = process.env.TARVO_PG_BIN ?? '/usr/lib/postgresql/15/bin';
+// Debian's server, the newest version installed, unless TARVO_PG_BIN names another folder.
+function serverBin(): string {
+  if (process.env.TARVO_PG_BIN) return process.env.TARVO_PG_BIN;
+  const root = '/usr/lib/postgresql';
+  const versions = existsSync(root)
+    ? readdirSync(root)
+        .filter((v) => /^\d+$/.test(v))
+        .sort((x, y) => Number(y) - Number(x))
+    : [];
+  return join(root, versions[0] ?? '15', 'bin');
+}
+const BIN = serverBin();
 
 export interface TestPostgres {
   /** URL of the server's maintenance database, for creating the tests' own databases. */
