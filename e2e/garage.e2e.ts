@@ -44,12 +44,6 @@ async function addCarViaApi(token: string, car: Record<string, unknown>): Promis
   return created.id;
 }
 
-/** Closes the service's own message dialog, shown for failures that carry a response. */
-async function closeServerDialog(page: Page): Promise<void> {
-  await page.getByTestId('server-message-ok').click();
-  await expect(page.getByTestId('server-message-dialog')).toBeHidden();
-}
-
 test.describe('My cars', () => {
   test('adding a car lists it and moves the slot count', async ({ page }) => {
     await openGarage(page);
@@ -133,7 +127,7 @@ test.describe('My cars', () => {
     const paid = card(page, 'ط1175');
     await paid.getByRole('button', { name: 'Hide — 5 credits/30 days' }).click();
     await expect(page.getByTestId('message-bar')).toHaveText('Not enough credits.');
-    await closeServerDialog(page);
+    await expect(page.getByTestId('server-message-dialog')).toHaveCount(0);
     await expect(paid).toContainText('Visible in search');
     await expect(page.getByText('2 of 2 slots used')).toBeVisible();
   });
@@ -193,7 +187,7 @@ test.describe('My cars', () => {
     await expect(page.getByTestId('message-bar')).toHaveText(
       "Check the plate — or you've already added this car.",
     );
-    await closeServerDialog(page);
+    await expect(page.getByTestId('server-message-dialog')).toHaveCount(0);
     await expect(page.getByText('0 of 2 slots used')).toBeVisible();
   });
 });

@@ -91,11 +91,6 @@ async function attachPhoto(
   await chooser.setFiles(file);
 }
 
-async function closeServerDialog(page: Page): Promise<void> {
-  await page.getByTestId('server-message-ok').click();
-  await expect(page.getByTestId('server-message-dialog')).toBeHidden();
-}
-
 test.describe('Hay Tarvo', () => {
   test.afterEach(async () => {
     await clearFaults();
@@ -298,11 +293,10 @@ test.describe('Hay Tarvo', () => {
       },
     ]);
     await open(page, '/hay');
-    await expect(page.getByTestId('server-message-dialog')).toContainText('Board is down');
-    await closeServerDialog(page);
     await expect(
       page.getByText("Couldn't load Hay Tarvo. Pull to refresh or try again."),
     ).toBeVisible();
+    await expect(page.getByTestId('server-message-dialog')).toHaveCount(0);
     await expect(page.getByTestId('hay-ask-button')).toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(cards(page)).toHaveCount(2);
@@ -358,7 +352,6 @@ test.describe('Hay Tarvo', () => {
 
         await setFaults([{ match: '/api/v1/hay/posts', method: 'GET', status: 503, times: 1 }]);
         await open(page, '/hay');
-        await closeServerDialog(page);
         await expect(
           page.getByRole('button', { name: rtl ? 'إعادة المحاولة' : 'Retry' }),
         ).toBeVisible();

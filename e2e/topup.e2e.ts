@@ -66,11 +66,6 @@ const submitButton = (page: Page) => page.getByTestId('submit-topup');
 const banner = (page: Page) => page.getByTestId('payment-error');
 const chip = (page: Page, row: number) => page.getByTestId(`history-row-${row}`).getByTestId('status-chip');
 
-async function closeServerDialog(page: Page): Promise<void> {
-  await page.getByTestId('server-message-ok').click();
-  await expect(page.getByTestId('server-message-dialog')).toHaveCount(0);
-}
-
 /** Pulls the list down from its top with the mouse, as far as a finger would, and lets go. */
 async function pullToRefresh(page: Page): Promise<void> {
   const list = page.getByTestId('topup-list');
@@ -169,12 +164,11 @@ test.describe('top-up', () => {
     await page.getByTestId('package-30').click();
     await field(page).fill('  not-a-hash  ');
     await submitButton(page).click();
-    // The service's own words come in the server-message dialog as well.
-    await expect(page.getByTestId('server-message-dialog')).toContainText("That doesn't look like a TRON (TRC20) transaction ID");
-    await closeServerDialog(page);
+    // One message per failure: the page's own, with no service dialog on top.
     await expect(banner(page)).toContainText(
       "That doesn't look like a valid transaction ID. Copy it from your wallet and try again.",
     );
+    await expect(page.getByTestId('server-message-dialog')).toHaveCount(0);
     await expect(page.getByTestId('package-30')).toHaveAttribute('aria-checked', 'true');
     await expect(field(page)).toHaveValue('  not-a-hash  ');
     await expect(submitButton(page)).toBeEnabled();
@@ -262,8 +256,8 @@ test.describe('top-up', () => {
 
     await setFaults([{ match: '/api/v1/topup', method: 'GET', status: 503, message: 'History is resting', times: 1 }]);
     await page.getByTestId('refresh-history').click();
-    await closeServerDialog(page);
     await expect(page.getByTestId('history-failed')).toHaveText("Couldn't load your top-ups.");
+    await expect(page.getByTestId('server-message-dialog')).toHaveCount(0);
     await page.getByTestId('package-10').click();
     await expect(page.getByTestId('payment-card')).toBeVisible();
   });
@@ -297,16 +291,12 @@ test.describe('accessibility of every state of the page', () => {
       await setLanguage(page, language);
       const { token } = await signedIn(page);
 
-      // Offer loading, then failing (with and without the service's dialog).
+      // Offer loading, then failing.
       await setFaults([{ match: '/api/v1/topup/options', latencyMs: 2500, status: 500, message: 'Offer unavailable', times: 1 }]);
       await open(page, '/topup');
       await expect(page.getByTestId('screen-topup').getByRole('progressbar')).toBeVisible();
       await check('offer-loading');
-      await expect(page.getByTestId('server-message-dialog')).toBeVisible({ timeout: 10_000 });
-      // The browser's modal takes its dialog role once it has opened.
-      await expect(page.getByRole('dialog')).toBeVisible();
-      await check('offer-failed-dialog');
-      await closeServerDialog(page);
+      await expect(page.getByRole('button', { name: language === 'ar' ? 'إعادة المحاولة' : 'Retry' })).toBeVisible({ timeout: 10_000 });
       await check('offer-failed');
       await page.getByRole('button', { name: language === 'ar' ? 'إعادة المحاولة' : 'Retry' }).click();
       await expect(page.getByTestId('package-10')).toBeVisible();
@@ -350,7 +340,6 @@ test.describe('accessibility of every state of the page', () => {
 
       await setFaults([{ match: '/api/v1/topup', method: 'GET', status: 503, message: 'History unavailable', times: 1 }]);
       await page.getByTestId('refresh-history').click();
-      await closeServerDialog(page);
       await expect(page.getByTestId('history-failed')).toBeVisible();
       await check('history-failed');
 

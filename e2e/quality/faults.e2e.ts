@@ -309,13 +309,14 @@ const topUp: Flow<{ hash: string }> = {
   },
   cases: {
     latency: ok,
-    status500Message: { message: 'Something went wrong.', dialog: SERVER_MESSAGE },
-    status500Empty: { message: 'Something went wrong.', dialog: TRANSPORT_500 },
+    // The page tells the failure itself: no service dialog over it.
+    status500Message: { message: 'Something went wrong.' },
+    status500Empty: { message: 'Something went wrong.' },
     reset: { message: "Couldn't reach the server. Check your connection and try again." },
     hang: { message: "Couldn't reach the server. Check your connection and try again." },
     // The report was stored before the answer was cut.
     truncated: ok,
-    nonJson: { message: 'Something went wrong.', dialog: HTML_PAGE },
+    nonJson: { message: 'Something went wrong.' },
   },
 };
 
@@ -354,11 +355,11 @@ const garage: Flow<{ id: number }> = {
   },
   cases: {
     latency: ok,
-    status500Message: { message: GENERIC, dialog: SERVER_MESSAGE },
-    status500Empty: { message: GENERIC, dialog: TRANSPORT_500 },
+    status500Message: { message: GENERIC },
+    status500Empty: { message: GENERIC },
     reset: { message: "Couldn't reach the server. Check your connection." },
     truncated: ok,
-    nonJson: { message: GENERIC, dialog: HTML_PAGE },
+    nonJson: { message: GENERIC },
   },
 };
 
@@ -439,10 +440,10 @@ const feed: Flow<Record<string, never>> = {
   },
   cases: {
     latency: ok,
-    status500Message: { message: FEED_FAILED, dialog: SERVER_MESSAGE },
+    status500Message: { message: FEED_FAILED },
     reset: { message: FEED_FAILED },
     truncated: { message: 'empty' },
-    nonJson: { message: FEED_FAILED, dialog: HTML_PAGE },
+    nonJson: { message: FEED_FAILED },
   },
 };
 

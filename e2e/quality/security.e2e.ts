@@ -212,7 +212,7 @@ test('the token, the code and the phone never appear in a URL, a console message
   await page.getByTestId('package-10').click();
   await field(page, 'transaction-field').fill('not-a-hash');
   await page.getByTestId('submit-topup').click();
-  await expect(page.getByTestId('server-message-dialog')).toBeVisible();
+  await expect(page.getByTestId('payment-error')).toBeVisible();
 
   const digits = phone.replace(/\D/g, '');
   for (const url of urls) {

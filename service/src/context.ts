@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { FaultBox } from './faults';
 import type { Database } from './sql';
 import { HttpError } from './errors';
+import { msg } from './messages';
 import type { Settings } from './settings';
 import { sha256Hex } from './tokens';
 
@@ -77,7 +78,7 @@ export function makeAuthenticator(db: Database, now: () => number) {
   };
   const authenticate = async (request: FastifyRequest): Promise<AccountRow> => {
     const account = await optionalAccount(request);
-    if (!account) throw new HttpError(401, 'Your session has ended. Sign in again.');
+    if (!account) throw new HttpError(401, msg('sessionEnded'));
     return account;
   };
   return { authenticate, optionalAccount };

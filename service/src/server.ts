@@ -18,6 +18,7 @@ import { topUpRoutes } from './routes/topup';
 import { seedDatabase } from './seed';
 import { resolveSettings, type ServiceOptions } from './settings';
 import { describeValidation } from './validation';
+import { msg, t, type ServiceMessage } from './messages';
 
 export type { ServiceOptions } from './settings';
 export type { FaultRule } from './faults';
@@ -111,28 +112,27 @@ export async function buildService(
     else strictJson(request, body as string, done);
   });
 
-  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const answer = (status: number, message: ServiceMessage) =>
+      reply.code(status).send(errorBody(t(request, message)));
     if (error instanceof HttpError) {
       for (const [name, value] of Object.entries(error.headers)) reply.header(name, value);
-      return reply.code(error.statusCode).send(errorBody(error.message, error.code));
+      return reply.code(error.statusCode).send(errorBody(t(request, error.text), error.code));
     }
-    if ('validation' in error && error.validation) {
-      return reply
-        .code(400)
-        .send(errorBody(describeValidation(error.validation, error.validationContext)));
-    }
+    if ('validation' in error && error.validation)
+      return answer(400, describeValidation(error.validation, error.validationContext));
     const status = error.statusCode ?? 500;
-    if (status === 413) return reply.code(413).send(errorBody('The request body is too large.'));
-    if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY')
-      return reply.code(400).send(errorBody('The request body is not valid JSON.'));
-    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
-      return reply.code(415).send(errorBody('Send the request body as JSON.'));
-    if (status >= 400 && status < 500) return reply.code(status).send(errorBody(error.message));
+    if (status === 413) return answer(413, msg('bodyTooLarge'));
+    if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY') return answer(400, msg('bodyNotJson'));
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return answer(415, msg('bodyMediaType'));
+    if (status >= 400 && status < 500) return answer(status, msg('requestInvalid'));
     if (settings.mode === 'development') settings.print(`[error] ${error.stack ?? error.message}`);
-    return reply.code(500).send(errorBody('Something went wrong on our side. Please try again.'));
+    return answer(500, msg('serverFault'));
   });
 
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send(errorBody('No such endpoint.')));
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send(errorBody(t(request, msg('noEndpoint')))),
+  );
 
   await app.register(cors, {
     origin: (origin, callback) =>
@@ -152,12 +152,7 @@ export async function buildService(
     const account = await ctx.authenticate(request);
     // The terms are enforced here, not only by the app's consent gate.
     if (account.legal_accepted !== 1 && !BEFORE_TERMS_ROUTES.has(key)) {
-      throw new HttpError(
-        403,
-        'Accept the terms of use before you continue.',
-        {},
-        'terms_not_accepted',
-      );
+      throw new HttpError(403, msg('termsRequired'), {}, 'terms_not_accepted');
     }
   });
 

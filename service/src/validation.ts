@@ -1,44 +1,47 @@
 import type { FastifySchemaValidationError } from 'fastify/types/schema';
+import { msg, type ServiceMessage } from './messages';
 
 // Turns the first schema failure into a sentence a person can act on.
 export function describeValidation(
   errors: FastifySchemaValidationError[],
   context: string | undefined,
-): string {
+): ServiceMessage {
   const first = errors[0];
-  const where =
-    context === 'querystring' ? 'query parameter' : context === 'params' ? 'path part' : 'field';
-  if (!first) return 'The request is not valid.';
+  if (!first) return msg('requestInvalid');
   const path = first.instancePath.replace(/^\//, '').replace(/\//g, '.');
   const params = first.params as Record<string, unknown>;
   if (first.keyword === 'required')
-    return `The ${where} "${String(params.missingProperty)}" is required.`;
+    return msg('fieldRequired', { name: String(params.missingProperty) });
   if (path === '') {
     return context === 'body' || context === undefined
-      ? 'The request body must be a JSON object.'
-      : 'The request is not valid.';
+      ? msg('bodyNotObject')
+      : msg('requestInvalid');
   }
-  const name = `The ${where} "${path}"`;
+  const name = path;
   switch (first.keyword) {
     case 'type': {
       const type = String(params.type)
         .split(',')
         .filter((t) => t !== 'null')
         .join(' or ');
-      return `${name} must be ${type === 'integer' ? 'a whole number' : type === 'string' ? 'text' : `a ${type}`}.`;
+      return msg('fieldType', { name, type });
     }
     case 'maxLength':
-      return `${name} must be at most ${String(params.limit)} characters long.`;
+      return msg('fieldTooLong', { name, max: Number(params.limit) });
     case 'minLength':
-      return `${name} must not be empty.`;
+      return msg('fieldEmpty', { name });
     case 'enum':
-      return `${name} must be one of ${(params.allowedValues as unknown[]).map((v) => JSON.stringify(v)).join(', ')}.`;
+      return msg('fieldOneOf', {
+        name,
+        values: (params.allowedValues as unknown[]).map((v) => JSON.stringify(v)).join(', '),
+      });
     case 'minimum':
+      return msg('fieldAtLeast', { name, limit: Number(params.limit) });
     case 'maximum':
-      return `${name} must be ${first.keyword === 'minimum' ? 'at least' : 'at most'} ${String(params.limit)}.`;
+      return msg('fieldAtMost', { name, limit: Number(params.limit) });
     case 'pattern':
-      return `${name} is not in the expected form.`;
+      return msg('fieldForm', { name });
     default:
-      return `${name} ${first.message ?? 'is not valid'}.`;
+      return msg('fieldInvalid', { name });
   }
 }

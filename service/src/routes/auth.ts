@@ -4,10 +4,11 @@ import { createSession, findOrCreateAccount } from '../accounts';
 import { bearerToken, MAX_INBOX, type Ctx } from '../context';
 import { lockKey } from '../db';
 import { HttpError } from '../errors';
+import { msg } from '../messages';
 import { maskPhone, normalizePhone } from '../phone';
 import { randomHex, sameHash, sha256Hex } from '../tokens';
 
-const BAD_PHONE = 'Enter a valid phone number, including country code.';
+const BAD_PHONE = msg('badPhone');
 const DAY_MS = 24 * 3_600_000;
 
 interface CodeRow {
@@ -81,7 +82,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (issued.kind === 'wait') {
         throw new HttpError(
           429,
-          `A code was just sent to this number. Wait ${issued.seconds} seconds before asking for another.`,
+          msg('codeWait', { seconds: issued.seconds }),
           {
             'retry-after': String(issued.seconds),
           },
@@ -90,7 +91,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (issued.kind === 'cap') {
         throw new HttpError(
           429,
-          'Too many codes were sent to this number today. Try again tomorrow.',
+          msg('codeCap'),
         );
       }
       // No SMS gateway here: in development the code goes to the console and the dev inbox.
@@ -146,19 +147,19 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!phone) throw new HttpError(400, BAD_PHONE);
       const code = request.body.code.trim();
       if (!/^\d{4,8}$/.test(code))
-        throw new HttpError(400, 'A sign-in code is made of digits only.');
+        throw new HttpError(400, msg('codeDigits'));
       const outcome = await verify(phone, code, ctx.now());
       switch (outcome.kind) {
         case 'ok':
           return { token: outcome.token };
         case 'wrong':
-          throw new HttpError(401, "That code isn't right. Check it and try again.");
+          throw new HttpError(401, msg('codeWrong'));
         case 'burned':
-          throw new HttpError(410, 'Too many wrong tries. Ask for a new code.');
+          throw new HttpError(410, msg('codeBurned'));
         case 'expired':
-          throw new HttpError(410, 'This code has expired. Ask for a new one.');
+          throw new HttpError(410, msg('codeExpired'));
         case 'none':
-          throw new HttpError(410, 'There is no open code for this number. Ask for a new one.');
+          throw new HttpError(410, msg('codeNone'));
       }
     },
   );

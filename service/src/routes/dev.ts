@@ -3,6 +3,7 @@ import { accountByPhone, accountJson, createSession, findOrCreateAccount } from 
 import type { Ctx } from '../context';
 import { iso } from '../db';
 import { HttpError } from '../errors';
+import { msg, verbatim } from '../messages';
 import { validateRules } from '../faults';
 import { normalizePhone } from '../phone';
 import { normalizePlate } from '../plate';
@@ -20,7 +21,7 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 const phoneOf = (raw: unknown) => {
   const phone = normalizePhone(raw);
-  if (!phone) throw new HttpError(400, 'Enter a valid phone number, including country code.');
+  if (!phone) throw new HttpError(400, msg('badPhone'));
   return phone;
 };
 
@@ -84,7 +85,7 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     try {
       return await run();
     } catch (error) {
-      if (error instanceof ReviewError) throw new HttpError(error.statusCode, error.message);
+      if (error instanceof ReviewError) throw new HttpError(error.statusCode, verbatim(error.message));
       throw error;
     }
   };
@@ -93,7 +94,7 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     // Never reachable from another machine, even when the service listens on the LAN for phones.
     dev.addHook('onRequest', async (request) => {
       if (!LOOPBACK.has(request.socket.remoteAddress ?? ''))
-        throw new HttpError(404, 'No such endpoint.');
+        throw new HttpError(404, msg('noEndpoint'));
     });
 
     dev.get('/api/dev/inbox', async () => ({
@@ -115,7 +116,7 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
       async (request) => {
         const phone = phoneOf(request.body.phone);
         const latest = ctx.inbox.find((m) => m.phone === phone);
-        if (!latest) throw new HttpError(404, 'No code was sent to this number.');
+        if (!latest) throw new HttpError(404, msg('noCodeSent'));
         return {
           phone,
           code: latest.code,
@@ -145,7 +146,7 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
         try {
           rules = validateRules(body.rules);
         } catch (error) {
-          throw new HttpError(400, (error as Error).message);
+          throw new HttpError(400, verbatim((error as Error).message));
         }
         if (body.append === true) ctx.faults.add(rules);
         else ctx.faults.set(rules);

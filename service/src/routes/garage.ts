@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { HttpError } from '../errors';
+import { msg, type ServiceMessage } from '../messages';
 import {
   carJson,
   HIDE_COST,
@@ -15,8 +16,7 @@ import { normalizePhone } from '../phone';
 import { isValidPlate, normalizePlate } from '../plate';
 import type { Queryable } from '../sql';
 
-const NOT_OWNER =
-  'Only the registered owner of this car can hide it from search. It stays in My cars.';
+const NOT_OWNER = msg('hideNotOwner');
 
 const idParams = {
   type: 'object',
@@ -24,8 +24,9 @@ const idParams = {
   properties: { id: { type: 'string', pattern: '^[0-9]{1,15}$' } },
 } as const;
 
-type Change<T> = { ok: true; value: T } | { ok: false; status: number; message: string };
-const fail = (status: number, message: string): { ok: false; status: number; message: string } => ({
+type Failure = { ok: false; status: number; message: ServiceMessage };
+type Change<T> = { ok: true; value: T } | Failure;
+const fail = (status: number, message: ServiceMessage): Failure => ({
   ok: false,
   status,
   message,
@@ -54,7 +55,7 @@ export function garageRoutes(app: FastifyInstance, ctx: Ctx): void {
   type Account = { credits: number; garage_slots: number };
   const lockAccount = async (tx: Queryable, accountId: number): Promise<Account> => {
     const row = await tx.get<Account>(LOCK_ACCOUNT, [accountId]);
-    if (!row) throw new HttpError(401, 'Your session has ended. Sign in again.');
+    if (!row) throw new HttpError(401, msg('sessionEnded'));
     return row;
   };
   const balanceOf = async (tx: Queryable, accountId: number) =>
@@ -105,9 +106,9 @@ export function garageRoutes(app: FastifyInstance, ctx: Ctx): void {
       const { garage_slots } = await lockAccount(tx, accountId);
       const rows = await tx.all<CarRow>(CARS, [accountId]);
       if (rows.some((c) => c.plate === plate))
-        return fail(400, 'This car is already in your garage.');
+        return fail(400, msg('carDuplicate'));
       if (rows.length >= garage_slots)
-        return fail(409, 'All your slots are used. Buy another slot to add more cars.');
+        return fail(409, msg('slotsFull'));
       const inserted = await tx.get<CarRow>(
         `INSERT INTO garage_cars (account_id, plate, make, model, year, created_ms)
           VALUES (?, ?, ?, ?, ?, ?) RETURNING *`,
@@ -137,7 +138,7 @@ export function garageRoutes(app: FastifyInstance, ctx: Ctx): void {
       const accountId = (await ctx.authenticate(request)).id;
       const plate = normalizePlate(request.body.plate);
       if (!isValidPlate(plate))
-        throw new HttpError(400, 'Check the plate: a plate has 2 to 12 letters and digits.');
+        throw new HttpError(400, msg('carPlateInvalid'));
       const optional = (text: string | null | undefined) => text?.trim() || null;
       const car = unwrap(
         await add(
@@ -157,9 +158,9 @@ export function garageRoutes(app: FastifyInstance, ctx: Ctx): void {
   const buySlot = (accountId: number): Promise<Change<number>> =>
     db.transaction(async (tx) => {
       const { garage_slots, credits } = await lockAccount(tx, accountId);
-      if (garage_slots >= MAX_SLOTS) return fail(409, `A garage has at most ${MAX_SLOTS} slots.`);
+      if (garage_slots >= MAX_SLOTS) return fail(409, msg('slotsMax', { max: MAX_SLOTS }));
       if ((await tx.run(CHARGE, [SLOT_COST, accountId, SLOT_COST])).changes !== 1) {
-        return fail(402, `A slot costs ${SLOT_COST} credits and you have ${credits}.`);
+        return fail(402, msg('slotNoCredits', { cost: SLOT_COST, balance: credits }));
       }
       await tx.run('UPDATE accounts SET garage_slots = garage_slots + 1 WHERE id = ?', [accountId]);
       return { ok: true, value: await balanceOf(tx, accountId) };
@@ -181,7 +182,7 @@ export function garageRoutes(app: FastifyInstance, ctx: Ctx): void {
         Number(request.params.id),
         accountId,
       ]);
-      if (removed.changes !== 1) throw new HttpError(404, 'There is no such car in your garage.');
+      if (removed.changes !== 1) throw new HttpError(404, msg('carNotFound'));
       return { deleted: true };
     },
   );
@@ -197,8 +198,8 @@ export function garageRoutes(app: FastifyInstance, ctx: Ctx): void {
       await lockAccount(tx, accountId);
       await hides.forAccount(tx, accountId, now);
       const car = await ownCar(tx, carId, accountId);
-      if (!car) return fail(404, 'There is no such car in your garage.');
-      if (car.is_hidden === 1) return fail(400, 'This car is already hidden.');
+      if (!car) return fail(404, msg('carNotFound'));
+      if (car.is_hidden === 1) return fail(400, msg('carAlreadyHidden'));
       // Anyone may keep a plate in My cars; only its registered owner may take it out of search.
       const owner = await tx.get<{ owner_phone: string | null }>(
         'SELECT owner_phone FROM vehicles WHERE plate = ? AND has_owner = 1',
@@ -222,7 +223,7 @@ export function garageRoutes(app: FastifyInstance, ctx: Ctx): void {
       if ((await tx.run(CHARGE, [HIDE_COST, accountId, HIDE_COST])).changes !== 1) {
         return fail(
           402,
-          `Hiding costs ${HIDE_COST} credits for ${HIDE_PERIOD_DAYS} days and you have ${await balanceOf(tx, accountId)}.`,
+          msg('hideNoCredits', { cost: HIDE_COST, days: HIDE_PERIOD_DAYS, balance: await balanceOf(tx, accountId) }),
         );
       }
       await tx.run(HIDE, [0, now + HIDE_PERIOD_MS, 1, car.id]);
@@ -246,7 +247,7 @@ export function garageRoutes(app: FastifyInstance, ctx: Ctx): void {
     db.transaction(async (tx) => {
       await lockAccount(tx, accountId);
       const car = await ownCar(tx, carId, accountId);
-      if (!car) return fail(404, 'There is no such car in your garage.');
+      if (!car) return fail(404, msg('carNotFound'));
       await tx.run(
         'UPDATE garage_cars SET is_hidden = 0, hide_free = 0, hidden_until_ms = NULL, hide_auto_renew = 0 WHERE id = ?',
         [car.id],

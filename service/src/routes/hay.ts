@@ -3,6 +3,7 @@ import type { Ctx, OutboxEntry } from '../context';
 import { MAX_OUTBOX } from '../context';
 import { iso } from '../db';
 import { HttpError } from '../errors';
+import { msg } from '../messages';
 import { normalizePlate } from '../plate';
 import { randomHex } from '../tokens';
 
@@ -68,11 +69,14 @@ function commentJson(row: CommentRow, viewerId: number, acceptedId: number | nul
   };
 }
 
-function cleanText(value: string, what: string): string {
+function cleanText(value: string, what: 'question' | 'reply'): string {
   const text = value.trim();
-  if (text === '') throw new HttpError(400, `Write your ${what} first.`);
+  if (text === '') throw new HttpError(400, msg(what === 'question' ? 'questionEmpty' : 'replyEmpty'));
   if ([...text].length > MAX_TEXT)
-    throw new HttpError(400, `Keep your ${what} under ${MAX_TEXT} characters.`);
+    throw new HttpError(
+      400,
+      msg(what === 'question' ? 'questionTooLong' : 'replyTooLong', { max: MAX_TEXT }),
+    );
   return text;
 }
 
@@ -103,7 +107,7 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const findPost = async (id: number) => {
     const row = await db.get<PostRow>(POST_BY_ID, [id]);
-    if (!row) throw new HttpError(404, 'This question no longer exists.');
+    if (!row) throw new HttpError(404, msg('questionGone'));
     return row;
   };
 
@@ -146,7 +150,7 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       const viewer = (await ctx.authenticate(request)).id;
       const limit = Number(request.query.limit ?? 20);
       const offset = Number(request.query.offset ?? 0);
-      if (limit < 1 || limit > 100) throw new HttpError(400, 'limit must be from 1 to 100.');
+      if (limit < 1 || limit > 100) throw new HttpError(400, msg('feedLimit'));
       const rows = await db.all<PostRow>(PAGE, [limit, offset]);
       return { posts: rows.map((row) => postJson(row, viewer)) };
     },
@@ -188,13 +192,13 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (request.body.plate) {
         plate = normalizePlate(request.body.plate) || null;
         if (plate !== null && plate.length > 12)
-          throw new HttpError(400, 'A plate has at most 12 letters and digits.');
+          throw new HttpError(400, msg('askPlateTooLong'));
       }
       const imageId = request.body.image_id?.trim() || null;
       if (imageId !== null && !(await db.get(OWN_IMAGE, [imageId, author]))) {
         throw new HttpError(
           400,
-          'That photo is not one you uploaded, or it is already used. Upload it again.',
+          msg('photoNotYours'),
         );
       }
       // The photo's unique key keeps one photo on one question, even for two posts at once.
@@ -214,7 +218,7 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       const caller = (await ctx.authenticate(request)).id;
       const post = await findPost(Number(request.params.id));
       if (post.account_id !== caller)
-        throw new HttpError(403, 'Only the person who asked can delete this question.');
+        throw new HttpError(403, msg('deleteNotAsker'));
       // Replies and their votes go with the post (foreign keys); the photo is removed here.
       await db.transaction(async (tx) => {
         await tx.run('DELETE FROM hay_posts WHERE id = ?', [post.id]);
@@ -246,7 +250,7 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       );
       if (post.account_id !== author) await notify(post.account_id, 'hay_reply', post.id);
       const comment = await db.get<CommentRow>(COMMENT_BY_ID, [author, inserted?.id ?? 0]);
-      if (!comment) throw new HttpError(404, 'This question no longer exists.');
+      if (!comment) throw new HttpError(404, msg('questionGone'));
       reply.code(201);
       return commentJson(comment, author, post.accepted_comment_id);
     },
@@ -268,13 +272,13 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       const caller = (await ctx.authenticate(request)).id;
       const post = await findPost(Number(request.params.id));
       if (post.account_id !== caller)
-        throw new HttpError(403, 'Only the person who asked can choose the accepted answer.');
+        throw new HttpError(403, msg('acceptNotAsker'));
       const commentId = request.body.comment_id;
       let comment: CommentRow | undefined;
       if (commentId !== null) {
         comment = await db.get<CommentRow>(COMMENT_BY_ID, [caller, commentId]);
         if (!comment || comment.post_id !== post.id)
-          throw new HttpError(400, 'That reply is not part of this question.');
+          throw new HttpError(400, msg('replyNotInThread'));
       }
       await db.run('UPDATE hay_posts SET accepted_comment_id = ? WHERE id = ?', [
         commentId,
@@ -303,9 +307,9 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       const voter = (await ctx.authenticate(request)).id;
       const commentId = Number(request.params.id);
       const comment = await db.get<CommentRow>(COMMENT_BY_ID, [voter, commentId]);
-      if (!comment) throw new HttpError(404, 'This reply no longer exists.');
+      if (!comment) throw new HttpError(404, msg('replyGone'));
       if (comment.account_id === voter)
-        throw new HttpError(403, 'You can’t vote on your own reply.');
+        throw new HttpError(403, msg('voteOwnReply'));
       const value = request.body.value;
       const result = await db.transaction(async (tx) => {
         if (value === 0)
@@ -335,7 +339,7 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
     scope.addContentTypeParser('*', (_req, _payload, done) => {
       done(
-        new HttpError(400, 'Upload the photo as a JPEG image (Content-Type: image/jpeg).'),
+        new HttpError(400, msg('photoType')),
         undefined,
       );
     });
@@ -343,8 +347,8 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       const owner = (await ctx.authenticate(request)).id;
       const bytes = request.body;
       if (!Buffer.isBuffer(bytes))
-        throw new HttpError(400, 'Upload the photo as a JPEG image (Content-Type: image/jpeg).');
-      if (!isJpeg(bytes)) throw new HttpError(400, 'That file is not a JPEG image.');
+        throw new HttpError(400, msg('photoType'));
+      if (!isJpeg(bytes)) throw new HttpError(400, msg('photoNotJpeg'));
       const id = randomHex(16);
       // The bytes live in the database, so that every replica serves every photo.
       await db.run('INSERT INTO hay_images (id, account_id, bytes, created_ms) VALUES (?, ?, ?, ?)', [
@@ -374,7 +378,7 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       const row = await db.get<{ bytes: Buffer }>('SELECT bytes FROM hay_images WHERE id = ?', [
         request.params.file.slice(0, 32),
       ]);
-      if (!row) throw new HttpError(404, 'This photo no longer exists.');
+      if (!row) throw new HttpError(404, msg('photoGone'));
       return reply
         .type('image/jpeg')
         .header('x-content-type-options', 'nosniff')

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { HttpError } from '../errors';
+import { msg, type ServiceMessage } from '../messages';
 import { makeHideSettler } from '../garageRules';
 import { isValidPlate, normalizePlate } from '../plate';
 
@@ -27,7 +28,7 @@ interface VehicleRow {
 type Outcome = 'found' | 'not_found' | 'private' | 'no_credits' | 'invalid' | 'rate_limited';
 type LookupResult =
   | { status: 200; body: { vehicle: ReturnType<typeof vehicleJson>; credits_remaining: number } }
-  | { status: 400 | 402 | 403 | 404 | 429; message: string };
+  | { status: 400 | 402 | 403 | 404 | 429; message: ServiceMessage };
 
 export function vehicleJson(v: VehicleRow) {
   return {
@@ -73,16 +74,16 @@ export function plateRoutes(app: FastifyInstance, ctx: Ctx): void {
         'SELECT credits FROM accounts WHERE id = ? FOR NO KEY UPDATE',
         [accountId],
       );
-      if (!account) throw new HttpError(401, 'Your session has ended. Sign in again.');
+      if (!account) throw new HttpError(401, msg('sessionEnded'));
       // Every attempt counts towards the rate, so probing for plates that do not exist is limited too.
       const recent = await tx.get<{ n: number }>(RECENT, [accountId, now - 60_000]);
       if ((recent?.n ?? 0) >= settings.limits.lookupsPerMinute) {
         await done('rate_limited', 0);
-        return { status: 429, message: 'Too many lookups. Wait a minute and try again.' };
+        return { status: 429, message: msg('lookupTooMany') };
       }
       if (!isValidPlate(plate)) {
         await done('invalid', 0);
-        return { status: 400, message: 'A plate has 2 to 12 letters and digits.' };
+        return { status: 400, message: msg('plateInvalid') };
       }
       // The balance is checked before the registry, so an account without credits learns nothing
       // about which plates exist.
@@ -91,7 +92,7 @@ export function plateRoutes(app: FastifyInstance, ctx: Ctx): void {
         await done('no_credits', 0);
         return {
           status: 402,
-          message: `A lookup costs ${cost} credits and you have ${balance}. Add credit to continue.`,
+          message: msg('lookupNoCredits', { cost, balance }),
         };
       }
       const row = await tx.get<VehicleRow>('SELECT * FROM vehicles WHERE plate = ?', [plate]);
@@ -99,7 +100,7 @@ export function plateRoutes(app: FastifyInstance, ctx: Ctx): void {
         await done('not_found', 0);
         return {
           status: 404,
-          message: 'No vehicle is registered under this plate. You were not charged.',
+          message: msg('lookupNotFound'),
         };
       }
       await hides.forPlate(tx, plate, now);
@@ -107,7 +108,7 @@ export function plateRoutes(app: FastifyInstance, ctx: Ctx): void {
         await done('private', 0);
         return {
           status: 403,
-          message: 'The owner keeps this vehicle out of search. You were not charged.',
+          message: msg('lookupPrivate'),
         };
       }
       // The plate may be the account's own hidden car, renewed just now from this balance.
@@ -120,7 +121,7 @@ export function plateRoutes(app: FastifyInstance, ctx: Ctx): void {
         await done('no_credits', 0);
         return {
           status: 402,
-          message: `A lookup costs ${cost} credits. Add credit to continue.`,
+          message: msg('lookupNoCreditsShort', { cost }),
         };
       }
       await done('found', cost);

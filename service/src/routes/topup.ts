@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { HttpError } from '../errors';
+import { msg } from '../messages';
 import { CREDITS_PER_DOLLAR, METHODS, PACKAGES, topUpJson, txKey, type TopUpRow } from '../topups';
 
 export function topUpRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -76,22 +77,22 @@ export function topUpRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!(await ctx.topUpAvailable()))
         throw new HttpError(
           503,
-          "Buying credits isn't available right now. Please try again later.",
+          msg('topUpUnavailable'),
         );
       const { credits, method: code } = request.body;
       const pack = PACKAGES.find((p) => p.credits === credits);
       if (!pack)
         throw new HttpError(
           400,
-          `Choose one of the offered packages: ${PACKAGES.map((p) => p.credits).join(', ')} credits.`,
+          msg('topUpPackage', { packages: PACKAGES.map((p) => p.credits).join(', ') }),
         );
       const method = METHODS.find((m) => m.code === code);
-      if (!method) throw new HttpError(400, `Unknown payment method "${code.slice(0, 40)}".`);
+      if (!method) throw new HttpError(400, msg('topUpMethod', { method: code.slice(0, 40) }));
       const txHash = request.body.tx_hash.trim();
       if (!method.txPattern.test(txHash)) {
         throw new HttpError(
           400,
-          `That doesn't look like a ${method.network} transaction ID (${method.txHint}).`,
+          msg('topUpTxForm', { network: method.network, hint: method.txHint }),
         );
       }
       const result = await submit(
@@ -104,11 +105,11 @@ export function topUpRoutes(app: FastifyInstance, ctx: Ctx): void {
       );
       await ctx.durable();
       if (result.kind === 'duplicate')
-        throw new HttpError(409, 'That transaction has already been submitted.');
+        throw new HttpError(409, msg('topUpDuplicate'));
       if (result.kind === 'tooMany') {
         throw new HttpError(
           429,
-          `You already have ${settings.limits.maxPendingTopUps} top-ups being checked. Please wait for those first.`,
+          msg('topUpTooMany', { max: settings.limits.maxPendingTopUps }),
         );
       }
       reply.code(201);

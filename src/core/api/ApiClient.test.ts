@@ -105,6 +105,15 @@ describe('ApiClient over HTTP', () => {
     expect(show).toHaveBeenCalledTimes(1);
   });
 
+  it('opens no dialog for a call whose screen tells the failure itself, and still throws', async () => {
+    const { api, show } = client();
+    const own = { ownMessage: true };
+    await expect(api.get('v1/garage/fail500', undefined, own)).rejects.toMatchObject({ statusCode: 500 });
+    await expect(api.post('v1/garage/fail500', {}, own)).rejects.toMatchObject({ statusCode: 500 });
+    await expect(api.delete('v1/garage/fail500', undefined, own)).rejects.toMatchObject({ statusCode: 500 });
+    expect(show).not.toHaveBeenCalled();
+  });
+
   it('turns a time-out into an ApiError without status and shows no dialog', async () => {
     const { api, show } = client();
     api.http.defaults.timeout = 200;

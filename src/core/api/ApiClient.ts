@@ -24,7 +24,16 @@ export interface ApiClientOptions {
   showServerMessage?: (message: string) => void;
 }
 
-type ErrorInterceptor = (failure: unknown) => Promise<void> | void;
+/** How one call treats its failures. */
+export interface RequestOptions {
+  /**
+   * The screen shows its own message for this call's failures, so the service's message
+   * dialog stays closed: one message per failure.
+   */
+  readonly ownMessage?: boolean;
+}
+
+type ErrorInterceptor = (failure: unknown, options: RequestOptions) => Promise<void> | void;
 
 function surfaceLater(error: unknown): void {
   // Uncaught on purpose: the global handlers send it to crash reporting.
@@ -74,7 +83,9 @@ export class ApiClient {
     this.http.interceptors.request.use((config) => this.authorize(config));
     this.http.interceptors.request.use((config) => this.acceptLanguage(config));
     const show = options.showServerMessage ?? showServerMessageDialog;
-    this.addErrorInterceptor((failure) => this.serverMessage(failure, show));
+    this.addErrorInterceptor((failure, request) => {
+      if (!request.ownMessage) this.serverMessage(failure, show);
+    });
   }
 
   /** Error-side interceptors run in the order they are added, after the server-message one. */
@@ -86,16 +97,20 @@ export class ApiClient {
     return resolveServiceUrl(url, this.apiBaseUrl);
   }
 
-  get(path: string, query?: Record<string, string | number | boolean>): Promise<unknown> {
-    return this.send({ method: 'GET', url: path, params: query });
+  get(
+    path: string,
+    query?: Record<string, string | number | boolean>,
+    options: RequestOptions = {},
+  ): Promise<unknown> {
+    return this.send({ method: 'GET', url: path, params: query }, options);
   }
 
-  post(path: string, data?: unknown): Promise<unknown> {
-    return this.send({ method: 'POST', url: path, data });
+  post(path: string, data?: unknown, options: RequestOptions = {}): Promise<unknown> {
+    return this.send({ method: 'POST', url: path, data }, options);
   }
 
-  delete(path: string, data?: unknown): Promise<unknown> {
-    return this.send({ method: 'DELETE', url: path, data });
+  delete(path: string, data?: unknown, options: RequestOptions = {}): Promise<unknown> {
+    return this.send({ method: 'DELETE', url: path, data }, options);
   }
 
   uploadImage(data: Uint8Array | ArrayBuffer | Blob): Promise<unknown> {
@@ -107,7 +122,7 @@ export class ApiClient {
     });
   }
 
-  private async send(config: AxiosRequestConfig): Promise<unknown> {
+  private async send(config: AxiosRequestConfig, options: RequestOptions = {}): Promise<unknown> {
     const url = normalizeApiPath(String(config.url ?? ''), this.baseUrl);
     try {
       const response = await this.http.request({ ...config, url });
@@ -115,7 +130,7 @@ export class ApiClient {
     } catch (failure) {
       for (const interceptor of this.errorInterceptors) {
         try {
-          await interceptor(failure);
+          await interceptor(failure, options);
         } catch (interceptorFailure) {
           this.surface(interceptorFailure);
         }

@@ -3,10 +3,11 @@ import { Modal, Pressable, View } from 'react-native';
 import { useL10n } from '../l10n/L10nContext';
 import { DirectionView } from '../theme/components/DirectionView';
 import { usePalette } from '../theme/ThemeContext';
+import { useDismissOnBack } from './useDismissOnBack';
 
 type Props = {
   visible: boolean;
-  /** Barrier tap and system back. */
+  /** Barrier tap, Escape and system back. */
   onDismiss: () => void;
   barrierColor: string;
   radius: number;
@@ -18,8 +19,9 @@ type Props = {
 export function DialogFrame({ visible, onDismiss, barrierColor, radius, children, testID }: Props) {
   const p = usePalette();
   const l10n = useL10n();
+  const onRequestClose = useDismissOnBack(visible, onDismiss);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
       {/* Modals render outside the root view on web, so the direction is set again here. */}
       <DirectionView isRtl={l10n.isRtl} style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
         <Pressable

@@ -19,6 +19,7 @@ import { SheetHandle } from '../../core/theme/components/SheetHandle';
 import { font } from '../../core/theme/fonts';
 import { fixedColors } from '../../core/theme/palette';
 import { usePalette } from '../../core/theme/ThemeContext';
+import { useDismissOnBack } from '../../core/ui/useDismissOnBack';
 import { CompactPlateField, DEFAULT_PLATE_CODE } from '../lookup/plate';
 import { buildAddCarResult, filterYear, type AddCarResult } from './addCarForm';
 import { useKeyboardHeight } from './useKeyboardHeight';
@@ -50,6 +51,7 @@ export function AddCarSheet({ onClose }: Props) {
     if (car) onClose(car);
   };
   const dismiss = () => onClose(undefined);
+  const onRequestClose = useDismissOnBack(true, dismiss);
 
   return (
     // On web the modal itself is the dialog element, so it carries the sheet's name.
@@ -57,7 +59,7 @@ export function AddCarSheet({ onClose }: Props) {
       visible
       transparent
       animationType="fade"
-      onRequestClose={dismiss}
+      onRequestClose={onRequestClose}
       aria-label={t.sheetTitle}
     >
       <DirectionView isRtl={l10n.isRtl} style={{ flex: 1, justifyContent: 'flex-end' }}>

@@ -10,6 +10,9 @@ export interface NewCar {
   readonly year?: number;
 }
 
+// Every garage failure is told by the screen's own message bar.
+const OWN = { ownMessage: true } as const;
+
 function carPath(id: number, suffix = ''): string {
   return `v1/garage/${id.toString(10)}${suffix}`;
 }
@@ -19,11 +22,11 @@ export class GarageApi {
   constructor(private readonly client: GarageClient) {}
 
   async load(): Promise<GarageState> {
-    return readGarageState(await this.client.get('v1/garage'));
+    return readGarageState(await this.client.get('v1/garage', undefined, OWN));
   }
 
   async buySlot(): Promise<void> {
-    await this.client.post('v1/garage/slots');
+    await this.client.post('v1/garage/slots', undefined, OWN);
   }
 
   async addCar(car: NewCar): Promise<void> {
@@ -32,18 +35,18 @@ export class GarageApi {
     if (car.make !== undefined) body.make = car.make;
     if (car.model !== undefined) body.model = car.model;
     if (car.year !== undefined) body.year = car.year;
-    await this.client.post('v1/garage', body);
+    await this.client.post('v1/garage', body, OWN);
   }
 
   async removeCar(id: number): Promise<void> {
-    await this.client.delete(carPath(id));
+    await this.client.delete(carPath(id), undefined, OWN);
   }
 
   async hideCar(id: number): Promise<void> {
-    await this.client.post(carPath(id, '/hide'));
+    await this.client.post(carPath(id, '/hide'), undefined, OWN);
   }
 
   async unhideCar(id: number): Promise<void> {
-    await this.client.delete(carPath(id, '/hide'));
+    await this.client.delete(carPath(id, '/hide'), undefined, OWN);
   }
 }

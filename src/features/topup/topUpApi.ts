@@ -2,17 +2,20 @@ import type { ApiClient } from '../../core/api/ApiClient';
 import { ApiError } from '../../core/api/ApiError';
 import { readTopUpHistory, readTopUpOptions, TopUpSubmitError, type TopUpHistory, type TopUpOptions } from './topUpRecords';
 
+// The page tells every failure itself (the retry view, the history's error, the line above Submit).
+const OWN = { ownMessage: true } as const;
+
 export async function fetchTopUpOptions(client: ApiClient): Promise<TopUpOptions> {
-  return readTopUpOptions(await client.get('v1/topup/options'));
+  return readTopUpOptions(await client.get('v1/topup/options', undefined, OWN));
 }
 
 export async function fetchTopUpHistory(client: ApiClient): Promise<TopUpHistory> {
-  return readTopUpHistory(await client.get('v1/topup'));
+  return readTopUpHistory(await client.get('v1/topup', undefined, OWN));
 }
 
 /** Reports a transfer for review. The answer carries nothing the app uses. */
 export async function postTopUp(client: ApiClient, credits: number, method: string, txHash: string): Promise<void> {
-  await client.post('v1/topup', { credits, method, tx_hash: txHash.trim() });
+  await client.post('v1/topup', { credits, method, tx_hash: txHash.trim() }, OWN);
 }
 
 export function submitErrorOf(statusCode: number | undefined): TopUpSubmitError {

@@ -8,6 +8,7 @@ import { usePalette } from '../ThemeContext';
 import { DirectionView } from './DirectionView';
 import type { IconName } from './MirroredIcon';
 import { SheetHandle } from './SheetHandle';
+import { useDismissOnBack } from '../../ui/useDismissOnBack';
 
 export type ChoiceOption<T> = { value: T; label: string; icon: IconName };
 
@@ -25,8 +26,9 @@ type Props<T> = {
 export function ChoiceSheet<T>({ visible, title, value, options, onSelect, onClose }: Props<T>) {
   const p = usePalette();
   const l10n = useL10n();
+  const onRequestClose = useDismissOnBack(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
       <DirectionView isRtl={l10n.isRtl} style={{ flex: 1, justifyContent: 'flex-end' }}>
         <Pressable
           accessibilityRole="button"
@@ -35,6 +37,7 @@ export function ChoiceSheet<T>({ visible, title, value, options, onSelect, onClo
           style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: p.scrim }}
         />
         <View
+          testID="choice-sheet"
           accessibilityViewIsModal
           style={{ backgroundColor: p.surface, borderTopStartRadius: 20, borderTopEndRadius: 20 }}
         >

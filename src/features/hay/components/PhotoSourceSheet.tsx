@@ -7,6 +7,7 @@ import type { IconName } from '../../../core/theme/components/MirroredIcon';
 import { SheetHandle } from '../../../core/theme/components/SheetHandle';
 import { font } from '../../../core/theme/fonts';
 import { usePalette } from '../../../core/theme/ThemeContext';
+import { useDismissOnBack } from '../../../core/ui/useDismissOnBack';
 import type { PhotoSource } from './photoPicker';
 
 type Props = { visible: boolean; onClose: (source: PhotoSource | undefined) => void };
@@ -19,8 +20,9 @@ export function PhotoSourceSheet({ visible, onClose }: Props) {
     { source: 'camera', icon: 'photo-camera', label: l10n.hay.takePhoto },
     { source: 'gallery', icon: 'photo-library', label: l10n.hay.chooseFromGallery },
   ];
+  const onRequestClose = useDismissOnBack(visible, () => onClose(undefined));
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onClose(undefined)}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
       <DirectionView isRtl={l10n.isRtl} style={{ flex: 1, justifyContent: 'flex-end' }}>
         <Pressable
           testID="hay-photo-sheet-backdrop"

@@ -16,6 +16,9 @@ export interface VoteResult {
   readonly myVote: number;
 }
 
+// The feed and the thread show their own error view when they cannot load.
+const OWN = { ownMessage: true } as const;
+
 function id(value: number): string {
   return String(Math.trunc(value));
 }
@@ -27,12 +30,12 @@ export class HayApi {
   private readonly resolveUrl = (url: string) => this.client.resolveServiceUrl(url);
 
   async listPosts(offset: number): Promise<HayPost[]> {
-    const body = await this.client.get('v1/hay/posts', { limit: hayPageSize, offset });
+    const body = await this.client.get('v1/hay/posts', { limit: hayPageSize, offset }, OWN);
     return readHayPostPage(body, this.resolveUrl);
   }
 
   async getThread(postId: number): Promise<HayThread> {
-    return readHayThread(await this.client.get(`v1/hay/posts/${id(postId)}`), this.resolveUrl);
+    return readHayThread(await this.client.get(`v1/hay/posts/${id(postId)}`, undefined, OWN), this.resolveUrl);
   }
 
   async createPost(body: string, imageId?: string, plate?: string): Promise<HayPost> {

@@ -18,6 +18,7 @@ import { SheetHandle } from '../../../core/theme/components/SheetHandle';
 import { font } from '../../../core/theme/fonts';
 import { fixedColors, type AppPalette } from '../../../core/theme/palette';
 import { usePalette } from '../../../core/theme/ThemeContext';
+import { useDismissOnBack } from '../../../core/ui/useDismissOnBack';
 import { legibleText, over } from '../ui/contrast';
 import { ANY_CODE, PLATE_CODES, type PlateCode } from './plateCodes';
 
@@ -64,13 +65,14 @@ export function PlateCodePicker({
     currentCode === ANY_CODE
       ? legibleText(any.color, over(fixedColors.brandBlue, 0.12, p.surface))
       : any.color;
+  const onRequestClose = useDismissOnBack(visible, () => onClose(undefined));
 
   return (
     <Modal
       visible={visible}
       transparent
       animationType="slide"
-      onRequestClose={() => onClose(undefined)}
+      onRequestClose={onRequestClose}
       onDismiss={onClosed}
     >
       <DirectionView isRtl={l10n.isRtl} style={{ flex: 1, justifyContent: 'flex-end' }}>

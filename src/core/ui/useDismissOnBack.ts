@@ -1,0 +1,34 @@
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+import { pushDismissible, topDismissible, type Dismissible } from './dismissStack';
+
+/**
+ * Every sheet and dialog closes through this: Android's back button (and Escape on the web)
+ * closes the top-most one that is open, and nothing underneath. Returns what the sheet's
+ * `Modal` takes as `onRequestClose`.
+ */
+export function useDismissOnBack(visible: boolean, onDismiss: () => void): (() => void) | undefined {
+  const latest = useRef(onDismiss);
+  useEffect(() => {
+    latest.current = onDismiss;
+  });
+  const [entry] = useState<Dismissible>(() => ({ dismiss: () => latest.current() }));
+
+  useEffect(() => {
+    if (!visible) return;
+    const remove = pushDismissible(entry);
+    // Only the top-most open one answers; the others let the press through to it.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (topDismissible() !== entry) return false;
+      entry.dismiss();
+      return true;
+    });
+    return () => {
+      subscription.remove();
+      remove();
+    };
+  }, [visible, entry]);
+
+  // A native Modal receives the back press itself (its own window), so it is routed here too.
+  return entry.dismiss;
+}
