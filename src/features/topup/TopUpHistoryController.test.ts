@@ -103,9 +103,8 @@ describe('TopUpHistoryController over HTTP', () => {
     await expect(history.submit(30, 'm', 'x')).resolves.toBe(kind);
     expect(server.requests.filter((r) => r.method === 'GET' && r.url === '/api/v1/topup')).toHaveLength(1);
     expect(scope.credits.get()).toBe(11);
-    // Top-up failures with a response also show the service's own message.
-    if (status !== 0) expect(show).toHaveBeenCalledWith('Refused by the service');
-    else expect(show).not.toHaveBeenCalled();
+    // The page shows its own line for every refusal, so no service dialog opens on top.
+    expect(show).not.toHaveBeenCalled();
   });
 
   it('a successful POST whose reload fails still counts as sent; the history shows the failure', async () => {
