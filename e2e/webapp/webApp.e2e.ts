@@ -9,6 +9,7 @@ import {
   apiCall,
   createSession,
   expect,
+  field,
   open,
   pickPlateCode,
   signedInHome,
@@ -24,7 +25,6 @@ import { serveStatic } from '../support/staticServer';
 // updates, shared links and the page's script policy.
 test.use({ serviceWorkers: 'allow' });
 
-const field = (page: Page, id: string) => page.getByTestId(id).locator('xpath=descendant-or-self::input').first();
 
 /** Waits until the worker has precached the export and controls this page. */
 async function workerInControl(page: Page): Promise<void> {
@@ -58,6 +58,24 @@ test('the browser finds nothing missing to install the app, and the worker contr
   } finally {
     await context.close();
   }
+});
+
+test('"Install the app" shows in Settings once the browser offers the install, opens its prompt, and goes', async ({ page }) => {
+  await signedInHome(page);
+  await page.getByTestId('tab-settings').click();
+  await expect(page.getByTestId('screen-settings')).toBeVisible();
+  await expect(page.getByTestId('settings-install')).toHaveCount(0);
+  // The offer as Chromium makes it; its own engagement checks are not met in a test run.
+  await page.evaluate(() => {
+    const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+      prompt: async () => void ((window as { prompted?: number }).prompted = 1),
+      userChoice: Promise.resolve({ outcome: 'accepted' }),
+    });
+    window.dispatchEvent(offer);
+  });
+  await page.getByTestId('settings-install').click();
+  await expect.poll(() => page.evaluate(() => (window as { prompted?: number }).prompted)).toBe(1);
+  await expect(page.getByTestId('settings-install')).toHaveCount(0);
 });
 
 test('offline, a reload shows the signed-in Home, and a lookup says the connection is missing', async ({ page, context }) => {
