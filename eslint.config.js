@@ -1,4 +1,5 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -29,6 +30,65 @@ module.exports = defineConfig([
     rules: {
       // Assets are required, as the bundler expects.
       '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(ttf|woff2|png|jpe?g)$'] }],
+    },
+  },
+  {
+    // Rules that need the types: a promise passed where nothing awaits it, or a switch that
+    // misses a case, compiles but fails at run time.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'e2e/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
+    // Layers point down: routes, then features, then the core. The core names no feature and
+    // no route (the catalog of texts is assembled above both, in src/catalog.ts).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Tests may assemble pieces of several layers. The web page prefetch lists the routes by
+    // hand (to be replaced).
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/core/router/prefetchRoutes.web.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/core', from: './src/features', message: 'The core imports no feature.' },
+            { target: './src/core', from: './src/app', message: 'The core imports no route.' },
+            { target: './src/features', from: './src/app', message: 'Features import no route.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Data modules (records, readers, requests, controllers, holders, texts) stay plain
+    // TypeScript, tested in node.
+    files: [
+      'src/core/api/**/*.ts',
+      'src/core/session/**/*.ts',
+      'src/core/state/holders.ts',
+      'src/core/storage/{SessionStore,preferences,secureStorage}.ts',
+      'src/core/l10n/*.ts',
+      'src/features/*/data/**/*.ts',
+      'src/features/**/*{Controller,Api,api,Loader,Error,Errors,Records,records,Rules,Holder,holder,State,texts,Texts,Form}.ts',
+    ],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react', message: 'Data modules import no React.' },
+            { name: 'react-native', message: 'Data modules import no React Native.' },
+            { name: 'zustand', message: 'Use zustand/vanilla: data modules import no React.' },
+            { name: 'expo-router', message: 'Data modules import no router.' },
+          ],
+          patterns: [{ group: ['react-native-*', 'react-dom', 'react-dom/*'], message: 'Data modules import no React.' }],
+        },
+      ],
     },
   },
   {

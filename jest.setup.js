@@ -9,3 +9,5 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key) => void data.delete(key)),
   };
 });
+// The texts' catalog, as the root route installs it.
+require('./src/catalog');

@@ -6,6 +6,8 @@ export default defineConfig({
   resolve: { alias: { '@': path.resolve(import.meta.dirname, 'src') } },
   test: {
     environment: 'node',
+    // The texts' catalog, as the root route installs it.
+    setupFiles: ['src/catalog.ts'],
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     exclude: ['node_modules/**', 'service/**', 'e2e/**'],
   },

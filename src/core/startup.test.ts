@@ -59,6 +59,8 @@ describe('start-up', () => {
     process.on('unhandledRejection', bridge);
 
     const boom = new Error('tap handler failed');
+    // A rejected promise that nothing awaits is the case under test.
+    // eslint-disable-next-line @typescript-eslint/no-misused-promises
     setTimeout(async () => {
       throw boom;
     }, 0);

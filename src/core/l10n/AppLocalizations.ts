@@ -1,46 +1,50 @@
-import { authTexts, type AuthTexts } from '../../features/auth/texts';
-import { garageTexts, type GarageTexts } from '../../features/garage/texts';
-import { hayTexts, type HayTexts } from '../../features/hay/texts';
-import { legalTexts, type LegalTexts } from '../../features/legal/texts';
-import { lookupTexts, type LookupTexts } from '../../features/lookup/texts';
-import { settingsTexts, type SettingsTexts } from '../../features/settings/texts';
-import { topupTexts, type TopUpTexts } from '../../features/topup/texts';
 import { coreTexts, type CoreTexts } from './coreTexts';
 import { canonicalLanguageCode, isRtlLanguage, type AppLanguage } from './languages';
+import type { Localized } from './localized';
 import { pluralText } from './pluralMessages';
 
+/**
+ * One entry per feature: its name in the catalog and the type of its texts. The core names no
+ * feature; the app's catalog module (`src/catalog.ts`) fills this in and installs the tables.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface FeatureTexts {}
+
+/** Every feature's text table, in the three languages. */
+export type FeatureTextTables = { readonly [K in keyof FeatureTexts]: Localized<FeatureTexts[K]> };
+
 /** The catalog of one language: every text of the app plus its plural messages. */
-export interface AppLocalizations {
+export type AppLocalizations = Readonly<FeatureTexts> & {
   readonly locale: AppLanguage;
   readonly isRtl: boolean;
   readonly core: CoreTexts;
-  readonly auth: AuthTexts;
-  readonly lookup: LookupTexts;
-  readonly topup: TopUpTexts;
-  readonly garage: GarageTexts;
-  readonly legal: LegalTexts;
-  readonly hay: HayTexts;
-  readonly settings: SettingsTexts;
   creditCount(n: number): string;
   creditsLeft(n: number): string;
   replyCount(n: number): string;
   replyHeading(n: number): string;
   creditsPerDollar(n: number): string;
   approxLookups(n: number): string;
+};
+
+let featureTables: FeatureTextTables | undefined;
+const cache = new Map<AppLanguage, AppLocalizations>();
+
+/** Called once, before the first screen, by the module that assembles the catalog. */
+export function installFeatureTexts(tables: FeatureTextTables): void {
+  featureTables = tables;
+  cache.clear();
 }
 
 function build(locale: AppLanguage): AppLocalizations {
+  if (!featureTables) throw new Error('AppLocalizations: the feature texts are not installed');
+  const features = Object.fromEntries(
+    Object.entries(featureTables).map(([feature, table]) => [feature, (table as Localized<unknown>)[locale]]),
+  ) as unknown as FeatureTexts;
   return Object.freeze({
+    ...features,
     locale,
     isRtl: isRtlLanguage(locale),
     core: coreTexts[locale],
-    auth: authTexts[locale],
-    lookup: lookupTexts[locale],
-    topup: topupTexts[locale],
-    garage: garageTexts[locale],
-    legal: legalTexts[locale],
-    hay: hayTexts[locale],
-    settings: settingsTexts[locale],
     creditCount: (n: number) => pluralText('creditCount', locale, n),
     creditsLeft: (n: number) => pluralText('creditsLeft', locale, n),
     replyCount: (n: number) => pluralText('replyCount', locale, n),
@@ -49,8 +53,6 @@ function build(locale: AppLanguage): AppLocalizations {
     approxLookups: (n: number) => pluralText('approxLookups', locale, n),
   });
 }
-
-const cache = new Map<AppLanguage, AppLocalizations>();
 
 /**
  * The catalog for a locale. Synchronous, built once per language. A locale outside ar, en,

@@ -3,21 +3,20 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { loadLocalizations, type AppLocalizations } from './AppLocalizations';
 import { resolveActiveLanguage, type AppLanguage } from './languages';
 
-// Outside a provider (isolated component tests) the English catalog is used.
-const L10nContext = createContext<AppLocalizations>(loadLocalizations('en'));
+const L10nContext = createContext<AppLocalizations | undefined>(undefined);
 
 export function L10nProvider({ language, children }: { language: AppLanguage; children: ReactNode }) {
   const catalog = useMemo(() => loadLocalizations(language), [language]);
   return <L10nContext.Provider value={catalog}>{children}</L10nContext.Provider>;
 }
 
-/** The catalog of the active language. */
+/** The catalog of the active language; English outside a provider (isolated component tests). */
 export function useL10n(): AppLocalizations {
-  return useContext(L10nContext);
+  return useContext(L10nContext) ?? loadLocalizations('en');
 }
 
 export function useIsRtl(): boolean {
-  return useContext(L10nContext).isRtl;
+  return useL10n().isRtl;
 }
 
 /**

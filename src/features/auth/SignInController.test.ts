@@ -25,17 +25,19 @@ function readBody(req: IncomingMessage): Promise<unknown> {
 }
 
 beforeAll(async () => {
-  server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
-    const body = await readBody(req);
-    const key = `${req.method} ${req.url}`;
-    seen.push({ path: key, body, auth: req.headers.authorization });
-    const answer = routes[key]?.(body) ?? { status: 404, body: { message: 'no route' } };
-    res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-    res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
-  });
+  server = createServer((req: IncomingMessage, res: ServerResponse) => void respond(req, res));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 });
+
+async function respond(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const body = await readBody(req);
+  const key = `${req.method} ${req.url}`;
+  seen.push({ path: key, body, auth: req.headers.authorization });
+  const answer = routes[key]?.(body) ?? { status: 404, body: { message: 'no route' } };
+  res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+  res.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+}
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 

@@ -29,7 +29,7 @@ function viewKeyOf(state: LookupState): 'scanning' | 'success' | 'failure' | 'in
       return 'success';
     case 'failure':
       return state.kind === LookupErrorKind.invalidPlate ? 'input' : 'failure';
-    default:
+    case 'idle':
       return 'input';
   }
 }
@@ -69,7 +69,7 @@ export function HomeScreen() {
           return <LookupErrorView kind={shown.kind} plate={shown.plate} onRetry={newSearch} />;
         }
         break;
-      default:
+      case 'idle':
         break;
     }
     return (

@@ -43,7 +43,7 @@ export function CopyButton({ text, label, testID }: { text: string; label: strin
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`${l10n.topup.copy}: ${label}`}
-      onPress={copy}
+      onPress={() => void copy()}
       style={{ minHeight: 44, minWidth: 44, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 }}
     >
       <MaterialIcons

@@ -101,7 +101,7 @@ export function TopUpPurchaseView({ options, history }: Props) {
       testID="topup-list"
       scrollRef={scrollRef}
       refreshing={refreshing}
-      onRefresh={refresh}
+      onRefresh={() => void refresh()}
       onLayout={scroll.onViewportLayout}
       onContentSizeChange={scroll.onContentSizeChange}
       onScroll={scroll.onScroll}
@@ -164,7 +164,7 @@ export function TopUpPurchaseView({ options, history }: Props) {
               icon="check"
               iconOnly
               loading={submitting}
-              onPress={submit}
+              onPress={() => void submit()}
             />
           </View>
         </>
@@ -174,7 +174,7 @@ export function TopUpPurchaseView({ options, history }: Props) {
         <View style={{ flex: 1 }}>
           <SectionTitle text={texts.historyTitle} />
         </View>
-        {Platform.OS === 'web' ? <RefreshButton label={texts.refresh} busy={refreshing} onPress={refresh} /> : null}
+        {Platform.OS === 'web' ? <RefreshButton label={texts.refresh} busy={refreshing} onPress={() => void refresh()} /> : null}
       </View>
       <View style={{ marginTop: 8 }}>
         <TopUpHistoryList state={historyState} />

@@ -102,7 +102,7 @@ export function TransactionField({ value, onChange }: Props) {
         testID="paste-button"
         accessibilityRole="button"
         accessibilityLabel={texts.paste}
-        onPress={paste}
+        onPress={() => void paste()}
         style={{ minHeight: 44, minWidth: 44, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center', gap: 4 }}
       >
         <MaterialIcons name="content-paste" size={16} color={p.accent} />

@@ -71,7 +71,7 @@ export function CompactPlateField({
           {...codeSelectorA11y(t.plateCode, code === ANY_CODE ? t.plateCodeNotChosen : code)}
           accessibilityState={{ disabled: !enabled }}
           disabled={!enabled}
-          onPress={enabled ? chooseCode : undefined}
+          onPress={enabled ? () => void chooseCode() : undefined}
           style={{
             width: 76,
             flexDirection: 'row',

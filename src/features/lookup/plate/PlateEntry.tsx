@@ -102,7 +102,7 @@ export function PlateEntry({
           testID={testID ? `${testID}-code` : undefined}
           accessibilityRole="button"
           {...codeSelectorA11y(t.plateCode, code === ANY_CODE ? t.plateCodeNotChosen : code)}
-          onPress={chooseCode}
+          onPress={() => void chooseCode()}
           style={{
             width: 68,
             flexDirection: 'row',

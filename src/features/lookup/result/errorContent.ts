@@ -52,7 +52,9 @@ export function errorContentFor(
         title: t.networkTitle,
         message: t.networkMessage,
       };
-    default:
+    case LookupErrorKind.invalidPlate:
+    case LookupErrorKind.unauthorized:
+    case LookupErrorKind.unknown:
       return {
         icon: 'error-outline',
         colour: ERROR_RED,
