@@ -81,6 +81,20 @@ test('"Install the app" shows in Settings once the browser offers the install, o
 test('offline, a reload shows the signed-in Home, and a lookup says the connection is missing', async ({ page, context }) => {
   await signedInHome(page);
   await workerInControl(page);
+  // One answer of the service seen online: it must not be among what the worker keeps.
+  await pickPlateCode(page, 'plate-entry-code', 'ن');
+  await field(page, 'plate-entry-number').fill('88');
+  await page.getByTestId('lookup-search').click();
+  await expect(page.getByTestId('lookup-result')).toBeVisible();
+  const kept = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    return urls;
+  });
+  expect(kept.some((url) => url.includes('/_expo/static/js/web/entry-'))).toBe(true);
+  expect(kept.filter((url) => url.startsWith(API_URL))).toEqual([]);
+  await page.reload();
+  await expect(page.getByTestId('lookup-search-form')).toBeVisible();
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('lookup-search-form')).toBeVisible();

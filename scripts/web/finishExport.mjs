@@ -17,6 +17,7 @@ import {
   headersFile,
   headTags,
   inlineScripts,
+  photoUrlPattern,
   scriptHash,
   webManifest,
   webSettings,
@@ -54,7 +55,6 @@ function finishPage(dir, settings) {
 
 /** The worker: precaches every file of the export; only photos are cached at run time. */
 async function writeServiceWorker(dir, settings) {
-  const escaped = settings.service.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
   return generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,css,woff2,png,svg,ico,webmanifest}'],
@@ -78,7 +78,7 @@ async function writeServiceWorker(dir, settings) {
       {
         // Photos of the board, once seen. Nothing else of the service: answers, tokens and the
         // development endpoints always go to the network.
-        urlPattern: new RegExp(`^${escaped}/api/v1/hay/images/[^/?#]+$`),
+        urlPattern: photoUrlPattern(settings.service),
         method: 'GET',
         handler: 'CacheFirst',
         options: {

@@ -87,6 +87,12 @@ export function contentSecurityPolicy({ service, crashReports, scriptHashes, for
   return directives.map((d) => [...new Set(d)].join(' ')).join('; ');
 }
 
+/** The board's photos on the service: the only answers of the service the worker keeps. */
+export function photoUrlPattern(service) {
+  const escaped = service.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return new RegExp(`^${escaped}/api/v1/hay/images/[^/?#]+$`);
+}
+
 export const REFERRER_POLICY = 'no-referrer';
 
 const TAGLINE = {

@@ -5,6 +5,7 @@ import {
   assetLinks,
   contentSecurityPolicy,
   inlineScripts,
+  photoUrlPattern,
   scriptHash,
   serviceOrigin,
   webSettings,
@@ -68,4 +69,18 @@ describe('the app-link files', () => {
       applinks: { details: [{ appIDs: ['TEAM12345.app.tarvo'], components: [{ '/': '/hay/post/*' }] }] },
     });
   });
+});
+
+describe('what the worker keeps of the service', () => {
+  const pattern = photoUrlPattern('https://api.example.com');
+  it.each([
+    ['https://api.example.com/api/v1/hay/images/abc123.jpg', true],
+    ['https://api.example.com/api/v1/hay/images/abc123.jpg?size=2', false],
+    ['https://api.example.com/api/v1/hay/posts', false],
+    ['https://api.example.com/api/v1/hay/images/../account', false],
+    ['https://api.example.com/api/dev/inbox/latest', false],
+    ['https://api.example.com/api/v1/account', false],
+    ['https://api.example.com.evil.test/api/v1/hay/images/a.jpg', false],
+    ['https://other.example.com/api/v1/hay/images/a.jpg', false],
+  ])('%s: %s', (url, kept) => expect(pattern.test(url)).toBe(kept));
 });
