@@ -47,10 +47,11 @@ export function startWebAppShell(): void {
   // After the page's own load, so precaching does not compete with the first screen.
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
-  // An app left open learns of a new version when it comes back to the front, or hourly.
+  // An app left open learns of a new version when it comes back to the front or online, or hourly.
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') updates?.check();
   });
+  window.addEventListener('online', () => updates?.check());
   setInterval(() => updates?.check(), CHECK_EVERY_MS);
 }
 
