@@ -60,8 +60,17 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     mode: 'development',
     // Sign-in codes are read from the development inbox, not from the console.
     print: () => {},
-    // Browser tests sign in often; the per-phone limits would make them wait.
-    limits: { codeIntervalMs: 0, codesPerDay: 10_000, lookupsPerMinute: 10_000 },
+    // Browser tests sign in often, all from 127.0.0.1; the per-phone and per-client limits
+    // would make them wait.
+    limits: {
+      codeIntervalMs: 0,
+      codesPerDay: 10_000,
+      lookupsPerMinute: 10_000,
+      codeRequestsPerHourPerInstall: 10_000,
+      codeRequestsPerHourPerAddress: 10_000,
+      guessesPerHourPerInstall: 10_000,
+      guessesPerHourPerAddress: 10_000,
+    },
   });
   const web = await serveStatic(DIST, WEB_PORT);
   return async () => {

@@ -14,6 +14,10 @@ const en = {
   codeWait: (p: { seconds: number }) =>
     `A code was just sent to this number. Wait ${p.seconds} seconds before asking for another.`,
   codeCap: 'Too many codes were sent to this number today. Try again tomorrow.',
+  codeRequestsTooMany: (p: { minutes: number }) =>
+    `Too many codes were asked for from this device or network. Try again in ${p.minutes} minutes.`,
+  guessesTooMany: (p: { minutes: number }) =>
+    `Too many wrong codes from this device or network. Try again in ${p.minutes} minutes.`,
   codeDigits: 'A sign-in code is made of digits only.',
   codeWrong: "That code isn't right. Check it and try again.",
   codeBurned: 'Too many wrong tries. Ask for a new code.',
@@ -103,6 +107,10 @@ const fr: Catalog = {
   codeWait: (p) =>
     `Un code vient d’être envoyé à ce numéro. Attendez ${p.seconds} secondes avant d’en demander un autre.`,
   codeCap: 'Trop de codes ont été envoyés à ce numéro aujourd’hui. Réessayez demain.',
+  codeRequestsTooMany: (p) =>
+    `Trop de codes ont été demandés depuis cet appareil ou ce réseau. Réessayez dans ${p.minutes} minutes.`,
+  guessesTooMany: (p) =>
+    `Trop de codes erronés depuis cet appareil ou ce réseau. Réessayez dans ${p.minutes} minutes.`,
   codeDigits: 'Un code de connexion ne contient que des chiffres.',
   codeWrong: 'Ce code n’est pas le bon. Vérifiez-le et réessayez.',
   codeBurned: 'Trop d’essais erronés. Demandez un nouveau code.',
@@ -184,6 +192,10 @@ const ar: Catalog = {
   badPhone: 'أدخل رقم هاتف صالحًا مع رمز البلد.',
   codeWait: (p) => `أُرسل رمز إلى هذا الرقم للتو. انتظر ${p.seconds} ثانية قبل طلب رمز آخر.`,
   codeCap: 'أُرسلت رموز كثيرة إلى هذا الرقم اليوم. حاول مجددًا غدًا.',
+  codeRequestsTooMany: (p) =>
+    `طُلبت رموز كثيرة من هذا الجهاز أو هذه الشبكة. حاول مجددًا بعد ${p.minutes} دقيقة.`,
+  guessesTooMany: (p) =>
+    `رموز خاطئة كثيرة من هذا الجهاز أو هذه الشبكة. حاول مجددًا بعد ${p.minutes} دقيقة.`,
   codeDigits: 'رمز الدخول مؤلف من أرقام فقط.',
   codeWrong: 'هذا الرمز غير صحيح. تحقق منه وحاول مجددًا.',
   codeBurned: 'محاولات خاطئة كثيرة. اطلب رمزًا جديدًا.',

@@ -187,6 +187,25 @@ export const MIGRATIONS: readonly Migration[] = [
     sql: () => 'CREATE TABLE locks (name TEXT PRIMARY KEY);',
   },
   { version: 3, name: 'phone numbers in E.164', run: migratePhones },
+  {
+    version: 4,
+    name: 'client events',
+    // What each requester (an address, an installation) did lately, for the per-client limits;
+    // kept a day. `phone` is set for code requests, so the growing interval is per number too.
+    sql: (d) =>
+      ddl(
+        d,
+        `CREATE TABLE client_events (
+          id INTEGER PRIMARY KEY,
+          kind TEXT NOT NULL,
+          client TEXT NOT NULL,
+          phone TEXT,
+          created_ms INTEGER NOT NULL
+        );
+        CREATE INDEX client_events_client ON client_events(kind, client, created_ms);
+        CREATE INDEX client_events_time ON client_events(created_ms);`,
+      ),
+  },
 ];
 
 // The demo accounts of older databases had numbers no phone can have.

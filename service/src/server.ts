@@ -117,7 +117,9 @@ export async function buildService(
       reply.code(status).send(errorBody(t(request, message)));
     if (error instanceof HttpError) {
       for (const [name, value] of Object.entries(error.headers)) reply.header(name, value);
-      return reply.code(error.statusCode).send(errorBody(t(request, error.text), error.code));
+      return reply
+        .code(error.statusCode)
+        .send(errorBody(t(request, error.text), error.code, error.retryAfterSeconds));
     }
     if ('validation' in error && error.validation)
       return answer(400, describeValidation(error.validation, error.validationContext));
@@ -138,7 +140,9 @@ export async function buildService(
     origin: (origin, callback) =>
       callback(null, origin === undefined || ALLOWED_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type', 'X-Install-Id'],
+    // The web app reads how long to wait before "Resend code" comes back.
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
   if (settings.mode === 'development') installFaults(app, faults);
@@ -173,6 +177,7 @@ export async function buildService(
     await db.run('DELETE FROM sessions WHERE expires_ms < ?', [t]);
     // A lock row exists only to be held; the next one to need it makes it again.
     await db.run('DELETE FROM locks');
+    await db.run('DELETE FROM client_events WHERE created_ms < ?', [t - 24 * 3_600_000]);
     // Photos uploaded but never attached to a question.
     await db.run(
       `DELETE FROM hay_images WHERE created_ms < ? AND id NOT IN

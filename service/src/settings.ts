@@ -4,24 +4,77 @@ import type { FaultRule } from './faults';
 export type ServiceMode = 'development' | 'production';
 
 export interface Limits {
-  /** Shortest time between two codes for one phone. */
+  /** Shortest time between two codes for one phone, from anyone. */
   codeIntervalMs: number;
-  /** Codes one phone may receive in 24 hours. */
+  /**
+   * Codes one phone may receive in 24 hours, from everyone together. Each requester also waits
+   * twice as long before each further code to the same phone (codeIntervalMs, then 2x, 4x, …).
+   */
   codesPerDay: number;
+  /** Code requests per hour from one installation (X-Install-Id) and from one address. */
+  codeRequestsPerHourPerInstall: number;
+  codeRequestsPerHourPerAddress: number;
+  /** Wrong codes per hour from one installation and from one address, over all numbers. */
+  guessesPerHourPerInstall: number;
+  guessesPerHourPerAddress: number;
   codeTtlMs: number;
   codeMaxWrongTries: number;
   lookupsPerMinute: number;
   maxPendingTopUps: number;
+  /** Questions and replies per account per hour. */
+  postsPerHour: number;
+  repliesPerHour: number;
+  /** Device tokens kept per account; a new one beyond it drops the oldest. */
+  pushTokensPerAccount: number;
+  /** Photos uploaded but not yet in a question, per account (removed after a day anyway). */
+  unattachedPhotosPerAccount: number;
+  /** Uploads one account may have running at once. */
+  uploadsAtOncePerAccount: number;
+  /** Whole request (headers and body), headers alone, idle keep-alive connection. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  keepAliveTimeoutMs: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
   codeIntervalMs: 30_000,
-  codesPerDay: 10,
+  codesPerDay: 30,
+  codeRequestsPerHourPerInstall: 10,
+  codeRequestsPerHourPerAddress: 30,
+  guessesPerHourPerInstall: 20,
+  guessesPerHourPerAddress: 60,
   codeTtlMs: 5 * 60_000,
   codeMaxWrongTries: 5,
   lookupsPerMinute: 20,
   maxPendingTopUps: 3,
+  postsPerHour: 10,
+  repliesPerHour: 60,
+  pushTokensPerAccount: 10,
+  unattachedPhotosPerAccount: 10,
+  uploadsAtOncePerAccount: 2,
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5_000,
 };
+
+/** The TARVO_* variable of each limit, and the factor from the variable's unit to the limit's. */
+export const LIMIT_SETTINGS: readonly (readonly [string, keyof Limits, number])[] = [
+  ['TARVO_CODE_INTERVAL_SECONDS', 'codeIntervalMs', 1000],
+  ['TARVO_CODES_PER_DAY', 'codesPerDay', 1],
+  ['TARVO_CODE_REQUESTS_PER_HOUR_PER_INSTALL', 'codeRequestsPerHourPerInstall', 1],
+  ['TARVO_CODE_REQUESTS_PER_HOUR_PER_ADDRESS', 'codeRequestsPerHourPerAddress', 1],
+  ['TARVO_GUESSES_PER_HOUR_PER_INSTALL', 'guessesPerHourPerInstall', 1],
+  ['TARVO_GUESSES_PER_HOUR_PER_ADDRESS', 'guessesPerHourPerAddress', 1],
+  ['TARVO_LOOKUPS_PER_MINUTE', 'lookupsPerMinute', 1],
+  ['TARVO_POSTS_PER_HOUR', 'postsPerHour', 1],
+  ['TARVO_REPLIES_PER_HOUR', 'repliesPerHour', 1],
+  ['TARVO_PUSH_TOKENS_PER_ACCOUNT', 'pushTokensPerAccount', 1],
+  ['TARVO_UNATTACHED_PHOTOS_PER_ACCOUNT', 'unattachedPhotosPerAccount', 1],
+  ['TARVO_UPLOADS_AT_ONCE_PER_ACCOUNT', 'uploadsAtOncePerAccount', 1],
+  ['TARVO_REQUEST_TIMEOUT_SECONDS', 'requestTimeoutMs', 1000],
+  ['TARVO_HEADERS_TIMEOUT_SECONDS', 'headersTimeoutMs', 1000],
+  ['TARVO_KEEP_ALIVE_TIMEOUT_SECONDS', 'keepAliveTimeoutMs', 1000],
+];
 
 export interface ServiceOptions {
   /** SQLite file; ignored when databaseUrl is set. */
@@ -89,12 +142,10 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServiceOptions {
     throw new Error(`TARVO_MODE must be development or production, got "${modeRaw}".`);
   }
   const limits: Partial<Limits> = {};
-  const interval = intSetting(env, 'TARVO_CODE_INTERVAL_SECONDS');
-  if (interval !== undefined) limits.codeIntervalMs = interval * 1000;
-  const perDay = intSetting(env, 'TARVO_CODES_PER_DAY');
-  if (perDay !== undefined) limits.codesPerDay = perDay;
-  const perMinute = intSetting(env, 'TARVO_LOOKUPS_PER_MINUTE');
-  if (perMinute !== undefined) limits.lookupsPerMinute = perMinute;
+  for (const [name, key, factor] of LIMIT_SETTINGS) {
+    const value = intSetting(env, name);
+    if (value !== undefined) limits[key] = value * factor;
+  }
 
   let faults: FaultRule[] | undefined;
   const faultsRaw = env.TARVO_FAULTS?.trim();

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sha256Hex } from '../src/tokens';
+import { DEFAULT_LIMITS } from '../src/settings';
 import { startTestService, type TestService } from './helpers';
 
 let svc: TestService;
@@ -52,7 +53,8 @@ describe('sign-in by code', () => {
     ['00961 3 587 033', '+9613587033'],
     ['+1 415 555 0100', '+14155550100'],
   ])('treats %j as the account %s', async (typed, expected) => {
-    svc.clock.now += 31_000;
+    // A day apart: one requester's interval grows with each code to one number.
+    svc.clock.now += 24 * 3_600_000;
     const token = await svc.signIn(typed);
     expect((await svc.call('GET', '/api/v1/account', { token })).body.phone).toBe(expected);
     expect(
@@ -152,52 +154,6 @@ describe('code limits', () => {
     expect((await verify(phone, fresh)).status).toBe(200);
   });
 
-  it('sends at most one code per 30 seconds and 10 a day to one number (SMS flood)', async () => {
-    const phone = '+96170200004';
-    expect((await request(phone)).status).toBe(200);
-    const again = await request('+961 70 200 004');
-    expect(again.status).toBe(429);
-    expect(again.headers.get('retry-after')).toBe('30');
-    svc.clock.now += 29_000;
-    expect((await request(phone)).status).toBe(429);
-    svc.clock.now += 1000;
-    expect((await request(phone)).status).toBe(200);
-    for (let i = 2; i < 10; i++) {
-      svc.clock.now += 30_000;
-      expect((await request(phone)).status).toBe(200);
-    }
-    svc.clock.now += 30_000;
-    const capped = await request(phone);
-    expect(capped.status).toBe(429);
-    expect(capped.body.error.message).toMatch(/today/);
-    // Another number is not held back by this one.
-    expect((await request('+96170200005')).status).toBe(200);
-    svc.clock.now += 24 * 3_600_000;
-    expect((await request(phone)).status).toBe(200);
-  });
-
-  it('cannot be brute-forced: 5 guesses per code, one code per 30 s, 10 codes a day', async () => {
-    const phone = '+96170200006';
-    let guesses = 0;
-    let accepted = 0;
-    for (let round = 0; round < 12; round++) {
-      svc.clock.now += 30_000;
-      if ((await request(phone)).status !== 200) continue;
-      const code = await svc.latestCode(phone);
-      for (let i = 0; i < 6; i++) {
-        guesses++;
-        if ((await verify(phone, wrongCode(code))).status === 200) accepted++;
-      }
-    }
-    expect(accepted).toBe(0);
-    const wrongTries = (await svc.db.get<{ n: number }>(
-      'SELECT SUM(wrong_tries) AS n FROM sign_in_codes WHERE phone = ?',
-      ['+96170200006'],
-    ))!;
-    expect(wrongTries.n).toBe(50);
-    expect(guesses).toBe(60);
-  });
-
   it.each([
     [{ phone: '+96170200007' }, 400],
     [{ phone: '+96170200007', code: '12' }, 400],
@@ -235,5 +191,146 @@ describe('development inbox', () => {
     } finally {
       await prod.stop();
     }
+  });
+});
+
+describe('limits by requester', () => {
+  // The defaults, per client too; each requester is an address (127.0.0.x) and an install id.
+  let lim: TestService;
+  beforeAll(async () => {
+    lim = await startTestService({ limits: { ...DEFAULT_LIMITS } });
+  });
+  afterAll(() => lim.stop());
+
+  let clients = 0;
+  const newClient = () => {
+    clients++;
+    return {
+      from: `127.0.${Math.floor(clients / 200)}.${(clients % 200) + 2}`,
+      id: `install-${String(clients).padStart(12, '0')}`,
+    };
+  };
+  type Client = ReturnType<typeof newClient>;
+  const ask = (client: Client, phone: string, id = client.id) =>
+    lim.call('POST', '/api/v1/auth/phone/request', {
+      body: { phone },
+      from: client.from,
+      headers: { 'x-install-id': id },
+    });
+  const guess = (client: Client, phone: string, code: string, id = client.id) =>
+    lim.call('POST', '/api/v1/auth/phone/verify', {
+      body: { phone, code },
+      from: client.from,
+      headers: { 'x-install-id': id },
+    });
+  const retryAfter = (answer: { status: number; headers: Headers; body: any }) => {
+    expect(answer.status).toBe(429);
+    const seconds = Number(answer.headers.get('retry-after'));
+    expect(seconds).toBeGreaterThan(0);
+    expect(answer.body.error.retry_after_seconds).toBe(seconds);
+    return seconds;
+  };
+
+  it('a stranger burning codes for a number slows down and cannot lock its owner out', async () => {
+    const phone = '+96170400001';
+    const stranger = newClient();
+    const owner = newClient();
+    let sent = 0;
+    for (let round = 0; round < 11; round++) {
+      lim.clock.now += 30_500;
+      const asked = await ask(stranger, phone);
+      if (asked.status === 429) {
+        retryAfter(asked);
+        continue;
+      }
+      sent++;
+      for (let i = 0; i < 5; i++)
+        await guess(stranger, phone, wrongCode(await lim.latestCode(phone)));
+    }
+    // 30 s, 60 s, 120 s, 240 s between the stranger's codes: four in these five minutes.
+    expect(sent).toBe(4);
+    lim.clock.now += 30_000;
+    expect((await ask(owner, phone)).status).toBe(200);
+    expect((await guess(owner, phone, await lim.latestCode(phone))).status).toBe(200);
+  });
+
+  it('a requester waits twice as long before each further code to one number; others wait 30 s', async () => {
+    const phone = '+96170400002';
+    const me = newClient();
+    expect((await ask(me, phone)).status).toBe(200);
+    const waits: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      const seconds = retryAfter(await ask(me, phone));
+      waits.push(seconds);
+      lim.clock.now += seconds * 1000;
+      expect((await ask(me, phone)).status).toBe(200);
+    }
+    expect(waits).toEqual([30, 60, 120, 240]);
+    // Anyone else only waits for the number's own 30 s.
+    const other = newClient();
+    expect(retryAfter(await ask(other, phone))).toBe(30);
+    lim.clock.now += 30_000;
+    expect((await ask(other, phone)).status).toBe(200);
+  });
+
+  it('one number gets at most 30 codes a day from everyone together', async () => {
+    const phone = '+96170400003';
+    for (let i = 0; i < 30; i++) {
+      lim.clock.now += 30_000;
+      expect((await ask(newClient(), phone)).status).toBe(200);
+    }
+    lim.clock.now += 30_000;
+    const capped = await ask(newClient(), phone);
+    expect(retryAfter(capped)).toBe(24 * 3600 - 30 * 30);
+    expect(capped.body.error.message).toMatch(/today/);
+  });
+
+  it.each([
+    ['one install id', (c: Client) => [c, c.id] as const, 10],
+    [
+      'fresh install ids behind one address',
+      (c: Client, i: number) => [c, `other-${String(i).padStart(10, '0')}`] as const,
+      30,
+    ],
+  ])('code requests to many numbers from %s stop after %i an hour', async (_what, who, limit) => {
+    lim.clock.now += 24 * 3_600_000;
+    const client = newClient();
+    const statuses: number[] = [];
+    for (let i = 0; i < limit + 5; i++) {
+      const [c, id] = who(client, i);
+      statuses.push((await ask(c, `+9617050${String(i).padStart(4, '0')}`, id)).status);
+    }
+    expect(statuses.filter((s) => s === 200)).toHaveLength(limit);
+    const refused = await ask(client, '+96170600001', who(client, 99)[1]);
+    expect(retryAfter(refused)).toBeLessThanOrEqual(3600);
+    // Another address is not held back.
+    expect((await ask(newClient(), '+96170600002')).status).toBe(200);
+  });
+
+  it('wrong codes over many numbers are evaluated 20 an hour per install id, 60 per address', async () => {
+    lim.clock.now += 24 * 3_600_000;
+    const client = newClient();
+    const phones = Array.from({ length: 40 }, (_, i) => `+9617070${String(i).padStart(4, '0')}`);
+    for (const [i, phone] of phones.entries())
+      await ask(newClient(), phone, `seed-${String(i).padStart(10, '0')}`);
+    let evaluated = 0;
+    let refused = 0;
+    for (let round = 0; round < 5; round++) {
+      for (const phone of phones) {
+        const answer = await guess(
+          client,
+          phone,
+          '000001',
+          round < 2 ? client.id : `rot-${phone.slice(-6)}-${round}xx`,
+        );
+        if (answer.status === 429) {
+          retryAfter(answer);
+          refused++;
+        } else evaluated++;
+      }
+    }
+    // 20 from the install id; then fresh ids each time, up to the address's 60.
+    expect(evaluated).toBe(60);
+    expect(refused).toBe(140);
   });
 });

@@ -1,5 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import pg from 'pg';
 import { inject } from 'vitest';
@@ -28,7 +29,10 @@ export async function createTestDatabase(): Promise<{ url: string; drop: () => P
   url.pathname = `/${name}`;
   return {
     url: url.toString(),
-    drop: () => admin((client) => client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)).then(() => {}),
+    drop: () =>
+      admin((client) => client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)).then(
+        () => {},
+      ),
   };
 }
 
@@ -45,6 +49,43 @@ export interface CallOptions {
   /** Sent as is, without JSON encoding. */
   raw?: Buffer | string;
   headers?: Record<string, string>;
+  /** Connect from this loopback address (127.0.0.2, …) instead of 127.0.0.1. */
+  from?: string;
+}
+
+export const GENEROUS_CLIENT_LIMITS = {
+  codeRequestsPerHourPerInstall: 100_000,
+  codeRequestsPerHourPerAddress: 100_000,
+  guessesPerHourPerInstall: 100_000,
+  guessesPerHourPerAddress: 100_000,
+};
+
+/** One request over node:http, which can choose the local address. */
+function requestFrom(
+  url: string,
+  from: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | Uint8Array | undefined,
+): Promise<{ status: number; text: string; headers: Headers }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method, headers, localAddress: from }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const out = new Headers();
+        for (const [name, value] of Object.entries(res.headers))
+          if (typeof value === 'string') out.set(name, value);
+        resolve({
+          status: res.statusCode ?? 0,
+          text: Buffer.concat(chunks).toString('utf8'),
+          headers: out,
+        });
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 export const START = Date.parse('2025-06-01T10:00:00Z');
@@ -76,6 +117,8 @@ export async function startTestService(opts: Partial<ServiceOptions> = {}) {
       clock: () => clock.now,
       print: (line) => printed.push(line),
       ...opts,
+      // Every test talks from 127.0.0.1: the per-client limits are for the tests that test them.
+      limits: { ...GENEROUS_CLIENT_LIMITS, ...opts.limits },
     });
   } catch (error) {
     rmSync(dir, { recursive: true, force: true });
@@ -90,15 +133,25 @@ export async function startTestService(opts: Partial<ServiceOptions> = {}) {
   ): Promise<Answer<T>> {
     const headers: Record<string, string> = { ...options.headers };
     if (options.token) headers.authorization = `Bearer ${options.token}`;
-    let body: BodyInit | undefined;
+    let body: string | Uint8Array | undefined;
     if (options.raw !== undefined)
       body = typeof options.raw === 'string' ? options.raw : new Uint8Array(options.raw);
     else if (options.body !== undefined) {
       headers['content-type'] ??= 'application/json';
       body = JSON.stringify(options.body);
     }
-    const response = await fetch(`${service.url}${path}`, { method, headers, body });
-    const text = await response.text();
+    const response = options.from
+      ? await requestFrom(`${service.url}${path}`, options.from, method, headers, body)
+      : await fetch(`${service.url}${path}`, {
+          method,
+          headers,
+          body: body as BodyInit | undefined,
+        }).then(async (r) => ({
+          status: r.status,
+          text: await r.text(),
+          headers: r.headers,
+        }));
+    const text = response.text;
     let parsed: unknown = text;
     try {
       parsed = text === '' ? undefined : JSON.parse(text);

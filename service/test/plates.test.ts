@@ -138,10 +138,18 @@ describe('plate lookup', () => {
 
   it('limits an account to 20 attempts a minute, found or not (enumeration probes)', async () => {
     const token = await freshAccount(1000);
-    for (let i = 1; i <= 20; i++) expect((await lookUp(token, `ZZ${i}`)).status).toBe(404);
-    expect((await lookUp(token, 'ص456')).status).toBe(429);
+    for (let i = 1; i <= 20; i++) {
+      expect((await lookUp(token, `ZZ${i}`)).status).toBe(404);
+      svc.clock.now += 1000;
+    }
+    const limited = await lookUp(token, 'ص456');
+    expect(limited.status).toBe(429);
+    // The first of the 20 leaves the window 40 s from now; refusals do not count.
+    expect(limited.headers.get('retry-after')).toBe('40');
+    expect(limited.body.error.retry_after_seconds).toBe(40);
+    expect((await lookUp(token, 'ص456')).headers.get('retry-after')).toBe('40');
     expect(await svc.credits(token)).toBe(1000);
-    svc.clock.now += 60_001;
+    svc.clock.now += 40_001;
     expect((await lookUp(token, 'ص456')).status).toBe(200);
   });
 

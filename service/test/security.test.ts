@@ -31,7 +31,7 @@ describe('CORS', () => {
         'GET, POST, DELETE, OPTIONS',
       );
       expect(preflight.headers.get('access-control-allow-headers')).toBe(
-        'Authorization, Accept-Language, Content-Type',
+        'Authorization, Accept-Language, Content-Type, X-Install-Id',
       );
     }
   });

@@ -120,9 +120,9 @@ describe('top-up offer and reports', () => {
       expect(
         (await submit(token, { credits: 10, method: 'usdt_trc20', tx_hash: tx() })).status,
       ).toBe(201);
-    expect((await submit(token, { credits: 10, method: 'usdt_trc20', tx_hash: tx() })).status).toBe(
-      429,
-    );
+    const refused = await submit(token, { credits: 10, method: 'usdt_trc20', tx_hash: tx() });
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get('retry-after')).toBe('3600');
   });
 
   it('answers 503 while top-ups are paused, and the offer says so', async () => {

@@ -18,6 +18,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const account = await ctx.authenticate(request);
     await db.transaction(async (tx) => {
       await tx.run('DELETE FROM sign_in_codes WHERE phone = ?', [account.phone]);
+      await tx.run('DELETE FROM client_events WHERE phone = ?', [account.phone]);
       // Cascades take the sessions, lookups, top-ups, cars, posts, replies, votes, images and push tokens.
       await tx.run('DELETE FROM accounts WHERE id = ?', [account.id]);
     });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
-import { HttpError } from '../errors';
+import { HttpError, tooMany } from '../errors';
 import { msg, type ServiceMessage } from '../messages';
 import { makeHideSettler } from '../garageRules';
 import { isValidPlate, normalizePlate } from '../plate';
@@ -28,7 +28,10 @@ interface VehicleRow {
 type Outcome = 'found' | 'not_found' | 'private' | 'no_credits' | 'invalid' | 'rate_limited';
 type LookupResult =
   | { status: 200; body: { vehicle: ReturnType<typeof vehicleJson>; credits_remaining: number } }
-  | { status: 400 | 402 | 403 | 404 | 429; message: ServiceMessage };
+  | { status: 400 | 402 | 403 | 404; message: ServiceMessage }
+  | { status: 429; message: ServiceMessage; retryAfterMs: number };
+
+const MINUTE_MS = 60_000;
 
 export function vehicleJson(v: VehicleRow) {
   return {
@@ -59,7 +62,7 @@ export function plateRoutes(app: FastifyInstance, ctx: Ctx): void {
     'INSERT INTO lookups (account_id, plate, outcome, charged, created_ms) VALUES (?, ?, ?, ?, ?)';
   // The rate is read from the lookups themselves, so every replica sees the same count.
   const RECENT =
-    "SELECT COUNT(*) AS n FROM lookups WHERE account_id = ? AND created_ms > ? AND outcome <> 'rate_limited'";
+    "SELECT COUNT(*) AS n, MIN(created_ms) AS oldest FROM lookups WHERE account_id = ? AND created_ms > ? AND outcome <> 'rate_limited'";
   const CHARGE = 'UPDATE accounts SET credits = credits - ? WHERE id = ? AND credits >= ?';
   const hides = makeHideSettler();
 
@@ -76,10 +79,18 @@ export function plateRoutes(app: FastifyInstance, ctx: Ctx): void {
       );
       if (!account) throw new HttpError(401, msg('sessionEnded'));
       // Every attempt counts towards the rate, so probing for plates that do not exist is limited too.
-      const recent = await tx.get<{ n: number }>(RECENT, [accountId, now - 60_000]);
+      const recent = await tx.get<{ n: number; oldest: number | null }>(RECENT, [
+        accountId,
+        now - MINUTE_MS,
+      ]);
       if ((recent?.n ?? 0) >= settings.limits.lookupsPerMinute) {
         await done('rate_limited', 0);
-        return { status: 429, message: msg('lookupTooMany') };
+        return {
+          status: 429,
+          message: msg('lookupTooMany'),
+          // When the oldest attempt of the minute leaves it.
+          retryAfterMs: (recent?.oldest ?? now) + MINUTE_MS - now,
+        };
       }
       if (!isValidPlate(plate)) {
         await done('invalid', 0);
@@ -135,6 +146,7 @@ export function plateRoutes(app: FastifyInstance, ctx: Ctx): void {
     const result = await lookUp(accountId, normalizePlate(raw), ctx.now());
     // A charge (or a hide renewed on the way) is on disk before anyone is told of it.
     await ctx.durable();
+    if (result.status === 429) throw tooMany(result.message, result.retryAfterMs);
     if (result.status !== 200) throw new HttpError(result.status, result.message);
     return result.body;
   };

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
-import { HttpError } from '../errors';
+import { HttpError, tooMany } from '../errors';
 import { msg } from '../messages';
 import { CREDITS_PER_DOLLAR, METHODS, PACKAGES, topUpJson, txKey, type TopUpRow } from '../topups';
 
@@ -107,10 +107,8 @@ export function topUpRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (result.kind === 'duplicate')
         throw new HttpError(409, msg('topUpDuplicate'));
       if (result.kind === 'tooMany') {
-        throw new HttpError(
-          429,
-          msg('topUpTooMany', { max: settings.limits.maxPendingTopUps }),
-        );
+        // A review takes its time: an hour is a fair first guess of when to look again.
+        throw tooMany(msg('topUpTooMany', { max: settings.limits.maxPendingTopUps }), 3_600_000);
       }
       reply.code(201);
       return topUpJson(result.row);

@@ -4,7 +4,7 @@ import { ApiClient } from './ApiClient';
 import { isServerDialogShowing, rootNavigatorKey, showServerMessageDialog } from './serverMessageDialog';
 import { createRootScope } from '../scope';
 import { memoryStorage } from '../storage/secureStorage';
-import { SessionStore, TOKEN_KEY } from '../storage/SessionStore';
+import { INSTALL_ID_KEY, SessionStore, TOKEN_KEY } from '../storage/SessionStore';
 import { json, startTestServer } from '../testing/testServer';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
@@ -68,6 +68,23 @@ describe('ApiClient over HTTP', () => {
     expect(server.requests[0].headers.authorization).toBe('Bearer tok');
     expect(server.requests[0].headers.accept).toBe('application/json');
     expect(server.requests[1].headers['accept-language']).toBe('fr');
+  });
+
+  it('sends one install id, kept in storage, on every call to its own service only', async () => {
+    const storage = memoryStorage({ [TOKEN_KEY]: 'tok' });
+    const { api } = client(storage);
+    await Promise.all([api.get('v1/account'), api.post('v1/auth/phone/request', {})]);
+    await client(storage).api.get('v1/garage');
+    await api.get(`http://localhost:${other.port}/image.jpg`);
+    const ids = server.requests.map((r) => r.headers['x-install-id']);
+    expect(ids[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(new Set(ids)).toEqual(new Set([ids[0]]));
+    expect(ids).toHaveLength(3);
+    expect(await storage.getItem(INSTALL_ID_KEY)).toBe(ids[0]);
+    expect(other.requests[0].headers['x-install-id']).toBeUndefined();
+    // Another installation has another id.
+    await client(memoryStorage()).api.get('v1/account');
+    expect(server.requests[3].headers['x-install-id']).not.toBe(ids[0]);
   });
 
   it('sends no Authorization to another host', async () => {

@@ -169,6 +169,12 @@ export class ApiClient {
     } catch (error) {
       this.surface(error);
     }
+    // The service limits sign-in attempts per installation as well as per address.
+    try {
+      config.headers.set('X-Install-Id', await this.store.readInstallId());
+    } catch (error) {
+      this.surface(error);
+    }
     return config;
   }
 

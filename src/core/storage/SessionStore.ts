@@ -3,6 +3,20 @@ import type { SecureStorage } from './secureStorage';
 export const TOKEN_KEY = 'app.sessionToken';
 export const LANGUAGE_KEY = 'app.selectedLanguage';
 export const THEME_KEY = 'app.themeMode';
+/** A random id of this installation, so the service can tell requesters behind one address apart. */
+export const INSTALL_ID_KEY = 'app.installId';
+
+const INSTALL_ID_FORM = /^[A-Za-z0-9_-]{16,64}$/;
+
+function randomInstallId(): string {
+  const bytes = new Uint8Array(16);
+  const crypto = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => void } })
+    .crypto;
+  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
+  // Not a secret, only a name: where no secure source exists, an ordinary one will do.
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
 
 export interface StoredPreferences {
   readonly language: string | undefined;
@@ -15,7 +29,24 @@ function present(value: string | null): string | undefined {
 
 /** The only access to local storage. No cache: every read goes to the storage. */
 export class SessionStore {
+  private creatingInstallId: Promise<string> | undefined;
+
   constructor(private readonly storage: SecureStorage) {}
+
+  /** The installation's id, made and stored on the first read; the same for ever after. */
+  async readInstallId(): Promise<string> {
+    const stored = await this.storage.getItem(INSTALL_ID_KEY);
+    if (stored !== null && INSTALL_ID_FORM.test(stored)) return stored;
+    // Requests that start together must not each make (and send) an id of their own.
+    this.creatingInstallId ??= (async () => {
+      const id = randomInstallId();
+      await this.storage.setItem(INSTALL_ID_KEY, id);
+      return id;
+    })().finally(() => {
+      this.creatingInstallId = undefined;
+    });
+    return this.creatingInstallId;
+  }
 
   async readToken(): Promise<string | undefined> {
     return present(await this.storage.getItem(TOKEN_KEY));
