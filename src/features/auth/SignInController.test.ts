@@ -5,7 +5,7 @@ import { ApiError } from '../../core/api/ApiError';
 import { createRootScope } from '../../core/scope';
 import { AsyncHolder } from '../../core/state/holders';
 import { memoryStorage } from '../../core/storage/secureStorage';
-import { TOKEN_KEY } from '../../core/storage/SessionStore';
+import { INSTALL_ID_KEY, TOKEN_KEY } from '../../core/storage/SessionStore';
 import { SignInController, signInControllerOf } from './SignInController';
 import { deferred } from '../../core/testing/deferred';
 
@@ -110,7 +110,8 @@ describe('SignInController against a service', () => {
     expect(await controller.confirmCode('0000', '+9613000000')).toBe(false);
     const status = controller.status.get();
     expect(status.kind === 'failed' && (status.error as ApiError).statusCode).toBe(401);
-    expect(storage.data.size).toBe(0);
+    // Only the installation's id, which every request carries, is stored.
+    expect([...storage.data.keys()]).toEqual([INSTALL_ID_KEY]);
   });
 
   it('keeps one controller per scope', () => {
