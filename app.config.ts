@@ -160,6 +160,11 @@ const withoutDevelopmentClientKeys: ConfigPlugin = (cfg) =>
 const withNativeReleaseSettings: ConfigPlugin = (cfg) =>
   withoutDevelopmentClientKeys(withNotificationIcon(withCrashUploadOnlyWithToken(cfg)));
 
+const TAJAWAL = (['400Regular', '500Medium', '700Bold', '800ExtraBold'] as const).map((weight) => ({
+  family: `Tajawal-${weight.replace(/^\d+/, '')}`,
+  file: `node_modules/@expo-google-fonts/tajawal/${weight}/Tajawal_${weight}.ttf`,
+}));
+
 export default ({ config }: ConfigContext): ExpoConfig => withNativeReleaseSettings(appConfig(config));
 
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
@@ -235,11 +240,19 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     favicon: './assets/images/favicon.png',
   },
   plugins: [
-    ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
+    ['expo-router', { asyncRoutes: false }],
     // No biometrics: the session is kept without Face ID, so no Face ID prompt is declared.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',
-    'expo-font',
+    // Tajawal built into the native app, one family per weight as the styles name them (iOS
+    // takes the family from the file: its PostScript names are the same).
+    [
+      'expo-font',
+      {
+        ios: { fonts: TAJAWAL.map((f) => f.file) },
+        android: { fonts: TAJAWAL.map((f) => ({ fontFamily: f.family, fontDefinitions: [{ path: f.file, weight: 400 }] })) },
+      },
+    ],
     [
       'expo-image-picker',
       {

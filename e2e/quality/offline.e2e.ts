@@ -9,7 +9,6 @@ import {
   pickPlateCode,
   signedIn,
   unregisteredPlate,
-  waitForProbe,
 } from './helpers';
 
 // The browser goes offline in the middle of a flow: the app says it cannot reach the service,
@@ -145,10 +144,8 @@ test('a page not opened yet opens offline once the app has loaded in the backgro
   page,
   context,
 }) => {
-  // The web build loads each page's code on demand and the rest in the background once the
-  // app has started; a page not opened yet then opens offline too.
+  // The start-up bundle carries every page's code, so a page not opened yet opens offline too.
   await openSignedIn(page, '/home');
-  await waitForProbe(page, 'pagesLoaded', true);
   await markWindow(page);
   await context.setOffline(true);
   await page.getByTestId('tab-settings').click();
@@ -177,38 +174,4 @@ test('settings: deletion offline fails with its message; sign-out offline still 
   await expectSettled(page);
   await context.setOffline(false);
   expect(await windowKept(page)).toBe(true);
-});
-
-test('a page whose code cannot be fetched: the connection message in its place, and Retry opens it', async ({
-  page,
-}) => {
-  // Offline before the background fetch had brought these pages' code.
-  const settingsCode = /\/settings-[0-9a-f]+\.js$/;
-  const askCode = /\/new-[0-9a-f]+\.js$/;
-  await page.route(settingsCode, (route) => route.abort('internetdisconnected'));
-  await page.route(askCode, (route) => route.abort('internetdisconnected'));
-  await openSignedIn(page, '/home');
-  await page.getByTestId('tab-settings').click();
-  await expect(page.getByTestId('page-load-error')).toContainText(
-    'This page couldn’t be opened. Check your connection and try again.',
-  );
-  // The shell stays: the user can go elsewhere.
-  await expect(page.getByTestId('fatal-error')).toHaveCount(0);
-  await page.getByTestId('tab-home').click();
-  await expect(page.getByTestId('screen-home')).toBeVisible();
-
-  // A page pushed above another offers the way back as well.
-  await page.getByTestId('tab-hay').click();
-  await page.getByTestId('hay-ask-button').click();
-  // (the Settings tab keeps its own copy, out of sight)
-  const shown = page.getByTestId('page-load-error').filter({ visible: true });
-  await expect(shown).toHaveCount(1);
-  await shown.getByTestId('round-back-button').click();
-  await expect(page.getByTestId('screen-hay')).toBeVisible();
-  await expectNoCrashReport(page);
-
-  await page.unroute(settingsCode);
-  await page.getByTestId('tab-settings').click();
-  await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByTestId('screen-settings')).toBeVisible();
 });

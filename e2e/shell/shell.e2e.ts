@@ -27,19 +27,27 @@ const ascending = (xs: number[]) => xs.every((x, i) => i === 0 || x > xs[i - 1])
 const descending = (xs: number[]) => xs.every((x, i) => i === 0 || x < xs[i - 1]);
 
 test.describe('start-up and redirects', () => {
-  test('cold start without a token: splash for about 1.6 s, then sign-in', async ({ page }, testInfo) => {
+  test('cold start without a token: splash for 1.6 s from its first paint, then sign-in', async ({ page }, testInfo) => {
+    // When the address turns to /login, on the page's own clock (the first paint is on it too).
+    await page.addInitScript(() => {
+      const w = window as { __loginAt?: number };
+      const poll = () => {
+        if (location.pathname.endsWith('/login')) w.__loginAt = performance.now();
+        else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    });
     await page.goto('/');
     await waitForApp(page);
-    await expect(page.getByTestId('screen-splash')).toBeVisible();
-    const shownAt = Date.now();
     await expect(page).toHaveURL(/\/splash$/);
     await expect(page.getByText('Know the vehicle behind any plate.')).toBeVisible();
     await page.waitForURL(/\/login$/, { timeout: 10_000 });
-    const held = Date.now() - shownAt;
-    testInfo.annotations.push({ type: 'splash-to-login-ms', description: String(held) });
-    console.log(`splash shown to /login: ${held} ms`);
-    // The splash waits out its timer; it does not hand over at once.
-    expect(held).toBeGreaterThan(1200);
+    const held = await page.evaluate(
+      () => (window as { __loginAt?: number }).__loginAt! - performance.getEntriesByName('first-contentful-paint')[0].startTime,
+    );
+    testInfo.annotations.push({ type: 'splash-first-paint-to-login-ms', description: String(Math.round(held)) });
+    // The splash (the page's, then the app's) waits out its 1.6 s, counted from its first paint.
+    expect(held).toBeGreaterThanOrEqual(1599);
     await expect(page.getByTestId('screen-splash')).toHaveCount(0);
   });
 
@@ -213,16 +221,28 @@ test.describe('accessibility', () => {
         await setTheme(page, theme);
         await setLanguage(page, language);
         // The splash hands over after 1.6 s, sooner than axe may finish on a busy machine: the
-        // page's clock is paused once the fade is done and only nudged while axe needs timers.
+        // page's clock is paused once the splash is settled and only nudged while axe needs timers.
         await page.clock.install();
+        // The splash counts its 1.6 s from the page's first paint, which the fake clock does not
+        // know: hidden here, so that the count starts on the fake clock when the splash appears.
+        await page.addInitScript(() => {
+          const entries = performance.getEntriesByName.bind(performance);
+          performance.getEntriesByName = (name, type) => (/paint/.test(name) ? [] : entries(name, type));
+        });
         await page.goto('/splash');
         await waitForApp(page);
         await expect(page.getByTestId('screen-splash')).toBeVisible();
-        await page.clock.pauseAt(Date.now() + 500);
+        // The page's own splash hands over to the app's, already faded in, and goes.
+        await expect(page.locator('#boot-splash')).toHaveCount(0);
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
         let done = false;
         const audit = checkA11y(page, `splash-${theme}-${language}`, testInfo).finally(() => (done = true));
+        // Its failure is reported by the await below, not as a stray rejection during the loop.
+        audit.catch(() => undefined);
         for (let i = 0; i < 400 && !done; i++) {
-          await page.clock.runFor(1);
+          // axe finishes in a page of its own that it closes again, and the clock, which spans
+          // the context, can fail a step while that page goes: the next step is taken regardless.
+          await page.clock.runFor(1).catch(() => undefined);
           await new Promise((r) => setTimeout(r, 5));
         }
         await audit;

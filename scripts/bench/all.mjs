@@ -1,12 +1,20 @@
-// `npm run bench`: every speed and size figure in one table.
-//   P1 cold start of the web export (4x CPU throttling), P2 JS + fonts on first load (gzip),
-//   P5 render counts, P6 Android bundle size; then the service, lookup and feed benchmarks.
-// Ratios compare with a blank expo-router app exported the same way in the same run.
+// `npm run bench`: every speed and size figure in one table, each beside a blank expo-router
+// app exported the same way and measured in the same run (the "blank" column), as a ratio.
+//   start-up   cold start of the web export at 4x CPU, and on slow 4G: first paint, React's
+//              first frame, the sign-in phone field usable (visible, on top, opaque, typing
+//              lands); median of BENCH_RUNS (5) with min and max, app and blank alternating
+//   download   JavaScript and fonts requested before the field was usable, as served (gzip)
+//   android    Android bundle (Hermes bytecode)
+//   renders    render counts on the Home tab
+//   then the service, lookup and feed benchmarks (lookup and feed at 4x CPU and on slow 4G) and
+//   the web app shell's.
 import { rmSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { exportApp, filesUnder, gzipSize, kb, launchChromium, median, root, run, serveStatic, writeFloorApp } from './lib.mjs';
+import { exportApp, filesUnder, kb, launchChromium, root, run, serveStatic, writeFloorApp } from './lib.mjs';
+import { compareColdStarts, SLOW_4G } from './startup.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SPLASH_MS = 1600;
 const rows = [];
 const row = (id, what, value, floor, goal) => rows.push({ id, what, value, floor, goal });
 
@@ -17,136 +25,81 @@ const floorWeb = path.join(work, 'floor-web');
 const appAndroid = path.join(work, 'app-android');
 const floorAndroid = path.join(work, 'floor-android');
 
-console.log('Exporting the app and the floor app (web and Android)…');
+console.log('Exporting the app and the blank app (web and Android)…');
 await exportApp({ platform: 'web', outDir: appWeb, env: { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9' } });
 await exportApp({ cwd: floorDir, platform: 'web', outDir: floorWeb });
 
-async function coldStart(dir, readySelector) {
-  const server = await serveStatic(dir);
-  const browser = await launchChromium();
-  const firstFrame = [];
-  const interactive = [];
-  const transferred = { js: 0, fonts: 0, background: 0 };
-  try {
-    for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const bodies = [];
-      if (i === 0) {
-        page.on('response', async (response) => {
-          const url = response.url();
-          if (/\.(js|ttf|otf|woff2?)(\?|$)/.test(url)) {
-            try {
-              bodies.push({ url, size: gzipSize(await response.body()) });
-            } catch {
-              /* aborted responses do not count */
-            }
-          }
-        });
-      }
-      const start = Date.now();
-      await page.goto(server.url, { waitUntil: 'commit' });
-      await page.waitForSelector(readySelector, { state: 'visible', timeout: 60_000 });
-      interactive.push(Date.now() - start);
-      const fcp = await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const observer = new PerformanceObserver((list) => {
-              const entry = list.getEntriesByName('first-contentful-paint')[0];
-              if (entry) resolve(entry.startTime);
-            });
-            observer.observe({ type: 'paint', buffered: true });
-            setTimeout(() => resolve(Number.NaN), 15_000);
-          }),
-      );
-      firstFrame.push(fcp);
-      if (i === 0) {
-        await page.waitForLoadState('networkidle');
-        await page.waitForTimeout(3000);
-        await page.waitForLoadState('networkidle');
-        // The first load is what was requested before the app starts fetching its other pages
-        // in the background (the blank app has none); the rest is reported on its own.
-        const timing = await page.evaluate(() => ({
-          prefetchAt: window.__tarvo?.prefetchAt ?? Infinity,
-          starts: performance.getEntriesByType('resource').map((e) => [e.name, e.startTime]),
-        }));
-        const startOf = new Map(timing.starts);
-        for (const b of bodies) {
-          const late = (startOf.get(b.url) ?? 0) >= timing.prefetchAt;
-          if (late) transferred.background += b.size;
-          else if (/\.js(\?|$)/.test(b.url)) transferred.js += b.size;
-          else transferred.fonts += b.size;
-        }
-      }
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-  return { firstFrame: median(firstFrame), interactive: median(interactive), transferred };
-}
-
-const app = await coldStart(appWeb, '[data-testid="app-ready"]');
-const floor = await coldStart(floorWeb, '[data-testid="app-ready"]');
 const ms = (v) => `${v.toFixed(0)} ms`;
-row('P1', 'first frame (FCP, median)', ms(app.firstFrame), ms(floor.firstFrame), `${(app.firstFrame / floor.firstFrame).toFixed(2)}x (goal ≤ 1.15x)`);
-const loginReady = await (async () => {
-  const server = await serveStatic(appWeb);
+const spreadMs = (s) => `${ms(s.median)} (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+
+{
+  const appServer = await serveStatic(appWeb);
+  const floorServer = await serveStatic(floorWeb);
   const browser = await launchChromium();
-  const times = [];
   try {
-    for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const start = Date.now();
-      await page.goto(server.url, { waitUntil: 'commit' });
-      await page.waitForURL('**/login', { timeout: 60_000 });
-      await page.getByRole('textbox').first().waitFor({ state: 'visible' });
-      times.push(Date.now() - start);
-      await context.close();
+    for (const [label, network] of [['4x CPU', undefined], ['slow 4G + 4x CPU', SLOW_4G]]) {
+      console.log(`Cold starts, ${label}…`);
+      const r = await compareColdStarts(browser, { app: appServer.url, floor: floorServer.url }, { runs: RUNS, network });
+      const { app, floor } = r;
+      row('start-up', `first paint (${label})`, spreadMs(app.firstPaint), spreadMs(floor.firstPaint), ratio(app.firstPaint.median, floor.firstPaint.median));
+      row('start-up', `React's first frame (${label})`, spreadMs(app.reactFrame), spreadMs(floor.reactFrame), ratio(app.reactFrame.median, floor.reactFrame.median));
+      // The blank app has no splash; the app must hold its splash 1.6 s, so the fair floor is blank + 1.6 s.
+      const floorPlusSplash = floor.usable.median + SPLASH_MS;
+      row(
+        'start-up',
+        `sign-in field usable (${label})`,
+        spreadMs(app.usable),
+        `${spreadMs(floor.usable)}; + 1.6 s splash = ${ms(floorPlusSplash)}`,
+        `${ratio(app.usable.median, floorPlusSplash)}${network ? '' : ' (goal ≤ 1.15x)'}`,
+      );
+      if (!network) {
+        const appBytes = app.jsBefore.median + app.fontsBefore.median;
+        const floorBytes = floor.jsBefore.median + floor.fontsBefore.median;
+        row('download', 'JavaScript before the field is usable (as served, gzip)', kb(app.jsBefore.median), kb(floor.jsBefore.median), ratio(app.jsBefore.median, floor.jsBefore.median));
+        row('download', 'fonts before the field is usable', kb(app.fontsBefore.median), kb(floor.fontsBefore.median), '');
+        row('download', 'JavaScript + fonts before the field is usable', kb(appBytes), kb(floorBytes), `${ratio(appBytes, floorBytes)} (goal ≤ 1.4x)`);
+        row('download', 'files requested before the field is usable', String(app.filesBefore.median), String(floor.filesBefore.median), '');
+      }
     }
   } finally {
     await browser.close();
-    await server.close();
+    await appServer.close();
+    await floorServer.close();
   }
-  return median(times);
-})();
-row('P1', 'first interactive screen (/login after the 1.6 s splash)', ms(loginReady), ms(floor.interactive), `${(loginReady / floor.interactive).toFixed(2)}x`);
-const appBytes = app.transferred.js + app.transferred.fonts;
-const floorBytes = floor.transferred.js + floor.transferred.fonts;
-row('P2', 'JavaScript on first load (gzip)', kb(app.transferred.js), kb(floor.transferred.js), `goal ≤ 450 kB`);
-row('P2', 'fonts on first load (gzip)', kb(app.transferred.fonts), kb(floor.transferred.fonts), '');
-row('P2', 'other pages, fetched in the background after start-up (gzip)', kb(app.transferred.background), '', 'not part of the first load');
-row('P2', 'JavaScript + fonts (gzip)', kb(appBytes), kb(floorBytes), `${(appBytes / floorBytes).toFixed(2)}x (goal ≤ 1.6x)`);
+}
 
 await exportApp({ platform: 'android', outDir: appAndroid, env: { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com' } });
 await exportApp({ cwd: floorDir, platform: 'android', outDir: floorAndroid });
 const bundleSize = (dir) => filesUnder(dir).filter((f) => /\.(hbc|js)$/.test(f)).reduce((s, f) => s + statSync(f).size, 0);
 const androidApp = bundleSize(appAndroid);
 const androidFloor = bundleSize(floorAndroid);
-row('P6', 'Android bundle (Hermes bytecode)', kb(androidApp), kb(androidFloor), `${(androidApp / androidFloor).toFixed(2)}x`);
+row('android', 'Android bundle (Hermes bytecode)', kb(androidApp), kb(androidFloor), `${ratio(androidApp, androidFloor)} (goal ≤ 1.4x)`);
 
-// P5: render counts from the component test that measures them.
+// Render counts from the component test that measures them.
 try {
   const log = await run(path.join(root, 'node_modules', '.bin', 'jest'), ['--ci', 'src/bench', '--silent=false'], { env: { ...process.env, PRINT_RENDER_COUNTS: '1' } });
   for (const line of log.split('\n')) {
     const m = /RENDER_COUNT (.+?)=(\d+)/.exec(line);
-    if (m) row('P5', m[1], m[2], '', '');
+    if (m) row('renders', m[1], m[2], '', '');
   }
 } catch (error) {
-  row('P5', 'render counts', 'failed', '', String(error).slice(0, 80));
+  row('renders', 'render counts', 'failed', '', String(error).slice(0, 80));
 }
 
-// The feature benchmarks print their own tables; feed's FIGURE lines also join this one.
+// The feature benchmarks print their own tables; their FIGURE lines also join this one.
 const reports = [];
-for (const [name, script] of [['service', 'bench:service'], ['lookup', 'bench:lookup'], ['feed', 'bench:feed'], ['webapp', 'bench:webapp']]) {
+const benches = [
+  ['service', 'bench:service', {}],
+  ['lookup', 'bench:lookup', {}],
+  ['lookup, slow 4G', 'bench:lookup', { BENCH_NETWORK: 'slow4g', BENCH_SKIP_EXPORT: '1' }],
+  ['feed', 'bench:feed', {}],
+  ['feed, slow 4G', 'bench:feed', { BENCH_NETWORK: 'slow4g', BENCH_SKIP_EXPORT: '1' }],
+  ['webapp', 'bench:webapp', {}],
+];
+for (const [name, script, env] of benches) {
   try {
-    const log = await run('npm', ['run', '--silent', script]);
+    const log = await run('npm', ['run', '--silent', script], { env: { ...process.env, ...env } });
     const kept = [];
     for (const line of log.split('\n')) {
       const m = /^FIGURE\s+(.+?)\s*=\s*(.+)$/.exec(line.trim());
@@ -163,7 +116,7 @@ rmSync(work, { recursive: true, force: true });
 
 const widths = ['id', 'what', 'value', 'floor', 'goal'].map((k) => Math.max(k.length, ...rows.map((r) => String(r[k]).length)));
 const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ');
-console.log(`\n${line(['id', 'what', 'value', 'floor', 'ratio / goal'])}`);
+console.log(`\n${line(['id', 'what', 'app', 'blank', 'ratio / goal'])}`);
 console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
 for (const r of rows) console.log(line([r.id, r.what, r.value, r.floor, r.goal]));
 for (const [name, text] of reports) if (text) console.log(`\n── ${name} ──\n${text}`);

@@ -5,7 +5,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { buildWebExport, devEndpoints, launchChromium, startDevService, root, serveStatic } from './lib.mjs';
+import { buildWebExport, devEndpoints, launchChromium, startDevService, root, serveStatic, throttle } from './lib.mjs';
 
 const POSTS = Number(process.env.BENCH_FEED_POSTS ?? 2000);
 const API_PORT = Number(process.env.BENCH_FEED_API_PORT ?? 3651);
@@ -48,6 +48,7 @@ async function main() {
       }).observe({ type: 'longtask', buffered: true });
     }, token);
     const page = await context.newPage();
+    const conditions = await throttle(context, page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     const heap = async () => {
@@ -102,7 +103,7 @@ async function main() {
     const postsLoaded = (pageRequests - 1) * 20;
 
     console.log('');
-    console.log(`Scrolled ${POSTS} posts in ${steps} steps of ${STEP_PX} px (${(elapsed / 1000).toFixed(1)} s).`);
+    console.log(`Scrolled ${POSTS} posts in ${steps} steps of ${STEP_PX} px (${(elapsed / 1000).toFixed(1)} s, ${conditions}).`);
     for (const s of samples) {
       console.log(`  after ${String(s.pageRequests).padStart(3)} page requests: heap ${mb(s.heap)} MB, ${s.mounted} cards mounted`);
     }
@@ -116,7 +117,7 @@ async function main() {
     figure('feed JS heap growth', `${mb(heapEnd - heapStart)} MB (${((heapEnd - heapStart) / 1024 / POSTS).toFixed(2)} kB per post)`);
     const longest = scrollTasks.length ? Math.max(...scrollTasks) : 0;
     const total = scrollTasks.reduce((a, b) => a + b, 0);
-    figure('feed long tasks while scrolling', `${scrollTasks.length} (total ${total.toFixed(0)} ms, longest ${longest.toFixed(0)} ms)`);
+    figure(`feed long tasks over 50 ms while scrolling (${conditions})`, `${scrollTasks.length} (total ${total.toFixed(0)} ms, longest ${longest.toFixed(0)} ms)`);
     figure('feed long tasks at start-up', longTasksAtStart);
     await context.close();
   } finally {

@@ -49,7 +49,24 @@ export function writeFloorApp() {
   writeFileSync(path.join(dir, '.env'), readFileSync(path.join(root, '.env')));
   writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
   writeFileSync(path.join(dir, 'app', '_layout.tsx'), "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack screenOptions={{ headerShown: false }} />; }\n");
-  writeFileSync(path.join(dir, 'app', 'index.tsx'), "import { Text, View } from 'react-native';\nexport default function Index() { return <View testID=\"app-ready\"><Text>Floor</Text></View>; }\n");
+  // The same kind of first screen as the app's: a text and a phone field to type into.
+  writeFileSync(
+    path.join(dir, 'app', 'index.tsx'),
+    [
+      "import { useState } from 'react';",
+      "import { Text, TextInput, View } from 'react-native';",
+      'export default function Index() {',
+      "  const [phone, setPhone] = useState('');",
+      '  return (',
+      '    <View testID="app-ready" style={{ flex: 1, justifyContent: \'center\', padding: 24 }}>',
+      '      <Text>Floor</Text>',
+      '      <TextInput testID="phone-field" value={phone} onChangeText={setPhone} inputMode="tel" style={{ height: 48, borderWidth: 1 }} />',
+      '    </View>',
+      '  );',
+      '}',
+      '',
+    ].join('\n'),
+  );
   return dir;
 }
 
@@ -64,7 +81,15 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
-/** Serves a single-page export on 127.0.0.1, with index.html for deep links. */
+const COMPRESSED = /^(text\/|application\/(javascript|json)|image\/svg)/;
+const gzipCache = new Map();
+function gzipped(file, body) {
+  const key = `${file}:${statSync(file).mtimeMs}`;
+  if (!gzipCache.has(key)) gzipCache.set(key, gzipSync(body, { level: 9 }));
+  return gzipCache.get(key);
+}
+
+/** Serves a single-page export on 127.0.0.1 (text gzip-compressed), with index.html for deep links. */
 export function serveStatic(dir) {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
@@ -72,8 +97,16 @@ export function serveStatic(dir) {
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
     // As a static host would: the page itself is revalidated, files are cacheable.
     const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000';
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache });
-    res.end(readFileSync(file));
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const headers = { 'Content-Type': type, 'Cache-Control': cache, 'Vary': 'Accept-Encoding' };
+    let body = readFileSync(file);
+    // Text is served compressed, as any static host does; fonts and images are compressed already.
+    if (COMPRESSED.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      body = gzipped(file, body);
+      headers['Content-Encoding'] = 'gzip';
+    }
+    res.writeHead(200, headers);
+    res.end(body);
   });
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () => {
@@ -170,4 +203,23 @@ export function devEndpoints(apiUrl) {
     if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}: ${await response.text()}`);
     return response.json();
   };
+}
+
+// Chrome DevTools' "slow 4G" preset: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+export const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+
+/**
+ * Slows a page down as a mid-range phone would be: BENCH_CPU (4) times slower CPU and, with
+ * BENCH_NETWORK=slow4g, the slow 4G network. Returns a label for the report.
+ */
+export async function throttle(context, page) {
+  const cpu = Number(process.env.BENCH_CPU ?? 4);
+  const cdp = await context.newCDPSession(page);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const slow = process.env.BENCH_NETWORK === 'slow4g';
+  if (slow) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  }
+  return `${cpu}x CPU${slow ? ', slow 4G' : ''}`;
 }

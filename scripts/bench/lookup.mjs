@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { buildWebExport, devEndpoints, launchChromium, startDevService, median, root, serveStatic } from './lib.mjs';
+import { buildWebExport, devEndpoints, launchChromium, startDevService, median, root, serveStatic, throttle } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const API_PORT = Number(process.env.BENCH_LOOKUP_API_PORT ?? 3652);
@@ -109,6 +109,7 @@ async function main() {
     process.exit(1);
   }, TIME_LIMIT_MS);
   const results = [];
+  let conditions = '';
   try {
     const phone = '+96176000652';
     const { token } = await dev('POST', 'session', {
@@ -122,6 +123,7 @@ async function main() {
     });
     await context.addInitScript((value) => localStorage.setItem('app.sessionToken', value), token);
     const page = await context.newPage();
+    conditions = await throttle(context, page);
     await page.goto(`${web.url}/home`);
     await page.getByTestId('lookup-search-form').waitFor({ state: 'visible', timeout: 60_000 });
     await page.getByTestId('plate-entry-code').click();
@@ -146,7 +148,7 @@ async function main() {
   }
 
   console.log(
-    `\nPlate lookup, web export in headless Chromium, ${RUNS} runs per latency (median / worst)`,
+    `\nPlate lookup, web export in headless Chromium at ${conditions}, ${RUNS} runs per latency (median / worst)`,
   );
   console.log(
     'goal: result fully visible by max(2200 ms, reply) + 1 frame + 250 ms fade, counted from the tap\n',
@@ -181,6 +183,12 @@ async function main() {
   console.log(
     `\nworst run against the goal: ${worst <= 0 ? 'within' : 'over'} by ${fmt(Math.abs(worst))}`,
   );
+  for (const { latency, runs } of results) {
+    const tap = runs.map((r) => r.tapToVisible);
+    console.log(
+      `FIGURE lookup, reply at ${latency} ms (${conditions}): tap → result fully visible = ${fmt(median(tap))} (${fmt(Math.min(...tap))}–${fmt(Math.max(...tap))}), goal ≤ ${fmt(Math.max(MIN_DISPLAY_MS, median(runs.map((r) => r.reply))) + FADE_MS + 50)}`,
+    );
+  }
 }
 
 main().catch((error) => {

@@ -19,3 +19,13 @@ export function bootSplashShowsSplashPage(): boolean {
   const el = document.getElementById('boot-splash');
   return !!el && !el.hidden && /^\/(splash)?\/?$/.test(window.location.pathname);
 }
+
+/**
+ * When the page's splash was first painted, on the clock of `performance.now()`: the page's
+ * first paint is that splash. Undefined when it is not up (a deep link) or not yet painted.
+ */
+export function splashShownAt(): number | undefined {
+  if (!bootSplashShowsSplashPage() || typeof performance.getEntriesByName !== 'function') return undefined;
+  const paint = performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0];
+  return paint?.startTime;
+}

@@ -1,21 +1,22 @@
-import * as Sentry from '@sentry/react-native';
+import { captureException, init } from '@sentry/react-native';
 import { sentryOptions } from './sentryOptions';
 import type { CrashReporter } from './crashReporting';
 
 /**
  * Crash reporting through Sentry on the phones (the web build has its own, lighter adapter).
- * See sentryOptions for what a report leaves out.
+ * See sentryOptions for what a report leaves out. Only the two functions used are imported: the
+ * whole namespace would keep session replay and the rest of the SDK in the bundle.
  */
 export function createSentryCrashReporter(dsn: string): CrashReporter {
   let enabled = false;
   return {
     async setCollectionEnabled(value) {
       enabled = value;
-      Sentry.init(sentryOptions(dsn, value));
+      init(sentryOptions(dsn, value));
     },
     recordFatalToolkitError(error, context) {
       if (!enabled) return;
-      Sentry.captureException(error, {
+      captureException(error, {
         level: 'fatal',
         tags: { handled: 'no' },
         extra: context ? { context } : undefined,
@@ -23,7 +24,7 @@ export function createSentryCrashReporter(dsn: string): CrashReporter {
     },
     recordError(error, stack, fatal) {
       if (!enabled) return;
-      Sentry.captureException(error, {
+      captureException(error, {
         level: fatal ? 'fatal' : 'error',
         extra: stack ? { stack } : undefined,
       });

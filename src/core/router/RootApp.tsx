@@ -18,7 +18,6 @@ import { ServerMessageDialogHost } from '../ui/ServerMessageDialogHost';
 import { AppUpdateBar } from '../webapp/AppUpdateBar';
 import { startWebAppShell } from '../webapp/webAppShell';
 import { PageLoadErrorView } from './PageLoadErrorView';
-import { prefetchRoutes } from './prefetchRoutes';
 import { RedirectEffect } from './RedirectEffect';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
@@ -66,7 +65,6 @@ function AppFrame() {
   // The splash page dismisses the page-drawn splash itself; the timeout only guards the
   // handover, so the page's copy can never cover the app.
   useEffect(() => dismissBootSplash(bootSplashShowsSplashPage() ? 3000 : 0), []);
-  useEffect(prefetchRoutes, []);
 
   return (
     <L10nProvider language={language}>

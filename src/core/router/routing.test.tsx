@@ -2,6 +2,7 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { SplashScreen } from '../../features/splash/SplashScreen';
+import * as bootSplash from '../platform/bootSplash';
 import type { RootScope } from '../scope';
 import { RootScopeProvider } from '../scopeContext';
 import type { SessionState } from '../session/SessionController';
@@ -76,6 +77,28 @@ describe('splash and redirects', () => {
       await act(async () => jest.advanceTimersByTime(20));
       expect(app.getPathname()).toBe(target);
       expect(homeRenders > 0 ? 1 : 0).toBe(renders);
+    },
+  );
+
+  it.each([
+    ['1 s', 1000, 590],
+    ['2 s (longer than the hold)', 2000, 0],
+  ])(
+    'a splash first shown %s before its page appears leaves 1.6 s after it was first shown',
+    async (_, shownAgo, stillThere) => {
+      const shown = jest.spyOn(bootSplash, 'splashShownAt').mockReturnValue(performance.now() - shownAgo);
+      try {
+        const { scope } = fakeScope(async () => SIGNED_OUT);
+        const app = renderApp(scope, '/splash');
+        if (stillThere > 0) {
+          await act(async () => jest.advanceTimersByTime(stillThere));
+          expect(app.getPathname()).toBe('/splash');
+        }
+        await act(async () => jest.advanceTimersByTime(20));
+        expect(app.getPathname()).toBe('/login');
+      } finally {
+        shown.mockRestore();
+      }
     },
   );
 

@@ -3,10 +3,6 @@
  * them. Every such hook goes through here, onto one global, so that they stay in one place.
  */
 export interface TestProbes {
-  /** Every page's code has been fetched in the background (web). */
-  pagesLoaded?: boolean;
-  /** `performance.now()` when the background page fetch began (web). */
-  prefetchAt?: number;
   /** How many uncaught errors this run has reported. */
   crashReports?: number;
 }

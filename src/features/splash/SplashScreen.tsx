@@ -2,7 +2,7 @@ import { useNavigation } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Text, View } from 'react-native';
 import { useL10n } from '../../core/l10n/L10nContext';
-import { dismissBootSplash } from '../../core/platform/bootSplash';
+import { bootSplashShowsSplashPage, dismissBootSplash, splashShownAt } from '../../core/platform/bootSplash';
 import { go } from '../../core/router/navigation';
 import { redirectFor } from '../../core/router/redirect';
 import type { RootScope } from '../../core/scope';
@@ -27,30 +27,42 @@ export function splashTarget(scope: Pick<RootScope, 'session' | 'legal'>): strin
 }
 
 /**
- * The first page: fades the brand in and, 1.6 s later, goes to "/home" if it is still
- * the page shown; the router's redirect then decides where the user really belongs.
+ * The first page: fades the brand in and goes to "/home" 1.6 s after the splash was first
+ * shown, if it is still the page shown; the router's redirect then decides where the user
+ * really belongs. The 1.6 s count from the first splash the user saw (the page's own on the
+ * web, the system's on the phones), so the two together last 1.6 s, not one after the other.
  */
 export function SplashScreen({ onDone }: { onDone?: () => void }) {
   const scope = useRootScope();
   const p = usePalette();
   const l10n = useL10n();
   const navigation = useNavigation();
-  const [opacity] = useState(() => new Animated.Value(0));
+  // Taking over from the page's splash, which has faded in already: drawn as it is, at once.
+  const [takingOver] = useState(bootSplashShowsSplashPage);
+  const [opacity] = useState(() => new Animated.Value(takingOver ? 1 : 0));
 
   useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: SPLASH_FADE_MS,
-      easing: Easing.bezier(0, 0, 0.58, 1),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fade.start(() => dismissBootSplash());
+    const shownAt = splashShownAt();
+    const elapsed = shownAt === undefined ? 0 : Math.max(0, performance.now() - shownAt);
+    let fade: Animated.CompositeAnimation | undefined;
+    if (takingOver) {
+      // The page's copy goes once its own fade-in has ended, uncovering this identical page.
+      dismissBootSplash(Math.max(0, SPLASH_FADE_MS - elapsed));
+    } else {
+      fade = Animated.timing(opacity, {
+        toValue: 1,
+        duration: SPLASH_FADE_MS,
+        easing: Easing.bezier(0, 0, 0.58, 1),
+        useNativeDriver: Platform.OS !== 'web',
+      });
+      fade.start();
+    }
     const timer = setTimeout(() => {
       // Only if the splash is still the page shown (a deep link may have replaced it).
       if (navigation.isFocused()) (onDone ?? (() => go(splashTarget(scope))))();
-    }, SPLASH_HOLD_MS);
+    }, Math.max(0, SPLASH_HOLD_MS - elapsed));
     return () => {
-      fade.stop();
+      fade?.stop();
       clearTimeout(timer);
     };
     // Created once when the page appears.

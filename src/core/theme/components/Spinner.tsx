@@ -1,24 +1,50 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 type Props = { size: number; strokeWidth: number; color: string; accessibilityLabel?: string };
 
-/** A circular indeterminate progress ring of a given stroke, the same on every platform. */
-export function Spinner({ size, strokeWidth, color, accessibilityLabel }: Props) {
+const TURN_MS = 900;
+
+// On the web the ring turns as a CSS animation, which the compositor plays without the page's
+// script (a JavaScript loop would cost a frame's work on the main thread 60 times a second).
+const webStyles =
+  Platform.OS === 'web'
+    ? StyleSheet.create({
+        turn: {
+          animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+          animationDuration: `${TURN_MS}ms`,
+          animationTimingFunction: 'linear',
+          animationIterationCount: 'infinite',
+        } as object,
+      })
+    : undefined;
+
+/** The ring turning once every 900 ms on the native driver (phones only). */
+function useTurn(): Animated.Value {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (Platform.OS === 'web') return undefined;
     const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 900,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
+      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: true }),
     );
     loop.start();
     return () => loop.stop();
   }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return turn;
+}
+
+/** A circular indeterminate progress ring of a given stroke, the same on every platform. */
+export function Spinner({ size, strokeWidth, color, accessibilityLabel }: Props) {
+  const turn = useTurn();
+  const ring = {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    borderWidth: strokeWidth,
+    borderColor: 'transparent',
+    borderTopColor: color,
+    borderRightColor: color,
+  };
   return (
     <View
       accessible
@@ -26,18 +52,13 @@ export function Spinner({ size, strokeWidth, color, accessibilityLabel }: Props)
       accessibilityLabel={accessibilityLabel}
       style={{ width: size, height: size }}
     >
-      <Animated.View
-        style={{
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          borderWidth: strokeWidth,
-          borderColor: 'transparent',
-          borderTopColor: color,
-          borderRightColor: color,
-          transform: [{ rotate }],
-        }}
-      />
+      {Platform.OS === 'web' ? (
+        <View style={[ring, webStyles?.turn]} />
+      ) : (
+        <Animated.View
+          style={[ring, { transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] }]}
+        />
+      )}
     </View>
   );
 }

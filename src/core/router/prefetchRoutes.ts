@@ -1,2 +1,0 @@
-/** Phones carry every page in their bundle. */
-export function prefetchRoutes(): void {}
