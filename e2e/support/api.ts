@@ -78,3 +78,11 @@ export async function clearFaults(): Promise<void> {
 export function apiCall<T = unknown>(method: string, path: string, token: string, body?: unknown): Promise<T> {
   return call<T>(method, `/api/${path.replace(/^\//, '')}`, body, token);
 }
+
+export type LoggedRequest = { method: string; route: string };
+
+/** The app requests that the holder of `token` has sent, from the development service's log. */
+export async function requestsOf(token: string): Promise<LoggedRequest[]> {
+  const { requests } = await call<{ requests: LoggedRequest[] }>('POST', '/api/dev/requests', { token });
+  return requests;
+}

@@ -3,6 +3,7 @@ import type { FaultBox } from './faults';
 import type { Database } from './sql';
 import { HttpError } from './errors';
 import { msg } from './messages';
+import type { RequestLogEntry } from './requestLog';
 import type { Settings } from './settings';
 import { sha256Hex } from './tokens';
 
@@ -43,6 +44,8 @@ export interface Ctx {
   inbox: InboxEntry[];
   /** Development only: push notifications that would have been sent. */
   outbox: OutboxEntry[];
+  /** Development only: the app requests received, for tests that count them. */
+  requestLog: RequestLogEntry[];
   topUpAvailable: () => Promise<boolean>;
   setTopUpAvailable: (available: boolean) => Promise<void>;
   now: () => number;

@@ -9,6 +9,7 @@ import { errorBody, HttpError } from './errors';
 import { FaultBox, installFaults, validateRules } from './faults';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
+import { installRequestLog } from './requestLog';
 import { devRoutes } from './routes/dev';
 import { garageRoutes } from './routes/garage';
 import { hayRoutes } from './routes/hay';
@@ -85,6 +86,7 @@ export async function buildService(
     faults,
     inbox: [],
     outbox: [],
+    requestLog: [],
     topUpAvailable: async () => (await getMeta(db, 'topup_available')) !== '0',
     setTopUpAvailable: (available) => setMeta(db, 'topup_available', available ? '1' : '0'),
     now,
@@ -145,7 +147,10 @@ export async function buildService(
     exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
-  if (settings.mode === 'development') installFaults(app, faults);
+  if (settings.mode === 'development') {
+    installRequestLog(app, ctx.requestLog);
+    installFaults(app, faults);
+  }
 
   app.addHook('onRequest', async (request) => {
     const route = request.routeOptions.url;

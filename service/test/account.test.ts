@@ -185,3 +185,19 @@ describe('every call checks the session', () => {
     },
   );
 });
+
+describe('development request log', () => {
+  it("lists one session's requests by route pattern, without anyone else's", async () => {
+    const token = await svc.account('+96172000091', 9);
+    const other = await svc.account('+96172000092', 9);
+    await svc.call('GET', '/api/v1/account', { token });
+    await svc.call('POST', '/api/v1/garage/12/hide', { token });
+    await svc.call('GET', '/api/v1/account', { token: other });
+    const log = await svc.call('POST', '/api/dev/requests', { body: { token } });
+    expect(log.body.requests).toEqual([
+      { method: 'GET', route: '/api/v1/account' },
+      { method: 'POST', route: '/api/v1/garage/:id/hide' },
+    ]);
+    expect(log.text).not.toContain(token);
+  });
+});

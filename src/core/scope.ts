@@ -41,6 +41,8 @@ export class RootScope {
 
   /** LegalAcceptance: unknown until an account record has been read. */
   readonly legal = new ValueHolder<boolean | undefined>(undefined);
+  /** Where a signed-out user was going when sent to "/login" (or the gate): the page after sign-in. */
+  readonly returnTo = new ValueHolder<string | undefined>(undefined);
   /** CreditBalance: the user's last known credit count. */
   readonly credits = new ValueHolder<number | undefined>(undefined);
 

@@ -8,6 +8,7 @@ import { validateRules } from '../faults';
 import { normalizePhone } from '../phone';
 import { normalizePlate } from '../plate';
 import { SEED_ACCOUNTS } from '../seed';
+import { sha256Hex } from '../tokens';
 import {
   approveTopUp,
   listTopUps,
@@ -122,6 +123,28 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
           code: latest.code,
           created_at: iso(latest.created_ms),
           expires_at: iso(latest.expires_ms),
+        };
+      },
+    );
+
+    // The requests one session has sent, oldest first: browser tests count them.
+    dev.post<{ Body: { token: string } }>(
+      '/api/dev/requests',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['token'],
+            properties: { token: { type: 'string', minLength: 1, maxLength: 200 } },
+          },
+        },
+      },
+      async (request) => {
+        const hash = sha256Hex(request.body.token);
+        return {
+          requests: ctx.requestLog
+            .filter((entry) => entry.token_hash === hash)
+            .map(({ method, route }) => ({ method, route })),
         };
       },
     );

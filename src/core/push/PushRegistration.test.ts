@@ -296,6 +296,16 @@ describe('notification taps', () => {
     expect(h.navigated).toEqual(expected);
   });
 
+  it('listens for taps only while someone is signed in', async () => {
+    const h = harness();
+    await start(h);
+    await h.scope.session.signOut();
+    await h.settle();
+    expect(h.messaging.openedSubscriptions).toBe(0);
+    h.messaging.tapNotification({ data: { type: 'hay_reply', post_id: '42' } });
+    expect(h.navigated).toEqual([]);
+  });
+
   it('does nothing while no navigator is mounted', async () => {
     const h = harness({ navigator: false });
     await start(h);

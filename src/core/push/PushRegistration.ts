@@ -43,7 +43,7 @@ export class PushRegistration {
     if (this.refused) return;
     const token = await this.platformToken();
     if (token) await this.sendToken(token);
-    // Made once and kept across sign-outs.
+    // Made once and kept across sign-outs (the token stays the device's).
     this.refreshSubscription ??= messaging.onTokenRefresh((fresh) => {
       void this.sendToken(fresh);
     });
@@ -55,6 +55,10 @@ export class PushRegistration {
   }
 
   async unregister(): Promise<void> {
+    // Taps open threads only while someone is signed in: after sign-out a tapped notification
+    // would mount a thread only to be refused with a 401.
+    this.openedSubscription?.();
+    this.openedSubscription = undefined;
     // Without permission no token was ever sent, so there is nothing to remove either.
     const token =
       this.lastRegisteredToken ?? (this.refused ? undefined : await this.platformToken());

@@ -19,6 +19,7 @@ import { AppUpdateBar } from '../webapp/AppUpdateBar';
 import { startWebAppShell } from '../webapp/webAppShell';
 import { PageLoadErrorView } from './PageLoadErrorView';
 import { RedirectEffect } from './RedirectEffect';
+import { guardedScreen } from './RouteGuard';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 type StartState = 'pending' | 'done' | 'failed';
@@ -116,6 +117,7 @@ function AppChrome() {
                 contentStyle: { backgroundColor: p.background },
               }}
               unstable_screenErrorBoundary={PageLoadErrorView}
+              screenLayout={guardedScreen}
             />
             <RedirectEffect />
             <PushSessionLink />

@@ -8,8 +8,11 @@ import { RootScopeProvider } from '../scopeContext';
 import type { SessionState } from '../session/SessionController';
 import { AsyncHolder, ValueHolder } from '../state/holders';
 import { MainShell } from './MainShell';
+import { go } from './navigation';
 import { RedirectEffect } from './RedirectEffect';
 import { deferred } from '../testing/deferred';
+import { returnLocation } from './returnTo';
+import { guardedScreen } from './RouteGuard';
 
 const SIGNED_IN: SessionState = {
   user: { id: '+9613000000', name: '+9613000000', phone: '+9613000000' },
@@ -20,7 +23,8 @@ const SIGNED_OUT: SessionState = { user: undefined };
 function fakeScope(load: () => Promise<SessionState>) {
   const session = new AsyncHolder<SessionState>(load);
   const legal = new ValueHolder<boolean | undefined>(undefined);
-  return { scope: { session, legal } as unknown as RootScope, session, legal };
+  const returnTo = new ValueHolder<string | undefined>(undefined);
+  return { scope: { session, legal, returnTo } as unknown as RootScope, session, legal };
 }
 
 const page = (name: string) =>
@@ -29,13 +33,14 @@ const page = (name: string) =>
   };
 
 let homeRenders = 0;
+let topUpRenders = 0;
 
 function renderApp(scope: RootScope, initialUrl: string) {
   return renderRouter(
     {
       _layout: () => (
         <RootScopeProvider scope={scope}>
-          <Stack screenOptions={{ headerShown: false }} />
+          <Stack screenOptions={{ headerShown: false }} screenLayout={guardedScreen} />
           <RedirectEffect />
         </RootScopeProvider>
       ),
@@ -43,7 +48,10 @@ function renderApp(scope: RootScope, initialUrl: string) {
       login: page('login'),
       legal: page('legal'),
       terms: page('terms'),
-      topup: page('topup'),
+      topup: function TopUp() {
+        topUpRenders += 1;
+        return <Text>topup page</Text>;
+      },
       '(tabs)/_layout': () => <MainShell />,
       '(tabs)/home': function Home() {
         homeRenders += 1;
@@ -132,6 +140,54 @@ describe('splash and redirects', () => {
     expect(app.getPathname()).toBe('/terms');
     await act(async () => router.push('/topup'));
     expect(app.getPathname()).toBe('/legal');
+  });
+});
+
+describe('guards and the way back', () => {
+  it('a signed-out push to a signed-in page never mounts it', async () => {
+    const { scope } = fakeScope(async () => SIGNED_OUT);
+    const app = renderApp(scope, '/terms');
+    await act(async () => jest.advanceTimersByTime(10));
+    topUpRenders = 0;
+    await act(async () => router.push('/topup'));
+    expect(app.getPathname()).toBe('/login');
+    expect(topUpRenders).toBe(0);
+  });
+
+  it.each([
+    ['accepted', true],
+    ['not yet accepted', false],
+  ] as const)(
+    'a deep link opened signed out comes back after sign-in (terms %s)',
+    async (_, accepted) => {
+      const { scope, session, legal } = fakeScope(async () => SIGNED_OUT);
+      const app = renderApp(scope, '/topup');
+      await act(async () => jest.advanceTimersByTime(10));
+      expect(app.getPathname()).toBe('/login');
+      await act(async () => {
+        legal.set(accepted);
+        session.setValue(SIGNED_IN);
+      });
+      if (!accepted) {
+        expect(app.getPathname()).toBe('/legal');
+        await act(async () => legal.set(true));
+        await act(async () => go(returnLocation(scope)));
+      }
+      expect(app.getPathname()).toBe('/topup');
+      expect(screen.getByText('topup page')).toBeTruthy();
+      // Arrived: the next sign-in starts from Home again.
+      expect(returnLocation(scope)).toBe('/home');
+    },
+  );
+
+  it('a session that ends under the user remembers nothing', async () => {
+    const { scope, session } = fakeScope(async () => SIGNED_IN);
+    const app = renderApp(scope, '/topup');
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(app.getPathname()).toBe('/topup');
+    await act(async () => session.setValue(SIGNED_OUT));
+    expect(app.getPathname()).toBe('/login');
+    expect(returnLocation(scope)).toBe('/home');
   });
 });
 

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, Text, View, type TextInput } from 'react-native';
 import { useIsRtl, useL10n } from '../../core/l10n/L10nContext';
 import { back, go } from '../../core/router/navigation';
-import { useScopedHolder } from '../../core/scopeContext';
+import { returnLocation } from '../../core/router/returnTo';
+import { useRootScope, useScopedHolder } from '../../core/scopeContext';
 import { useValue } from '../../core/state/useHolder';
 import { BrandLogo } from '../../core/theme/components/BrandLogo';
 import { PageScaffold } from '../../core/theme/components/PageScaffold';
@@ -27,6 +28,7 @@ import { signInErrorKey, type SignInErrorKey } from './signInErrorMessage';
 
 /** Phone sign-in at "/login": the number, then the code texted to it. */
 export function SignInScreen() {
+  const scope = useRootScope();
   const controller = useScopedHolder(SIGN_IN_HOLDER_KEY, createSignInController);
   const busy = useValue(controller.status).kind === 'loading';
   const t = useL10n().auth;
@@ -82,9 +84,9 @@ export function SignInScreen() {
     setErrorKey(undefined);
     const ok = await controller.confirmCode(code, sentPhone);
     if (!shown.current) return;
-    if (ok) go('/home');
+    if (ok) go(returnLocation(scope));
     else setErrorKey(signInErrorKey(controller.status.get(), 'code'));
-  }, [controller, codeText, sentPhone]);
+  }, [controller, codeText, sentPhone, scope]);
 
   const resend = useCallback(async () => {
     if (controller.busy) return;

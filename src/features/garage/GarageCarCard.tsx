@@ -2,6 +2,7 @@ import MaterialIcons from '../../core/theme/icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
 import { useL10n } from '../../core/l10n/L10nContext';
 import { font } from '../../core/theme/fonts';
+import { Spinner } from '../../core/theme/components/Spinner';
 import { usePalette } from '../../core/theme/ThemeContext';
 import { describeCar, type GarageCar, type GarageState } from './garageState';
 import { hideButtonLabel, hidingDetail } from './garageMessages';
@@ -15,11 +16,15 @@ const HIDDEN_GREEN_ON_LIGHT = '#17855A';
 type Props = {
   car: GarageCar;
   garage: GarageState;
+  /** Its removal (dialog included) is running. */
+  removing?: boolean;
+  /** Its hide or unhide is running. */
+  hiding?: boolean;
   onDelete: () => void;
   onToggleHidden: () => void;
 };
 
-export function GarageCarCard({ car, garage, onDelete, onToggleHidden }: Props) {
+export function GarageCarCard({ car, garage, removing = false, hiding = false, onDelete, onToggleHidden }: Props) {
   const p = usePalette();
   const l10n = useL10n();
   const t = l10n.garage;
@@ -61,9 +66,14 @@ export function GarageCarCard({ car, garage, onDelete, onToggleHidden }: Props) 
           ) : null}
         </View>
         <Pressable
+          testID={`garage-car-${car.id}-delete`}
           accessibilityRole="button"
           accessibilityLabel={t.deleteCar(car.plate)}
-          onPress={onDelete}
+          accessibilityState={{ busy: removing, disabled: removing }}
+          aria-busy={removing}
+          aria-disabled={removing}
+          disabled={removing}
+          onPress={removing ? undefined : onDelete}
           hitSlop={4}
           style={({ pressed }) => ({
             minHeight: 44,
@@ -77,7 +87,11 @@ export function GarageCarCard({ car, garage, onDelete, onToggleHidden }: Props) 
             opacity: pressed ? 0.6 : 1,
           })}
         >
-          <MaterialIcons name="delete-outline" size={18} color={p.textSecondary} />
+          {removing ? (
+            <Spinner size={18} strokeWidth={2} color={p.textSecondary} />
+          ) : (
+            <MaterialIcons name="delete-outline" size={18} color={p.textSecondary} />
+          )}
           <Text style={{ ...font(600), fontSize: 14, color: p.textSecondary }}>
             {l10n.core.delete}
           </Text>
@@ -113,7 +127,12 @@ export function GarageCarCard({ car, garage, onDelete, onToggleHidden }: Props) 
         </>
       ) : null}
       <View style={{ height: 8 }} />
-      <OutlinedButton label={hideButtonLabel(t, car, garage)} onPress={onToggleHidden} />
+      <OutlinedButton
+        testID={`garage-car-${car.id}-hide`}
+        label={hideButtonLabel(t, car, garage)}
+        busy={hiding}
+        onPress={onToggleHidden}
+      />
     </View>
   );
 }

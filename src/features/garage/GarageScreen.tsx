@@ -14,6 +14,7 @@ import { fixedColors } from '../../core/theme/palette';
 import { usePalette } from '../../core/theme/ThemeContext';
 import { confirm } from '../../core/ui/confirm';
 import { showMessageBar } from '../../core/ui/messageBar';
+import { useBusyActions, type BusyActions } from '../../core/ui/useBusyActions';
 import { AddCarSheet, type AddCarResult } from './AddCarSheet';
 import { GarageCarCard } from './GarageCarCard';
 import type { GarageError } from './GarageError';
@@ -36,6 +37,7 @@ export function GarageScreen() {
   const shown = useIsShownRef();
   const [sheetOpen, setSheetOpen] = useState(false);
   const focusReturn = useFocusReturn();
+  const busy = useBusyActions();
 
   const report = useCallback(
     (error: GarageError | undefined) => {
@@ -45,40 +47,44 @@ export function GarageScreen() {
   );
 
   const onSheetClosed = useCallback(
-    async (car: AddCarResult | undefined) => {
+    (car: AddCarResult | undefined) => {
       setSheetOpen(false);
       focusReturn.restore();
       if (!car || !shown.current) return;
-      report(await controller.addCar(car.plate, car.make, car.model, car.year));
+      busy.run('add', async () => report(await controller.addCar(car.plate, car.make, car.model, car.year)));
     },
-    [controller, focusReturn, report, shown],
+    [busy, controller, focusReturn, report, shown],
   );
 
+  // Busy from the tap on the card's Delete until the removal has ended, dialog included.
   const onDelete = useCallback(
-    async (car: GarageCar) => {
-      const yes = await confirm({
-        title: t.removeTitle,
-        message: t.removeBody,
-        confirmLabel: l10n.core.delete,
-        cancelLabel: l10n.core.cancel,
-        barrierColor: BACKDROP,
-      });
-      if (!yes || !shown.current) return;
-      report(await controller.removeCar(car.id));
-    },
-    [controller, l10n.core, report, shown, t],
+    (car: GarageCar) =>
+      busy.run(`remove:${car.id}`, async () => {
+        const yes = await confirm({
+          title: t.removeTitle,
+          message: t.removeBody,
+          confirmLabel: l10n.core.delete,
+          cancelLabel: l10n.core.cancel,
+          barrierColor: BACKDROP,
+        });
+        if (!yes || !shown.current) return;
+        report(await controller.removeCar(car.id));
+      }),
+    [busy, controller, l10n.core, report, shown, t],
   );
 
   const onToggleHidden = useCallback(
-    async (car: GarageCar) => {
-      report(await (car.isHidden ? controller.unhideCar(car.id) : controller.hideCar(car.id)));
-    },
-    [controller, report],
+    (car: GarageCar) =>
+      busy.run(`hide:${car.id}`, async () =>
+        report(await (car.isHidden ? controller.unhideCar(car.id) : controller.hideCar(car.id))),
+      ),
+    [busy, controller, report],
   );
 
-  const onBuySlot = useCallback(async () => {
-    report(await controller.buySlot());
-  }, [controller, report]);
+  const onBuySlot = useCallback(
+    () => busy.run('buySlot', async () => report(await controller.buySlot())),
+    [busy, controller, report],
+  );
 
   const reload = useCallback(() => void controller.discard(), [controller]);
 
@@ -96,9 +102,10 @@ export function GarageScreen() {
           focusReturn.remember();
           setSheetOpen(true);
         }}
-        onBuySlot={() => void onBuySlot()}
-        onDelete={(car) => void onDelete(car)}
-        onToggleHidden={(car) => void onToggleHidden(car)}
+        busy={busy}
+        onBuySlot={onBuySlot}
+        onDelete={onDelete}
+        onToggleHidden={onToggleHidden}
       />
     );
   }
@@ -106,13 +113,14 @@ export function GarageScreen() {
   return (
     <PageScaffold testID="screen-garage" edges={['top', 'left', 'right']} padding={16}>
       {content}
-      {sheetOpen ? <AddCarSheet onClose={(car) => void onSheetClosed(car)} /> : null}
+      {sheetOpen ? <AddCarSheet onClose={onSheetClosed} /> : null}
     </PageScaffold>
   );
 }
 
 type ListProps = {
   garage: GarageState;
+  busy: BusyActions;
   onRefresh: () => void;
   onAdd: () => void;
   onBuySlot: () => void;
@@ -120,7 +128,7 @@ type ListProps = {
   onToggleHidden: (car: GarageCar) => void;
 };
 
-function GarageList({ garage, onRefresh, onAdd, onBuySlot, onDelete, onToggleHidden }: ListProps) {
+function GarageList({ garage, busy, onRefresh, onAdd, onBuySlot, onDelete, onToggleHidden }: ListProps) {
   const p = usePalette();
   const l10n = useL10n();
   const t = l10n.garage;
@@ -129,6 +137,7 @@ function GarageList({ garage, onRefresh, onAdd, onBuySlot, onDelete, onToggleHid
       testID="garage-list"
       data={garage.vehicles}
       keyExtractor={(car) => String(car.id)}
+      extraData={busy.version}
       contentContainerStyle={{ padding: 24 }}
       // The indicator ends at once; the list follows when the new garage arrives.
       refreshControl={
@@ -158,6 +167,8 @@ function GarageList({ garage, onRefresh, onAdd, onBuySlot, onDelete, onToggleHid
           <GarageCarCard
             car={item}
             garage={garage}
+            removing={busy.isBusy(`remove:${item.id}`)}
+            hiding={busy.isBusy(`hide:${item.id}`)}
             onDelete={() => onDelete(item)}
             onToggleHidden={() => onToggleHidden(item)}
           />
@@ -172,6 +183,7 @@ function GarageList({ garage, onRefresh, onAdd, onBuySlot, onDelete, onToggleHid
             label={t.addCar}
             icon="add"
             iconOnly
+            loading={busy.isBusy('add')}
             onPress={canAddCar(garage) ? onAdd : undefined}
           />
           <View style={{ height: 8 }} />
@@ -179,6 +191,7 @@ function GarageList({ garage, onRefresh, onAdd, onBuySlot, onDelete, onToggleHid
             testID="garage-buy-slot"
             label={t.buySlot(garage.slotCost)}
             icon="add-circle-outline"
+            busy={busy.isBusy('buySlot')}
             onPress={canBuySlot(garage) ? onBuySlot : undefined}
           />
         </View>

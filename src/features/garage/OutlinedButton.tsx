@@ -2,6 +2,7 @@ import MaterialIcons from '../../core/theme/icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
 import { font } from '../../core/theme/fonts';
 import type { IconName } from '../../core/theme/components/MirroredIcon';
+import { Spinner } from '../../core/theme/components/Spinner';
 import { usePalette } from '../../core/theme/ThemeContext';
 
 type Props = {
@@ -9,21 +10,26 @@ type Props = {
   /** Absent: shown disabled. */
   onPress?: () => void;
   icon?: IconName;
+  /** Its request is running: a spinner in place of the icon, and taps do nothing. */
+  busy?: boolean;
   testID?: string;
 };
 
 /** The garage's full-width outlined button (slot purchase, hiding). */
-export function OutlinedButton({ label, onPress, icon, testID }: Props) {
+export function OutlinedButton({ label, onPress, icon, busy = false, testID }: Props) {
   const p = usePalette();
   const disabled = !onPress;
+  const inert = disabled || busy;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
+      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled}
+      aria-busy={busy}
+      disabled={inert}
+      onPress={inert ? undefined : onPress}
       style={({ pressed }) => ({
         width: '100%',
         height: 48,
@@ -37,7 +43,11 @@ export function OutlinedButton({ label, onPress, icon, testID }: Props) {
       })}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-        {icon ? <MaterialIcons name={icon} size={18} color={p.textBody} /> : null}
+        {busy ? (
+          <Spinner size={18} strokeWidth={2} color={p.textBody} />
+        ) : icon ? (
+          <MaterialIcons name={icon} size={18} color={p.textBody} />
+        ) : null}
         <Text numberOfLines={1} style={{ ...font(600), fontSize: 14, color: p.textBody }}>
           {label}
         </Text>

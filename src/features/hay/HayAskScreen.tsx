@@ -45,6 +45,7 @@ export function HayAskScreen() {
   const [question, setQuestion] = useState('');
   const [photo, setPhoto] = useState<PickedPhoto | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
+  const posting = useRef(false);
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const pick = useCallback(
@@ -77,6 +78,9 @@ export function HayAskScreen() {
       showMessageBar(t.questionEmpty);
       return;
     }
+    // A second tap before the next render finds the ref set.
+    if (posting.current) return;
+    posting.current = true;
     setSubmitting(true);
     try {
       await postQuestion(hayApiOf(scope), hayFeedOf(scope), {
@@ -85,11 +89,13 @@ export function HayAskScreen() {
         photo: photo?.bytes,
       });
     } catch (error) {
+      posting.current = false;
       if (!(error instanceof ApiError)) throw error;
       // The service's own message comes from the global dialog; the draft stays for another try.
       if (shown.current) setSubmitting(false);
       return;
     }
+    // Posted: the page is leaving, and stays inert until it has.
     if (!shown.current) return;
     showMessageBar(t.posted);
     leavePage();

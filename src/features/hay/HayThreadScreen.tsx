@@ -52,7 +52,7 @@ export function HayThreadScreen({ postId }: { postId: number }) {
   const l10n = useL10n();
   const p = usePalette();
   const page = useThreadPage(postId);
-  const { thread, loadError, loading, sending } = useStore(page.store);
+  const { thread, loadError, loading, sending, accepting, deleting } = useStore(page.store);
   const [reply, setReply] = useState('');
   const replyField = useRef<TextInput>(null);
 
@@ -63,6 +63,8 @@ export function HayThreadScreen({ postId }: { postId: number }) {
         message: l10n.hay.deleteMessage,
         confirmLabel: l10n.hay.delete,
         cancelLabel: l10n.hay.cancel,
+        // Black at 40 % in both themes, as the garage's dialogs.
+        barrierColor: 'rgba(0,0,0,0.4)',
       }),
     );
     if (gone) leavePage();
@@ -104,7 +106,15 @@ export function HayThreadScreen({ postId }: { postId: number }) {
             </Text>
           );
         case 'comment':
-          return <CommentCard comment={item.comment} canAccept={canAccept} onVote={onVote} onAccept={onAccept} />;
+          return (
+            <CommentCard
+              comment={item.comment}
+              canAccept={canAccept}
+              accepting={accepting}
+              onVote={onVote}
+              onAccept={onAccept}
+            />
+          );
       }
     };
     body = (
@@ -113,6 +123,7 @@ export function HayThreadScreen({ postId }: { postId: number }) {
           testID="hay-thread-list"
           style={{ flex: 1 }}
           data={rowsOf(thread)}
+          extraData={accepting}
           keyExtractor={keyOfRow}
           renderItem={renderRow}
           ItemSeparatorComponent={ThreadSeparator}
@@ -140,7 +151,7 @@ export function HayThreadScreen({ postId }: { postId: number }) {
             thread ? (
               <View style={{ flexDirection: 'row', gap: 4 }}>
                 <ShareButton postId={thread.post.id} />
-                {thread.post.isMine ? <DeleteButton onPress={() => void onDelete()} /> : null}
+                {thread.post.isMine ? <DeleteButton busy={deleting} onPress={() => void onDelete()} /> : null}
               </View>
             ) : undefined
           }
@@ -163,20 +174,25 @@ function ShareButton({ postId }: { postId: number }) {
   return <TopBarIconButton testID="hay-share-post" icon="share" label={l10n.hay.share} onPress={() => void onPress().catch(() => {})} />;
 }
 
-function DeleteButton({ onPress }: { onPress: () => void }) {
+function DeleteButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   const l10n = useL10n();
-  return <TopBarIconButton testID="hay-delete-post" icon="delete-outline" label={l10n.hay.delete} onPress={onPress} />;
+  return (
+    <TopBarIconButton testID="hay-delete-post" icon="delete-outline" label={l10n.hay.delete} busy={busy} onPress={onPress} />
+  );
 }
 
 function TopBarIconButton({
   testID,
   icon,
   label,
+  busy = false,
   onPress,
 }: {
   testID: string;
   icon: 'share' | 'delete-outline';
   label: string;
+  /** Its request runs: taps do nothing. */
+  busy?: boolean;
   onPress: () => void;
 }) {
   const p = usePalette();
@@ -185,7 +201,11 @@ function TopBarIconButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      aria-disabled={busy}
+      disabled={busy}
+      onPress={busy ? undefined : onPress}
       style={({ pressed }) => ({
         width: 44,
         height: 44,

@@ -9,6 +9,7 @@ import { PrimaryButton } from '../../core/theme/components/PrimaryButton';
 import { font } from '../../core/theme/fonts';
 import { usePalette } from '../../core/theme/ThemeContext';
 import { errorTextColor } from '../../core/theme/palette';
+import { returnLocation } from '../../core/router/returnTo';
 import { acceptTerms } from './acceptTerms';
 import { ConsentPoint } from './ConsentPoint';
 import { DocumentLinkButton } from './DocumentLinkButton';
@@ -21,6 +22,7 @@ export function LegalConsentScreen() {
   const [saving, setSaving] = useState(false);
   const [saveFailed, setSaveFailed] = useState(false);
 
+  const sending = useRef(false);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -30,13 +32,17 @@ export function LegalConsentScreen() {
   }, []);
 
   const accept = async () => {
+    // A second tap before the next render finds the ref set.
+    if (sending.current) return;
+    sending.current = true;
     setSaving(true);
     setSaveFailed(false);
     const ok = await acceptTerms(scope);
+    sending.current = ok;
     if (!shown.current) return;
     setSaving(false);
     setSaveFailed(!ok);
-    if (ok) go('/home');
+    if (ok) go(returnLocation(scope));
   };
 
   return (

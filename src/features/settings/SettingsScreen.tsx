@@ -15,6 +15,7 @@ import { font } from '../../core/theme/fonts';
 import { fixedColors } from '../../core/theme/palette';
 import { usePalette } from '../../core/theme/ThemeContext';
 import { confirm } from '../../core/ui/confirm';
+import { useBusyActions } from '../../core/ui/useBusyActions';
 import { showMessageBar } from '../../core/ui/messageBar';
 import { promptInstall } from '../../core/webapp/webAppShell';
 import { webAppStore } from '../../core/webapp/webAppState';
@@ -67,13 +68,15 @@ export function SettingsScreen() {
     };
   }, []);
 
+  const busy = useBusyActions();
   const signedIn = isSignedIn(session);
   const themeMode = themeModeOf(themeState);
   const languageCode = currentLanguageCode(localeState, l10n.locale);
   const languageOption = currentLanguageOption(languageCode);
 
+  // Busy from the tap until the deletion has ended, dialog included: one gesture, one request.
   const deleteAccount = () =>
-    void (async () => {
+    busy.run('deleteAccount', async () => {
       // The deletion resets the session, and the router may leave this page before the call
       // returns. Whether the user was still here is judged when that reset begins.
       let shownAtReset: boolean | undefined;
@@ -99,7 +102,7 @@ export function SettingsScreen() {
       } finally {
         stop();
       }
-    })();
+    });
 
   const appearanceOptions: ChoiceOption<ThemeMode>[] = THEME_MODES.map((mode) => ({
     value: mode,
@@ -152,6 +155,7 @@ export function SettingsScreen() {
               iconOnly
               backgroundColor={p.field}
               foregroundColor={fixedColors.errorRed}
+              loading={busy.isBusy('deleteAccount')}
               onPress={deleteAccount}
             />
           </>

@@ -14,11 +14,13 @@ import { VoteColumn } from './VoteColumn';
 type Props = {
   comment: HayComment;
   canAccept: boolean;
+  /** An accept is on its way: the buttons show it and do nothing. */
+  accepting?: boolean;
   onVote: (commentId: number, direction: VoteDirection) => void;
   onAccept: (commentId: number) => void;
 };
 
-export const CommentCard = memo(function CommentCard({ comment, canAccept, onVote, onAccept }: Props) {
+export const CommentCard = memo(function CommentCard({ comment, canAccept, accepting = false, onVote, onAccept }: Props) {
   const p = usePalette();
   const l10n = useL10n();
   const accepted = comment.isAccepted;
@@ -63,11 +65,15 @@ export const CommentCard = memo(function CommentCard({ comment, canAccept, onVot
             <Pressable
               testID={`${testID}-accept`}
               accessibilityRole="button"
-              onPress={() => onAccept(comment.id)}
+              accessibilityState={{ busy: accepting, disabled: accepting }}
+              aria-busy={accepting}
+              aria-disabled={accepting}
+              disabled={accepting}
+              onPress={accepting ? undefined : () => onAccept(comment.id)}
               hitSlop={10}
               // Compact to the eye, 44 high to the finger (the web has no hitSlop); the negative
               // margin keeps the row as low as the button looks.
-              style={{ flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, marginVertical: -10, paddingHorizontal: 4 }}
+              style={{ flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, marginVertical: -10, paddingHorizontal: 4, opacity: accepting ? 0.6 : 1 }}
             >
               <MaterialIcons
                 name={accepted ? 'close' : 'check-circle-outline'}

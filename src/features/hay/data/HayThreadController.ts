@@ -17,6 +17,10 @@ export interface ThreadPageState {
   readonly loadError: unknown;
   readonly loading: boolean;
   readonly sending: boolean;
+  /** An accept or unmark is on its way; further taps wait for it. */
+  readonly accepting: boolean;
+  /** The deletion runs (from the tap, dialog included). */
+  readonly deleting: boolean;
 }
 
 type ThreadApi = Pick<HayApi, 'getThread' | 'addComment' | 'voteOnComment' | 'acceptAnswer' | 'deletePost'>;
@@ -41,6 +45,8 @@ export class HayThreadController {
       loadError: undefined,
       loading: true,
       sending: false,
+      accepting: false,
+      deleting: false,
     }));
   }
 
@@ -116,17 +122,19 @@ export class HayThreadController {
   /** Marks or unmarks a reply as the answer once the service accepted it. */
   async toggleAccept(commentId: number): Promise<void> {
     const thread = this.state.thread;
-    if (!thread) return;
+    if (!thread || this.state.accepting) return;
     const target = acceptTarget(thread, commentId);
+    this.set({ accepting: true });
     try {
       await this.api.acceptAnswer(thread.post.id, target);
     } catch (error) {
+      this.set({ accepting: false });
       if (!(error instanceof ApiError)) throw error;
       return;
     }
     void this.feed.invalidate();
-    if (!this.shown) return;
-    this.set({ thread: withAcceptToggled(this.state.thread ?? thread, target) });
+    if (!this.shown) return void this.set({ accepting: false });
+    this.set({ thread: withAcceptToggled(this.state.thread ?? thread, target), accepting: false });
   }
 
   /**
@@ -135,13 +143,16 @@ export class HayThreadController {
    */
   async deletePost(confirm: () => Promise<boolean>): Promise<boolean> {
     const thread = this.state.thread;
-    if (!thread) return false;
-    if (!(await confirm())) return false;
+    if (!thread || this.state.deleting) return false;
+    this.set({ deleting: true });
     try {
+      if (!(await confirm())) return false;
       await this.api.deletePost(thread.post.id);
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
       return false;
+    } finally {
+      this.set({ deleting: false });
     }
     void this.feed.invalidate();
     return this.shown;
