@@ -33,8 +33,8 @@ async function signedIn(page: Page, account: AccountPatch = {}): Promise<string>
   return token;
 }
 
-async function carOf(token: string, hidden = false): Promise<number> {
-  const { id } = await apiCall<{ id: number }>('POST', 'v1/garage', token, { plate: 'ج4455', make: 'Kia' });
+async function carOf(token: string, plate = 'ج4455', hidden = false): Promise<number> {
+  const { id } = await apiCall<{ id: number }>('POST', 'v1/garage', token, { plate, make: 'Kia' });
   if (hidden) await apiCall('POST', `v1/garage/${id}/hide`, token);
   return id;
 }
@@ -92,20 +92,24 @@ const cases: Case[] = [
       await expect(page.getByTestId('garage-buy-slot')).toHaveAttribute('aria-busy', 'false');
     },
   },
-  ...(['hide', 'unhide'] as const).map(
-    (kind): Case => ({
+  // Registered plates that no other test looks up (only the registered owner may hide a car).
+  ...([
+    ['hide', 'ط2428'],
+    ['unhide', 'ط2513'],
+  ] as const).map(
+    ([kind, plate]): Case => ({
       name: kind === 'hide' ? 'hide a car' : 'stop hiding a car',
       method: kind === 'hide' ? 'POST' : 'DELETE',
       route: '/api/v1/garage/:id/hide',
-      account: { credits: 50 },
+      account: { credits: 50, owns: [plate] },
       arrange: async (page, token) => {
-        const id = await carOf(token, kind === 'unhide');
+        const id = await carOf(token, plate, kind === 'unhide');
         await open(page, '/garage');
         await expect(page.getByTestId(`garage-car-${id}`)).toBeVisible();
         return `garage-car-${id}-hide`;
       },
       settle: async (page) => {
-        const card = page.locator('[data-testid^="garage-car-"]').filter({ hasText: 'ج4455' });
+        const card = page.locator('[data-testid^="garage-car-"]').filter({ hasText: plate });
         await expect(card).toContainText(kind === 'hide' ? 'Hidden from search' : 'Visible in search');
       },
     }),
