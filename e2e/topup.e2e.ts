@@ -192,7 +192,7 @@ test.describe('top-up', () => {
     await expect(page.getByTestId('history-row-0')).toContainText('30 credits');
     await expect(page.getByTestId('history-row-0')).toContainText(/15\.00 USDT {2}· {2}\d{2} [A-Z][a-z]{2} \d{4}/);
     const [sent] = (await apiCall<{ requests: { tx_hash: string }[] }>('GET', 'v1/topup', token)).requests;
-    expect(sent.tx_hash).toBe(hash);
+    expect(sent?.tx_hash).toBe(hash);
 
     await dev('POST', `topups/${await topUpIdOf(hash)}/approve`);
     // Nothing changes by itself: the page shows what it loaded until it is refreshed.

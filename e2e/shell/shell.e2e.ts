@@ -23,8 +23,8 @@ async function tabCentres(page: Page): Promise<number[]> {
   return xs;
 }
 
-const ascending = (xs: number[]) => xs.every((x, i) => i === 0 || x > xs[i - 1]);
-const descending = (xs: number[]) => xs.every((x, i) => i === 0 || x < xs[i - 1]);
+const ascending = (xs: number[]) => xs.every((x, i) => i === 0 || x > xs[i - 1]!);
+const descending = (xs: number[]) => xs.every((x, i) => i === 0 || x < xs[i - 1]!);
 
 test.describe('start-up and redirects', () => {
   test('cold start without a token: splash for 1.6 s from its first paint, then sign-in', async ({ page }, testInfo) => {

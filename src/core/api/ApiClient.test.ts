@@ -64,10 +64,10 @@ describe('ApiClient over HTTP', () => {
     await api.get('v1/account');
     await new SessionStore(storage).writeLanguage(' FR ');
     await api.get('v1/account');
-    expect(server.requests[0].headers['accept-language']).toBe('en');
-    expect(server.requests[0].headers.authorization).toBe('Bearer tok');
-    expect(server.requests[0].headers.accept).toBe('application/json');
-    expect(server.requests[1].headers['accept-language']).toBe('fr');
+    expect(server.requests[0]!.headers['accept-language']).toBe('en');
+    expect(server.requests[0]!.headers.authorization).toBe('Bearer tok');
+    expect(server.requests[0]!.headers.accept).toBe('application/json');
+    expect(server.requests[1]!.headers['accept-language']).toBe('fr');
   });
 
   it('sends one install id, kept in storage, on every call to its own service only', async () => {
@@ -91,7 +91,7 @@ describe('ApiClient over HTTP', () => {
     const { api } = client();
     await api.get(`http://localhost:${other.port}/image.jpg`);
     expect(other.requests).toHaveLength(1);
-    expect(other.requests[0].headers.authorization).toBeUndefined();
+    expect(other.requests[0]!.headers.authorization).toBeUndefined();
   });
 
   it('sends nothing for a blank path', async () => {
@@ -104,10 +104,10 @@ describe('ApiClient over HTTP', () => {
     const { api } = client();
     await api.post('v1/hay/posts', { body: 'hi', plate: 'ص456' });
     await api.uploadImage(new Uint8Array([0xff, 0xd8, 0xff]));
-    expect(server.requests[0].headers['content-type']).toContain('application/json');
-    expect(JSON.parse(server.requests[0].body)).toEqual({ body: 'hi', plate: 'ص456' });
-    expect(server.requests[1].url).toBe('/api/v1/hay/images');
-    expect(server.requests[1].headers['content-type']).toBe('image/jpeg');
+    expect(server.requests[0]!.headers['content-type']).toContain('application/json');
+    expect(JSON.parse(server.requests[0]!.body)).toEqual({ body: 'hi', plate: 'ص456' });
+    expect(server.requests[1]!.url).toBe('/api/v1/hay/images');
+    expect(server.requests[1]!.headers['content-type']).toBe('image/jpeg');
   });
 
   it('shows the server message once and still throws ApiError 500; silent on plates paths', async () => {

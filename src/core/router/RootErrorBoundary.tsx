@@ -9,20 +9,20 @@ type State = { error: unknown; failed: boolean };
 
 /** Catches render errors of the whole app: reports them as fatal and offers a retry. */
 export class RootErrorBoundary extends Component<{ children: ReactNode }, State> {
-  state: State = { error: undefined, failed: false };
+  override state: State = { error: undefined, failed: false };
 
   static getDerivedStateFromError(error: unknown): State {
     return { error, failed: true };
   }
 
-  componentDidCatch(error: unknown, _info: ErrorInfo): void {
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     // reportFatal reports each error once, whichever hooks also see it.
     reportFatal(error);
   }
 
   private retry = () => this.setState({ error: undefined, failed: false });
 
-  render() {
+  override render() {
     if (this.state.failed) return <FatalErrorView onRetry={this.retry} />;
     return this.props.children;
   }

@@ -11,7 +11,7 @@ export interface LanguageOption {
 }
 
 /** In this order: the language switch cycles through it. */
-export const LANGUAGE_OPTIONS: readonly LanguageOption[] = [
+export const LANGUAGE_OPTIONS: readonly [LanguageOption, ...LanguageOption[]] = [
   { displayName: 'English', shortCode: 'EN', code: 'en' },
   { displayName: 'العربية', shortCode: 'AR', code: 'ar' },
   { displayName: 'Français', shortCode: 'FR', code: 'fr' },

@@ -91,7 +91,7 @@ describe('SettingsScreen account block', () => {
     const { calls, storage } = setUp();
     fireEvent.press(await screen.findByTestId('settings-delete-account'));
     await waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
-    expect(jest.mocked(confirm).mock.calls[0][0]).toEqual({
+    expect(jest.mocked(confirm).mock.calls[0]?.[0]).toEqual({
       title: t.deleteDialogTitle,
       message: t.deleteDialogMessage,
       confirmLabel: t.deleteDialogConfirm,

@@ -149,21 +149,21 @@ describe('TopUpHistoryController ordering', () => {
     let call = 0;
     const credits = new ValueHolder<number | undefined>(undefined);
     const controller = new TopUpHistoryController({
-      fetchHistory: () => loads[call++].promise,
+      fetchHistory: () => loads[call++]!.promise,
       postTopUp: async () => {},
       credits,
     });
     controller.get();
-    loads[0].resolve(h(1));
+    loads[0]!.resolve(h(1));
     await controller.settled();
 
     const a = controller.refresh();
     const b = controller.refresh();
     expect(controller.get()).toMatchObject({ status: 'ready', value: h(1) });
-    loads[2].resolve(h(3));
+    loads[2]!.resolve(h(3));
     await b;
     expect(controller.get().value).toEqual(h(3));
-    loads[1].resolve(h(2));
+    loads[1]!.resolve(h(2));
     await a;
     expect(controller.get().value).toEqual(h(2));
     expect(credits.get()).toBe(2);

@@ -74,8 +74,8 @@ describe('TopUpScreen offer', () => {
   it('packages with the same credits are marked together', async () => {
     setUp({ offer: async () => offer({ packages: [{ credits: 10, amount_display: '5.00' }, { credits: 10, amount_display: '4.50' }] }) });
     const [first, second] = await screen.findAllByTestId('package-10');
-    fireEvent.press(second);
-    expect(first.props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(second!);
+    expect(first?.props.accessibilityState).toMatchObject({ checked: true });
     // The payment card shows the package that was tapped.
     expect(screen.getByTestId('amount-to-send-text').props.children).toBe('4.50 USDT');
   });

@@ -85,7 +85,7 @@ describe('readTopUpHistory', () => {
     expect(history.credits).toBe(42);
     expect(history.requests).toHaveLength(2);
     expect(history.requests[0]).toMatchObject({ credits: 30, amountDisplay: '5.00', status: 'rejected', note: 'Wrong network' });
-    expect(history.requests[0].createdAt?.date.toISOString()).toBe('2024-03-05T23:30:00.000Z');
+    expect(history.requests[0]?.createdAt?.date.toISOString()).toBe('2024-03-05T23:30:00.000Z');
     expect(history.requests[0]).not.toHaveProperty('tx_hash');
     // An impossible date keeps the row, without a date.
     expect(history.requests[1]).toEqual({ credits: 60, amountDisplay: '10.00', status: 'approved', note: undefined, createdAt: undefined });

@@ -11,5 +11,5 @@ export function shortCodeOf(localeCode: string): string {
 export function nextLanguage(localeCode: string): AppLanguage {
   const code = canonicalLanguageCode(localeCode);
   const position = LANGUAGE_OPTIONS.findIndex((option) => option.code === code);
-  return LANGUAGE_OPTIONS[(position + 1) % LANGUAGE_OPTIONS.length].code;
+  return (LANGUAGE_OPTIONS[(position + 1) % LANGUAGE_OPTIONS.length] ?? LANGUAGE_OPTIONS[0]).code;
 }

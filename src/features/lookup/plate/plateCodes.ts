@@ -2,7 +2,7 @@
 export type PlateCode = string;
 
 /** The codes the picker offers, most common first. */
-export const PLATE_CODES: readonly PlateCode[] = Object.freeze([
+export const PLATE_CODES: readonly [PlateCode, ...PlateCode[]] = Object.freeze([
   'ج',
   'ب',
   'م',

@@ -150,6 +150,6 @@ describe('PlateBadge', () => {
     const badge = screen.getByTestId('badge');
     expect(StyleSheet.flatten(badge.props.style).direction).toBe('ltr');
     const label = screen.getAllByText(shown)[0];
-    expect(StyleSheet.flatten(label.props.style).writingDirection).toBe(direction);
+    expect(StyleSheet.flatten(label?.props.style).writingDirection).toBe(direction);
   });
 });

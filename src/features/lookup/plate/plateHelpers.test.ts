@@ -32,7 +32,7 @@ describe('plateWritingDirection', () => {
 describe('PLATE_CODES', () => {
   it('lists the 18 codes in picker order, qaf-one as qaf followed by the digit one', () => {
     expect(PLATE_CODES.join(' ')).toBe('ج ب م و ص ط ز ن P A Y ع ر ق ق1 AP د س');
-    expect([...PLATE_CODES[14]].map((c) => c.codePointAt(0))).toEqual([0x0642, 0x31]);
+    expect([...(PLATE_CODES[14] ?? '')].map((c) => c.codePointAt(0))).toEqual([0x0642, 0x31]);
   });
 });
 

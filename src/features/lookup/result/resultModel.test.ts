@@ -107,7 +107,7 @@ describe('entrance timing', () => {
     expect(inputRange[0]).toBe(0);
     expect(inputRange.at(-1)).toBe(1);
     for (let i = 1; i < inputRange.length; i += 1)
-      expect(inputRange[i]).toBeGreaterThan(inputRange[i - 1]);
+      expect(inputRange[i]).toBeGreaterThan(inputRange[i - 1]!);
     expect(outputRange[0]).toBe(0);
     expect(outputRange.at(-1)).toBe(1);
     expect(easeOutCubic(0.5)).toBeGreaterThan(0.8);

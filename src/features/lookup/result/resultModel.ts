@@ -68,12 +68,11 @@ export function initialsOf(fullName: string | undefined): string | undefined {
     .trim()
     .split(/\s+/u)
     .filter((piece) => piece.length > 0);
-  if (pieces.length === 0) return undefined;
+  const [first, ...rest] = pieces;
+  if (first === undefined) return undefined;
   const firstChar = (piece: string) => Array.from(piece)[0] ?? '';
-  const letters =
-    pieces.length === 1
-      ? firstChar(pieces[0])
-      : firstChar(pieces[0]) + firstChar(pieces[pieces.length - 1]);
+  const last = rest.at(-1);
+  const letters = last === undefined ? firstChar(first) : firstChar(first) + firstChar(last);
   return letters.toUpperCase();
 }
 

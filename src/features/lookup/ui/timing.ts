@@ -35,16 +35,18 @@ export function sectionProgressRanges(index: number, count: number, samples = 16
   const { start, end } = sectionInterval(index, count);
   const inputRange = [0];
   const outputRange = [0];
+  let last = 0;
   for (let k = 0; k <= samples; k += 1) {
     const at = start + ((end - start) * k) / samples;
-    if (at <= inputRange[inputRange.length - 1]) {
+    if (at <= last) {
       outputRange[outputRange.length - 1] = easeOutCubic(k / samples);
       continue;
     }
     inputRange.push(at);
     outputRange.push(easeOutCubic(k / samples));
+    last = at;
   }
-  if (inputRange[inputRange.length - 1] < 1) {
+  if (last < 1) {
     inputRange.push(1);
     outputRange.push(1);
   }
