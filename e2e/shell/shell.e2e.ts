@@ -43,7 +43,7 @@ test.describe('start-up and redirects', () => {
     await expect(page.getByText('Know the vehicle behind any plate.')).toBeVisible();
     await page.waitForURL(/\/login$/, { timeout: 10_000 });
     const held = await page.evaluate(
-      () => (window as { __loginAt?: number }).__loginAt! - performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      () => (window as { __loginAt?: number }).__loginAt! - performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
     );
     testInfo.annotations.push({ type: 'splash-first-paint-to-login-ms', description: String(Math.round(held)) });
     // The splash (the page's, then the app's) waits out its 1.6 s, counted from its first paint.

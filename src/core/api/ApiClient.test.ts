@@ -81,10 +81,10 @@ describe('ApiClient over HTTP', () => {
     expect(new Set(ids)).toEqual(new Set([ids[0]]));
     expect(ids).toHaveLength(3);
     expect(await storage.getItem(INSTALL_ID_KEY)).toBe(ids[0]);
-    expect(other.requests[0].headers['x-install-id']).toBeUndefined();
+    expect(other.requests[0]!.headers['x-install-id']).toBeUndefined();
     // Another installation has another id.
     await client(memoryStorage()).api.get('v1/account');
-    expect(server.requests[3].headers['x-install-id']).not.toBe(ids[0]);
+    expect(server.requests[3]!.headers['x-install-id']).not.toBe(ids[0]);
   });
 
   it('sends no Authorization to another host', async () => {
