@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
 import { ApiError } from '../../core/api/ApiError';
 import { confirm } from '../../core/ui/confirm';
 import { leavePage } from './components/leavePage';
@@ -64,6 +65,14 @@ describe('HayThreadScreen', () => {
     expect(screen.getByText('Accepted answer')).toBeTruthy();
     expect(screen.getByText('Unmark')).toBeTruthy();
     expect(screen.getAllByText('Mark as answer')).toHaveLength(1);
+  });
+
+  it('Share opens the system share sheet with the thread’s site address', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await setUp(false);
+    await act(async () => fireEvent.press(screen.getByTestId('hay-share-post')));
+    expect(share).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://tarvo.app/hay/post/5', message: 'https://tarvo.app/hay/post/5' }));
+    share.mockRestore();
   });
 
   it('others see neither accept buttons nor delete', async () => {
