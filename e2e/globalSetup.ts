@@ -70,6 +70,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       codeRequestsPerHourPerAddress: 10_000,
       guessesPerHourPerInstall: 10_000,
       guessesPerHourPerAddress: 10_000,
+      postsPerHour: 10_000,
+      repliesPerHour: 10_000,
     },
   });
   const web = await serveStatic(DIST, WEB_PORT);

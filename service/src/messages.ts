@@ -56,6 +56,12 @@ const en = {
   topUpTooMany: (p: { max: number }) =>
     `You already have ${p.max} top-ups being checked. Please wait for those first.`,
 
+  postsTooMany: (p: { minutes: number }) =>
+    `You have asked many questions in a short time. Try again in ${p.minutes} minutes.`,
+  repliesTooMany: (p: { minutes: number }) =>
+    `You have replied many times in a short time. Try again in ${p.minutes} minutes.`,
+  textMalformed:
+    'The text holds characters that cannot be stored (a broken emoji?). Remove them and try again.',
   questionEmpty: 'Write your question first.',
   replyEmpty: 'Write your reply first.',
   questionTooLong: (p: { max: number }) => `Keep your question under ${p.max} characters.`,
@@ -148,6 +154,12 @@ const fr: Catalog = {
   topUpTooMany: (p) =>
     `Vous avez déjà ${p.max} recharges en cours de vérification. Attendez-les d’abord.`,
 
+  postsTooMany: (p) =>
+    `Vous avez posé beaucoup de questions en peu de temps. Réessayez dans ${p.minutes} minutes.`,
+  repliesTooMany: (p) =>
+    `Vous avez répondu de nombreuses fois en peu de temps. Réessayez dans ${p.minutes} minutes.`,
+  textMalformed:
+    'Le texte contient des caractères impossibles à enregistrer (un emoji abîmé ?). Retirez-les et réessayez.',
   questionEmpty: 'Écrivez d’abord votre question.',
   replyEmpty: 'Écrivez d’abord votre réponse.',
   questionTooLong: (p) => `Votre question doit faire moins de ${p.max} caractères.`,
@@ -227,6 +239,9 @@ const ar: Catalog = {
   topUpDuplicate: 'أُرسلت هذه المعاملة من قبل.',
   topUpTooMany: (p) => `لديك ${p.max} عمليات شحن قيد التحقق. انتظرها أولًا.`,
 
+  postsTooMany: (p) => `طرحت أسئلة كثيرة في وقت قصير. حاول مجددًا بعد ${p.minutes} دقيقة.`,
+  repliesTooMany: (p) => `رددت مرات كثيرة في وقت قصير. حاول مجددًا بعد ${p.minutes} دقيقة.`,
+  textMalformed: 'يحتوي النص على محارف لا يمكن حفظها (رمز تعبيري تالف؟). احذفها وحاول مجددًا.',
   questionEmpty: 'اكتب سؤالك أولًا.',
   replyEmpty: 'اكتب ردّك أولًا.',
   questionTooLong: (p) => `اجعل سؤالك أقل من ${p.max} حرف.`,

@@ -55,6 +55,16 @@ const BEFORE_TERMS_ROUTES = new Set([
 
 const ALLOWED_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
+
+function holdsLoneSurrogate(value: unknown): boolean {
+  if (typeof value === 'string') return LONE_SURROGATE.test(value);
+  if (Array.isArray(value)) return value.some(holdsLoneSurrogate);
+  if (value !== null && typeof value === 'object')
+    return Object.entries(value).some(([k, v]) => LONE_SURROGATE.test(k) || holdsLoneSurrogate(v));
+  return false;
+}
+
 /** Builds the app without listening; startService is the usual entry point. */
 export async function buildService(
   opts: ServiceOptions,
@@ -111,7 +121,13 @@ export async function buildService(
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (typeof body === 'string' && body.trim() === '') done(null, undefined);
-    else strictJson(request, body as string, done);
+    else
+      strictJson(request, body as string, (error, value) => {
+        // "\ud83d" alone is valid JSON but no text: stored, it would come back as "�".
+        if (!error && holdsLoneSurrogate(value))
+          done(new HttpError(400, msg('textMalformed')), undefined);
+        else done(error, value);
+      });
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {

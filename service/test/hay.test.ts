@@ -333,3 +333,60 @@ describe('push tokens', () => {
     ).toBe(400);
   });
 });
+
+describe('quotas and text that shows nothing', () => {
+  it.each([
+    [
+      'questions',
+      10,
+      (token: string, _post: number, i: number) => ask(token, { body: `Question ${i}` }),
+    ],
+    ['replies', 60, (token: string, post: number, i: number) => reply(token, post, `Reply ${i}`)],
+  ])('%s: %i an hour per account, then 429 with Retry-After', async (_what, limit, write) => {
+    const author = await freshAccount();
+    const post = (await ask(await freshAccount(), { body: 'Host' })).body.id;
+    for (let i = 0; i < limit; i++) {
+      expect((await write(author, post, i)).status).toBe(201);
+      svc.clock.now += 1000;
+    }
+    const refused = await write(author, post, limit);
+    expect(refused.status).toBe(429);
+    // The first of them leaves the hour that many seconds from now.
+    expect(refused.headers.get('retry-after')).toBe(String(3600 - limit));
+    expect(refused.body.error.retry_after_seconds).toBe(3600 - limit);
+    // Someone else may still write.
+    expect((await write(await freshAccount(), post, 0)).status).toBe(201);
+    svc.clock.now += 3600_000;
+    expect((await write(author, post, 0)).status).toBe(201);
+  });
+
+  it.each([
+    ['zero-width spaces', '\u200b\u200b\u200b'],
+    ['joiners and direction marks', '\u200d\u200c\u200e\u200f\u2060'],
+    ['a byte-order mark and a soft hyphen', '\ufeff\u00ad'],
+    ['Hangul fillers and a blank Braille cell', '\u3164\u115f\u2800'],
+    ['spaces of every width', '\u00a0\u2003\u3000'],
+  ])('refuses a question or reply of only %s', async (_what, body) => {
+    const asker = await freshAccount();
+    expect((await ask(asker, { body })).status).toBe(400);
+    const post = (await ask(asker, { body: 'Visible' })).body.id;
+    const answer = await reply(asker, post, body);
+    expect([answer.status, answer.body.error.message]).toEqual([400, 'Write your reply first.']);
+  });
+
+  it('keeps a text with an emoji, refuses one with a lone surrogate instead of storing "�"', async () => {
+    const asker = await freshAccount();
+    const fine = await ask(asker, { body: 'Is this 🚗 yours?' });
+    expect(fine.body.body).toBe('Is this 🚗 yours?');
+    const broken = await svc.call('POST', '/api/v1/hay/posts', {
+      token: asker,
+      raw: '{"body": "Is this \\ud83d yours?"}',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(broken.status).toBe(400);
+    expect(broken.body.error.message).toMatch(/cannot be stored/);
+    const mine = (await svc.call('GET', '/api/v1/hay/posts?limit=100', { token: asker })).body
+      .posts;
+    expect(mine.map((p: { body: string }) => p.body)).not.toContain('Is this \ufffd yours?');
+  });
+});

@@ -92,3 +92,26 @@ describe('push tokens and the development outbox', () => {
     expect(answer.status).toBe(401);
   });
 });
+
+describe('device tokens per account', () => {
+  it('keeps the 10 newest; registering more drops the oldest, so a reply reaches 10 devices', async () => {
+    const owner = await svc.account('+96176300001', 0);
+    for (let i = 0; i < 25; i++) {
+      expect((await register(owner, `cap-device-${String(i).padStart(2, '0')}`)).status).toBe(201);
+      svc.clock.now += 1000;
+    }
+    const kept = await svc.db.all<{ token: string }>(
+      'SELECT token FROM push_tokens WHERE token LIKE ? ORDER BY token',
+      ['cap-device-%'],
+    );
+    expect(kept.map((r) => r.token)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `cap-device-${String(15 + i).padStart(2, '0')}`),
+    );
+    // Registering a kept device again makes it the newest, not a new one.
+    expect((await register(owner, 'cap-device-15')).status).toBe(201);
+    expect(
+      (await svc.db.all('SELECT token FROM push_tokens WHERE token LIKE ?', ['cap-device-%']))
+        .length,
+    ).toBe(10);
+  });
+});

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { randomBytes } from 'node:crypto';
 import { startTestService, type TestService } from './helpers';
 
 let svc: TestService;
@@ -134,5 +135,61 @@ describe('input handling', () => {
       write.mockRestore();
       log.mockRestore();
     }
+  });
+});
+
+describe('development endpoints and web pages', () => {
+  let reporters = 0;
+  const report = async () => {
+    const token = await svc.account(`+9617190${String(++reporters).padStart(4, '0')}`, 0);
+    const made = await svc.call('POST', '/api/v1/topup', {
+      token,
+      body: { credits: 10, method: 'usdt_trc20', tx_hash: randomBytes(32).toString('hex') },
+    });
+    return made.body.id as number;
+  };
+
+  it.each([
+    [
+      'a cross-site text/plain POST',
+      { origin: 'https://evil.example', 'content-type': 'text/plain' },
+      403,
+    ],
+    ['a text/plain POST without Origin', { 'content-type': 'text/plain' }, 415],
+    [
+      'a form POST from a local page',
+      { origin: 'http://localhost:8081', 'content-type': 'application/x-www-form-urlencoded' },
+      415,
+    ],
+    ['a rebound host name', { host: 'attacker.example:3000' }, 403],
+    [
+      'a page of another origin, even as JSON',
+      { origin: 'http://192.168.1.20:8081', 'content-type': 'application/json' },
+      403,
+    ],
+  ])('%s cannot approve a top-up', async (_what, headers, status) => {
+    const id = await report();
+    const answer = await svc.call('POST', `/api/dev/topups/${id}/approve`, {
+      headers,
+      // No body: a page's fetch may send none, and no parser would refuse it.
+      raw: '',
+      from: '127.0.0.1',
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.body.error.message).toEqual(expect.any(String));
+    const pending = (await svc.call('GET', '/api/dev/topups?status=pending')).body.topups;
+    expect(pending.map((t: { id: number }) => t.id)).toContain(id);
+  });
+
+  it('a rebound host name cannot read the inbox; local JSON and bodyless calls still work', async () => {
+    const inbox = (host: string) =>
+      svc.call('GET', '/api/dev/inbox', { headers: { host }, from: '127.0.0.1' });
+    expect((await inbox('rebind.example')).status).toBe(403);
+    expect((await inbox('localhost:1234')).status).toBe(200);
+    const id = await report();
+    const approved = await svc.call('POST', `/api/dev/topups/${id}/approve`, {
+      headers: { origin: 'http://localhost:8081' },
+    });
+    expect(approved.status).toBe(200);
   });
 });

@@ -19,6 +19,8 @@ import {
 } from '../topups';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
 
 const phoneOf = (raw: unknown) => {
   const phone = normalizePhone(raw);
@@ -96,6 +98,19 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     dev.addHook('onRequest', async (request) => {
       if (!LOOPBACK.has(request.socket.remoteAddress ?? ''))
         throw new HttpError(404, msg('noEndpoint'));
+      // A web page must not drive these: not by a name that resolves to 127.0.0.1 (DNS
+      // rebinding), not from another origin, not with a form or text body (no preflight).
+      if (!LOOPBACK_HOST.test(request.headers.host ?? ''))
+        throw new HttpError(403, verbatim('Development endpoints answer only to localhost.'));
+      const origin = request.headers.origin;
+      if (origin !== undefined && !LOCAL_ORIGIN.test(origin))
+        throw new HttpError(403, verbatim('Development endpoints answer only to local pages.'));
+      const hasBody =
+        request.headers['transfer-encoding'] !== undefined ||
+        Number(request.headers['content-length'] ?? 0) > 0;
+      const type = request.headers['content-type'] ?? '';
+      if ((hasBody || type !== '') && !/^application\/json\s*(;|$)/i.test(type))
+        throw new HttpError(415, verbatim('Send development requests as JSON.'));
     });
 
     dev.get('/api/dev/inbox', async () => ({

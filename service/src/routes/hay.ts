@@ -2,10 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx, OutboxEntry } from '../context';
 import { MAX_OUTBOX } from '../context';
 import { iso } from '../db';
-import { HttpError } from '../errors';
+import { HttpError, tooMany } from '../errors';
 import { msg } from '../messages';
 import { normalizePlate } from '../plate';
+import type { Queryable } from '../sql';
 import { randomHex } from '../tokens';
+
+const HOUR_MS = 3_600_000;
 
 export const MAX_IMAGE_BYTES = 5_242_880;
 const MAX_TEXT = 2000;
@@ -69,9 +72,14 @@ function commentJson(row: CommentRow, viewerId: number, acceptedId: number | nul
   };
 }
 
+// Characters that show nothing: spaces, format and control characters (zero-width spaces and
+// joiners, direction marks), the grapheme joiner, Hangul fillers and the blank Braille cell.
+const INVISIBLE = /[\s\p{Cf}\p{Cc}\u034F\u115F\u1160\u3164\uFFA0\u2800]/gu;
+
 function cleanText(value: string, what: 'question' | 'reply'): string {
   const text = value.trim();
-  if (text === '') throw new HttpError(400, msg(what === 'question' ? 'questionEmpty' : 'replyEmpty'));
+  if (text.replace(INVISIBLE, '') === '')
+    throw new HttpError(400, msg(what === 'question' ? 'questionEmpty' : 'replyEmpty'));
   if ([...text].length > MAX_TEXT)
     throw new HttpError(
       400,
@@ -85,6 +93,34 @@ const isJpeg = (bytes: Buffer) =>
 
 export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
+  const { limits } = ctx.settings;
+
+  /**
+   * Runs `insert` unless the author already wrote `perHour` rows of `table` in the last hour.
+   * The author's row is locked first, so two posts at once cannot both slip under the limit.
+   */
+  const withinRate = <T>(
+    table: 'hay_posts' | 'hay_comments',
+    author: number,
+    perHour: number,
+    message: 'postsTooMany' | 'repliesTooMany',
+    insert: (tx: Queryable, now: number) => Promise<T>,
+  ): Promise<T> =>
+    db.transaction(async (tx) => {
+      const now = ctx.now();
+      await tx.get('SELECT id FROM accounts WHERE id = ? FOR NO KEY UPDATE', [author]);
+      const recent = await tx.get<{ n: number; oldest: number | null }>(
+        `SELECT COUNT(*) AS n, MIN(created_ms) AS oldest FROM ${table} WHERE account_id = ? AND created_ms > ?`,
+        [author, now - HOUR_MS],
+      );
+      if ((recent?.n ?? 0) >= perHour && recent?.oldest != null) {
+        throw tooMany(
+          (seconds) => msg(message, { minutes: Math.ceil(seconds / 60) }),
+          recent.oldest + HOUR_MS - now,
+        );
+      }
+      return insert(tx, now);
+    });
   const POST_SELECT = `
     SELECT p.*, a.pseudonym AS author_label,
       (SELECT COUNT(*) FROM hay_comments c WHERE c.post_id = p.id) AS comment_count
@@ -191,20 +227,23 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       let plate: string | null = null;
       if (request.body.plate) {
         plate = normalizePlate(request.body.plate) || null;
-        if (plate !== null && plate.length > 12)
-          throw new HttpError(400, msg('askPlateTooLong'));
+        if (plate !== null && plate.length > 12) throw new HttpError(400, msg('askPlateTooLong'));
       }
       const imageId = request.body.image_id?.trim() || null;
       if (imageId !== null && !(await db.get(OWN_IMAGE, [imageId, author]))) {
-        throw new HttpError(
-          400,
-          msg('photoNotYours'),
-        );
+        throw new HttpError(400, msg('photoNotYours'));
       }
       // The photo's unique key keeps one photo on one question, even for two posts at once.
-      const inserted = await db.get<{ id: number }>(
-        'INSERT INTO hay_posts (account_id, plate, body, image_id, created_ms) VALUES (?, ?, ?, ?, ?) RETURNING id',
-        [author, plate, body, imageId, ctx.now()],
+      const inserted = await withinRate(
+        'hay_posts',
+        author,
+        limits.postsPerHour,
+        'postsTooMany',
+        (tx, now) =>
+          tx.get<{ id: number }>(
+            'INSERT INTO hay_posts (account_id, plate, body, image_id, created_ms) VALUES (?, ?, ?, ?, ?) RETURNING id',
+            [author, plate, body, imageId, now],
+          ),
       );
       reply.code(201);
       return postJson(await findPost(inserted?.id ?? 0), author);
@@ -217,8 +256,7 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const caller = (await ctx.authenticate(request)).id;
       const post = await findPost(Number(request.params.id));
-      if (post.account_id !== caller)
-        throw new HttpError(403, msg('deleteNotAsker'));
+      if (post.account_id !== caller) throw new HttpError(403, msg('deleteNotAsker'));
       // Replies and their votes go with the post (foreign keys); the photo is removed here.
       await db.transaction(async (tx) => {
         await tx.run('DELETE FROM hay_posts WHERE id = ?', [post.id]);
@@ -244,9 +282,16 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       const author = (await ctx.authenticate(request)).id;
       const post = await findPost(Number(request.params.id));
       const body = cleanText(request.body.body, 'reply');
-      const inserted = await db.get<{ id: number }>(
-        'INSERT INTO hay_comments (post_id, account_id, body, created_ms) VALUES (?, ?, ?, ?) RETURNING id',
-        [post.id, author, body, ctx.now()],
+      const inserted = await withinRate(
+        'hay_comments',
+        author,
+        limits.repliesPerHour,
+        'repliesTooMany',
+        (tx, now) =>
+          tx.get<{ id: number }>(
+            'INSERT INTO hay_comments (post_id, account_id, body, created_ms) VALUES (?, ?, ?, ?) RETURNING id',
+            [post.id, author, body, now],
+          ),
       );
       if (post.account_id !== author) await notify(post.account_id, 'hay_reply', post.id);
       const comment = await db.get<CommentRow>(COMMENT_BY_ID, [author, inserted?.id ?? 0]);
@@ -271,8 +316,7 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const caller = (await ctx.authenticate(request)).id;
       const post = await findPost(Number(request.params.id));
-      if (post.account_id !== caller)
-        throw new HttpError(403, msg('acceptNotAsker'));
+      if (post.account_id !== caller) throw new HttpError(403, msg('acceptNotAsker'));
       const commentId = request.body.comment_id;
       let comment: CommentRow | undefined;
       if (commentId !== null) {
@@ -308,8 +352,7 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       const commentId = Number(request.params.id);
       const comment = await db.get<CommentRow>(COMMENT_BY_ID, [voter, commentId]);
       if (!comment) throw new HttpError(404, msg('replyGone'));
-      if (comment.account_id === voter)
-        throw new HttpError(403, msg('voteOwnReply'));
+      if (comment.account_id === voter) throw new HttpError(403, msg('voteOwnReply'));
       const value = request.body.value;
       const result = await db.transaction(async (tx) => {
         if (value === 0)
@@ -338,25 +381,19 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     );
     scope.addContentTypeParser('*', (_req, _payload, done) => {
-      done(
-        new HttpError(400, msg('photoType')),
-        undefined,
-      );
+      done(new HttpError(400, msg('photoType')), undefined);
     });
     scope.post('/api/v1/hay/images', { bodyLimit: MAX_IMAGE_BYTES }, async (request, reply) => {
       const owner = (await ctx.authenticate(request)).id;
       const bytes = request.body;
-      if (!Buffer.isBuffer(bytes))
-        throw new HttpError(400, msg('photoType'));
+      if (!Buffer.isBuffer(bytes)) throw new HttpError(400, msg('photoType'));
       if (!isJpeg(bytes)) throw new HttpError(400, msg('photoNotJpeg'));
       const id = randomHex(16);
       // The bytes live in the database, so that every replica serves every photo.
-      await db.run('INSERT INTO hay_images (id, account_id, bytes, created_ms) VALUES (?, ?, ?, ?)', [
-        id,
-        owner,
-        bytes,
-        ctx.now(),
-      ]);
+      await db.run(
+        'INSERT INTO hay_images (id, account_id, bytes, created_ms) VALUES (?, ?, ?, ?)',
+        [id, owner, bytes, ctx.now()],
+      );
       reply.code(201);
       return { image_id: id, image_url: imageUrl(id) };
     });

@@ -27,13 +27,22 @@ export function pushRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request, reply) => {
       const account = await ctx.authenticate(request);
       const { token, platform } = request.body;
-      await db.run(UPSERT, [
-        token,
-        account.id,
-        platform,
-        request.body.locale?.trim() || 'en',
-        ctx.now(),
-      ]);
+      await db.transaction(async (tx) => {
+        await tx.run(UPSERT, [
+          token,
+          account.id,
+          platform,
+          request.body.locale?.trim() || 'en',
+          ctx.now(),
+        ]);
+        // An account keeps its newest devices only: one reply never fans out to a thousand.
+        await tx.run(
+          `DELETE FROM push_tokens WHERE account_id = ? AND token NOT IN (
+             SELECT token FROM push_tokens WHERE account_id = ?
+             ORDER BY updated_ms DESC, token DESC LIMIT ?)`,
+          [account.id, account.id, ctx.settings.limits.pushTokensPerAccount],
+        );
+      });
       reply.code(201);
       return { registered: true };
     },
