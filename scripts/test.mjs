@@ -88,6 +88,12 @@ if (want('service')) {
     );
   }
 }
+// The phone builds as far as this machine can take them: the generated native projects, and
+// the Android and iOS bundles as Hermes bytecode.
+if (want('native')) {
+  phase1.push(run('native projects (prebuild)', process.execPath, ['scripts/check-native-projects.mjs']).then(addCheck));
+  phase1.push(run('native bundles (Android and iOS export)', process.execPath, ['scripts/check-native-exports.mjs']).then(addCheck));
+}
 await Promise.all(phase1);
 
 if (want('components')) {

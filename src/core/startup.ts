@@ -1,7 +1,8 @@
 import { appServiceOptions, crashReportingDsn, type AppServiceOptions } from './config';
 import type { AppServices } from './platform/appServices';
 import { appServices } from './platform/appServicesAdapter';
-import { deferredCrashReporter, setCrashReporter, type CrashReporter } from './platform/crashReporting';
+import { appCrashReporter } from './platform/appCrashReporter';
+import { setCrashReporter, type CrashReporter } from './platform/crashReporting';
 import { installErrorHooks, platformErrorHookTargets, type ErrorHookTargets } from './platform/errorHooks';
 
 export interface StartupDeps {
@@ -32,10 +33,7 @@ export function startUp(): Promise<void> {
       await runStartup({
         appServices,
         options: appServiceOptions,
-        crashReporter: deferredCrashReporter(async () => {
-          const { createSentryCrashReporter } = await import('./platform/sentryCrashReporter');
-          return createSentryCrashReporter(crashReportingDsn);
-        }),
+        crashReporter: appCrashReporter(crashReportingDsn),
         hookTargets: platformErrorHookTargets(),
       });
     })();
