@@ -16,6 +16,8 @@ const linkingUrl = Linking.getLinkingURL as jest.Mock;
 function load() {
   let mod!: typeof import('./bootSplash.native');
   jest.isolateModules(() => {
+    // A fresh copy per test: the module keeps its state for the process.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     mod = require('./bootSplash.native');
   });
   return mod;
