@@ -1,6 +1,7 @@
 import { isRunningInExpoGo } from 'expo';
 import * as Linking from 'expo-linking';
 import * as SplashScreen from 'expo-splash-screen';
+import { processStartTime } from './processStartTime';
 
 // The launch screen (the same logo on the page's background) stays up until the app's splash
 // page has faded in beneath it, then fades out: the hand-over shows no change. It also covers
@@ -33,4 +34,9 @@ export function bootSplashShowsSplashPage(): boolean {
     .split(/[?#]/)[0]
     .replace(/^\/+|\/+$/g, '');
   return route === '' || route === 'splash';
+}
+
+/** When the launch screen appeared: as the process started. */
+export function splashShownAt(): number | undefined {
+  return processStartTime();
 }

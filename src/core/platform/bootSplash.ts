@@ -1,11 +1,11 @@
-/** Phones have no page-drawn splash to hand over from. */
+import { processStartTime } from './processStartTime';
+
+/** Plain node (the unit tests): no splash to hand over from; the phones and the web have their own files. */
 export function dismissBootSplash(_afterMs = 0): void {}
 
 export function bootSplashShowsSplashPage(): boolean {
   return false;
 }
-
-type StartupTiming = { startTime?: number | null };
 
 /**
  * When the user first saw a splash, on the clock of `performance.now()`: the system draws the
@@ -13,11 +13,5 @@ type StartupTiming = { startTime?: number | null };
  * reports one; undefined where it does not.
  */
 export function splashShownAt(): number | undefined {
-  try {
-    const timing = (performance as { rnStartupTiming?: StartupTiming }).rnStartupTiming;
-    const start = timing?.startTime;
-    return typeof start === 'number' && Number.isFinite(start) && start >= 0 && start <= performance.now() ? start : undefined;
-  } catch {
-    return undefined;
-  }
+  return processStartTime();
 }
