@@ -29,10 +29,8 @@ export function bootSplashShowsSplashPage(): boolean {
   const url = Linking.getLinkingURL();
   if (!url) return true;
   // "tarvo://hay/post/12" and "tarvo:///hay/post/12" both name "/hay/post/12".
-  const route = url
-    .replace(/^[a-z][\w+.-]*:\/\//i, '')
-    .split(/[?#]/)[0]
-    .replace(/^\/+|\/+$/g, '');
+  const path = url.replace(/^[a-z][\w+.-]*:\/\//i, '').split(/[?#]/)[0] ?? '';
+  const route = path.replace(/^\/+|\/+$/g, '');
   return route === '' || route === 'splash';
 }
 
