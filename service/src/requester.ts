@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { lockKey } from './db';
 import type { Queryable } from './sql';
 
 /**
@@ -29,6 +30,13 @@ const TO_PHONE =
 const INSERT = 'INSERT INTO client_events (kind, client, phone, created_ms) VALUES (?, ?, ?, ?)';
 
 export const clientEvents = {
+  /**
+   * Holds the clients' locks until the transaction ends, so that two requests of one client on
+   * two replicas cannot both pass a count before either records. Taken in one order everywhere.
+   */
+  async lock(tx: Queryable, clients: string[]) {
+    for (const client of [...clients].sort()) await lockKey(tx, `client:${client}`);
+  },
   async count(tx: Queryable, kind: string, client: string, after: number) {
     const row = await tx.get<{ n: number; oldest: number | null }>(SINCE, [kind, client, after]);
     return { n: row?.n ?? 0, oldest: row?.oldest ?? null };

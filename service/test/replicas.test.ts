@@ -77,6 +77,28 @@ describe.runIf(ENGINE === 'postgres')('two replicas on one database', () => {
     expect((await call(at(0), 'GET', '/api/v1/account', { token: signedIn.body.token })).status).toBe(200);
   });
 
+  it('hold one installation to its wrong guesses per hour over many numbers and both replicas', async () => {
+    const phones = Array.from({ length: 6 }, (_, i) => `+9617092000${i}`);
+    const codes: string[] = [];
+    for (const phone of phones) {
+      await call(at(0), 'POST', '/api/v1/auth/phone/request', { body: { phone } });
+      codes.push((await call(at(0), 'POST', '/api/dev/inbox/latest', { body: { phone } })).body.code);
+    }
+    // 5 wrong guesses at each of 6 codes, all at once, from one installation: 20 an hour count.
+    const guesses = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => {
+        const phone = phones[i % 6]!;
+        const wrong = codes[i % 6] === '000000' ? '111111' : '000000';
+        return call(at(i), 'POST', '/api/v1/auth/phone/verify', {
+          body: { phone, code: wrong },
+          headers: { 'x-install-id': 'replica-test-install-0001' },
+        });
+      }),
+    );
+    const statuses = guesses.map((g) => g.status).sort();
+    expect(statuses).toEqual([...Array(20).fill(401), ...Array(10).fill(429)]);
+  });
+
   it('credit a top-up approved through both at once only once', async () => {
     const token = await account(0);
     for (let i = 1; i <= 3; i++) {

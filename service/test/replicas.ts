@@ -47,9 +47,15 @@ export async function call<T = any>(
   base: string,
   method: string,
   path: string,
-  options: { token?: string; body?: unknown; raw?: Buffer; type?: string } = {},
+  options: {
+    token?: string;
+    body?: unknown;
+    raw?: Buffer;
+    type?: string;
+    headers?: Record<string, string>;
+  } = {},
 ): Promise<{ status: number; body: T; bytes: Buffer }> {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...options.headers };
   if (options.token) headers.authorization = `Bearer ${options.token}`;
   let body: BodyInit | undefined;
   if (options.raw) {

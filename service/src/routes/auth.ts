@@ -45,6 +45,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     db.transaction(async (tx) => {
       // Requests for one number take turns, on every replica, so the limits below hold.
       await lockKey(tx, `phone:${phone}`);
+      await events.lock(tx, clients);
       // Every rule that holds the request back; the answer names the longest wait.
       const waits: Wait[] = [];
       const hold = (ms: number, message: Wait['message']) => {
@@ -138,6 +139,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     db.transaction(async (tx) => {
       // Guesses at one code take turns, so the wrong ones are counted exactly on every replica.
       await lockKey(tx, `phone:${phone}`);
+      await events.lock(tx, clients);
       // Wrong codes are limited per client over every number, so guessing across many numbers
       // is as slow as guessing one.
       for (const client of clients) {
