@@ -6,11 +6,14 @@ import { createRootScope } from '../scope';
 import { memoryStorage } from '../storage/secureStorage';
 import { INSTALL_ID_KEY, SessionStore, TOKEN_KEY } from '../storage/SessionStore';
 import { json, startTestServer } from '../testing/testServer';
+import { AccountApi } from '../session/AccountApi';
+import { fetchPlate } from '../../features/lookup/data/fetchPlate';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
 let server: Server;
 let other: Server;
+let failing: Server;
 
 beforeAll(async () => {
   server = await startTestServer((req, res) => {
@@ -24,16 +27,19 @@ beforeAll(async () => {
     json(res, 200, { ok: true, path: req.url });
   });
   other = await startTestServer((_req, res) => json(res, 200, { other: true }));
+  failing = await startTestServer((_req, res) => json(res, 500, { error: { message: 'down' } }));
 });
 
 afterAll(async () => {
   await server.close();
   await other.close();
+  await failing.close();
 });
 
 beforeEach(() => {
   server.requests.length = 0;
   other.requests.length = 0;
+  failing.requests.length = 0;
 });
 
 function client(storage = memoryStorage({ [TOKEN_KEY]: 'tok' }), show = vi.fn()) {
@@ -103,14 +109,14 @@ describe('ApiClient over HTTP', () => {
   it('posts JSON and uploads raw JPEG bytes', async () => {
     const { api } = client();
     await api.post('v1/hay/posts', { body: 'hi', plate: 'ص456' });
-    await api.uploadImage(new Uint8Array([0xff, 0xd8, 0xff]));
+    await api.uploadImage('v1/hay/images', new Uint8Array([0xff, 0xd8, 0xff]));
     expect(server.requests[0]!.headers['content-type']).toContain('application/json');
     expect(JSON.parse(server.requests[0]!.body)).toEqual({ body: 'hi', plate: 'ص456' });
     expect(server.requests[1]!.url).toBe('/api/v1/hay/images');
     expect(server.requests[1]!.headers['content-type']).toBe('image/jpeg');
   });
 
-  it('shows the server message once and still throws ApiError 500; silent on plates paths', async () => {
+  it('shows the server message once and still throws ApiError 500', async () => {
     const { api, show } = client();
     const failure = await api.get('v1/garage/fail500').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiError);
@@ -118,8 +124,25 @@ describe('ApiClient over HTTP', () => {
     expect((failure as ApiError).message).toBe('Garage is down');
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith('Garage is down');
-    await expect(api.get('v1/plates/AB12')).rejects.toMatchObject({ statusCode: 500 });
-    expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the plate lookup', (api: ApiClient) => fetchPlate(api, 'AB12')],
+    ['the account read', (api: ApiClient) => new AccountApi(api).fetchAccount()],
+    ['sign-out', (api: ApiClient) => new AccountApi(api).logout()],
+    ['account deletion', (api: ApiClient) => new AccountApi(api).deleteAccount()],
+    ['the code request', (api: ApiClient) => new AccountApi(api).requestCode('+9613000000')],
+    ['the code check', (api: ApiClient) => new AccountApi(api).verifyCode('+9613000000', '1234')],
+  ])('%s fails without the dialog: its screen tells the failure', async (_name, call) => {
+    const show = vi.fn();
+    const api = new ApiClient({
+      apiBaseUrl: failing.origin,
+      sessionStore: new SessionStore(memoryStorage({ [TOKEN_KEY]: 'tok' })),
+      showServerMessage: show,
+    });
+    await expect(call(api)).rejects.toMatchObject({ statusCode: 500 });
+    expect(failing.requests).toHaveLength(1);
+    expect(show).not.toHaveBeenCalled();
   });
 
   it('opens no dialog for a call whose screen tells the failure itself, and still throws', async () => {

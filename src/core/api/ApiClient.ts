@@ -13,7 +13,6 @@ import { isTermsRefusal } from './termsRefusal';
 export { normalizeApiPath, resolveBaseUrl, resolveServiceUrl } from './urls';
 
 const TIMEOUT_MS = 15_000;
-const SILENT_PATH_PARTS = ['plates', 'auth/', 'account', 'devices', 'push'];
 
 export interface ApiClientOptions {
   /** The `apiBaseUrl` build setting as written. */
@@ -32,6 +31,9 @@ export interface RequestOptions {
    */
   readonly ownMessage?: boolean;
 }
+
+/** For a call whose screen tells its failures itself: the service's message dialog stays closed. */
+export const OWN_MESSAGE: RequestOptions = Object.freeze({ ownMessage: true });
 
 type ErrorInterceptor = (failure: unknown, options: RequestOptions) => Promise<void> | void;
 
@@ -113,13 +115,9 @@ export class ApiClient {
     return this.send({ method: 'DELETE', url: path, data }, options);
   }
 
-  uploadImage(data: Uint8Array | ArrayBuffer | Blob): Promise<unknown> {
-    return this.send({
-      method: 'POST',
-      url: 'v1/hay/images',
-      data,
-      headers: { 'Content-Type': 'image/jpeg' },
-    });
+  /** Posts a JPEG as the request's body. */
+  uploadImage(path: string, data: Uint8Array | ArrayBuffer | Blob, options: RequestOptions = {}): Promise<unknown> {
+    return this.send({ method: 'POST', url: path, data, headers: { 'Content-Type': 'image/jpeg' } }, options);
   }
 
   private async send(config: AxiosRequestConfig, options: RequestOptions = {}): Promise<unknown> {
@@ -180,8 +178,6 @@ export class ApiClient {
 
   private serverMessage(failure: unknown, show: (message: string) => void): void {
     if (axios.isCancel(failure) || !(failure instanceof AxiosError) || !failure.response) return;
-    const path = String(failure.config?.url ?? '');
-    if (SILENT_PATH_PARTS.some((part) => path.includes(part))) return;
     // The consent gate answers a terms refusal (LegalAcceptance turns false); no dialog on top.
     if (isTermsRefusal(failure.response.status, failure.response.data)) return;
     const message = serverMessageOf(failure.response.data) ?? clipMessage(failure.message);

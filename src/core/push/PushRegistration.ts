@@ -1,3 +1,4 @@
+import { OWN_MESSAGE, type ApiClient } from '../api/ApiClient';
 import { ApiError } from '../api/ApiError';
 import { readOptionalString } from '../api/readers';
 import { canonicalLanguageCode } from '../l10n/languages';
@@ -9,10 +10,7 @@ export const PUSH_TOKENS_PATH = 'v1/push/tokens';
 /** Notification types that are about a thread; the tap opens it. */
 const THREAD_TYPES: ReadonlySet<string> = new Set(['hay_reply', 'hay_accepted']);
 
-export interface PushApi {
-  post(path: string, data?: unknown): Promise<unknown>;
-  delete(path: string, data?: unknown): Promise<unknown>;
-}
+export type PushApi = Pick<ApiClient, 'post' | 'delete'>;
 
 export interface PushRegistrationDeps {
   messaging: MessagingClient;
@@ -65,7 +63,7 @@ export class PushRegistration {
     this.lastRegisteredToken = undefined;
     if (!token) return;
     try {
-      await this.deps.api.delete(PUSH_TOKENS_PATH, { token });
+      await this.deps.api.delete(PUSH_TOKENS_PATH, { token }, OWN_MESSAGE);
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
     }
@@ -75,7 +73,7 @@ export class PushRegistration {
     const language = (await this.deps.chosenLanguage())?.trim();
     const locale = language ? canonicalLanguageCode(language) : 'en';
     try {
-      await this.deps.api.post(PUSH_TOKENS_PATH, { token, platform: 'android', locale });
+      await this.deps.api.post(PUSH_TOKENS_PATH, { token, platform: 'android', locale }, OWN_MESSAGE);
     } catch (error) {
       // The next session change or token rotation tries again.
       if (error instanceof ApiError) return;

@@ -1,4 +1,4 @@
-import type { ApiClient } from '../api/ApiClient';
+import { OWN_MESSAGE, type ApiClient } from '../api/ApiClient';
 import { asJsonMap, readBool, readOptionalInt, readOptionalString, readString } from '../api/readers';
 
 export interface AccountStatus {
@@ -17,29 +17,29 @@ export function readAccountStatus(body: unknown): AccountStatus {
   };
 }
 
-/** The auth and account endpoints. */
+/** The auth and account endpoints; their screens tell every failure themselves. */
 export class AccountApi {
   constructor(private readonly client: ApiClient) {}
 
   async fetchAccount(): Promise<AccountStatus> {
-    return readAccountStatus(await this.client.get('v1/account'));
+    return readAccountStatus(await this.client.get('v1/account', undefined, OWN_MESSAGE));
   }
 
   async logout(): Promise<void> {
-    await this.client.post('v1/auth/logout');
+    await this.client.post('v1/auth/logout', undefined, OWN_MESSAGE);
   }
 
   async deleteAccount(): Promise<void> {
-    await this.client.delete('v1/account');
+    await this.client.delete('v1/account', undefined, OWN_MESSAGE);
   }
 
   async requestCode(phone: string): Promise<void> {
-    await this.client.post('v1/auth/phone/request', { phone });
+    await this.client.post('v1/auth/phone/request', { phone }, OWN_MESSAGE);
   }
 
   /** Yields the token text of the answer ("" when the body holds none). */
   async verifyCode(phone: string, code: string): Promise<string> {
-    const body = asJsonMap(await this.client.post('v1/auth/phone/verify', { phone, code }));
+    const body = asJsonMap(await this.client.post('v1/auth/phone/verify', { phone, code }, OWN_MESSAGE));
     return readString(body.token);
   }
 }

@@ -1,4 +1,4 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { OWN_MESSAGE, type ApiClient } from '../../core/api/ApiClient';
 import { readGarageState, type GarageState } from './garageState';
 
 export type GarageClient = Pick<ApiClient, 'get' | 'post' | 'delete'>;
@@ -11,7 +11,6 @@ export interface NewCar {
 }
 
 // Every garage failure is told by the screen's own message bar.
-const OWN = { ownMessage: true } as const;
 
 function carPath(id: number, suffix = ''): string {
   return `v1/garage/${id.toString(10)}${suffix}`;
@@ -22,11 +21,11 @@ export class GarageApi {
   constructor(private readonly client: GarageClient) {}
 
   async load(): Promise<GarageState> {
-    return readGarageState(await this.client.get('v1/garage', undefined, OWN));
+    return readGarageState(await this.client.get('v1/garage', undefined, OWN_MESSAGE));
   }
 
   async buySlot(): Promise<void> {
-    await this.client.post('v1/garage/slots', undefined, OWN);
+    await this.client.post('v1/garage/slots', undefined, OWN_MESSAGE);
   }
 
   async addCar(car: NewCar): Promise<void> {
@@ -35,18 +34,18 @@ export class GarageApi {
     if (car.make !== undefined) body.make = car.make;
     if (car.model !== undefined) body.model = car.model;
     if (car.year !== undefined) body.year = car.year;
-    await this.client.post('v1/garage', body, OWN);
+    await this.client.post('v1/garage', body, OWN_MESSAGE);
   }
 
   async removeCar(id: number): Promise<void> {
-    await this.client.delete(carPath(id), undefined, OWN);
+    await this.client.delete(carPath(id), undefined, OWN_MESSAGE);
   }
 
   async hideCar(id: number): Promise<void> {
-    await this.client.post(carPath(id, '/hide'), undefined, OWN);
+    await this.client.post(carPath(id, '/hide'), undefined, OWN_MESSAGE);
   }
 
   async unhideCar(id: number): Promise<void> {
-    await this.client.delete(carPath(id, '/hide'), undefined, OWN);
+    await this.client.delete(carPath(id, '/hide'), undefined, OWN_MESSAGE);
   }
 }

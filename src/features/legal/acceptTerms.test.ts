@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../core/api/ApiError';
 import { ValueHolder } from '../../core/state/holders';
 import { acceptTerms } from './acceptTerms';
+import { OWN_MESSAGE } from '../../core/api/ApiClient';
 
 describe('acceptTerms', () => {
   it('posts the agreement without a body and then sets the flag', async () => {
@@ -19,7 +20,8 @@ describe('acceptTerms', () => {
       legal,
     });
     expect(ok).toBe(true);
-    expect(calls).toEqual([['v1/account/legal']]);
+    // No body, and the gate tells a failure itself.
+    expect(calls).toEqual([['v1/account/legal', undefined, OWN_MESSAGE]]);
     expect(legal.get()).toBe(true);
   });
 

@@ -1,4 +1,4 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { OWN_MESSAGE, type ApiClient } from '../../core/api/ApiClient';
 import type { ValueHolder } from '../../core/state/holders';
 
 export interface AcceptTermsDeps {
@@ -14,7 +14,7 @@ export interface AcceptTermsDeps {
 export async function acceptTerms({ apiClient, legal }: AcceptTermsDeps): Promise<boolean> {
   let body: unknown;
   try {
-    body = await apiClient.post('v1/account/legal');
+    body = await apiClient.post('v1/account/legal', undefined, OWN_MESSAGE);
   } catch {
     return false;
   }

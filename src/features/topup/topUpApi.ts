@@ -1,21 +1,20 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { OWN_MESSAGE, type ApiClient } from '../../core/api/ApiClient';
 import { ApiError } from '../../core/api/ApiError';
 import { readTopUpHistory, readTopUpOptions, TopUpSubmitError, type TopUpHistory, type TopUpOptions } from './topUpRecords';
 
 // The page tells every failure itself (the retry view, the history's error, the line above Submit).
-const OWN = { ownMessage: true } as const;
 
 export async function fetchTopUpOptions(client: ApiClient): Promise<TopUpOptions> {
-  return readTopUpOptions(await client.get('v1/topup/options', undefined, OWN));
+  return readTopUpOptions(await client.get('v1/topup/options', undefined, OWN_MESSAGE));
 }
 
 export async function fetchTopUpHistory(client: ApiClient): Promise<TopUpHistory> {
-  return readTopUpHistory(await client.get('v1/topup', undefined, OWN));
+  return readTopUpHistory(await client.get('v1/topup', undefined, OWN_MESSAGE));
 }
 
 /** Reports a transfer for review. The answer carries nothing the app uses. */
 export async function postTopUp(client: ApiClient, credits: number, method: string, txHash: string): Promise<void> {
-  await client.post('v1/topup', { credits, method, tx_hash: txHash.trim() }, OWN);
+  await client.post('v1/topup', { credits, method, tx_hash: txHash.trim() }, OWN_MESSAGE);
 }
 
 export function submitErrorOf(statusCode: number | undefined): TopUpSubmitError {

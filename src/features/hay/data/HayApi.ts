@@ -1,4 +1,4 @@
-import type { ApiClient } from '../../../core/api/ApiClient';
+import { OWN_MESSAGE, type ApiClient } from '../../../core/api/ApiClient';
 import { asJsonMap, readInt, readString } from '../../../core/api/readers';
 import {
   hayPageSize,
@@ -17,7 +17,6 @@ export interface VoteResult {
 }
 
 // The feed and the thread show their own error view when they cannot load.
-const OWN = { ownMessage: true } as const;
 
 function id(value: number): string {
   return String(Math.trunc(value));
@@ -30,12 +29,12 @@ export class HayApi {
   private readonly resolveUrl = (url: string) => this.client.resolveServiceUrl(url);
 
   async listPosts(offset: number): Promise<HayPost[]> {
-    const body = await this.client.get('v1/hay/posts', { limit: hayPageSize, offset }, OWN);
+    const body = await this.client.get('v1/hay/posts', { limit: hayPageSize, offset }, OWN_MESSAGE);
     return readHayPostPage(body, this.resolveUrl);
   }
 
   async getThread(postId: number): Promise<HayThread> {
-    return readHayThread(await this.client.get(`v1/hay/posts/${id(postId)}`, undefined, OWN), this.resolveUrl);
+    return readHayThread(await this.client.get(`v1/hay/posts/${id(postId)}`, undefined, OWN_MESSAGE), this.resolveUrl);
   }
 
   async createPost(body: string, imageId?: string, plate?: string): Promise<HayPost> {
@@ -48,7 +47,7 @@ export class HayApi {
 
   /** Uploads JPEG bytes; the id to pass to `createPost` ("" when the service sent none). */
   async uploadPostImage(bytes: Uint8Array | ArrayBuffer | Blob): Promise<string> {
-    return readString(asJsonMap(await this.client.uploadImage(bytes)).image_id);
+    return readString(asJsonMap(await this.client.uploadImage('v1/hay/images', bytes)).image_id);
   }
 
   async addComment(postId: number, body: string): Promise<HayComment> {
