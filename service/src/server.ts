@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { makeAuthenticator, type Ctx } from './context';
 import { getMeta, openDatabase, setMeta } from './db';
 import type { Database } from './sql';
@@ -19,7 +20,7 @@ import { topUpRoutes } from './routes/topup';
 import { seedDatabase } from './seed';
 import { resolveSettings, type ServiceOptions } from './settings';
 import { describeValidation } from './validation';
-import { msg, t, type ServiceMessage } from './messages';
+import { msg, render, t, type ServiceMessage } from './messages';
 
 export type { ServiceOptions } from './settings';
 export type { FaultRule } from './faults';
@@ -54,6 +55,26 @@ const BEFORE_TERMS_ROUTES = new Set([
 ]);
 
 const ALLOWED_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+
+// What Node itself would answer in its own words (a request line that does not parse, headers
+// over 16 KB, a time-out) gets the service's shape, then the connection is closed.
+function clientErrorHandler(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const [status, reason, key] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', 'headersTooLarge' as const]
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', 'requestTimeout' as const]
+        : [400, 'Bad Request', 'requestMalformed' as const];
+  const body = JSON.stringify(errorBody(render('en', msg(key))));
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
 
 const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
 
@@ -105,11 +126,31 @@ export async function buildService(
     durable: durability.durable,
   };
 
+  const { limits } = settings;
   const app = Fastify({
     // The service keeps no request log: requests carry tokens, codes and phone numbers.
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
     forceCloseConnections: true,
+    // Idle, half-sent and slow connections are closed instead of piling up.
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    connectionTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      // How often Node looks for connections past those times (its default is 30 s).
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+      // A request without Host reaches the handlers (and answers in the service's shape).
+      requireHostHeader: false,
+    },
+    // Malformed addresses and over-long path parts answer like every other error.
+    frameworkErrors: (error, request, reply) => {
+      const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      void (reply as FastifyReply)
+        .code(tooLong ? 414 : 400)
+        .send(errorBody(t(request, msg(tooLong ? 'pathTooLong' : 'pathInvalid'))));
+    },
+    clientErrorHandler,
     // No automatic HEAD twins: a HEAD of a lookup would charge credits for nothing to read.
     exposeHeadRoutes: false,
     routerOptions: { maxParamLength: 500 },
@@ -131,6 +172,8 @@ export async function buildService(
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    // Refused before its body was read (401, 413, …): close rather than read the rest of it.
+    if (!request.raw.complete) reply.header('connection', 'close');
     const answer = (status: number, message: ServiceMessage) =>
       reply.code(status).send(errorBody(t(request, message)));
     if (error instanceof HttpError) {
@@ -162,6 +205,8 @@ export async function buildService(
     // The web app reads how long to wait before "Resend code" comes back.
     exposedHeaders: ['Retry-After'],
     maxAge: 600,
+    // An OPTIONS without Origin is no preflight: it goes on to the routes (404 in our shape).
+    strictPreflight: false,
   });
   if (settings.mode === 'development') {
     installRequestLog(app, ctx.requestLog);
