@@ -20,8 +20,9 @@ const SIGNED_OUT: SessionState = { user: undefined };
 function renderLink(url: string, state: SessionState) {
   const session = new AsyncHolder<SessionState>(async () => state);
   const legal = new ValueHolder<boolean | undefined>(state.user ? true : undefined);
-  const scope = { session, legal } as unknown as RootScope;
-  return renderRouter(
+  const returnTo = new ValueHolder<string | undefined>(undefined);
+  const scope = { session, legal, returnTo } as unknown as RootScope;
+  const app = renderRouter(
     {
       _layout: () => (
         <RootScopeProvider scope={scope}>
@@ -39,6 +40,7 @@ function renderLink(url: string, state: SessionState) {
     },
     { initialUrl: `/${extractExpoPathFromURL([], url)}` },
   );
+  return { app, session, legal };
 }
 
 describe('deep links', () => {
@@ -48,15 +50,21 @@ describe('deep links', () => {
     ['tarvo://hay/post/abc', '/hay/post/abc', 'thread 0'],
     ['tarvo://home', '/home', 'home page'],
   ])('%s, signed in, opens %s', async (url, path, shown) => {
-    const app = renderLink(url, SIGNED_IN);
+    const { app } = renderLink(url, SIGNED_IN);
     await act(async () => undefined);
     expect(app.getPathname()).toBe(path);
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('a thread link while signed out shows the sign-in page', async () => {
-    const app = renderLink('tarvo://hay/post/12', SIGNED_OUT);
+  it('a thread link while signed out shows the sign-in page, then the thread once signed in', async () => {
+    const { app, session, legal } = renderLink('tarvo://hay/post/12', SIGNED_OUT);
     await act(async () => undefined);
     expect(app.getPathname()).toBe('/login');
+    await act(async () => {
+      legal.set(true);
+      session.setValue(SIGNED_IN);
+    });
+    expect(app.getPathname()).toBe('/hay/post/12');
+    expect(screen.getByText('thread 12')).toBeTruthy();
   });
 });
