@@ -10,5 +10,8 @@ export default defineConfig({
     setupFiles: ['src/catalog.ts'],
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     exclude: ['node_modules/**', 'service/**', 'e2e/**'],
+    // The property runs take a few seconds alone and several times that while the rest of
+    // npm test shares the cores.
+    testTimeout: 30_000,
   },
 });
