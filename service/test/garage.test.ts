@@ -124,6 +124,23 @@ describe('garage', () => {
     expect((await svc.call('GET', '/api/v1/plates/%D8%B5456', { token: other })).status).toBe(200);
   });
 
+  it('settles a paid hide that ended when someone looks the plate up', async () => {
+    const token = await freshAccount(12, ['ج123456', 'ص456']);
+    await hide(token, (await add(token, { plate: 'ج123456' })).body.id);
+    await hide(token, (await add(token, { plate: 'ص456' })).body.id);
+    const other = await freshAccount(30);
+    const look = () => svc.call('GET', '/api/v1/plates/%D8%B5456', { token: other });
+    svc.clock.now += 30 * DAY;
+    // Renewed from the owner's balance by the lookup itself: still private.
+    expect((await look()).status).toBe(403);
+    expect(await svc.credits(token)).toBe(2);
+    svc.clock.now += 30 * DAY;
+    // Too few credits for another period: the car shows again, and the searcher pays.
+    expect((await look()).status).toBe(200);
+    expect(await svc.credits(token)).toBe(2);
+    expect(await svc.credits(other)).toBe(27);
+  });
+
   it('a hidden car answers 403 to lookups, and stops when the owner stops hiding it', async () => {
     const owner = await freshAccount(0, ['AP123']);
     const car = (await add(owner, { plate: 'AP123' })).body.id;

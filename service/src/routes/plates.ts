@@ -64,6 +64,17 @@ export function plateRoutes(app: FastifyInstance, ctx: Ctx): void {
   const RECENT =
     "SELECT COUNT(*) AS n, MIN(created_ms) AS oldest FROM lookups WHERE account_id = ? AND created_ms > ? AND outcome <> 'rate_limited'";
   const CHARGE = 'UPDATE accounts SET credits = credits - ? WHERE id = ? AND credits >= ?';
+  const HIDDEN = 'SELECT 1 AS one FROM garage_cars WHERE plate = ? AND is_hidden = 1 LIMIT 1';
+  // The vehicle with what the lookup needs of its hiding, in one statement (one round trip to a
+  // database server instead of three).
+  const VEHICLE = `
+    SELECT v.*,
+      CASE WHEN EXISTS (SELECT 1 FROM garage_cars g WHERE g.plate = v.plate AND g.is_hidden = 1
+        AND g.hide_free = 0 AND (g.hidden_until_ms IS NULL OR g.hidden_until_ms <= ?))
+        THEN 1 ELSE 0 END AS hide_due,
+      CASE WHEN EXISTS (SELECT 1 FROM garage_cars g WHERE g.plate = v.plate AND g.is_hidden = 1)
+        THEN 1 ELSE 0 END AS hidden
+    FROM vehicles v WHERE v.plate = ?`;
   const hides = makeHideSettler();
 
   // One transaction per lookup: the check of the balance, the charge and the record stand or
@@ -106,7 +117,10 @@ export function plateRoutes(app: FastifyInstance, ctx: Ctx): void {
           message: msg('lookupNoCredits', { cost, balance }),
         };
       }
-      const row = await tx.get<VehicleRow>('SELECT * FROM vehicles WHERE plate = ?', [plate]);
+      const row = await tx.get<VehicleRow & { hide_due: number; hidden: number }>(VEHICLE, [
+        now,
+        plate,
+      ]);
       if (!row) {
         await done('not_found', 0);
         return {
@@ -114,8 +128,13 @@ export function plateRoutes(app: FastifyInstance, ctx: Ctx): void {
           message: msg('lookupNotFound'),
         };
       }
-      await hides.forPlate(tx, plate, now);
-      if (await tx.get('SELECT 1 AS one FROM garage_cars WHERE plate = ? AND is_hidden = 1 LIMIT 1', [plate])) {
+      // A paid hide whose period has ended is renewed (or ends) before it is read.
+      let hidden = row.hidden === 1;
+      if (row.hide_due === 1) {
+        await hides.forPlate(tx, plate, now);
+        hidden = (await tx.get(HIDDEN, [plate])) !== undefined;
+      }
+      if (hidden) {
         await done('private', 0);
         return {
           status: 403,
