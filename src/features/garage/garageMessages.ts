@@ -1,21 +1,19 @@
 import { formatDate } from '../../core/l10n/dateFormat';
+import type { KindTexts } from '../../core/l10n/localized';
 import { GarageError } from './GarageError';
 import type { GarageCar, GarageState } from './garageState';
 import type { GarageTexts } from './texts';
 
+const ERROR_TEXTS: KindTexts<GarageError, GarageTexts> = {
+  [GarageError.noSlots]: 'errorNoSlots',
+  [GarageError.noCredits]: 'errorNoCredits',
+  [GarageError.invalid]: 'errorInvalid',
+  [GarageError.network]: 'errorNetwork',
+  [GarageError.unknown]: 'errorUnknown',
+};
+
 export function garageErrorMessage(texts: GarageTexts, error: GarageError): string {
-  switch (error) {
-    case GarageError.noSlots:
-      return texts.errorNoSlots;
-    case GarageError.noCredits:
-      return texts.errorNoCredits;
-    case GarageError.invalid:
-      return texts.errorInvalid;
-    case GarageError.network:
-      return texts.errorNetwork;
-    case GarageError.unknown:
-      return texts.errorUnknown;
-  }
+  return texts[ERROR_TEXTS[error]];
 }
 
 /** The line under a hidden car's visibility; "" when the service gave nothing to say. */

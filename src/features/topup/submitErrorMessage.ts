@@ -1,18 +1,16 @@
+import type { KindTexts } from '../../core/l10n/localized';
 import type { TopUpTexts } from './texts';
 import { TopUpSubmitError } from './topUpRecords';
 
+const ERROR_TEXTS: KindTexts<TopUpSubmitError, TopUpTexts> = {
+  [TopUpSubmitError.duplicate]: 'errorDuplicate',
+  [TopUpSubmitError.invalid]: 'errorInvalid',
+  [TopUpSubmitError.tooMany]: 'errorTooMany',
+  [TopUpSubmitError.network]: 'errorNetwork',
+  [TopUpSubmitError.unknown]: 'errorUnknown',
+};
+
 /** The text shown above the submit button for a refused report. */
 export function submitErrorMessage(error: TopUpSubmitError, texts: TopUpTexts): string {
-  switch (error) {
-    case TopUpSubmitError.duplicate:
-      return texts.errorDuplicate;
-    case TopUpSubmitError.invalid:
-      return texts.errorInvalid;
-    case TopUpSubmitError.tooMany:
-      return texts.errorTooMany;
-    case TopUpSubmitError.network:
-      return texts.errorNetwork;
-    case TopUpSubmitError.unknown:
-      return texts.errorUnknown;
-  }
+  return texts[ERROR_TEXTS[error]];
 }

@@ -1,20 +1,26 @@
 import { asJsonMap, readBool, readDateTime, readInt, readOptionalString, readString, type ServiceDateTime } from '../../core/api/readers';
 
 /** Review state of a reported transfer. */
-export enum TopUpStatus {
-  pending = 'pending',
-  approved = 'approved',
-  rejected = 'rejected',
-}
+export const TopUpStatus = {
+  pending: 'pending',
+  approved: 'approved',
+  rejected: 'rejected',
+} as const;
+// The value and its type share the name, as an enum would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type TopUpStatus = (typeof TopUpStatus)[keyof typeof TopUpStatus];
 
 /** Why a transfer report was refused. */
-export enum TopUpSubmitError {
-  duplicate = 'duplicate',
-  invalid = 'invalid',
-  tooMany = 'tooMany',
-  network = 'network',
-  unknown = 'unknown',
-}
+export const TopUpSubmitError = {
+  duplicate: 'duplicate',
+  invalid: 'invalid',
+  tooMany: 'tooMany',
+  network: 'network',
+  unknown: 'unknown',
+} as const;
+// The value and its type share the name, as an enum would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type TopUpSubmitError = (typeof TopUpSubmitError)[keyof typeof TopUpSubmitError];
 
 export interface TopUpPackage {
   readonly credits: number;
