@@ -78,6 +78,9 @@ const en = {
   photoType: 'Upload the photo as a JPEG image (Content-Type: image/jpeg).',
   photoNotJpeg: 'That file is not a JPEG image.',
   photoGone: 'This photo no longer exists.',
+  uploadsAtOnce: 'Another photo is still uploading. Try again when it is done.',
+  photosWaiting: (p: { max: number }) =>
+    `You have ${p.max} photos waiting for a question. Post one, or try again later.`,
 
   noCodeSent: 'No code was sent to this number.',
   noEndpoint: 'No such endpoint.',
@@ -182,6 +185,9 @@ const fr: Catalog = {
   photoType: 'Envoyez la photo en image JPEG (Content-Type: image/jpeg).',
   photoNotJpeg: 'Ce fichier n’est pas une image JPEG.',
   photoGone: 'Cette photo n’existe plus.',
+  uploadsAtOnce: 'Une autre photo est encore en cours d’envoi. Réessayez quand elle sera terminée.',
+  photosWaiting: (p) =>
+    `Vous avez ${p.max} photos en attente d’une question. Publiez-en une, ou réessayez plus tard.`,
 
   noCodeSent: 'Aucun code n’a été envoyé à ce numéro.',
   noEndpoint: 'Ce point d’accès n’existe pas.',
@@ -268,6 +274,8 @@ const ar: Catalog = {
   photoType: 'ارفع الصورة بصيغة JPEG (Content-Type: image/jpeg).',
   photoNotJpeg: 'هذا الملف ليس صورة JPEG.',
   photoGone: 'هذه الصورة لم تعد موجودة.',
+  uploadsAtOnce: 'ما زالت صورة أخرى قيد الرفع. حاول مجددًا عند انتهائها.',
+  photosWaiting: (p) => `لديك ${p.max} صور بانتظار سؤال. انشر إحداها أو حاول لاحقًا.`,
 
   noCodeSent: 'لم يُرسل أي رمز إلى هذا الرقم.',
   noEndpoint: 'لا توجد نقطة وصول كهذه.',

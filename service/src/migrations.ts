@@ -206,6 +206,28 @@ export const MIGRATIONS: readonly Migration[] = [
         CREATE INDEX client_events_time ON client_events(created_ms);`,
       ),
   },
+  {
+    version: 5,
+    name: 'photo bytes in pieces of their own',
+    // The bytes leave hay_images, which the board's queries read, for a table only the photo
+    // address reads; an upload writes them piece by piece as they arrive.
+    sql: (d) =>
+      ddl(
+        d,
+        `CREATE TABLE hay_image_chunks (
+          image_id TEXT NOT NULL REFERENCES hay_images(id) ON DELETE CASCADE,
+          seq INTEGER NOT NULL,
+          bytes BLOB NOT NULL,
+          PRIMARY KEY (image_id, seq)
+        );
+        ALTER TABLE hay_images ADD COLUMN size INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE hay_images ADD COLUMN state TEXT NOT NULL DEFAULT 'ready';
+        INSERT INTO hay_image_chunks (image_id, seq, bytes) SELECT id, 0, bytes FROM hay_images;
+        UPDATE hay_images SET size = LENGTH(bytes);
+        ALTER TABLE hay_images DROP COLUMN bytes;
+        CREATE INDEX hay_images_account ON hay_images(account_id, state, created_ms);`,
+      ),
+  },
 ];
 
 // The demo accounts of older databases had numbers no phone can have.

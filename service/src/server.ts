@@ -30,10 +30,13 @@ export interface RunningService {
   port: number;
   db: Database;
   app: FastifyInstance;
+  /** The hourly clean-up, now (tests). */
+  housekeeping(): Promise<void>;
   close(): Promise<void>;
 }
 
 const JSON_BODY_LIMIT = 64 * 1024;
+const IDLE_SOCKET_MS = 30_000;
 const LOOKUP_RETENTION_MS = 90 * 24 * 3_600_000;
 const HOUSEKEEPING_MS = 3_600_000;
 
@@ -89,7 +92,7 @@ function holdsLoneSurrogate(value: unknown): boolean {
 /** Builds the app without listening; startService is the usual entry point. */
 export async function buildService(
   opts: ServiceOptions,
-): Promise<{ app: FastifyInstance; ctx: Ctx }> {
+): Promise<{ app: FastifyInstance; ctx: Ctx; housekeeping: () => Promise<void> }> {
   const settings = resolveSettings(opts);
   if (opts.faults?.length && settings.mode !== 'development') {
     throw new Error('Fault rules are only available in development mode.');
@@ -135,7 +138,8 @@ export async function buildService(
     // Idle, half-sent and slow connections are closed instead of piling up.
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
-    connectionTimeout: limits.requestTimeoutMs,
+    // A connection on which nothing at all moves for this long is dropped.
+    connectionTimeout: Math.min(IDLE_SOCKET_MS, limits.requestTimeoutMs),
     http: {
       headersTimeout: limits.headersTimeoutMs,
       // How often Node looks for connections past those times (its default is 30 s).
@@ -244,12 +248,15 @@ export async function buildService(
     // A lock row exists only to be held; the next one to need it makes it again.
     await db.run('DELETE FROM locks');
     await db.run('DELETE FROM client_events WHERE created_ms < ?', [t - 24 * 3_600_000]);
-    // Photos uploaded but never attached to a question.
+    // Photos uploaded but never attached to a question, and uploads that never finished.
     await db.run(
       `DELETE FROM hay_images WHERE created_ms < ? AND id NOT IN
       (SELECT image_id FROM hay_posts WHERE image_id IS NOT NULL)`,
       [t - 24 * 3_600_000],
     );
+    await db.run("DELETE FROM hay_images WHERE state = 'uploading' AND created_ms < ?", [
+      t - 2 * limits.requestTimeoutMs,
+    ]);
   };
   await housekeeping();
   // A failed round (the database briefly away) is simply tried again next time.
@@ -261,11 +268,11 @@ export async function buildService(
     await db.close();
   });
 
-  return { app, ctx };
+  return { app, ctx, housekeeping };
 }
 
 export async function startService(opts: ServiceOptions): Promise<RunningService> {
-  const { app, ctx } = await buildService(opts);
+  const { app, ctx, housekeeping } = await buildService(opts);
   const host = opts.host ?? '127.0.0.1';
   try {
     await app.listen({ host, port: opts.port ?? 3000 });
@@ -281,6 +288,7 @@ export async function startService(opts: ServiceOptions): Promise<RunningService
     port,
     db: ctx.db,
     app,
+    housekeeping,
     close: () => app.close(),
   };
 }

@@ -52,7 +52,8 @@ export const DEFAULT_LIMITS: Limits = {
   pushTokensPerAccount: 10,
   unattachedPhotosPerAccount: 10,
   uploadsAtOncePerAccount: 2,
-  requestTimeoutMs: 30_000,
+  // A 5 MiB photo from a slow phone connection must still fit.
+  requestTimeoutMs: 120_000,
   headersTimeoutMs: 10_000,
   keepAliveTimeoutMs: 5_000,
 };

@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, tinyJpeg, type TestService } from './helpers';
 
@@ -388,5 +389,111 @@ describe('quotas and text that shows nothing', () => {
     const mine = (await svc.call('GET', '/api/v1/hay/posts?limit=100', { token: asker })).body
       .posts;
     expect(mine.map((p: { body: string }) => p.body)).not.toContain('Is this \ufffd yours?');
+  });
+});
+
+describe('uploads hold no memory, disk or slot for long', () => {
+  /** An upload over node:http, written piece by piece; `end` false leaves it running. */
+  function streamUpload(token: string, pieces: Buffer[], end = true, length?: number) {
+    const req = httpRequest(`${svc.url}/api/v1/hay/images`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': 'image/jpeg',
+        ...(length === undefined ? {} : { 'content-length': String(length) }),
+      },
+    });
+    const answer = new Promise<{ status: number; body: any }>((resolve, reject) => {
+      req.on('response', (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
+      });
+      req.on('error', reject);
+    });
+    for (const piece of pieces) req.write(piece);
+    if (end) req.end();
+    return { req, answer };
+  }
+  const accountOf = async (token: string) =>
+    (await svc.call('GET', '/api/v1/account', { token })).body.id as number;
+  const uploadsOf = async (id: number, state: string) =>
+    (await svc.db.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM hay_images WHERE account_id = ? AND state = ?',
+      [id, state],
+    ))!.n;
+
+  it('writes the bytes in pieces, apart from the photo rows, and serves them back whole', async () => {
+    const token = await freshAccount();
+    const bytes = tinyJpeg(1024 * 1024 + 5);
+    const uploaded = await upload(token, bytes);
+    expect(uploaded.status).toBe(201);
+    const row = await svc.db.get<Record<string, unknown>>('SELECT * FROM hay_images WHERE id = ?', [
+      uploaded.body.image_id,
+    ]);
+    expect(Object.keys(row!)).not.toContain('bytes');
+    const pieces = await svc.db.all<{ n: number }>(
+      'SELECT LENGTH(bytes) AS n FROM hay_image_chunks WHERE image_id = ? ORDER BY seq',
+      [uploaded.body.image_id],
+    );
+    expect(pieces.map((p) => p.n)).toEqual([262144, 262144, 262144, 262144, 5]);
+    const served = await fetch(`${svc.url}${uploaded.body.image_url}`);
+    expect(served.headers.get('content-length')).toBe(String(bytes.length));
+    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
+  });
+
+  it('keeps 10 photos per account waiting for a question; the rest go after a day', async () => {
+    const token = await freshAccount();
+    const ids: string[] = [];
+    for (let i = 0; i < 10; i++) {
+      ids.push((await upload(token, tinyJpeg())).body.image_id);
+      svc.clock.now += 1000;
+    }
+    const refused = await upload(token, tinyJpeg());
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get('retry-after')).toBe(String(24 * 3600 - 10));
+    // Posting one frees its place.
+    const post = (await ask(token, { body: 'With photo', image_id: ids[0] })).body;
+    expect((await upload(token, tinyJpeg())).status).toBe(201);
+
+    svc.clock.now += 24 * 3_600_000;
+    await svc.housekeeping();
+    expect((await fetch(`${svc.url}/api/v1/hay/images/${ids[1]}.jpg`)).status).toBe(404);
+    expect((await fetch(`${svc.url}${post.image_url}`)).status).toBe(200);
+    const left = await svc.db.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM hay_image_chunks WHERE image_id = ?',
+      [ids[1] ?? ''],
+    );
+    expect(left!.n).toBe(0);
+  });
+
+  it('runs 2 uploads of one account at once; a third waits its turn (429)', async () => {
+    const token = await freshAccount();
+    const id = await accountOf(token);
+    const first = streamUpload(token, [tinyJpeg(300_000).subarray(0, 100_000)], false, 300_000);
+    const second = streamUpload(token, [tinyJpeg(300_000).subarray(0, 100_000)], false, 300_000);
+    while ((await uploadsOf(id, 'uploading')) < 2) await new Promise((r) => setImmediate(r));
+    const third = await upload(token, tinyJpeg());
+    expect(third.status).toBe(429);
+    expect(Number(third.headers.get('retry-after'))).toBeGreaterThan(0);
+    // Someone else is not held back.
+    expect((await upload(await freshAccount(), tinyJpeg())).status).toBe(201);
+    for (const running of [first, second]) running.req.end(tinyJpeg(300_000).subarray(100_000));
+    expect((await first.answer).status).toBe(201);
+    expect((await second.answer).status).toBe(201);
+    expect((await upload(token, tinyJpeg())).status).toBe(201);
+  });
+
+  it('stops reading a body that grows past 5 MiB without a Content-Length, and keeps none of it', async () => {
+    const token = await freshAccount();
+    const id = await accountOf(token);
+    const pieces = Array.from({ length: 24 }, (_, i) =>
+      i === 0 ? tinyJpeg(256 * 1024) : Buffer.alloc(256 * 1024),
+    );
+    const { answer } = streamUpload(token, pieces);
+    const refused = await answer;
+    expect(refused.status).toBe(413);
+    expect(await uploadsOf(id, 'uploading')).toBe(0);
+    expect(await uploadsOf(id, 'ready')).toBe(0);
   });
 });

@@ -1,9 +1,9 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { optionsFromEnv } from '../src/settings';
+import { DEFAULT_LIMITS, LIMIT_SETTINGS, optionsFromEnv } from '../src/settings';
 
 describe('settings from the environment', () => {
   it('defaults to a seeded development service on 127.0.0.1:3000', () => {
@@ -82,5 +82,20 @@ describe('settings from the environment', () => {
       if (child.exitCode === null) child.kill('SIGKILL');
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('limits', () => {
+  it.each(LIMIT_SETTINGS)('%s sets %s', (name, key, factor) => {
+    expect(optionsFromEnv({ [name]: '7' }).limits).toEqual({ [key]: 7 * factor });
+  });
+
+  it('the README states every limit with its variable and its key', () => {
+    const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8');
+    for (const [name, key] of LIMIT_SETTINGS) {
+      expect(readme).toContain(`\`${name}\``);
+      expect(readme).toContain(`\`${key}\``);
+    }
+    for (const key of Object.keys(DEFAULT_LIMITS)) expect(readme).toContain(`\`${key}\``);
   });
 });

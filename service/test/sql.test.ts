@@ -43,20 +43,24 @@ describe('query layer', () => {
       ['+96170000001', 7, 2, 'Calm Fig 10', at],
     ))!;
     const bytes = Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x01]);
-    await db.run('INSERT INTO hay_images (id, account_id, bytes, created_ms) VALUES (?, ?, ?, ?)', [
+    await db.run('INSERT INTO hay_images (id, account_id, created_ms) VALUES (?, ?, ?)', [
       'a'.repeat(32),
       id,
-      bytes,
       at,
+    ]);
+    await db.run('INSERT INTO hay_image_chunks (image_id, seq, bytes) VALUES (?, 0, ?)', [
+      'a'.repeat(32),
+      bytes,
     ]);
     const row = await db.get<{ created_ms: number; total: number; n: number }>(
       'SELECT created_ms, (SELECT SUM(credits) FROM accounts) AS total, (SELECT COUNT(*) FROM accounts) AS n FROM accounts WHERE id = ?',
       [id],
     );
     expect(row).toEqual({ created_ms: at, total: 7, n: 1 });
-    const image = await db.get<{ bytes: Buffer }>('SELECT bytes FROM hay_images WHERE id = ?', [
-      'a'.repeat(32),
-    ]);
+    const image = await db.get<{ bytes: Buffer }>(
+      'SELECT bytes FROM hay_image_chunks WHERE image_id = ?',
+      ['a'.repeat(32)],
+    );
     expect(Buffer.compare(image!.bytes, bytes)).toBe(0);
   });
 

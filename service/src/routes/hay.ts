@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx, OutboxEntry } from '../context';
 import { MAX_OUTBOX } from '../context';
@@ -9,6 +10,9 @@ import type { Queryable } from '../sql';
 import { randomHex } from '../tokens';
 
 const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+/** Photos are written to the database in pieces of this size as they arrive. */
+const CHUNK_BYTES = 256 * 1024;
 
 export const MAX_IMAGE_BYTES = 5_242_880;
 const MAX_TEXT = 2000;
@@ -135,7 +139,7 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
   const COMMENTS_OF = `${COMMENT_SELECT} WHERE c.post_id = ? ORDER BY c.created_ms, c.id`;
   const COMMENT_BY_ID = `${COMMENT_SELECT} WHERE c.id = ?`;
   const OWN_IMAGE = `
-    SELECT i.id FROM hay_images i WHERE i.id = ? AND i.account_id = ?
+    SELECT i.id FROM hay_images i WHERE i.id = ? AND i.account_id = ? AND i.state = 'ready'
       AND NOT EXISTS (SELECT 1 FROM hay_posts p WHERE p.image_id = i.id)`;
   const PUT_VOTE = `
     INSERT INTO hay_votes (comment_id, account_id, value) VALUES (?, ?, ?)
@@ -371,33 +375,107 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  // Photos: the raw JPEG is the body. Only this scope parses image/jpeg, with its own size limit.
+  // Photos: the raw JPEG is the body, read as a stream: its pieces go to the database as they
+  // arrive, so no upload is held whole in memory. Only this scope takes image/jpeg.
   void app.register(async (scope) => {
-    scope.addContentTypeParser(
-      'image/jpeg',
-      { parseAs: 'buffer', bodyLimit: MAX_IMAGE_BYTES },
-      (_req, body, done) => {
-        done(null, body);
-      },
-    );
+    scope.addContentTypeParser('image/jpeg', (_req, payload, done) => done(null, payload));
     scope.addContentTypeParser('*', (_req, _payload, done) => {
       done(new HttpError(400, msg('photoType')), undefined);
     });
-    scope.post('/api/v1/hay/images', { bodyLimit: MAX_IMAGE_BYTES }, async (request, reply) => {
+    scope.post('/api/v1/hay/images', async (request, reply) => {
       const owner = (await ctx.authenticate(request)).id;
-      const bytes = request.body;
-      if (!Buffer.isBuffer(bytes)) throw new HttpError(400, msg('photoType'));
-      if (!isJpeg(bytes)) throw new HttpError(400, msg('photoNotJpeg'));
-      const id = randomHex(16);
-      // The bytes live in the database, so that every replica serves every photo.
-      await db.run(
-        'INSERT INTO hay_images (id, account_id, bytes, created_ms) VALUES (?, ?, ?, ?)',
-        [id, owner, bytes, ctx.now()],
-      );
+      const stream = request.body;
+      if (!(stream instanceof Readable)) throw new HttpError(400, msg('photoType'));
+      const declared = Number(request.headers['content-length'] ?? 0);
+      if (declared > MAX_IMAGE_BYTES) throw new HttpError(413, msg('bodyTooLarge'));
+      const id = await startUpload(owner);
+      try {
+        const size = await storeChunks(id, stream);
+        await db.run("UPDATE hay_images SET state = 'ready', size = ? WHERE id = ?", [size, id]);
+      } catch (error) {
+        await db.run('DELETE FROM hay_images WHERE id = ?', [id]);
+        // Nothing more of this body is read: the connection closes with the answer.
+        stream.destroy();
+        throw error;
+      }
       reply.code(201);
       return { image_id: id, image_url: imageUrl(id) };
     });
   });
+
+  /** Makes the photo's row, unless the account has too many photos waiting or uploading. */
+  const startUpload = (owner: number): Promise<string> =>
+    db.transaction(async (tx) => {
+      const now = ctx.now();
+      // The account's uploads take turns on its row here, so the counts below hold.
+      await tx.get('SELECT id FROM accounts WHERE id = ? FOR NO KEY UPDATE', [owner]);
+      const running = await tx.get<{ n: number }>(
+        "SELECT COUNT(*) AS n FROM hay_images WHERE account_id = ? AND state = 'uploading' AND created_ms > ?",
+        [owner, now - limits.requestTimeoutMs],
+      );
+      if ((running?.n ?? 0) >= limits.uploadsAtOncePerAccount)
+        throw tooMany(msg('uploadsAtOnce'), 5000);
+      const waiting = await tx.get<{ n: number; oldest: number | null }>(
+        `SELECT COUNT(*) AS n, MIN(created_ms) AS oldest FROM hay_images i
+         WHERE i.account_id = ? AND i.created_ms > ?
+           AND NOT EXISTS (SELECT 1 FROM hay_posts p WHERE p.image_id = i.id)`,
+        [owner, now - DAY_MS],
+      );
+      if ((waiting?.n ?? 0) >= limits.unattachedPhotosPerAccount && waiting?.oldest != null) {
+        throw tooMany(
+          msg('photosWaiting', { max: limits.unattachedPhotosPerAccount }),
+          waiting.oldest + DAY_MS - now,
+        );
+      }
+      const id = randomHex(16);
+      await tx.run(
+        "INSERT INTO hay_images (id, account_id, size, state, created_ms) VALUES (?, ?, 0, 'uploading', ?)",
+        [id, owner, now],
+      );
+      return id;
+    });
+
+  /** Writes the body in pieces of CHUNK_BYTES; answers its size. Checks the JPEG's first bytes. */
+  const storeChunks = async (id: string, stream: Readable): Promise<number> => {
+    let pending: Buffer[] = [];
+    let pendingBytes = 0;
+    let size = 0;
+    let seq = 0;
+    const write = async (piece: Buffer) => {
+      if (seq === 0 && !isJpeg(piece)) throw new HttpError(400, msg('photoNotJpeg'));
+      await db.run('INSERT INTO hay_image_chunks (image_id, seq, bytes) VALUES (?, ?, ?)', [
+        id,
+        seq++,
+        piece,
+      ]);
+    };
+    // Whole pieces while the body comes in; the rest once it has ended.
+    const flush = async (all: boolean) => {
+      if (pendingBytes === 0 || (!all && pendingBytes < CHUNK_BYTES)) return;
+      const joined = Buffer.concat(pending, pendingBytes);
+      let offset = 0;
+      while (joined.length - offset >= CHUNK_BYTES) {
+        await write(joined.subarray(offset, offset + CHUNK_BYTES));
+        offset += CHUNK_BYTES;
+      }
+      if (all && offset < joined.length) {
+        await write(joined.subarray(offset));
+        offset = joined.length;
+      }
+      pending = offset < joined.length ? [joined.subarray(offset)] : [];
+      pendingBytes = joined.length - offset;
+    };
+    for await (const chunk of stream as AsyncIterable<Buffer>) {
+      size += chunk.length;
+      if (size > MAX_IMAGE_BYTES) throw new HttpError(413, msg('bodyTooLarge'));
+      pending.push(chunk);
+      pendingBytes += chunk.length;
+      await flush(false);
+    }
+    await flush(true);
+    if (size === 0) throw new HttpError(400, msg('photoNotJpeg'));
+    return size;
+  };
 
   // Served without a session: the app loads images with no extra headers, and the id is unguessable.
   app.get<{ Params: { file: string } }>(
@@ -412,15 +490,29 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (request, reply) => {
-      const row = await db.get<{ bytes: Buffer }>('SELECT bytes FROM hay_images WHERE id = ?', [
-        request.params.file.slice(0, 32),
-      ]);
+      const id = request.params.file.slice(0, 32);
+      const row = await db.get<{ size: number }>(
+        "SELECT size FROM hay_images WHERE id = ? AND state = 'ready'",
+        [id],
+      );
       if (!row) throw new HttpError(404, msg('photoGone'));
+      // One piece at a time from the database, as the client reads.
+      async function* pieces() {
+        for (let seq = 0; ; seq++) {
+          const piece = await db.get<{ bytes: Buffer }>(
+            'SELECT bytes FROM hay_image_chunks WHERE image_id = ? AND seq = ?',
+            [id, seq],
+          );
+          if (!piece) return;
+          yield piece.bytes;
+        }
+      }
       return reply
         .type('image/jpeg')
+        .header('content-length', String(row.size))
         .header('x-content-type-options', 'nosniff')
         .header('cache-control', 'private, max-age=3600')
-        .send(row.bytes);
+        .send(Readable.from(pieces()));
     },
   );
 }
