@@ -1,5 +1,6 @@
 // Components and routes under jest-expo, once as iOS and once as Android, so every
-// `.native`/`.ios`/`.android` file and every Platform.OS branch of the phones runs. The web's
+// `.native`/`.ios`/`.android` file and every Platform.OS branch of the phones runs
+// (`*.android.test.tsx` / `*.ios.test.tsx` only under their own platform). The web's
 // own files run under the web preset in `*.web.test.tsx` (with the DOM); the web build as a
 // whole is what the browser tests drive.
 const shared = {
@@ -17,8 +18,20 @@ module.exports = {
   // on eight cores that alone can take longer than Jest's 5 s default.
   testTimeout: 30000,
   projects: [
-    { ...shared, displayName: 'ios', preset: 'jest-expo/ios', testMatch: ['<rootDir>/src/**/*.test.tsx'] },
-    { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: ['<rootDir>/src/**/*.test.tsx'] },
+    {
+      ...shared,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.android\\.test\\.tsx$'],
+    },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.ios\\.test\\.tsx$'],
+    },
     {
       ...shared,
       displayName: 'web',
