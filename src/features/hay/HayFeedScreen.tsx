@@ -168,11 +168,13 @@ function PostList({ feed, posts, refreshing, onRefresh }: ListProps) {
       onScroll={onScroll}
       scrollEventThrottle={32}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[fixedColors.brandBlue]} />}
-      // Windowing: only a few screens of cards stay mounted however many pages are loaded.
+      // Windowing: only a few screens of cards stay mounted however many pages are loaded;
+      // they are mounted two at a time, so that no step of the work holds a slow phone's
+      // main thread for more than a frame or two.
       initialNumToRender={6}
-      maxToRenderPerBatch={6}
+      maxToRenderPerBatch={2}
       updateCellsBatchingPeriod={40}
-      windowSize={7}
+      windowSize={5}
       removeClippedSubviews={Platform.OS === 'android'}
     />
   );

@@ -6,6 +6,9 @@ import { font } from '../../../core/theme/fonts';
 import { usePalette } from '../../../core/theme/ThemeContext';
 import { greenText, hayGreen } from './colors';
 
+// Parsed once: the badge is on many feed cards.
+const BADGE_FILL = withOpacity(hayGreen, 0.14);
+
 export function AnsweredBadge() {
   const l10n = useL10n();
   const p = usePalette();
@@ -16,7 +19,7 @@ export function AnsweredBadge() {
         flexDirection: 'row',
         alignItems: 'center',
         gap: 4,
-        backgroundColor: withOpacity(hayGreen, 0.14),
+        backgroundColor: BADGE_FILL,
         borderRadius: 6,
         paddingHorizontal: 6,
         paddingVertical: 2,
