@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { ARTIFACTS, checkA11y, createSession, expect, open, setLanguage, setTheme, setToken, signIn, test, uniquePhone, waitForApp } from '../support';
+import { ARTIFACTS, checkA11y, createSession, expect, open, setLanguage, setTheme, setToken, signIn, test, uniquePhone, waitForApp, waitForLook } from '../support';
 
 /** Changes the browser's preferred languages the way a device setting change would. */
 async function changeDeviceLanguage(page: Page, tags: string[]): Promise<void> {
@@ -234,17 +234,15 @@ test.describe('accessibility', () => {
         await expect(page.getByTestId('screen-splash')).toBeVisible();
         // The page's own splash hands over to the app's, already faded in, and goes.
         await expect(page.locator('#boot-splash')).toHaveCount(0);
+        await waitForLook(page, theme);
+        // Held: no timer runs unless the test steps the clock. axe's own timers are stepped one
+        // millisecond at a time until it is done; the splash's 1.6 s are far beyond that.
         await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
         let done = false;
-        const audit = checkA11y(page, `splash-${theme}-${language}`, testInfo).finally(() => (done = true));
+        const audit = checkA11y(page, `splash-${theme}-${language}`, testInfo, true).finally(() => (done = true));
         // Its failure is reported by the await below, not as a stray rejection during the loop.
         audit.catch(() => undefined);
-        for (let i = 0; i < 400 && !done; i++) {
-          // axe finishes in a page of its own that it closes again, and the clock, which spans
-          // the context, can fail a step while that page goes: the next step is taken regardless.
-          await page.clock.runFor(1).catch(() => undefined);
-          await new Promise((r) => setTimeout(r, 5));
-        }
+        while (!done) await page.clock.runFor(1);
         await audit;
         await expect(page).toHaveURL(/\/splash$/);
         await page.clock.resume();
@@ -252,10 +250,12 @@ test.describe('accessibility', () => {
         await setToken(page, await createSession(uniquePhone(), { legal_accepted: true }));
         await open(page, '/no-such-page');
         await expect(page.getByTestId('screen-not-found')).toBeVisible();
+        await waitForLook(page, theme);
         await checkA11y(page, `not-found-${theme}-${language}`, testInfo);
 
         await open(page, '/home');
         await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+        await waitForLook(page, theme);
         await checkA11y(page, `shell-${theme}-${language}`, testInfo);
       });
     }

@@ -105,3 +105,12 @@ export async function signedInHome(page: Page, credits = 30): Promise<void> {
   await openSignedIn(page, '/home', { credits });
   await expect(page.getByTestId('lookup-search-form')).toBeVisible();
 }
+
+const BACKGROUNDS = { light: 'rgb(247, 248, 250)', dark: 'rgb(11, 15, 23)' } as const;
+
+/** Waits until the app is drawn in `theme` (its root's background), so no check sees a mix. */
+export async function waitForLook(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await expect
+    .poll(() => page.getByTestId('app-ready').first().evaluate((node) => getComputedStyle(node).backgroundColor))
+    .toBe(BACKGROUNDS[theme]);
+}

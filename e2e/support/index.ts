@@ -14,6 +14,7 @@ export {
   signedInHome,
   signIn,
   waitForApp,
+  waitForLook,
 } from './app';
 export { API_URL, ARTIFACTS, WEB_URL } from './env';
 export { expect, test } from './fixtures';

@@ -114,3 +114,73 @@ describe('the deferred reporter', () => {
     expect(sdk.fatal).toEqual([early, late]);
   });
 });
+
+describe('the deferred reporter when the SDK cannot be loaded', () => {
+  it('tries again later, waiting longer each time, and sends what was kept; no unhandled rejection', async () => {
+    const { deferredCrashReporter, LOAD_RETRY_FIRST_MS } = await import('./platform/crashReporting');
+    const unhandled: unknown[] = [];
+    const track = (reason: unknown) => void unhandled.push(reason);
+    listeners.push(track);
+    process.on('unhandledRejection', track);
+    const sdk = fakeReporter();
+    let failures = 2;
+    const load = vi.fn(async () => {
+      if (failures-- > 0) throw new Error('offline');
+      return sdk;
+    });
+    const retries: { retry: () => void; ms: number }[] = [];
+    const deferred = deferredCrashReporter(load, { schedule: (retry, ms) => void retries.push({ retry, ms }) });
+    await deferred.setCollectionEnabled(true);
+    const first = new Error('first');
+    deferred.recordError(first, undefined, true);
+    await vi.waitFor(() => expect(retries).toHaveLength(1));
+    // A report while a retry is pending does not start a load of its own.
+    const second = new Error('second');
+    deferred.recordFatalToolkitError(second);
+    expect(load).toHaveBeenCalledTimes(1);
+    retries[0]!.retry();
+    await vi.waitFor(() => expect(retries).toHaveLength(2));
+    retries[1]!.retry();
+    await vi.waitFor(() => expect(sdk.fatal).toEqual([first, second]));
+    expect(retries.map((r) => r.ms)).toEqual([LOAD_RETRY_FIRST_MS, LOAD_RETRY_FIRST_MS * 2]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(unhandled).toEqual([]);
+  });
+
+  it('keeps only the latest reports while it cannot load', async () => {
+    const { deferredCrashReporter, MAX_PENDING_REPORTS } = await import('./platform/crashReporting');
+    const sdk = fakeReporter();
+    let resolveLoad: (r: CrashReporter) => void = () => undefined;
+    const deferred = deferredCrashReporter(() => new Promise<CrashReporter>((r) => (resolveLoad = r)));
+    await deferred.setCollectionEnabled(true);
+    const errors = Array.from({ length: MAX_PENDING_REPORTS + 10 }, (_, i) => new Error(`e${i}`));
+    for (const error of errors) deferred.recordError(error, undefined, true);
+    resolveLoad(sdk);
+    await vi.waitFor(() => expect(sdk.fatal).toHaveLength(MAX_PENDING_REPORTS));
+    expect(sdk.fatal).toEqual(errors.slice(10));
+  });
+});
+
+describe('development builds', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ] as const)('development %s: the platform handler also sees the error %i time(s)', async (development, calls) => {
+    const previous = vi.fn();
+    let handler: ((e: unknown, fatal?: boolean) => void) | undefined;
+    const reporter = fakeReporter();
+    await runStartup({
+      appServices: { initialize: async () => undefined },
+      options,
+      crashReporter: reporter,
+      hookTargets: {
+        development,
+        errorUtils: { getGlobalHandler: () => previous, setGlobalHandler: (h) => (handler = h) },
+      },
+    });
+    const error = new Error(`render failed ${String(development)}`);
+    handler?.(error, true);
+    expect(reporter.fatal).toEqual([error]);
+    expect(previous).toHaveBeenCalledTimes(calls);
+  });
+});

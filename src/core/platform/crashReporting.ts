@@ -55,28 +55,71 @@ export function reportUnhandled(error: unknown): boolean {
   return true;
 }
 
+/** Reports kept while the SDK is not loaded; beyond this the oldest go first. */
+export const MAX_PENDING_REPORTS = 50;
+/** Waits between failed SDK loads: doubling from 2 s up to 5 minutes. */
+export const LOAD_RETRY_FIRST_MS = 2_000;
+export const LOAD_RETRY_MAX_MS = 300_000;
+
+export interface DeferredReporterOptions {
+  /** Runs `retry` after `ms` (a timer in the app; a stand-in in tests). */
+  schedule?: (retry: () => void, ms: number) => void;
+}
+
 /**
  * A reporter that collects from the moment it is enabled but loads the real SDK only when
  * there is something to report: a run without errors never downloads it, and loading it never
- * delays the first frame. Reports made while it loads are kept and sent once it is ready.
+ * delays the first frame. Reports made while it loads are kept (the latest ones, at most
+ * MAX_PENDING_REPORTS) and sent once it is ready. A load that fails (offline on the web) is
+ * tried again later, waiting longer each time; its failure is never itself an unhandled error.
  */
-export function deferredCrashReporter(load: () => Promise<CrashReporter>): CrashReporter {
+export function deferredCrashReporter(
+  load: () => Promise<CrashReporter>,
+  options: DeferredReporterOptions = {},
+): CrashReporter {
   type Pending = (reporter: CrashReporter) => void;
+  const schedule = options.schedule ?? ((retry, ms) => void setTimeout(retry, ms));
   let enabled = false;
   let ready: CrashReporter | undefined;
-  let loading: Promise<void> | undefined;
+  let loading = false;
+  // A retry is scheduled: reports made meanwhile wait for it instead of loading at once.
+  let retrying = false;
+  let waitMs = LOAD_RETRY_FIRST_MS;
   let queue: Pending[] = [];
+
+  const attempt = () => {
+    if (ready || loading || retrying) return;
+    loading = true;
+    void (async () => {
+      try {
+        const reporter = await load();
+        await reporter.setCollectionEnabled(true);
+        ready = reporter;
+      } catch {
+        // Offline or a broken download: the reports stay queued for the next try.
+        loading = false;
+        const wait = waitMs;
+        waitMs = Math.min(waitMs * 2, LOAD_RETRY_MAX_MS);
+        retrying = true;
+        schedule(() => {
+          retrying = false;
+          attempt();
+        }, wait);
+        return;
+      }
+      loading = false;
+      const pending = queue;
+      queue = [];
+      for (const run of pending) run(ready);
+    })();
+  };
+
   const later = (action: Pending) => {
     if (!enabled) return;
     if (ready) return action(ready);
     queue.push(action);
-    loading ??= load().then(async (reporter) => {
-      await reporter.setCollectionEnabled(true);
-      ready = reporter;
-      const pending = queue;
-      queue = [];
-      for (const run of pending) run(reporter);
-    });
+    if (queue.length > MAX_PENDING_REPORTS) queue.splice(0, queue.length - MAX_PENDING_REPORTS);
+    attempt();
   };
   return {
     async setCollectionEnabled(value) {

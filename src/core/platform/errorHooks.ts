@@ -20,6 +20,11 @@ export interface ErrorHookTargets {
   errorUtils?: ErrorUtilsLike;
   hermes?: RejectionTracker;
   window?: EventTargetLike;
+  /**
+   * A development build: errors are also handed to the platform's own handler (the red
+   * screen, the browser's console), so the developer sees them.
+   */
+  development?: boolean;
 }
 
 /**
@@ -27,10 +32,12 @@ export interface ErrorHookTargets {
  * the toolkit's global handler (render and callback errors) and unhandled promise rejections.
  */
 export function installErrorHooks(targets: ErrorHookTargets): void {
-  const { errorUtils, hermes, window } = targets;
+  const { errorUtils, hermes, window, development = false } = targets;
   if (errorUtils) {
-    errorUtils.setGlobalHandler((error) => {
+    const previous = development ? errorUtils.getGlobalHandler() : undefined;
+    errorUtils.setGlobalHandler((error, isFatal) => {
       reportFatal(error, 'global handler');
+      previous?.(error, isFatal);
     });
   }
   if (hermes?.enablePromiseRejectionTracker) {
@@ -45,12 +52,12 @@ export function installErrorHooks(targets: ErrorHookTargets): void {
     window.addEventListener('error', (event) => {
       const e = event as { error?: unknown; message?: string; preventDefault?: () => void };
       reportUnhandled(e.error ?? new Error(e.message ?? 'Script error'));
-      e.preventDefault?.();
+      if (!development) e.preventDefault?.();
     });
     window.addEventListener('unhandledrejection', (event) => {
       const e = event as { reason?: unknown; preventDefault?: () => void };
       reportUnhandled(e.reason);
-      e.preventDefault?.();
+      if (!development) e.preventDefault?.();
     });
   }
 }
@@ -64,6 +71,7 @@ export function platformErrorHookTargets(): ErrorHookTargets {
   };
   const isBrowser = typeof g.window?.addEventListener === 'function' && !!g.window?.document;
   return {
+    development: typeof __DEV__ !== 'undefined' && __DEV__,
     errorUtils: g.ErrorUtils,
     hermes: isBrowser ? undefined : g.HermesInternal,
     window: isBrowser ? g.window : undefined,

@@ -69,7 +69,7 @@ function AppFrame() {
 
   return (
     <L10nProvider language={language}>
-      <AnimatedThemeProvider brightness={brightness}>
+      <AnimatedThemeProvider brightness={brightness} settled={themeMode.status === 'ready'}>
         <AppChrome />
       </AnimatedThemeProvider>
     </L10nProvider>

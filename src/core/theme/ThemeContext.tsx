@@ -19,8 +19,22 @@ export const THEME_SWITCH_MS = 200;
  * Provides the palette of the given brightness; a change animates for 200 ms, linearly,
  * interpolating every colour (the brightness flips halfway).
  */
-export function AnimatedThemeProvider({ brightness, children }: { brightness: Brightness; children: ReactNode }) {
+export function AnimatedThemeProvider({
+  brightness,
+  settled = true,
+  children,
+}: {
+  brightness: Brightness;
+  /** Whether the stored theme mode is known; its arrival at start-up is drawn at once, not animated. */
+  settled?: boolean;
+  children: ReactNode;
+}) {
   const [palette, setPalette] = useState<AppPalette>(() => paletteFor(brightness));
+  const [wasSettled, setWasSettled] = useState(settled);
+  if (settled && !wasSettled) {
+    setWasSettled(true);
+    if (palette !== paletteFor(brightness)) setPalette(paletteFor(brightness));
+  }
   const current = useRef(palette);
   useEffect(() => {
     current.current = palette;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { ApiError } from '../../core/api/ApiError';
 import { showMessageBar } from '../../core/ui/messageBar';
 import { leavePage } from './components/leavePage';
@@ -32,9 +33,13 @@ function setUp() {
 const photo = (size: number) => ({ bytes: new Uint8Array(size), uri: `file:///photo-${size}.jpg` });
 
 async function attach(size: number) {
-  jest.mocked(pickHayPhoto).mockResolvedValueOnce(photo(size));
+  await pickWith({ kind: 'picked', photo: photo(size) });
+}
+
+async function pickWith(outcome: Awaited<ReturnType<typeof pickHayPhoto>>, source = 'gallery') {
+  jest.mocked(pickHayPhoto).mockResolvedValueOnce(outcome);
   fireEvent.press(screen.getByTestId('hay-photo-add'));
-  fireEvent.press(screen.getByTestId('hay-photo-source-gallery'));
+  fireEvent.press(screen.getByTestId(`hay-photo-source-${source}`));
   // iOS waits for the sheet to close before the picker opens.
   await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
 }
@@ -47,6 +52,25 @@ beforeEach(() => {
 });
 
 describe('HayAskScreen', () => {
+  it.each([
+    ['cancelled', undefined, false],
+    ['failed', 'Couldn’t open that photo. Try another one.', false],
+    ['cameraDenied', undefined, true],
+  ] as const)('a pick that ends %s: message %s, settings notice %s', async (kind, message, notice) => {
+    setUp();
+    await pickWith({ kind }, 'camera');
+    if (message) expect(showMessageBar).toHaveBeenCalledWith(message);
+    else expect(showMessageBar).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('hay-camera-denied') !== null).toBe(notice);
+    expect(screen.queryByTestId('hay-photo-attached')).toBeNull();
+    if (notice) {
+      expect(screen.getByText('Tarvo can’t use the camera. Allow camera access for Tarvo in Settings.')).toBeTruthy();
+      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+      fireEvent.press(screen.getByTestId('hay-open-settings'));
+      expect(openSettings).toHaveBeenCalledTimes(1);
+    }
+  });
+
   it('refuses a question of spaces and new lines without sending', async () => {
     const { api } = setUp();
     fireEvent.changeText(screen.getByTestId('hay-question-field'), '  \n \n ');

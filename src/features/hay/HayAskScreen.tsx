@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Text, TextInput, View } from 'react-native';
+import { Keyboard, Linking, Platform, Pressable, Text, TextInput, View } from 'react-native';
 import { ApiError } from '../../core/api/ApiError';
 import { useL10n } from '../../core/l10n/L10nContext';
 import { back } from '../../core/router/navigation';
@@ -48,11 +48,16 @@ export function HayAskScreen() {
   const posting = useRef(false);
   const [sheetOpen, setSheetOpen] = useState(false);
 
+  const [cameraDenied, setCameraDenied] = useState(false);
+
   const pick = useCallback(
     async (source: PhotoSource) => {
-      const picked = await pickHayPhoto(source);
-      if (!picked || !shown.current) return;
-      if (photoFits(picked.bytes.byteLength)) setPhoto(picked);
+      const outcome = await pickHayPhoto(source);
+      if (!shown.current) return;
+      setCameraDenied(outcome.kind === 'cameraDenied');
+      if (outcome.kind === 'failed') showMessageBar(t.photoUnreadable);
+      if (outcome.kind !== 'picked') return;
+      if (photoFits(outcome.photo.bytes.byteLength)) setPhoto(outcome.photo);
       else showMessageBar(t.photoTooLarge);
     },
     [shown, t],
@@ -114,6 +119,7 @@ export function HayAskScreen() {
           onAdd={() => setSheetOpen(true)}
           onRemove={() => setPhoto(undefined)}
         />
+        {cameraDenied ? <CameraDeniedNotice /> : null}
         <CompactPlateField
           testID="hay-plate-field"
           label={t.plateLabel}
@@ -175,5 +181,29 @@ export function HayAskScreen() {
       </View>
       <PhotoSourceSheet visible={sheetOpen} onClose={onSheetClose} />
     </PageScaffold>
+  );
+}
+
+/** Why the camera did not open, and on the phones the way to the setting that allows it. */
+function CameraDeniedNotice() {
+  const t = useL10n().hay;
+  const p = usePalette();
+  const web = Platform.OS === 'web';
+  return (
+    <View testID="hay-camera-denied" accessibilityLiveRegion="polite" style={{ gap: 4 }}>
+      <Text accessibilityRole="alert" style={{ ...font(400), fontSize: 13, lineHeight: 13 * 1.4, color: p.textBody }}>
+        {web ? t.cameraDeniedWeb : t.cameraDenied}
+      </Text>
+      {web ? null : (
+        <Pressable
+          testID="hay-open-settings"
+          accessibilityRole="button"
+          onPress={() => void Linking.openSettings().catch(() => undefined)}
+          style={{ minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' }}
+        >
+          <Text style={{ ...font(600), fontSize: 14, color: p.accent }}>{t.openSettings}</Text>
+        </Pressable>
+      )}
+    </View>
   );
 }

@@ -55,8 +55,26 @@ async function redrawn(asset: ImagePicker.ImagePickerAsset): Promise<PickedPhoto
   }
 }
 
-/** One photo from the camera or the gallery, or undefined when the user backs out. */
-export async function pickHayPhoto(source: PhotoSource): Promise<PickedPhoto | undefined> {
+/** How a pick ended: a photo, a cancel (silent), no camera permission, or a picker or file failure. */
+export type PickOutcome =
+  | { readonly kind: 'picked'; readonly photo: PickedPhoto }
+  | { readonly kind: 'cancelled' }
+  | { readonly kind: 'cameraDenied' }
+  | { readonly kind: 'failed' };
+
+/**
+ * One photo from the camera or the gallery. A picker that cannot open and a file that cannot be
+ * read are outcomes the screen explains, not crashes.
+ */
+export async function pickHayPhoto(source: PhotoSource): Promise<PickOutcome> {
+  try {
+    return await pickOnce(source);
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
+async function pickOnce(source: PhotoSource): Promise<PickOutcome> {
   const options: ImagePicker.ImagePickerOptions = {
     mediaTypes: ['images'],
     quality: hayPhotoQuality,
@@ -66,16 +84,17 @@ export async function pickHayPhoto(source: PhotoSource): Promise<PickedPhoto | u
   };
   if (source === 'camera') {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) return undefined;
+    if (!permission.granted) return { kind: 'cameraDenied' };
   }
   const result =
     source === 'camera'
       ? await ImagePicker.launchCameraAsync(options)
       : await ImagePicker.launchImageLibraryAsync(options);
   const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset) return undefined;
+  if (!asset) return { kind: 'cancelled' };
   // A format the platform cannot redraw (HEIC in some browsers) goes as it came; the size limit
   // still applies to it.
   const scaled = await redrawn(asset).catch(() => undefined);
-  return scaled ?? { bytes: await bytesOf(asset), uri: asset.uri };
+  const photo = scaled ?? { bytes: await bytesOf(asset), uri: asset.uri };
+  return photo.bytes.byteLength > 0 ? { kind: 'picked', photo } : { kind: 'failed' };
 }
