@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Linking, Platform, Pressable, Text, TextInput, View } from 'react-native';
 import { ApiError } from '../../core/api/ApiError';
 import { useL10n } from '../../core/l10n/L10nContext';
@@ -50,32 +50,27 @@ export function HayAskScreen() {
 
   const [cameraDenied, setCameraDenied] = useState(false);
 
-  const pick = useCallback(
-    async (source: PhotoSource) => {
-      const outcome = await pickHayPhoto(source);
-      if (!shown.current) return;
-      setCameraDenied(outcome.kind === 'cameraDenied');
-      if (outcome.kind === 'failed') showMessageBar(t.photoUnreadable);
-      if (outcome.kind !== 'picked') return;
-      if (photoFits(outcome.photo.bytes.byteLength)) setPhoto(outcome.photo);
-      else showMessageBar(t.photoTooLarge);
-    },
-    [shown, t],
-  );
+  // Plain functions: they read refs after awaiting, which the compiler memoizes on its own terms.
+  const pick = async (source: PhotoSource) => {
+    const outcome = await pickHayPhoto(source);
+    if (!shown.current) return;
+    setCameraDenied(outcome.kind === 'cameraDenied');
+    if (outcome.kind === 'failed') showMessageBar(t.photoUnreadable);
+    if (outcome.kind !== 'picked') return;
+    if (photoFits(outcome.photo.bytes.byteLength)) setPhoto(outcome.photo);
+    else showMessageBar(t.photoTooLarge);
+  };
 
-  const onSheetClose = useCallback(
-    (source: PhotoSource | undefined) => {
-      setSheetOpen(false);
-      if (!source) return;
-      // The web file dialog needs the tap's activation, so it opens at once; iOS cannot
-      // present the picker while the sheet is still closing.
-      if (Platform.OS === 'ios') setTimeout(() => void pick(source), 400);
-      else void pick(source);
-    },
-    [pick],
-  );
+  const onSheetClose = (source: PhotoSource | undefined) => {
+    setSheetOpen(false);
+    if (!source) return;
+    // The web file dialog needs the tap's activation, so it opens at once; iOS cannot
+    // present the picker while the sheet is still closing.
+    if (Platform.OS === 'ios') setTimeout(() => void pick(source), 400);
+    else void pick(source);
+  };
 
-  const onPost = useCallback(async () => {
+  const onPost = async () => {
     Keyboard.dismiss();
     questionField.current?.blur();
     const text = question.trim();
@@ -104,7 +99,7 @@ export function HayAskScreen() {
     if (!shown.current) return;
     showMessageBar(t.posted);
     leavePage();
-  }, [question, plateCode, number, photo, scope, shown, t]);
+  };
 
   return (
     <PageScaffold
