@@ -163,8 +163,9 @@ export function plateRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const handle = async (accountId: number, raw: string) => {
     const result = await lookUp(accountId, normalizePlate(raw), ctx.now());
-    // A charge (or a hide renewed on the way) is on disk before anyone is told of it.
-    await ctx.durable();
+    // A charge (or a hide renewed on the way, which only a found plate can bring) is on disk
+    // before anyone is told of it.
+    if (result.status === 200 || result.status === 403) await ctx.durable();
     if (result.status === 429) throw tooMany(result.message, result.retryAfterMs);
     if (result.status !== 200) throw new HttpError(result.status, result.message);
     return result.body;
