@@ -1,4 +1,5 @@
-import { spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runReview } from '../src/reviewCommand';
 import { startTestService, type TestService } from './helpers';
@@ -197,7 +198,9 @@ describe('review', () => {
   it('runs as the review command on the service\'s database', async () => {
     const token = await freshAccount(0);
     const { id } = (await submit(token, { credits: 10, method: 'usdt_trc20', tx_hash: tx() })).body;
-    const run = spawnSync(
+    // Run without blocking this process, where the service answers: a blocked event loop would
+    // let the service's keep-alive timer close the test's idle connection just as it is reused.
+    const run = await promisify(execFile)(
       process.execPath,
       ['--import', 'tsx', 'service/src/review.ts', 'approve', String(id)],
       {
@@ -209,7 +212,6 @@ describe('review', () => {
         encoding: 'utf8',
       },
     );
-    expect(run.status).toBe(0);
     expect(run.stdout).toMatch(
       new RegExp(`^Approved top-up #${id}: 10 credits added; account \\d+ now has 10\\.`),
     );
