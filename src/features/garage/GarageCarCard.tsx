@@ -7,10 +7,10 @@ import { usePalette } from '../../core/theme/ThemeContext';
 import { describeCar, type GarageCar, type GarageState } from './garageState';
 import { hideButtonLabel, hidingDetail } from './garageMessages';
 import { OutlinedButton } from './OutlinedButton';
+import { hues } from '../../core/theme/tokens';
 
 // The hidden state's green; on the light card the brand green is too faint for 12-point text,
 // so the light theme uses a darker shade of it.
-const HIDDEN_GREEN = '#1E9E6A';
 const HIDDEN_GREEN_ON_LIGHT = '#17855A';
 
 type Props = {
@@ -31,7 +31,7 @@ export function GarageCarCard({ car, garage, removing = false, hiding = false, o
   const description = describeCar(car);
   // Plates and makes may be in another script than the interface: keep them at the start.
   const textAlign = l10n.isRtl ? ('right' as const) : ('left' as const);
-  const green = p.brightness === 'light' ? HIDDEN_GREEN_ON_LIGHT : HIDDEN_GREEN;
+  const green = p.brightness === 'light' ? HIDDEN_GREEN_ON_LIGHT : hues.green;
   return (
     <View
       testID={`garage-car-${car.id}`}

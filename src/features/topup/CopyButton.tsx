@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { useL10n } from '../../core/l10n/L10nContext';
 import { font } from '../../core/theme/fonts';
 import { usePalette } from '../../core/theme/ThemeContext';
-import { accentText, TOP_UP_HUES } from './topUpColors';
+import { accentText, hues } from '../../core/theme/tokens';
 
 const FEEDBACK_MS = 400;
 
@@ -37,7 +37,7 @@ export function CopyButton({ text, label, testID }: { text: string; label: strin
     }, FEEDBACK_MS);
   };
 
-  const color = accentText(p.accent, p.brightness);
+  const color = accentText(p);
   return (
     <Pressable
       testID={testID}
@@ -50,7 +50,7 @@ export function CopyButton({ text, label, testID }: { text: string; label: strin
         testID={copied ? 'copy-done' : undefined}
         name={copied ? 'check' : 'content-copy'}
         size={16}
-        color={copied ? TOP_UP_HUES.green : p.accent}
+        color={copied ? hues.green : p.accent}
       />
       <Text style={{ ...font(600), fontSize: 14, color }}>{l10n.topup.copy}</Text>
     </Pressable>

@@ -6,8 +6,8 @@ import { font } from '../../core/theme/fonts';
 import { fixedColors } from '../../core/theme/palette';
 import { usePalette } from '../../core/theme/ThemeContext';
 import { LTR_PROPS, LTR_STYLE } from './ltr';
-import { accentText } from './topUpColors';
 import { estimateLookups, type TopUpPackage } from './topUpRecords';
+import { accentText } from '../../core/theme/tokens';
 
 type Props = {
   pkg: TopUpPackage;
@@ -76,7 +76,7 @@ export function PackageCard({ pkg, lookupCost, selected, onPress }: Props) {
             ...LTR_STYLE,
             fontSize: 16,
             marginStart: 8,
-            color: selected ? accentText(p.accent, p.brightness) : p.textBody,
+            color: selected ? accentText(p) : p.textBody,
           }}
         >
           {price}

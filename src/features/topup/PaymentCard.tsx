@@ -6,8 +6,8 @@ import { font } from '../../core/theme/fonts';
 import { usePalette } from '../../core/theme/ThemeContext';
 import { NoticeBanner } from '../../core/theme/components/NoticeBanner';
 import { CopyableValue } from './CopyableValue';
-import { hueText, TOP_UP_HUES } from './topUpColors';
 import type { PaymentMethod, TopUpPackage } from './topUpRecords';
+import { hueText, hues } from '../../core/theme/tokens';
 
 export function PaymentCard({ method, pkg }: { method: PaymentMethod; pkg: TopUpPackage }) {
   const p = usePalette();
@@ -32,7 +32,7 @@ export function PaymentCard({ method, pkg }: { method: PaymentMethod; pkg: TopUp
         <NoticeBanner
           message={texts.networkWarning(method.network)}
           color={hueText('amber', p.brightness)}
-          background={withOpacity(TOP_UP_HUES.amber, 0.14)}
+          background={withOpacity(hues.amber, 0.14)}
           icon="warning-amber"
           textSize={12}
           textWeight={500}

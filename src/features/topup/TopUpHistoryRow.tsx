@@ -8,8 +8,14 @@ import { font } from '../../core/theme/fonts';
 import type { IconName } from '../../core/theme/components/MirroredIcon';
 import { usePalette } from '../../core/theme/ThemeContext';
 import { LTR_PROPS, LTR_STYLE } from './ltr';
-import { hueText, STATUS_HUE, TOP_UP_HUES } from './topUpColors';
 import { TopUpStatus, type TopUpRequest } from './topUpRecords';
+import { hueText, hues, type Hue } from '../../core/theme/tokens';
+
+const STATUS_HUE: Readonly<Record<TopUpStatus, Exclude<Hue, 'brand'>>> = {
+  [TopUpStatus.pending]: 'amber',
+  [TopUpStatus.approved]: 'green',
+  [TopUpStatus.rejected]: 'red',
+};
 
 const STATUS_ICON: Readonly<Record<TopUpStatus, IconName>> = {
   [TopUpStatus.pending]: 'hourglass-empty',
@@ -35,7 +41,7 @@ export function TopUpHistoryRow({ request, testID }: { request: TopUpRequest; te
   const p = usePalette();
   const l10n = useL10n();
   const hue = STATUS_HUE[request.status];
-  const color = TOP_UP_HUES[hue];
+  const color = hues[hue];
   const label = statusLabel(request.status, l10n.topup);
   const showNote = request.status === TopUpStatus.rejected && request.note !== undefined;
   return (

@@ -20,8 +20,8 @@ import { TopUpHistoryList } from './TopUpHistoryList';
 import type { TopUpHistoryController } from './TopUpHistoryController';
 import { TransactionField } from './TransactionField';
 import { easeOut, scrollTargetFor } from './scrollTarget';
-import { hueText } from './topUpColors';
 import type { TopUpOptions, TopUpPackage, TopUpSubmitError } from './topUpRecords';
+import { hueText } from '../../core/theme/tokens';
 
 const SCROLL_MS = 250;
 

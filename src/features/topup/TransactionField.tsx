@@ -6,7 +6,7 @@ import { useL10n } from '../../core/l10n/L10nContext';
 import { font } from '../../core/theme/fonts';
 import { usePalette } from '../../core/theme/ThemeContext';
 import { LTR_STYLE, MONOSPACE } from './ltr';
-import { accentText } from './topUpColors';
+import { accentText } from '../../core/theme/tokens';
 
 const LINE = 18;
 const WEB = Platform.OS === 'web';
@@ -106,7 +106,7 @@ export function TransactionField({ value, onChange }: Props) {
         style={{ minHeight: 44, minWidth: 44, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center', gap: 4 }}
       >
         <MaterialIcons name="content-paste" size={16} color={p.accent} />
-        <Text style={{ ...font(600), fontSize: 14, color: accentText(p.accent, p.brightness) }}>{texts.paste}</Text>
+        <Text style={{ ...font(600), fontSize: 14, color: accentText(p) }}>{texts.paste}</Text>
       </Pressable>
     </Frame>
   );

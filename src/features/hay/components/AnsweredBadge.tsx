@@ -4,10 +4,10 @@ import { useL10n } from '../../../core/l10n/L10nContext';
 import { withOpacity } from '../../../core/theme/colors';
 import { font } from '../../../core/theme/fonts';
 import { usePalette } from '../../../core/theme/ThemeContext';
-import { greenText, hayGreen } from './colors';
+import { hueText, hues } from '../../../core/theme/tokens';
 
 // Parsed once: the badge is on many feed cards.
-const BADGE_FILL = withOpacity(hayGreen, 0.14);
+const BADGE_FILL = withOpacity(hues.green, 0.14);
 
 export function AnsweredBadge() {
   const l10n = useL10n();
@@ -25,8 +25,8 @@ export function AnsweredBadge() {
         paddingVertical: 2,
       }}
     >
-      <MaterialIcons name="check-circle" size={14} color={hayGreen} />
-      <Text style={{ ...font(600), fontSize: 12, color: greenText(p) }}>{l10n.hay.answered}</Text>
+      <MaterialIcons name="check-circle" size={14} color={hues.green} />
+      <Text style={{ ...font(600), fontSize: 12, color: hueText('green', p.brightness) }}>{l10n.hay.answered}</Text>
     </View>
   );
 }

@@ -8,8 +8,8 @@ import { usePalette } from '../../../core/theme/ThemeContext';
 import type { HayComment } from '../data/records';
 import type { VoteDirection } from '../data/threadRules';
 import { authorText } from './authorText';
-import { greenText, hayGreen } from './colors';
 import { VoteColumn } from './VoteColumn';
+import { hueText, hues } from '../../../core/theme/tokens';
 
 type Props = {
   comment: HayComment;
@@ -35,8 +35,8 @@ export const CommentCard = memo(function CommentCard({ comment, canAccept, accep
         paddingEnd: 12,
         borderRadius: 12,
         borderWidth: 1,
-        backgroundColor: accepted ? withOpacity(hayGreen, 0.08) : p.card,
-        borderColor: accepted ? withOpacity(hayGreen, 0.5) : p.outline,
+        backgroundColor: accepted ? withOpacity(hues.green, 0.08) : p.card,
+        borderColor: accepted ? withOpacity(hues.green, 0.5) : p.outline,
       }}
     >
       <VoteColumn
@@ -49,8 +49,8 @@ export const CommentCard = memo(function CommentCard({ comment, canAccept, accep
       <View style={{ flex: 1, gap: 6, paddingTop: 8 }}>
         {accepted ? (
           <View testID={`${testID}-accepted`} style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
-            <MaterialIcons name="verified" size={16} color={hayGreen} />
-            <Text style={{ ...font(700), fontSize: 13, color: greenText(p) }}>{l10n.hay.acceptedAnswer}</Text>
+            <MaterialIcons name="verified" size={16} color={hues.green} />
+            <Text style={{ ...font(700), fontSize: 13, color: hueText('green', p.brightness) }}>{l10n.hay.acceptedAnswer}</Text>
           </View>
         ) : null}
         <Text selectable style={{ ...font(400), fontSize: 15, lineHeight: 15 * 1.4, color: p.textBody }}>
@@ -78,9 +78,9 @@ export const CommentCard = memo(function CommentCard({ comment, canAccept, accep
               <MaterialIcons
                 name={accepted ? 'close' : 'check-circle-outline'}
                 size={16}
-                color={accepted ? p.textSecondary : hayGreen}
+                color={accepted ? p.textSecondary : hues.green}
               />
-              <Text style={{ ...font(600), fontSize: 13, color: accepted ? p.textSecondary : greenText(p) }}>
+              <Text style={{ ...font(600), fontSize: 13, color: accepted ? p.textSecondary : hueText('green', p.brightness) }}>
                 {accepted ? l10n.hay.unmark : l10n.hay.markAsAnswer}
               </Text>
             </Pressable>

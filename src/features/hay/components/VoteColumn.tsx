@@ -4,7 +4,7 @@ import { useL10n } from '../../../core/l10n/L10nContext';
 import { withOpacity } from '../../../core/theme/colors';
 import { font } from '../../../core/theme/fonts';
 import { usePalette } from '../../../core/theme/ThemeContext';
-import { hayGreen, hayRed } from './colors';
+import { hues } from '../../../core/theme/tokens';
 
 type Props = { score: number; myVote: number; onUp: () => void; onDown: () => void; testID?: string };
 
@@ -17,7 +17,7 @@ export function VoteColumn({ score, myVote, onUp, onDown, testID }: Props) {
         icon="arrow-upward"
         label={l10n.hay.voteUp}
         selected={myVote === 1}
-        color={myVote === 1 ? hayGreen : p.textMuted}
+        color={myVote === 1 ? hues.green : p.textMuted}
         onPress={onUp}
         testID={testID ? `${testID}-up` : undefined}
       />
@@ -32,7 +32,7 @@ export function VoteColumn({ score, myVote, onUp, onDown, testID }: Props) {
         icon="arrow-downward"
         label={l10n.hay.voteDown}
         selected={myVote === -1}
-        color={myVote === -1 ? hayRed : p.textMuted}
+        color={myVote === -1 ? hues.red : p.textMuted}
         onPress={onDown}
         testID={testID ? `${testID}-down` : undefined}
       />

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SWEEP_MS, USE_NATIVE_DRIVER } from '../ui/motion';
+import { fixedColors } from '../../../core/theme/palette';
 
 // One sweep value v running 0 → 1 every 1.1 s drives both the light over the plate and the
 // segment in the track. On phones it runs on the native driver; on the web as CSS animations,
@@ -62,7 +63,7 @@ const lineLook = {
   height: LINE_HEIGHT,
   marginHorizontal: 8,
   borderRadius: 2,
-  backgroundColor: '#0288D1',
+  backgroundColor: fixedColors.brandBlue,
   boxShadow: '0px 0px 12px rgba(2, 136, 209, 0.6)',
 } as const;
 

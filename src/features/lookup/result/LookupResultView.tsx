@@ -25,8 +25,7 @@ import {
   vehicleTitle,
   type DetailRow,
 } from './resultModel';
-
-const SUCCESS_GREEN = '#1E9E6A';
+import { hues } from '../../../core/theme/tokens';
 
 type Props = { result: PlateLookupResult; onReset: () => void };
 
@@ -170,12 +169,12 @@ function FoundHeader({ t, p }: { t: LookupTexts; p: AppPalette }) {
           width: 44,
           height: 44,
           borderRadius: 22,
-          backgroundColor: withOpacity(SUCCESS_GREEN, 0.14),
+          backgroundColor: withOpacity(hues.green, 0.14),
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <MaterialIcons name="check-circle" size={24} color={SUCCESS_GREEN} />
+        <MaterialIcons name="check-circle" size={24} color={hues.green} />
       </View>
       <View style={{ flex: 1, gap: 2 }}>
         <Text

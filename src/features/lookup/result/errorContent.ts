@@ -1,9 +1,6 @@
 import { LookupErrorKind } from '../data/lookupErrors';
 import type { LookupTexts } from '../texts';
-
-const BRAND_BLUE = '#0288D1';
-const WARNING_AMBER = '#C77D00';
-const ERROR_RED = '#D64545';
+import { hues } from '../../../core/theme/tokens';
 
 export type ErrorIcon =
   'search-off' | 'lock' | 'toll' | 'hourglass-empty' | 'wifi-off' | 'error-outline';
@@ -25,30 +22,30 @@ export function errorContentFor(
     case LookupErrorKind.notFound:
       return {
         icon: 'search-off',
-        colour: BRAND_BLUE,
+        colour: hues.brand,
         title: t.notFoundTitle,
         message: t.notFoundMessage(shownPlate),
       };
     case LookupErrorKind.private:
-      return { icon: 'lock', colour: BRAND_BLUE, title: t.privateTitle, message: t.privateMessage };
+      return { icon: 'lock', colour: hues.brand, title: t.privateTitle, message: t.privateMessage };
     case LookupErrorKind.noCredits:
       return {
         icon: 'toll',
-        colour: WARNING_AMBER,
+        colour: hues.amber,
         title: t.noCreditsTitle,
         message: t.noCreditsMessage,
       };
     case LookupErrorKind.rateLimited:
       return {
         icon: 'hourglass-empty',
-        colour: WARNING_AMBER,
+        colour: hues.amber,
         title: t.rateLimitedTitle,
         message: t.rateLimitedMessage,
       };
     case LookupErrorKind.network:
       return {
         icon: 'wifi-off',
-        colour: ERROR_RED,
+        colour: hues.red,
         title: t.networkTitle,
         message: t.networkMessage,
       };
@@ -57,7 +54,7 @@ export function errorContentFor(
     case LookupErrorKind.unknown:
       return {
         icon: 'error-outline',
-        colour: ERROR_RED,
+        colour: hues.red,
         title: t.failedTitle,
         message: t.failedMessage,
       };
