@@ -67,14 +67,19 @@ describe.runIf(ENGINE === 'postgres')('two replicas on one database', () => {
     const right = await call(at(1), 'POST', '/api/v1/auth/phone/verify', { body: { phone, code } });
     expect(right.status).toBe(410);
 
-    // A new code asked through one replica signs in through the other.
+    // A new code asked through one replica signs in through the other, and the session holds on
+    // both.
     await call(at(0), 'POST', '/api/v1/auth/phone/request', { body: { phone } });
     const fresh = (await call(at(0), 'POST', '/api/dev/inbox/latest', { body: { phone } })).body;
     const signedIn = await call(at(1), 'POST', '/api/v1/auth/phone/verify', {
       body: { phone, code: fresh.code },
     });
     expect(signedIn.status).toBe(200);
-    expect((await call(at(0), 'GET', '/api/v1/account', { token: signedIn.body.token })).status).toBe(200);
+    const token = signedIn.body.token as string;
+    expect((await call(at(0), 'GET', '/api/v1/account', { token })).status).toBe(200);
+    // Signing out through one ends the session on both.
+    expect((await call(at(0), 'POST', '/api/v1/auth/logout', { token })).status).toBe(200);
+    expect((await call(at(1), 'GET', '/api/v1/account', { token })).status).toBe(401);
   });
 
   it('hold one installation to its wrong guesses per hour over many numbers and both replicas', async () => {
