@@ -82,7 +82,8 @@ describe('settings from the environment', () => {
       if (child.exitCode === null) child.kill('SIGKILL');
       rmSync(dir, { recursive: true, force: true });
     }
-  });
+    // A cold start of a second process (TypeScript compiled on the way) on a busy machine.
+  }, 60_000);
 });
 
 describe('limits', () => {
