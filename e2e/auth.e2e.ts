@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiCall, expect, latestCode, open, setFaults, test } from './support';
+import { apiCall, expect, latestCode, open, setFaults, setLanguage, test, waitForApp } from './support';
 import { errorLine, input, spacedPhone, submit } from './authSteps';
 
 async function requestCodeFor(page: Page, phone: string): Promise<void> {
@@ -41,15 +41,50 @@ test('a wrong code shows the wrong-code message and keeps the code stage', async
   await expect(page).toHaveURL(/\/login$/);
 });
 
-test('a 429 on the code request shows the too-many text and stays on the phone stage', async ({ page }) => {
+test('a 429 on the code request comes to the code step, with "Resend code" counting down', async ({ page }) => {
   await open(page, '/login');
-  await input(page, 'phone-field').fill(spacedPhone());
+  const phone = spacedPhone();
+  await input(page, 'phone-field').fill(phone);
   await setFaults([{ match: '/api/v1/auth/phone/request', method: 'POST', status: 429, message: 'Slow down', times: 1 }], true);
   await submit(page);
-  await expect(errorLine(page)).toHaveText('Too many attempts. Please wait a moment and try again.');
-  await expect(page.getByText('Login', { exact: true })).toBeVisible();
-  await expect(input(page, 'phone-field')).toBeEditable();
+  // No Retry-After came: the service's known 30 s.
+  await expect(page.getByTestId('resend-code')).toHaveText(/^Resend code in (30|29|28) s$/);
+  await expect(page.getByTestId('resend-code')).toBeDisabled();
+  await expect(page.getByText('Enter code')).toBeVisible();
+  await expect(errorLine(page)).toHaveCount(0);
 });
+
+for (const [language, enterCode, resendIn] of [
+  ['en', 'Enter code', /^Resend code in \d+ s$/],
+  ['ar', 'أدخل الرمز', /^إعادة إرسال الرمز بعد \d+ ث$/],
+] as const) {
+  test(`${language}: a reload keeps the code step; a refused resend counts down, and the code still signs in`, async ({ page }) => {
+    await setLanguage(page, language);
+    const phone = spacedPhone();
+    await open(page, '/login');
+    await input(page, 'phone-field').fill(phone);
+    await submit(page);
+    await expect(page.getByText(enterCode)).toBeVisible();
+    await page.reload();
+    await waitForApp(page);
+    await expect(page.getByText(enterCode)).toBeVisible();
+    await expect(page.getByTestId('screen-login')).toContainText(phone.replace(/ /g, '\u00a0'));
+    await setFaults([{ match: '/api/v1/auth/phone/request', method: 'POST', status: 429, message: 'Slow down', times: 1 }], true);
+    await page.getByTestId('resend-code').click();
+    await expect(page.getByTestId('resend-code')).toHaveText(resendIn);
+    await expect(page.getByTestId('resend-code')).toBeDisabled();
+    await expect(errorLine(page)).toHaveCount(0);
+    // The countdown survives a reload too.
+    await page.reload();
+    await waitForApp(page);
+    await expect(page.getByTestId('resend-code')).toHaveText(resendIn);
+    await input(page, 'code-field').fill(await latestCode(phone));
+    await submit(page);
+    await page.waitForURL(/\/legal$/);
+    // Signed in: the next visit to the sign-in page starts at the number again.
+    expect(await page.evaluate(() => localStorage.getItem('app.signInCode'))).toBeNull();
+  });
+}
 
 test('resend shows its message, keeps the typed code, and the new code signs in', async ({ page }) => {
   const phone = spacedPhone();

@@ -174,22 +174,6 @@ test.describe('My cars', () => {
     await expect(page.getByTestId('add-car-sheet')).toBeHidden();
     await expect(add).toBeFocused();
   });
-
-  test('saving without a number sends the code alone and shows the refusal', async ({ page }) => {
-    await openGarage(page);
-    await page.getByRole('button', { name: 'Add a car' }).click();
-    const posted = page.waitForRequest(
-      (r) => r.method() === 'POST' && r.url().endsWith('/api/v1/garage'),
-    );
-    await page.getByRole('button', { name: 'Save car' }).click();
-    expect((await posted).postDataJSON()).toEqual({ plate: 'ج' });
-    await expect(page.getByTestId('add-car-sheet')).toBeHidden();
-    await expect(page.getByTestId('message-bar')).toHaveText(
-      "Check the plate — or you've already added this car.",
-    );
-    await expect(page.getByTestId('server-message-dialog')).toHaveCount(0);
-    await expect(page.getByText('0 of 2 slots used')).toBeVisible();
-  });
 });
 
 /** A second account looks the plate up on Home and is told the vehicle is private. */

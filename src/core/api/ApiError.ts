@@ -44,18 +44,33 @@ export function serverMessageOf(value: unknown, depth = 0): string | undefined {
   return undefined;
 }
 
+/** "Retry-After" as seconds from now: a number of seconds or an HTTP date; else undefined. */
+export function retryAfterOf(headers: unknown, now = Date.now()): number | undefined {
+  if (headers === null || typeof headers !== 'object') return undefined;
+  const map = headers as Record<string, unknown> & { get?: (name: string) => unknown };
+  const raw = typeof map.get === 'function' ? map.get('retry-after') : map['retry-after'];
+  const text = typeof raw === 'string' ? raw.trim() : typeof raw === 'number' ? String(raw) : '';
+  if (text === '') return undefined;
+  if (/^\d+$/.test(text)) return Number(text);
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? undefined : Math.max(0, Math.ceil((at - now) / 1000));
+}
+
 /** The one error type that service calls throw. It carries no classification of its own. */
 export class ApiError extends Error {
   readonly statusCode: number | undefined;
   override readonly message: string;
   readonly hasMessage: boolean;
+  /** From a "Retry-After" answer (seconds from now); undefined when the service gave none. */
+  readonly retryAfterSeconds: number | undefined;
 
-  constructor(statusCode?: number, message?: string) {
+  constructor(statusCode?: number, message?: string, retryAfterSeconds?: number) {
     super(message ?? '');
     this.name = 'ApiError';
     this.statusCode = statusCode;
     this.message = message ?? '';
     this.hasMessage = message !== undefined;
+    this.retryAfterSeconds = retryAfterSeconds;
   }
 
   /** The readable message, or undefined when neither the server nor the transport gave one. */
@@ -68,7 +83,7 @@ export class ApiError extends Error {
     if (isAxiosError(failure)) {
       const response = failure.response;
       const message = serverMessageOf(response?.data) ?? clipMessage(failure.message);
-      return new ApiError(response?.status, message);
+      return new ApiError(response?.status, message, retryAfterOf(response?.headers));
     }
     const description = failure instanceof Error ? failure.message : String(failure);
     return new ApiError(undefined, clipMessage(description));

@@ -1,4 +1,4 @@
-import { DarkTheme, DefaultTheme, LocaleProvider, Stack, ThemeProvider, type Theme } from 'expo-router';
+import { DarkTheme, DefaultTheme, LocaleProvider, Stack, ThemeProvider, usePathname, type Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, useColorScheme } from 'react-native';
@@ -15,6 +15,7 @@ import { useAppFonts } from '../theme/useAppFonts';
 import { ConfirmDialogHost } from '../ui/ConfirmDialogHost';
 import { MessageBarHost } from '../ui/MessageBarHost';
 import { ServerMessageDialogHost } from '../ui/ServerMessageDialogHost';
+import { pageTitle } from './pageTitle';
 import { AppUpdateBar } from '../webapp/AppUpdateBar';
 import { startWebAppShell } from '../webapp/webAppShell';
 import { PageLoadErrorView } from './PageLoadErrorView';
@@ -67,6 +68,10 @@ function AppFrame() {
   // handover, so the page's copy can never cover the app.
   useEffect(() => dismissBootSplash(bootSplashShowsSplashPage() ? 3000 : 0), []);
 
+  // The stored look and language are one storage read away: the first frame waits for them,
+  // so a dark page is never drawn light first (and then faded).
+  if (themeMode.status === 'loading' && !themeMode.hasValue) return null;
+  if (locale.status === 'loading' && !locale.hasValue) return null;
   return (
     <L10nProvider language={language}>
       <AnimatedThemeProvider brightness={brightness} settled={themeMode.status === 'ready'}>
@@ -96,13 +101,14 @@ function AppChrome() {
   const p = usePalette();
   const l10n = useL10n();
   const navTheme = useMemo(() => navigationTheme(p), [p]);
+  const pathname = usePathname();
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    // Task-switcher title and page language follow the active catalog.
-    document.title = l10n.core.appTitle;
+    // Each page has its own title in the active language; the page language follows too.
+    document.title = pageTitle(pathname, l10n);
     document.documentElement.lang = l10n.locale;
-  }, [l10n]);
+  }, [l10n, pathname]);
 
   return (
     <ThemeProvider value={navTheme}>

@@ -18,6 +18,16 @@ function randomInstallId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+export const SIGN_IN_CODE_KEY = 'app.signInCode';
+
+/** A code sent and not yet used: the sign-in page comes back to its code step after a reload. */
+export interface PendingSignIn {
+  readonly phone: string;
+  readonly sentAtMs: number;
+  /** When the service takes another request for a code. */
+  readonly resendAtMs: number;
+}
+
 export interface StoredPreferences {
   readonly language: string | undefined;
   readonly themeMode: string | undefined;
@@ -56,6 +66,30 @@ export class SessionStore {
     const trimmed = (token ?? '').trim();
     if (trimmed) await this.storage.setItem(TOKEN_KEY, trimmed);
     else await this.storage.deleteItem(TOKEN_KEY);
+  }
+
+  async readPendingSignIn(): Promise<PendingSignIn | undefined> {
+    const raw = present(await this.storage.getItem(SIGN_IN_CODE_KEY));
+    if (raw === undefined) return undefined;
+    try {
+      const value = JSON.parse(raw) as Record<string, unknown> | null;
+      const { phone, sent_at: sentAtMs, resend_at: resendAtMs } = value ?? {};
+      if (typeof phone !== 'string' || phone.trim() === '') return undefined;
+      if (typeof sentAtMs !== 'number' || typeof resendAtMs !== 'number') return undefined;
+      if (!Number.isFinite(sentAtMs) || !Number.isFinite(resendAtMs)) return undefined;
+      return { phone, sentAtMs, resendAtMs };
+    } catch {
+      return undefined;
+    }
+  }
+
+  async writePendingSignIn(pending: PendingSignIn | undefined): Promise<void> {
+    if (!pending) return this.storage.deleteItem(SIGN_IN_CODE_KEY);
+    const { phone, sentAtMs, resendAtMs } = pending;
+    await this.storage.setItem(
+      SIGN_IN_CODE_KEY,
+      JSON.stringify({ phone, sent_at: sentAtMs, resend_at: resendAtMs }),
+    );
   }
 
   async readPreferences(): Promise<StoredPreferences> {

@@ -128,7 +128,6 @@ describe('SignInScreen messages by status', () => {
     [400, t.errorInvalidPhone, t.errorWrongCode],
     [401, t.errorInvalidPhone, t.errorWrongCode],
     [410, t.errorInvalidPhone, t.errorWrongCode],
-    [429, t.errorTooMany, t.errorTooMany],
     [500, t.errorGeneric, t.errorGeneric],
     [503, t.errorGeneric, t.errorGeneric],
   ])('status %s → phone %j, code %j', async (status, phoneMessage, codeMessage) => {
@@ -161,6 +160,32 @@ describe('SignInScreen messages by status', () => {
     fireEvent.changeText(field('phone-field'), '+961 3 000 000');
     submit();
     await waitFor(() => expect(errorText()).toBe(phoneMessage));
+    expect(screen.getByText(t.titlePhone)).toBeTruthy();
+  });
+
+  it('counts down to the next code instead of refusing; a day-long wait is a refusal', async () => {
+    let requests = 0;
+    setUp({
+      request: async () => {
+        requests += 1;
+        if (requests === 2) throw new ApiError(429, 'wait', 12);
+      },
+    });
+    await toCodeStage();
+    fireEvent.press(screen.getByTestId('resend-code'));
+    await screen.findByText('Resend code in 12 s');
+    expect(screen.getByTestId('resend-code').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(errorText()).toBeUndefined();
+    screen.unmount();
+
+    setUp({
+      request: async () => {
+        throw new ApiError(429, 'codes used up', 20 * 3600);
+      },
+    });
+    fireEvent.changeText(field('phone-field'), '+961 3 000 000');
+    submit();
+    await waitFor(() => expect(errorText()).toBe(t.errorTooMany));
     expect(screen.getByText(t.titlePhone)).toBeTruthy();
   });
 

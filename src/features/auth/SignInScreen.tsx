@@ -5,6 +5,8 @@ import { useIsRtl, useL10n } from '../../core/l10n/L10nContext';
 import { back, go } from '../../core/router/navigation';
 import { returnLocation } from '../../core/router/returnTo';
 import { useRootScope, useScopedHolder } from '../../core/scopeContext';
+import { ApiError } from '../../core/api/ApiError';
+import type { PendingSignIn } from '../../core/storage/SessionStore';
 import { useValue } from '../../core/state/useHolder';
 import { BrandLogo } from '../../core/theme/components/BrandLogo';
 import { PageScaffold } from '../../core/theme/components/PageScaffold';
@@ -24,7 +26,11 @@ import {
 } from './phoneInput';
 import { createSignInController, SIGN_IN_HOLDER_KEY } from './SignInController';
 import { SignInField } from './SignInField';
+import { afterCodeSent, afterResendRefused, currentPending, secondsUntilResend } from './pendingCode';
 import { signInErrorKey, type SignInErrorKey } from './signInErrorMessage';
+
+// A longer wait (the day's codes are used up) is told as a refusal, not counted down.
+const MAX_COUNTDOWN_S = 300;
 
 /** Phone sign-in at "/login": the number, then the code texted to it. */
 export function SignInScreen() {
@@ -40,6 +46,43 @@ export function SignInScreen() {
   const [sentPhone, setSentPhone] = useState('');
   const [errorKey, setErrorKey] = useState<SignInErrorKey | undefined>();
   const codeInput = useRef<TextInput>(null);
+  const store = scope.sessionStore;
+  // The code step survives a reload: the number, when the code went and when another may go.
+  const [pending, setPending] = useState<PendingSignIn | undefined>();
+  const [now, setNow] = useState(() => Date.now());
+  const waitSeconds = stage === 'code' ? secondsUntilResend(pending, now) : 0;
+
+  const keepPending = useCallback(
+    (next: PendingSignIn | undefined) => {
+      setPending(next);
+      setNow(Date.now());
+      void store.writePendingSignIn(next);
+    },
+    [store],
+  );
+
+  useEffect(() => {
+    let live = true;
+    void store.readPendingSignIn().then((stored) => {
+      const current = currentPending(stored, Date.now());
+      if (!live || !current) return;
+      setPending(current);
+      setNow(Date.now());
+      setSentPhone(current.phone);
+      setPhoneText(current.phone);
+      setStage((shown) => (shown === 'phone' ? 'code' : shown));
+    });
+    return () => {
+      live = false;
+    };
+  }, [store]);
+
+  // The countdown on "Resend code" ticks once a second while there is something to count.
+  useEffect(() => {
+    if (waitSeconds <= 0) return;
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, [waitSeconds > 0]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // Results that arrive after the screen closed touch nothing here.
   const shown = useRef(true);
@@ -68,10 +111,23 @@ export function SignInScreen() {
       setSentPhone(phone);
       setCodeText('');
       setStage('code');
-    } else {
-      setErrorKey(signInErrorKey(controller.status.get(), 'phone'));
+      keepPending(afterCodeSent(phone, Date.now()));
+      return;
     }
-  }, [controller, phoneText]);
+    const status = controller.status.get();
+    const error = status.kind === 'failed' ? status.error : undefined;
+    const wait = error instanceof ApiError && error.statusCode === 429 ? error.retryAfterSeconds : undefined;
+    if (error instanceof ApiError && error.statusCode === 429 && (wait ?? 0) <= MAX_COUNTDOWN_S) {
+      // A code went to this number moments ago (before a reload, or before "Change number"):
+      // it still works, so the code step comes back with the wait on "Resend code".
+      setSentPhone(phone);
+      setCodeText('');
+      setStage('code');
+      keepPending(afterResendRefused(afterCodeSent(phone, Date.now()), wait, Date.now()));
+      return;
+    }
+    setErrorKey(signInErrorKey(status, 'phone'));
+  }, [controller, phoneText, keepPending]);
 
   const verify = useCallback(async () => {
     if (controller.busy) return;
@@ -83,25 +139,40 @@ export function SignInScreen() {
     }
     setErrorKey(undefined);
     const ok = await controller.confirmCode(code, sentPhone);
+    // Signed in: the code is spent, even when the router has already moved on.
+    if (ok) void store.writePendingSignIn(undefined);
     if (!shown.current) return;
     if (ok) go(returnLocation(scope));
     else setErrorKey(signInErrorKey(controller.status.get(), 'code'));
-  }, [controller, codeText, sentPhone, scope]);
+  }, [controller, codeText, sentPhone, scope, store]);
 
   const resend = useCallback(async () => {
-    if (controller.busy) return;
+    if (controller.busy || secondsUntilResend(pending, Date.now()) > 0) return;
     const ok = await controller.sendCode(sentPhone);
     if (!shown.current) return;
-    if (ok) showMessageBar(t.codeResent);
-    else setErrorKey(signInErrorKey(controller.status.get(), 'code'));
-  }, [controller, sentPhone, t]);
+    if (ok) {
+      keepPending(afterCodeSent(sentPhone, Date.now()));
+      showMessageBar(t.codeResent);
+      return;
+    }
+    const status = controller.status.get();
+    const error = status.kind === 'failed' ? status.error : undefined;
+    if (error instanceof ApiError && error.statusCode === 429) {
+      // Too soon: the button counts down to when the service takes it, instead of a refusal.
+      const base = pending ?? afterCodeSent(sentPhone, Date.now());
+      keepPending(afterResendRefused(base, error.retryAfterSeconds, Date.now()));
+      return;
+    }
+    setErrorKey(signInErrorKey(status, 'code'));
+  }, [controller, sentPhone, t, pending, keepPending]);
 
   const changeNumber = useCallback(() => {
     if (controller.busy) return;
     setCodeText('');
     setStage('phone');
     setErrorKey(undefined);
-  }, [controller]);
+    keepPending(undefined);
+  }, [controller, keepPending]);
 
   useEffect(() => {
     if (stage === 'code') codeInput.current?.focus();
@@ -226,7 +297,13 @@ export function SignInScreen() {
             {stage === 'code' ? (
               <View style={{ marginTop: 8, flexDirection: 'row', justifyContent: 'space-between', gap: 8 }}>
                 <TextButton testID="change-number" label={t.changeNumber} disabled={busy} onPress={changeNumber} />
-                <TextButton testID="resend-code" label={t.resendCode} disabled={busy} onPress={() => void resend()} atEnd />
+                <TextButton
+                  testID="resend-code"
+                  label={waitSeconds > 0 ? t.resendIn(waitSeconds) : t.resendCode}
+                  disabled={busy || waitSeconds > 0}
+                  onPress={() => void resend()}
+                  atEnd
+                />
               </View>
             ) : null}
           </View>

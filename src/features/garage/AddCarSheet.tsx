@@ -17,11 +17,11 @@ import { PrimaryButton } from '../../core/theme/components/PrimaryButton';
 import { SectionTitle } from '../../core/theme/components/SectionTitle';
 import { SheetHandle } from '../../core/theme/components/SheetHandle';
 import { font } from '../../core/theme/fonts';
-import { fixedColors } from '../../core/theme/palette';
+import { errorTextColor, fixedColors } from '../../core/theme/palette';
 import { usePalette } from '../../core/theme/ThemeContext';
 import { useDismissOnBack } from '../../core/ui/useDismissOnBack';
 import { CompactPlateField, DEFAULT_PLATE_CODE } from '../lookup/plate';
-import { buildAddCarResult, filterYear, type AddCarResult } from './addCarForm';
+import { buildAddCarResult, filterYear, isNumberMissing, type AddCarResult } from './addCarForm';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
 export type { AddCarResult } from './addCarForm';
@@ -45,8 +45,13 @@ export function AddCarSheet({ onClose }: Props) {
   const [make, setMake] = useState('');
   const [model, setModel] = useState('');
   const [year, setYear] = useState('');
+  const [numberMissing, setNumberMissing] = useState(false);
 
   const save = () => {
+    if (isNumberMissing({ number })) {
+      setNumberMissing(true);
+      return;
+    }
     const car = buildAddCarResult({ code, number, make, model, year });
     if (car) onClose(car);
   };
@@ -108,9 +113,22 @@ export function AddCarSheet({ onClose }: Props) {
                 code={code}
                 onCodeChange={setCode}
                 number={number}
-                onNumberChange={setNumber}
+                onNumberChange={(text) => {
+                  setNumber(text);
+                  if (text.trim() !== '') setNumberMissing(false);
+                }}
                 autoFocus
               />
+              {numberMissing ? (
+                <Text
+                  testID="add-car-number-error"
+                  accessibilityRole="alert"
+                  accessibilityLiveRegion="polite"
+                  style={{ ...font(400), marginTop: 6, fontSize: 13, color: errorTextColor(p) }}
+                >
+                  {t.numberMissing}
+                </Text>
+              ) : null}
               <View style={{ height: 8 }} />
               <LabeledField
                 testID="add-car-make"

@@ -186,6 +186,15 @@ function GarageList({ garage, busy, onRefresh, onAdd, onBuySlot, onDelete, onTog
             loading={busy.isBusy('add')}
             onPress={canAddCar(garage) ? onAdd : undefined}
           />
+          {canAddCar(garage) ? null : (
+            // A disabled button says nothing by itself: the reason sits right under it.
+            <Text
+              testID="garage-add-reason"
+              style={{ ...font(400), marginTop: 6, fontSize: 13, lineHeight: 13 * 1.4, color: p.textSecondary, textAlign: 'center' }}
+            >
+              {t.errorNoSlots}
+            </Text>
+          )}
           <View style={{ height: 8 }} />
           <OutlinedButton
             testID="garage-buy-slot"

@@ -37,3 +37,8 @@ export function buildAddCarResult(draft: AddCarDraft): AddCarResult | undefined 
   const year = /^[0-9]+$/.test(yearText) ? Number.parseInt(yearText, 10) : undefined;
   return { plate, make: optionalText(draft.make), model: optionalText(draft.model), year };
 }
+
+/** "Save car" with no digits: the sheet stays open with what was typed and says so. */
+export function isNumberMissing(draft: Pick<AddCarDraft, 'number'>): boolean {
+  return draft.number.trim().length === 0;
+}

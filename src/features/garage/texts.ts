@@ -29,6 +29,7 @@ const en = {
   errorNoSlots: 'All your slots are used — buy another to add more cars.',
   errorNoCredits: 'Not enough credits.',
   errorInvalid: "Check the plate — or you've already added this car.",
+  numberMissing: 'Enter the plate number.',
   errorNetwork: "Couldn't reach the server. Check your connection.",
   errorUnknown: 'Something went wrong. Please try again.',
 };
@@ -67,6 +68,7 @@ export const garageTexts = {
       'Tous vos emplacements sont utilisés — achetez-en un autre pour ajouter des voitures.',
     errorNoCredits: 'Crédits insuffisants.',
     errorInvalid: 'Vérifiez la plaque — ou vous avez déjà ajouté cette voiture.',
+    numberMissing: 'Saisissez le numéro de la plaque.',
     errorNetwork: 'Impossible de joindre le serveur. Vérifiez votre connexion.',
     errorUnknown: 'Une erreur est survenue. Veuillez réessayer.',
   },
@@ -99,6 +101,7 @@ export const garageTexts = {
     errorNoSlots: 'كل خاناتك مستخدمة — اشترِ خانة أخرى لإضافة المزيد من السيارات.',
     errorNoCredits: 'رصيد غير كافٍ.',
     errorInvalid: 'تحقق من اللوحة — أو أنك أضفت هذه السيارة من قبل.',
+    numberMissing: 'أدخل رقم اللوحة.',
     errorNetwork: 'تعذّر الوصول إلى الخادم. تحقق من اتصالك.',
     errorUnknown: 'حدث خطأ ما. يرجى المحاولة مرة أخرى.',
   },

@@ -5,7 +5,6 @@ import { useStore } from 'zustand';
 import { siteUrl } from '../../core/config';
 import { useL10n } from '../../core/l10n/L10nContext';
 import { shareLink } from '../../core/platform/shareLink';
-import { back } from '../../core/router/navigation';
 import { useRootScope } from '../../core/scopeContext';
 import { ErrorRetryView } from '../../core/theme/components/ErrorRetryView';
 import { LoadingIndicator } from '../../core/theme/components/LoadingIndicator';
@@ -145,7 +144,7 @@ export function HayThreadScreen({ postId }: { postId: number }) {
       edges={['top', 'left', 'right']}
       topBar={
         <HayTopBar
-          onBack={back}
+          onBack={leavePage}
           title={l10n.hay.threadTitle}
           action={
             thread ? (

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 import { useL10n } from '../../core/l10n/L10nContext';
 import { back } from '../../core/router/navigation';
 import { useRootScope, useScopedHolder } from '../../core/scopeContext';
-import { useAsyncHolder } from '../../core/state/useHolder';
+import { useAsyncHolder, useValue } from '../../core/state/useHolder';
 import { ErrorRetryView } from '../../core/theme/components/ErrorRetryView';
 import { LoadingIndicator } from '../../core/theme/components/LoadingIndicator';
 import { PageScaffold } from '../../core/theme/components/PageScaffold';
@@ -23,6 +23,8 @@ export function TopUpScreen() {
   const loader = useScopedHolder(TOP_UP_OPTIONS_KEY, createTopUpOptionsLoader);
   const history = useScopedHolder(TOP_UP_HISTORY_KEY, createTopUpHistoryController);
   const options = useAsyncHolder(loader);
+  // The service's figure, refreshed with the history (so an approval shows here too).
+  const balance = useValue(scope.credits);
 
   let body;
   if (options.status === 'failed') {
@@ -42,9 +44,19 @@ export function TopUpScreen() {
       topBar={
         <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 12 }}>
           <RoundBackButton onPress={back} />
-          <Text accessibilityRole="header" style={{ ...font(600), fontSize: 17, color: p.textStrong, flexShrink: 1 }}>
+          <Text accessibilityRole="header" style={{ ...font(600), fontSize: 17, color: p.textStrong, flexShrink: 1, flexGrow: 1 }}>
             {l10n.topup.screenTitle}
           </Text>
+          {balance === undefined ? null : (
+            <Text
+              testID="topup-balance"
+              accessibilityLabel={`${l10n.topup.balance}: ${l10n.creditCount(balance)}`}
+              style={{ ...font(400), fontSize: 14, color: p.textSecondary, flexShrink: 1 }}
+            >
+              {`${l10n.topup.balance} `}
+              <Text style={{ ...font(700), color: p.textStrong }}>{l10n.creditCount(balance)}</Text>
+            </Text>
+          )}
         </View>
       }
     >

@@ -2,6 +2,7 @@ import type { Localized } from '../../core/l10n/localized';
 
 const en = {
   screenTitle: 'Add credit',
+  balance: 'Balance',
   optionsLoadFailed: "Couldn't load the top-up options.",
   pausedTitle: 'Top-ups are paused',
   pausedMessage: "Buying credits isn't available right now. Please try again later.",
@@ -40,6 +41,7 @@ export const topupTexts = {
   en,
   fr: {
     screenTitle: 'Ajouter du crédit',
+    balance: 'Solde',
     optionsLoadFailed: 'Impossible de charger les offres de recharge.',
     pausedTitle: 'Les recharges sont suspendues',
     pausedMessage: 'L’achat de crédits n’est pas disponible pour le moment. Veuillez réessayer plus tard.',
@@ -75,6 +77,7 @@ export const topupTexts = {
   },
   ar: {
     screenTitle: 'إضافة رصيد',
+    balance: 'الرصيد',
     optionsLoadFailed: 'تعذّر تحميل خيارات الشحن.',
     pausedTitle: 'الشحن متوقف مؤقتًا',
     pausedMessage: 'شراء الرصيد غير متاح حاليًا. يرجى المحاولة لاحقًا.',

@@ -1,5 +1,6 @@
 import MaterialIcons from '../../../core/theme/icons/MaterialIcons';
-import { Keyboard, Platform, Pressable, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Keyboard, Platform, Pressable, Text, View, type TextInput } from 'react-native';
 import { useL10n } from '../../../core/l10n/L10nContext';
 import { withOpacity } from '../../../core/theme/colors';
 import { DirectionView } from '../../../core/theme/components/DirectionView';
@@ -40,12 +41,24 @@ export function CompactPlateField({
 }: CompactPlateFieldProps) {
   const p = usePalette();
   const t = useL10n().lookup;
-  const { picker, pickCode } = usePlateCodePicker();
+  const { picker, pickCode, whenClosed } = usePlateCodePicker();
+  const input = useRef<TextInput>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const chooseCode = async () => {
     Keyboard.dismiss();
     const chosen = await pickCode(code, allowAnyCode);
-    if (chosen !== undefined) onCodeChange(chosen);
+    if (chosen === undefined || !shown.current) return;
+    onCodeChange(chosen);
+    // The digits come next: the number takes the focus once the sheet is gone.
+    await whenClosed();
+    if (shown.current) input.current?.focus();
   };
 
   return (
@@ -109,6 +122,7 @@ export function CompactPlateField({
           <MaterialIcons name="arrow-drop-down" size={16} color={p.textMuted} />
         </Pressable>
         <PlateNumberInput
+          ref={input}
           testID={testID ? `${testID}-number` : undefined}
           accessibilityLabel={label}
           value={number}
