@@ -12,7 +12,8 @@ export function MessageBarHost() {
   const message = useStore(messageBarStore, (s) => s.message);
   if (!message) return null;
   return (
-    <View pointerEvents="box-none" style={{ position: 'absolute', start: 0, end: 0, bottom: insets.bottom + 80, alignItems: 'center', paddingHorizontal: 16 }}>
+    // Under the top bar: at the bottom it sat on the pages' main buttons (Post, Login, Save).
+    <View pointerEvents="box-none" style={{ position: 'absolute', start: 0, end: 0, top: insets.top + 64, alignItems: 'center', paddingHorizontal: 16 }}>
       <View
         testID="message-bar"
         accessibilityRole="alert"

@@ -18,6 +18,7 @@ import { SectionTitle } from '../../core/theme/components/SectionTitle';
 import { SheetHandle } from '../../core/theme/components/SheetHandle';
 import { font } from '../../core/theme/fonts';
 import { errorTextColor, fixedColors } from '../../core/theme/palette';
+import { contentColumn } from '../../core/theme/layout';
 import { usePalette } from '../../core/theme/ThemeContext';
 import { useDismissOnBack } from '../../core/ui/useDismissOnBack';
 import { CompactPlateField, DEFAULT_PLATE_CODE } from '../lookup/plate';
@@ -86,6 +87,7 @@ export function AddCarSheet({ onClose }: Props) {
           testID="add-car-sheet"
           accessibilityViewIsModal
           style={{
+            ...contentColumn,
             maxHeight: '100%',
             backgroundColor: p.surface,
             borderTopStartRadius: 20,

@@ -13,7 +13,9 @@ export function DocumentLinkButton({ label, onPress, testID }: { label: string; 
       accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => ({
-        flex: 1,
+        // Side by side while both names fit; one under the other on a narrow screen.
+        flexGrow: 1,
+        flexBasis: 136,
         minHeight: 44,
         flexDirection: 'row',
         alignItems: 'center',
@@ -28,7 +30,7 @@ export function DocumentLinkButton({ label, onPress, testID }: { label: string; 
       })}
     >
       <MaterialIcons name="description" size={16} color={p.accent} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={{ ...font(500), flexShrink: 1, fontSize: 14, color: p.accent }}>
+      <Text style={{ ...font(500), flexShrink: 1, fontSize: 14, color: p.accent, textAlign: 'center' }}>
         {label}
       </Text>
     </Pressable>

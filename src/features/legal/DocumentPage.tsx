@@ -3,6 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { siteUrl, supportEmail } from '../../core/config';
 import { useL10n } from '../../core/l10n/L10nContext';
 import { back } from '../../core/router/navigation';
+import { LinkedText } from '../../core/theme/components/LinkedText';
 import { LoadingIndicator } from '../../core/theme/components/LoadingIndicator';
 import { MirroredIcon } from '../../core/theme/components/MirroredIcon';
 import { PageScaffold } from '../../core/theme/components/PageScaffold';
@@ -103,9 +104,11 @@ export function DocumentPage({ kind }: { kind: DocumentKind }) {
             />
           </View>
         ) : (
-          <Text style={{ ...font(400), fontSize: 15, lineHeight: 15 * 1.5, color: p.textBody }}>
-            {kind === 'terms' ? d.termsBody(LINKS) : d.privacyBody(LINKS)}
-          </Text>
+          <LinkedText
+            text={kind === 'terms' ? d.termsBody(LINKS) : d.privacyBody(LINKS)}
+            style={{ ...font(400), fontSize: 15, lineHeight: 15 * 1.5, color: p.textBody }}
+            linkColor={p.accent}
+          />
         )}
       </ScrollView>
     </PageScaffold>

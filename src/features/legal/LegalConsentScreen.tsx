@@ -69,13 +69,14 @@ export function LegalConsentScreen() {
         <ConsentPoint icon="cake" text={t.pointAge} />
         <ConsentPoint icon="delete-outline" text={t.pointDeletion} />
         <View style={{ height: 16 }} />
-        <View style={{ flexDirection: 'row', gap: 8 }}>
+      </ScrollView>
+      {/* The documents sit with "I agree", in view before anyone agrees to them. */}
+      <View style={{ paddingTop: 8 }}>
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
           <DocumentLinkButton testID="open-terms" label={t.termsLink} onPress={() => push('/terms')} />
           <DocumentLinkButton testID="open-privacy" label={t.privacyLink} onPress={() => push('/privacy')} />
         </View>
-        <View style={{ height: 24 }} />
-      </ScrollView>
-      <View>
+        <View style={{ height: 12 }} />
         {saveFailed ? (
           <>
             <Text

@@ -44,7 +44,7 @@ export function CopyButton({ text, label, testID }: { text: string; label: strin
       accessibilityRole="button"
       accessibilityLabel={`${l10n.topup.copy}: ${label}`}
       onPress={() => void copy()}
-      style={{ minHeight: 44, minWidth: 44, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 }}
+      style={{ flexShrink: 0, minHeight: 44, minWidth: 44, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 }}
     >
       <MaterialIcons
         testID={copied ? 'copy-done' : undefined}

@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { useIsRtl } from '../../core/l10n/L10nContext';
 import { font } from '../../core/theme/fonts';
 import { usePalette } from '../../core/theme/ThemeContext';
@@ -41,6 +41,9 @@ export function CopyableValue({ label, shown, copied, monospace = false, emphasi
             ...(monospace ? { fontFamily: MONOSPACE } : null),
             ...LTR_STYLE,
             flex: 1,
+            // An address is one long word: it breaks anywhere, so "Copy" keeps its place in the box.
+            minWidth: 0,
+            ...(Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as object) : null),
             // Read left to right, but kept under its label on the start side.
             textAlign: isRtl ? 'right' : 'left',
             fontSize: emphasis ? 17 : 12,

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useL10n } from '../../l10n/L10nContext';
 import { font } from '../fonts';
 import { fixedColors } from '../palette';
+import { contentColumn } from '../layout';
 import { usePalette } from '../ThemeContext';
 import { DirectionView } from './DirectionView';
 import type { IconName } from './MirroredIcon';
@@ -39,7 +40,7 @@ export function ChoiceSheet<T>({ visible, title, value, options, onSelect, onClo
         <View
           testID="choice-sheet"
           accessibilityViewIsModal
-          style={{ backgroundColor: p.surface, borderTopStartRadius: 20, borderTopEndRadius: 20 }}
+          style={{ ...contentColumn, backgroundColor: p.surface, borderTopStartRadius: 20, borderTopEndRadius: 20 }}
         >
           <SafeAreaView edges={['bottom', 'left', 'right']}>
             <SheetHandle />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Platform, ScrollView, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { contentColumn } from '../layout';
 import { usePalette } from '../ThemeContext';
 
 type Props = {
@@ -20,6 +21,8 @@ export function PageScaffold({ children, topBar, padding = 16, scrollable = fals
   const p = usePalette();
   return (
     <SafeAreaView testID={testID} edges={edges} style={{ flex: 1, backgroundColor: p.background }}>
+      {/* One column for every page: on a wide screen it stays at the content width, centred. */}
+      <View style={{ ...contentColumn, flex: 1 }}>
       {topBar}
       {scrollable ? (
         <ScrollView
@@ -41,6 +44,7 @@ export function PageScaffold({ children, topBar, padding = 16, scrollable = fals
           {floatingButton}
         </View>
       ) : null}
+      </View>
     </SafeAreaView>
   );
 }

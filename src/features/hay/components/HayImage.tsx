@@ -4,6 +4,7 @@ import { Image, View } from 'react-native';
 import { useL10n } from '../../../core/l10n/L10nContext';
 import { Spinner } from '../../../core/theme/components/Spinner';
 import { fixedColors } from '../../../core/theme/palette';
+import { PHOTO_MAX_HEIGHT } from '../../../core/theme/layout';
 import { usePalette } from '../../../core/theme/ThemeContext';
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -18,7 +19,7 @@ export function HayImage({ uri, ratio }: { uri: string; ratio: number }) {
   return (
     <View
       testID="hay-image"
-      style={{ width: '100%', aspectRatio: ratio, borderRadius: 12, overflow: 'hidden', backgroundColor: p.field }}
+      style={{ width: '100%', aspectRatio: ratio, maxHeight: PHOTO_MAX_HEIGHT, borderRadius: 12, overflow: 'hidden', backgroundColor: p.field }}
     >
       {current !== 'failed' ? (
         <Image

@@ -6,6 +6,7 @@ import { DirectionView } from '../../../core/theme/components/DirectionView';
 import type { IconName } from '../../../core/theme/components/MirroredIcon';
 import { SheetHandle } from '../../../core/theme/components/SheetHandle';
 import { font } from '../../../core/theme/fonts';
+import { contentColumn } from '../../../core/theme/layout';
 import { usePalette } from '../../../core/theme/ThemeContext';
 import { useDismissOnBack } from '../../../core/ui/useDismissOnBack';
 import type { PhotoSource } from './photoPicker';
@@ -34,7 +35,7 @@ export function PhotoSourceSheet({ visible, onClose }: Props) {
         <View
           testID="hay-photo-sheet"
           accessibilityViewIsModal
-          style={{ backgroundColor: p.surface, borderTopStartRadius: 20, borderTopEndRadius: 20 }}
+          style={{ ...contentColumn, backgroundColor: p.surface, borderTopStartRadius: 20, borderTopEndRadius: 20 }}
         >
           <SafeAreaView edges={['bottom', 'left', 'right']}>
             <SheetHandle />

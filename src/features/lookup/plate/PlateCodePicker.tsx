@@ -17,6 +17,7 @@ import { SectionTitle } from '../../../core/theme/components/SectionTitle';
 import { SheetHandle } from '../../../core/theme/components/SheetHandle';
 import { font } from '../../../core/theme/fonts';
 import { fixedColors, type AppPalette } from '../../../core/theme/palette';
+import { contentColumn } from '../../../core/theme/layout';
 import { usePalette } from '../../../core/theme/ThemeContext';
 import { useDismissOnBack } from '../../../core/ui/useDismissOnBack';
 import { legibleText, over } from '../ui/contrast';
@@ -94,6 +95,7 @@ export function PlateCodePicker({
           testID="plate-code-picker"
           accessibilityViewIsModal
           style={{
+            ...contentColumn,
             maxHeight: height * 0.9,
             backgroundColor: p.surface,
             borderTopStartRadius: 12,
