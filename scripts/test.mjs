@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { ensureChromium } from './chromium.mjs';
 
 const out = mkdtempSync(path.join(tmpdir(), 'tarvo-test-'));
 const bin = (name) => path.join('node_modules', '.bin', name);
@@ -54,6 +55,15 @@ function addPlaywright(code, file) {
 
 const only = process.argv.slice(2);
 const want = (name) => only.length === 0 || only.includes(name);
+
+// Before anything else: a missing browser would otherwise fail only at the very end.
+if (want('e2e')) {
+  const chromium = ensureChromium();
+  if (!chromium.ok) {
+    console.error(chromium.message);
+    process.exit(1);
+  }
+}
 
 // Fast, independent checks run side by side.
 const phase1 = [];

@@ -177,7 +177,7 @@ test.describe('the web page', () => {
   for (const [language, location, title] of [
     ['en', '/garage', 'My cars – Tarvo'],
     ['fr', '/settings', 'Paramètres – Tarvo'],
-    ['ar', '/topup', 'إضافة رصيد – Tarvo'],
+    ['ar', '/topup', 'إضافة رصيد – تارفو'],
     ['en', '/terms', 'Terms & Conditions – Tarvo'],
   ] as const) {
     test(`${language}: ${location} has its own title`, async ({ page }) => {

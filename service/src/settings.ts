@@ -1,6 +1,9 @@
 import type { FlushFile } from './durability';
 import type { FaultRule } from './faults';
 
+/** One file for `npm start`, `npm run service` and `npm run service:review` (run from the repository root). */
+export const DEFAULT_DB_PATH = '.data/tarvo-dev.sqlite';
+
 export type ServiceMode = 'development' | 'production';
 
 export interface Limits {
@@ -160,7 +163,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServiceOptions {
 
   const seedRaw = env.TARVO_SEED?.trim();
   return {
-    dbPath: env.TARVO_DB?.trim() || 'service/.data/tarvo.sqlite',
+    dbPath: env.TARVO_DB?.trim() || DEFAULT_DB_PATH,
     databaseUrl: databaseUrl(env),
     poolSize: intSetting(env, 'TARVO_DATABASE_POOL'),
     host: env.TARVO_HOST?.trim() || '127.0.0.1',

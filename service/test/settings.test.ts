@@ -8,7 +8,7 @@ import { DEFAULT_LIMITS, LIMIT_SETTINGS, optionsFromEnv } from '../src/settings'
 describe('settings from the environment', () => {
   it('defaults to a seeded development service on 127.0.0.1:3000', () => {
     expect(optionsFromEnv({})).toEqual({
-      dbPath: 'service/.data/tarvo.sqlite',
+      dbPath: '.data/tarvo-dev.sqlite',
       host: '127.0.0.1',
       port: 3000,
       mode: 'development',

@@ -15,3 +15,8 @@ export function bootSplashShowsSplashPage(): boolean {
 export function splashShownAt(): number | undefined {
   return processStartTime();
 }
+
+/** The look the page's HTML painted before the app loaded; phones have none. */
+export function bootColorScheme(): 'dark' | 'light' | undefined {
+  return undefined;
+}

@@ -29,3 +29,13 @@ export function splashShownAt(): number | undefined {
   const paint = performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0];
   return paint?.startTime;
 }
+
+/**
+ * The look the page's HTML painted from the stored theme (public/index.html), used until the
+ * theme holder has read it too, so the first frame is not drawn in the other look.
+ */
+export function bootColorScheme(): 'dark' | 'light' | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const scheme = document.documentElement.style.colorScheme;
+  return scheme === 'dark' || scheme === 'light' ? scheme : undefined;
+}

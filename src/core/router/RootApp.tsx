@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { useActiveLanguage, useL10n, L10nProvider } from '../l10n/L10nContext';
-import { bootSplashShowsSplashPage, dismissBootSplash } from '../platform/bootSplash';
+import { bootColorScheme, bootSplashShowsSplashPage, dismissBootSplash } from '../platform/bootSplash';
 import { PushSessionLink } from '../push/PushSessionLink';
 import { RootScopeProvider, useRootScope } from '../scopeContext';
 import { startUp } from '../startup';
@@ -62,16 +62,16 @@ function AppFrame() {
   const systemScheme = useColorScheme();
 
   const mode = themeMode.status === 'ready' ? themeMode.value ?? 'system' : 'system';
-  const brightness: Brightness = mode === 'system' ? (systemScheme === 'dark' ? 'dark' : 'light') : mode;
+  // Until the stored theme is read, the look the page already painted: a dark page is never
+  // drawn light first (and then faded).
+  const painted = themeMode.status === 'ready' ? undefined : bootColorScheme();
+  const brightness: Brightness =
+    painted ?? (mode === 'system' ? (systemScheme === 'dark' ? 'dark' : 'light') : mode);
   const language = useActiveLanguage(locale.status === 'ready' ? locale.value : undefined);
   // The splash page dismisses the page-drawn splash itself; the timeout only guards the
   // handover, so the page's copy can never cover the app.
   useEffect(() => dismissBootSplash(bootSplashShowsSplashPage() ? 3000 : 0), []);
 
-  // The stored look and language are one storage read away: the first frame waits for them,
-  // so a dark page is never drawn light first (and then faded).
-  if (themeMode.status === 'loading' && !themeMode.hasValue) return null;
-  if (locale.status === 'loading' && !locale.hasValue) return null;
   return (
     <L10nProvider language={language}>
       <AnimatedThemeProvider brightness={brightness} settled={themeMode.status === 'ready'}>
