@@ -102,7 +102,7 @@ it('mounts without the native messaging module and sends nothing', async () => {
   expect(pushRequests).toEqual([]);
 });
 
-it('opens the launch notification above the shell, so back leads to Home and not the splash', async () => {
+it('opens the launch notification above the board, so back leads to the board and not the splash', async () => {
   const scope = signedInScope();
   const messaging = new FakeMessagingClient();
   messaging.launchNotification = { data: { type: 'hay_reply', post_id: '12' } };
@@ -111,7 +111,7 @@ it('opens the launch notification above the shell, so back leads to Home and not
   await signedIn(scope, messaging);
   await waitFor(() => expect(app.getPathname()).toBe('/hay/post/12'));
   act(() => back());
-  expect(app.getPathname()).toBe('/home');
+  expect(app.getPathname()).toBe('/hay');
 });
 
 it('opens a tapped notification above the current tab', async () => {
