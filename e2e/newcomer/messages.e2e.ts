@@ -18,8 +18,9 @@ test.describe('one message per failure, in the user’s language', () => {
       await setToken(page, token);
       const post = await apiCall<{ id: number }>('POST', 'v1/hay/posts', token, { body: `Who parks here? ${language}` });
       await open(page, `/hay/post/${post.id}`);
-      await expect(page.getByTestId(`screen-hay-post-${post.id}`)).toBeVisible();
-      // Gone meanwhile (deleted on another device): the page has nothing of its own to say.
+      // Loaded (its own post: the delete button shows)...
+      await expect(page.getByTestId('hay-delete-post')).toBeVisible();
+      // ...then gone meanwhile (deleted on another device): the page has nothing of its own to say.
       await apiCall('DELETE', `v1/hay/posts/${post.id}`, token);
       await page.getByTestId('hay-delete-post').click();
       await page.getByTestId('confirm-destructive').click();

@@ -141,7 +141,7 @@ test.describe('languages and direction', () => {
     await expect(page.getByTestId('app-ready')).toHaveAttribute('dir', 'rtl');
     expect(descending(await tabCentres(page))).toBe(true);
     // Inside a tab, the icon sits before the label in reading order: to its right in Arabic.
-    await expect(page).toHaveTitle('تارفو');
+    await expect(page).toHaveTitle('الرئيسية – تارفو');
     await page.screenshot({ path: path.join(ARTIFACTS, 'direction-ar.png') });
 
     await changeDeviceLanguage(page, ['en-US', 'en']);
@@ -167,7 +167,7 @@ test.describe('languages and direction', () => {
     const page = await german.newPage();
     await page.goto('/login');
     await waitForApp(page);
-    await expect(page).toHaveTitle('تارفو');
+    await expect(page).toHaveTitle('تسجيل الدخول – تارفو');
     await expect(page.getByTestId('app-ready')).toHaveAttribute('dir', 'rtl');
     await german.close();
 
@@ -176,7 +176,7 @@ test.describe('languages and direction', () => {
     await setLanguage(stored, 'en');
     await stored.goto('/login');
     await waitForApp(stored);
-    await expect(stored).toHaveTitle('Tarvo');
+    await expect(stored).toHaveTitle('Sign in – Tarvo');
     await expect(stored.getByTestId('app-ready')).toHaveAttribute('dir', 'ltr');
     await arabic.close();
   });
