@@ -47,9 +47,8 @@ module.exports = defineConfig([
     // Layers point down: routes, then features, then the core. The core names no feature and
     // no route (the catalog of texts is assembled above both, in src/catalog.ts).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    // Tests may assemble pieces of several layers. The web page prefetch lists the routes by
-    // hand (to be replaced).
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/core/router/prefetchRoutes.web.ts'],
+    // Tests may assemble pieces of several layers.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'import/no-restricted-paths': [
         'error',

@@ -13,18 +13,6 @@ export function probe(page: Page, key: keyof TestProbes): Promise<TestProbes[typ
   return page.evaluate((k) => (globalThis as { __tarvo?: TestProbes }).__tarvo?.[k], key);
 }
 
-/** Waits until the app has left a mark with that value. */
-export async function waitForProbe(
-  page: Page,
-  key: keyof TestProbes,
-  value: boolean | number,
-): Promise<void> {
-  await page.waitForFunction(
-    ([k, v]) => (globalThis as { __tarvo?: TestProbes }).__tarvo?.[k] === v,
-    [key, value] as const,
-  );
-}
-
 /** No uncaught error reached crash reporting (the page-error fixture checks the console side). */
 export async function expectNoCrashReport(page: Page): Promise<void> {
   expect(await probe(page, 'crashReports'), 'crash reports').toBeFalsy();
