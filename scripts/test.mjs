@@ -98,18 +98,20 @@ if (want('service')) {
     );
   }
 }
-// The phone builds as far as this machine can take them: the generated native projects, and
-// the Android and iOS bundles as Hermes bytecode.
-if (want('native')) {
-  phase1.push(run('native projects (prebuild)', process.execPath, ['scripts/check-native-projects.mjs']).then(addCheck));
-  phase1.push(run('native bundles (Android and iOS export)', process.execPath, ['scripts/check-native-exports.mjs']).then(addCheck));
-}
 await Promise.all(phase1);
 
 if (want('components')) {
   const f = path.join(out, 'jest.json');
   const code = await run('component tests', bin('jest'), ['--ci', '--json', `--outputFile=${f}`], { TZ: 'Asia/Beirut' });
   addVitest(code, f);
+}
+
+// The phone builds as far as this machine can take them: the generated native projects, and
+// the Android and iOS bundles as Hermes bytecode. On their own, after the tests with real
+// network timing, as the two exports take every core for a minute or more.
+if (want('native')) {
+  addCheck(await run('native projects (prebuild)', process.execPath, ['scripts/check-native-projects.mjs']));
+  addCheck(await run('native bundles (Android and iOS export)', process.execPath, ['scripts/check-native-exports.mjs']));
 }
 
 if (want('e2e')) {
