@@ -32,7 +32,8 @@ const dev = devEndpoints(API_URL);
 /**
  * Watches the page from the search tap on: the tap, the moment the result is put on the page,
  * and the moment it becomes fully opaque. Both are taken when the page changes (a mutation
- * observer), so they are the frames that paint them, not a frame later.
+ * observer) and on every frame (a fade that runs as a CSS animation changes no attribute), so
+ * they are the frames that paint them, not a frame later.
  */
 function watchForResult() {
   const marks = { tap: undefined, firstFrame: undefined, visible: undefined };
@@ -55,6 +56,11 @@ function watchForResult() {
     marks.visible = now;
     observer.disconnect();
   };
+  const everyFrame = () => {
+    check();
+    if (marks.visible === undefined) requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
   const observer = new MutationObserver(check);
   observer.observe(document.body, {
     subtree: true,

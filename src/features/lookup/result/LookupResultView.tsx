@@ -1,6 +1,6 @@
 import MaterialIcons from '../../../core/theme/icons/MaterialIcons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '../../../core/l10n/L10nContext';
 import { withOpacity } from '../../../core/theme/colors';
 import { NoticeBanner } from '../../../core/theme/components/NoticeBanner';
@@ -13,7 +13,7 @@ import type { PlateLookupResult, RegisteredOwner, Vehicle } from '../data/record
 import { PlateBadge } from '../plate';
 import type { LookupTexts } from '../texts';
 import { legibleText, over } from '../ui/contrast';
-import { ENTRANCE_MS, USE_NATIVE_DRIVER, sectionProgressRanges } from '../ui/motion';
+import { ENTRANCE_MS, USE_NATIVE_DRIVER, sectionInterval, sectionProgressRanges } from '../ui/motion';
 import { callOwner } from './callOwner';
 import {
   colourSwatchFor,
@@ -83,38 +83,8 @@ export function LookupResultView({ result, onReset }: Props) {
     return list;
   }, [vehicle, result.creditsRemaining, t, p, l10n, onReset]);
 
-  // One run of 0 → 1 when the view appears; each section takes its own slice of it.
-  const entrance = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const run = Animated.timing(entrance, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      easing: Easing.linear,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    run.start();
-    return () => run.stop();
-  }, [entrance]);
-
   const count = sections.length;
-  const motion = useMemo(
-    () =>
-      Array.from({ length: count }, (_, index) => {
-        const { inputRange, outputRange } = sectionProgressRanges(index, count);
-        return {
-          opacity: entrance.interpolate({ inputRange, outputRange }),
-          transform: [
-            {
-              translateY: entrance.interpolate({
-                inputRange,
-                outputRange: outputRange.map((o) => 24 * (1 - o)),
-              }),
-            },
-          ],
-        };
-      }),
-    [entrance, count],
-  );
+  const motion = useSectionEntrance(count);
 
   return (
     <ScrollView testID="lookup-result" contentContainerStyle={{ alignItems: 'center' }}>
@@ -126,6 +96,76 @@ export function LookupResultView({ result, onReset }: Props) {
         ))}
       </View>
     </ScrollView>
+  );
+}
+
+const ENTRANCE_SHIFT = 24;
+
+const webEntrances = new Map<string, object>();
+
+/** Section i of n's slice of the entrance as a CSS animation (compiled once per slice). */
+function webEntrance(index: number, count: number): object {
+  const key = `${index}/${count}`;
+  let style = webEntrances.get(key);
+  if (!style) {
+    const { start, end } = sectionInterval(index, count);
+    style = StyleSheet.create({
+      entrance: {
+        animationKeyframes: [
+          {
+            '0%': { opacity: 0, transform: `translateY(${ENTRANCE_SHIFT}px)` },
+            '100%': { opacity: 1, transform: 'translateY(0px)' },
+          },
+        ],
+        animationDuration: `${Math.round((end - start) * ENTRANCE_MS)}ms`,
+        animationDelay: `${Math.round(start * ENTRANCE_MS)}ms`,
+        animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+        animationFillMode: 'both',
+      } as object,
+    }).entrance;
+    webEntrances.set(key, style);
+  }
+  return style;
+}
+
+/**
+ * The sections' entrance: one run of 0 → 1 when the view appears, each section taking its own
+ * slice of it. On the web each slice is a CSS animation with its own delay, which the
+ * compositor plays while the page's script is still busy with the new view; on the phones one
+ * value on the native driver.
+ */
+function useSectionEntrance(count: number) {
+  const entrance = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    if (Platform.OS === 'web') return undefined;
+    const run = Animated.timing(entrance, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    run.start();
+    return () => run.stop();
+  }, [entrance]);
+
+  return useMemo(
+    () =>
+      Array.from({ length: count }, (_, index) => {
+        if (Platform.OS === 'web') return webEntrance(index, count);
+        const { inputRange, outputRange } = sectionProgressRanges(index, count);
+        return {
+          opacity: entrance.interpolate({ inputRange, outputRange }),
+          transform: [
+            {
+              translateY: entrance.interpolate({
+                inputRange,
+                outputRange: outputRange.map((o) => ENTRANCE_SHIFT * (1 - o)),
+              }),
+            },
+          ],
+        };
+      }),
+    [entrance, count],
   );
 }
 
