@@ -67,7 +67,9 @@ export function scriptHash(source) {
  * hash), connections to the service only, pictures from the site, the service and blobs.
  */
 export function contentSecurityPolicy({ service, crashReports, scriptHashes, forHeader = false }) {
-  const connect = [service, crashReports].filter(Boolean);
+  // The header also reaches the worker, which fetches the site's own files to precache them;
+  // the page itself stays on the service only, since the meta copy applies to it as well.
+  const connect = [...(forHeader ? ["'self'"] : []), service, crashReports].filter(Boolean);
   const directives = [
     ["default-src", "'self'"],
     ['script-src', "'self'", ...scriptHashes],

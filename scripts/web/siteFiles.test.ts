@@ -50,7 +50,10 @@ describe('the page policy', () => {
     expect(directive('img-src')).toBe("img-src 'self' https://api.example.com blob:");
     expect(csp).not.toContain('unsafe-eval');
     expect(csp).not.toContain('frame-ancestors');
-    expect(contentSecurityPolicy({ ...settings, scriptHashes: [], forHeader: true })).toContain("frame-ancestors 'none'");
+    const header = contentSecurityPolicy({ ...settings, scriptHashes: [], forHeader: true });
+    expect(header).toContain("frame-ancestors 'none'");
+    // The worker gets only the header: it must reach the site's files to precache them.
+    expect(header).toContain("connect-src 'self' https://api.example.com https://o1.ingest.example.io");
   });
 });
 

@@ -4,7 +4,6 @@ import { webAppStore } from './webAppState';
 // The browser's install offer (not in the DOM types yet).
 interface InstallPromptEvent extends Event {
   prompt(): Promise<unknown>;
-  readonly userChoice: Promise<{ outcome: 'accepted' | 'dismissed' }>;
 }
 
 const CHECK_EVERY_MS = 60 * 60 * 1000;
@@ -66,8 +65,6 @@ export async function promptInstall(): Promise<void> {
   if (!offer) return;
   installPrompt = undefined;
   webAppStore.setState({ canInstall: false });
+  // Dismissed, the browser may offer again later with a new beforeinstallprompt.
   await offer.prompt();
-  const { outcome } = await offer.userChoice;
-  // Dismissed: the browser may offer again later (a new beforeinstallprompt).
-  if (outcome === 'accepted') webAppStore.setState({ canInstall: false });
 }
