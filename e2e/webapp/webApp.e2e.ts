@@ -112,9 +112,10 @@ test('offline, a reload shows the signed-in Home, and a lookup says the connecti
  * A copy of the export on its own origin, and a "deployment" of a new version into it: the
  * entry bundle under a new content-hash name, and the export's last step run again.
  */
-async function deployableCopy() {
+async function deployableCopy({ headers = true } = {}) {
   const dir = mkdtempSync(path.join(tmpdir(), 'tarvo-webapp-'));
   cpSync(DIST, dir, { recursive: true });
+  if (!headers) rmSync(path.join(dir, '_headers'));
   const server = await serveStatic(dir, 0);
   const deployNewVersion = () => {
     const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
@@ -192,7 +193,21 @@ test('Share hands out the thread’s site address: the share sheet where there i
   await expect.poll(() => page.evaluate(() => (window as { shared?: { url: string }[] }).shared)).toEqual([expect.objectContaining({ url: link })]);
 });
 
-test('the app runs under its script policy, an injected inline script does not, and no referrer leaves the page', async ({ page }) => {
+test.describe('the page policy', () => {
+  // The suite's host sends the policy as a header as well; hosts that cannot leave the page's own copy.
+  for (const host of ['with the headers', 'with the page’s own copy only'] as const) {
+    test(`${host}: the app runs under it, an injected inline script does not, and no referrer leaves the page`, async ({ page }) => {
+      const site = host === 'with the headers' ? undefined : await deployableCopy({ headers: false });
+      try {
+        await policyHolds(page, site?.url ?? '');
+      } finally {
+        await site?.close();
+      }
+    });
+  }
+});
+
+async function policyHolds(page: Page, origin: string): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as { violations?: string[] }).violations = seen;
@@ -203,7 +218,7 @@ test('the app runs under its script policy, an injected inline script does not, 
     if (r.url().startsWith(API_URL)) referrers.push(r.headers()['referer'] ?? null);
   });
   await setToken(page, await createSession(uniquePhone(), { legal_accepted: true }));
-  await open(page, '/');
+  await open(page, `${origin}/`);
   await page.waitForURL(/\/home$/);
   await expect(page.getByTestId('lookup-search-form')).toBeVisible();
   // The page's own scripts (splash, theme) pass by their hashes; nothing of the app is refused.
@@ -227,7 +242,9 @@ test('the app runs under its script policy, an injected inline script does not, 
       }),
   );
   expect(ran).toEqual({ script: false, handler: false });
-  expect(await page.evaluate(() => (window as { violations?: string[] }).violations)).toEqual(['script-src-elem inline', 'script-src-attr inline']);
+  // Each policy the page obeys reports on its own.
+  const violations = await page.evaluate(() => (window as { violations?: string[] }).violations ?? []);
+  expect([...new Set(violations)].sort()).toEqual(['script-src-attr inline', 'script-src-elem inline']);
   expect(referrers.length).toBeGreaterThan(0);
   expect(referrers.filter(Boolean)).toEqual([]);
-});
+}
