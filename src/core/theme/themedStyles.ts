@@ -9,7 +9,9 @@ import { usePalette } from './ThemeContext';
  *     const useStyles = themedStyles((p) => ({ title: { color: p.textStrong } }));
  *     const styles = useStyles();
  */
-export function themedStyles<T extends StyleSheet.NamedStyles<T>>(build: (p: AppPalette) => T): () => T {
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
+  build: (p: AppPalette) => T,
+): () => T {
   const sheets = new WeakMap<AppPalette, T>();
   return function useThemedStyles(): T {
     const p = usePalette();

@@ -64,6 +64,9 @@ export function hueText(hue: Exclude<Hue, 'brand'>, brightness: Brightness): str
 }
 
 /** Accent-coloured text on `tint` or `field` fills; the light accent is too pale there. */
-export function accentText(p: { readonly accent: string; readonly brightness: Brightness }): string {
+export function accentText(p: {
+  readonly accent: string;
+  readonly brightness: Brightness;
+}): string {
   return p.brightness === 'light' ? '#01579B' : p.accent;
 }
