@@ -17,7 +17,7 @@ export function buildTheme(p: AppPalette) {
       iconUnselected: p.textMuted,
     },
     messageBar: {
-      borderRadius: radius.md,
+      borderRadius: radius.sm,
       fontSize: fontSize.body,
       backgroundColor: dark ? '#1C2434' : fixedColors.navy,
       color: dark ? p.textStrong : fixedColors.white,

@@ -16,12 +16,14 @@ export const space = Object.freeze({
 
 /** Corner radii; `pill` rounds any box into a pill or circle. */
 export const radius = Object.freeze({
-  xs: 2,
-  sm: 6,
-  md: 8,
+  xxs: 2,
+  xs: 6,
+  sm: 8,
+  md: 10,
   lg: 12,
-  xl: 16,
-  xxl: 20,
+  xl: 14,
+  xxl: 16,
+  sheet: 20,
   pill: 999,
 });
 

@@ -14,6 +14,8 @@ import { SectionTitle } from '../../core/theme/components/SectionTitle';
 import { font } from '../../core/theme/fonts';
 import { fixedColors } from '../../core/theme/palette';
 import { usePalette } from '../../core/theme/ThemeContext';
+import { themedStyles } from '../../core/theme/themedStyles';
+import { fontSize, space } from '../../core/theme/tokens';
 import { confirm } from '../../core/ui/confirm';
 import { useBusyActions } from '../../core/ui/useBusyActions';
 import { showMessageBar } from '../../core/ui/messageBar';
@@ -53,6 +55,7 @@ export function SettingsScreen() {
   const l10n = useL10n();
   const t = l10n.settings;
   const p = usePalette();
+  const styles = useStyles();
   const session = useAsyncHolder(scope.session);
   const themeState = useAsyncHolder(scope.themeMode);
   const localeState = useAsyncHolder(scope.locale);
@@ -116,12 +119,12 @@ export function SettingsScreen() {
   }));
 
   const topBar = (
-    <View style={{ height: 56, paddingHorizontal: 16, justifyContent: 'center', backgroundColor: p.surface }}>
+    <View style={styles.topBar}>
       <Text
         accessibilityRole="header"
         aria-level={1}
         numberOfLines={1}
-        style={{ ...font(600), fontSize: 18, color: p.textStrong }}
+        style={styles.title}
       >
         {t.screenTitle}
       </Text>
@@ -129,12 +132,12 @@ export function SettingsScreen() {
   );
 
   return (
-    <PageScaffold topBar={topBar} scrollable padding={16} edges={['top', 'left', 'right']} testID="screen-settings">
-      <View style={{ alignItems: 'flex-start', gap: 12 }}>
+    <PageScaffold topBar={topBar} scrollable padding={space.lg} edges={['top', 'left', 'right']} testID="screen-settings">
+      <View style={styles.column}>
         <SectionTitle text={t.account} />
         {signedIn ? (
           <>
-            <Text testID="settings-signed-in-as" style={{ ...font(400), fontSize: 14, color: p.textSecondary }}>
+            <Text testID="settings-signed-in-as" style={styles.note}>
               {t.signedInAs}
               {/* Isolated, so a phone number keeps its plus sign in front inside Arabic text. */}
               {isolate(session.value?.user?.name ?? '')}
@@ -147,7 +150,7 @@ export function SettingsScreen() {
               onPress={() => void scope.session.signOut()}
             />
             {/* textSecondary rather than textMuted: muted text this small falls below 4.5:1. */}
-            <Text style={{ ...font(400), fontSize: 12, lineHeight: 12 * 1.4, color: p.textSecondary }}>{t.deleteWarning}</Text>
+            <Text style={styles.warning}>{t.deleteWarning}</Text>
             <PrimaryButton
               testID="settings-delete-account"
               label={t.deleteAccount}
@@ -161,7 +164,7 @@ export function SettingsScreen() {
           </>
         ) : (
           <>
-            <Text testID="settings-guest" style={{ ...font(400), fontSize: 14, color: p.textSecondary }}>
+            <Text testID="settings-guest" style={styles.note}>
               {t.guest}
             </Text>
             <PrimaryButton
@@ -171,7 +174,7 @@ export function SettingsScreen() {
             />
           </>
         )}
-        <View style={{ height: 4 }} />
+        <View style={styles.sectionBreak} />
         <SettingTile
           testID="settings-appearance"
           icon="brightness-6"
@@ -191,7 +194,7 @@ export function SettingsScreen() {
             rows={[{ testID: 'settings-install', icon: 'install-mobile', title: t.installApp, onPress: () => void promptInstall() }]}
           />
         ) : null}
-        <View style={{ height: 4 }} />
+        <View style={styles.sectionBreak} />
         <SectionTitle text={t.about} />
         <LinkGroup
           rows={[
@@ -220,3 +223,13 @@ export function SettingsScreen() {
     </PageScaffold>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  topBar: { height: 56, paddingHorizontal: space.lg, justifyContent: 'center', backgroundColor: p.surface },
+  title: { ...font(600), fontSize: fontSize.heading, color: p.textStrong },
+  column: { alignItems: 'flex-start', gap: space.md },
+  note: { ...font(400), fontSize: fontSize.body, color: p.textSecondary },
+  warning: { ...font(400), fontSize: fontSize.label, lineHeight: fontSize.label * 1.4, color: p.textSecondary },
+  // With the column's gaps, a wider break between the account, the preferences and About.
+  sectionBreak: { height: space.xs },
+}));
