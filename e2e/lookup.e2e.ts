@@ -36,7 +36,8 @@ test.describe('plate lookup', () => {
     }) => {
       const requests = plateRequests(page);
       await signedInHome(page, 10);
-      await expect(page.getByTestId('credits-chip')).toHaveCount(0);
+      // The balance comes with the account read, before any lookup.
+      await expect(page.getByTestId('credits-chip-balance')).toHaveText('10');
       await pickPlateCode(page, 'plate-entry-code', 'ص');
       // The code picked moves the focus to the number.
       await expect(page.getByTestId('plate-entry-number')).toBeFocused();
@@ -87,7 +88,7 @@ test.describe('plate lookup', () => {
     await page.getByTestId('plate-entry-number').press('Enter');
     await expect(page.getByText('This vehicle is private')).toBeVisible({ timeout: 8000 });
     await expect(page.getByText('You were not charged.', { exact: false })).toBeVisible();
-    await expect(page.getByTestId('credits-chip')).toHaveCount(0);
+    await expect(page.getByTestId('credits-chip-balance')).toHaveText('10');
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('lookup-search-form')).toBeVisible();
   });

@@ -19,7 +19,6 @@ import {
   openSignedIn,
   pickPlateCode,
   signedIn,
-  unregisteredPlate,
 } from './helpers';
 
 // Every main flow against every kind of service failure, through the development service's
@@ -326,10 +325,10 @@ const garage: Flow<{ id: number }> = {
   name: 'garage: hide a car',
   latencyMs: 4_000,
   setup: async (page) => {
-    const { token } = await signedIn(page, { credits: 20 });
-    // Not a registered plate, so hiding it makes no lookup of another test private.
+    // A registry plate no other test looks up: only its registered owner may hide it.
+    const { token } = await signedIn(page, { credits: 20, owns: ['ط2860'] });
     const { id } = await apiCall<{ id: number }>('POST', 'v1/garage', token, {
-      plate: unregisteredPlate(),
+      plate: 'ط2860',
       make: 'Mercedes-Benz',
     });
     await open(page, '/garage');

@@ -8,7 +8,6 @@ import {
   openSignedIn,
   pickPlateCode,
   signedIn,
-  unregisteredPlate,
 } from './helpers';
 
 // The browser goes offline in the middle of a flow: the app says it cannot reach the service,
@@ -92,10 +91,9 @@ test('garage: a change offline says so and leaves the car; it works once online'
   page,
   context,
 }) => {
-  const { token } = await signedIn(page, { credits: 20 });
-  const { id } = await apiCall<{ id: number }>('POST', 'v1/garage', token, {
-    plate: unregisteredPlate(),
-  });
+  // A registry plate no other test looks up: only its registered owner may hide it.
+  const { token } = await signedIn(page, { credits: 20, owns: ['ط2811'] });
+  const { id } = await apiCall<{ id: number }>('POST', 'v1/garage', token, { plate: 'ط2811' });
   await open(page, '/garage');
   await markWindow(page);
   const card = page.getByTestId(`garage-car-${id}`);

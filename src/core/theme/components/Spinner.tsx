@@ -46,9 +46,11 @@ export function Spinner({ size, strokeWidth, color, accessibilityLabel }: Props)
     borderRightColor: color,
   };
   return (
+    // Unlabelled, the ring only decorates a control that says it is busy itself (aria-busy), so
+    // it is no progress bar of its own for screen readers.
     <View
-      accessible
-      accessibilityRole="progressbar"
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'progressbar' : undefined}
       accessibilityLabel={accessibilityLabel}
       style={{ width: size, height: size }}
     >
