@@ -3,11 +3,13 @@ import { apiCall, createSession, expect, open, setLanguage, setToken, test, uniq
 
 type Language = 'ar' | 'en' | 'fr';
 
-// What the development service answers for a question that is gone, in each language.
-const QUESTION_GONE: Record<Language, string> = {
-  en: 'This question no longer exists.',
-  fr: 'Cette question n’existe plus.',
-  ar: 'هذا السؤال لم يعد موجودًا.',
+// What the development service answers for a question that is gone, in each language. The
+// service gives a deleted question's number to the next one, so a question another test posts
+// meanwhile may take it: then the answer is that only its asker may delete it.
+const QUESTION_GONE: Record<Language, RegExp> = {
+  en: /^(This question no longer exists\.|Only the person who asked can delete this question\.)$/,
+  fr: /^(Cette question n’existe plus\.|Seule la personne qui a posé la question peut la supprimer\.)$/,
+  ar: /^(هذا السؤال لم يعد موجودًا\.|وحده صاحب السؤال يستطيع حذفه\.)$/,
 };
 
 test.describe('one message per failure, in the user’s language', () => {
@@ -25,7 +27,7 @@ test.describe('one message per failure, in the user’s language', () => {
       await page.getByTestId('hay-delete-post').click();
       await page.getByTestId('confirm-destructive').click();
       const dialog = page.getByTestId('server-message-dialog');
-      await expect(dialog.getByText(QUESTION_GONE[language], { exact: true })).toBeVisible();
+      await expect(dialog.getByText(QUESTION_GONE[language])).toBeVisible();
       await page.getByTestId('server-message-ok').click();
       await expect(page.getByTestId('server-message-dialog')).toHaveCount(0);
     });
