@@ -8,8 +8,9 @@ import { reloadToUpdate } from './webAppShell';
 import { webAppStore } from './webAppState';
 
 /**
- * Mounted once at the root: says that a new version is ready and reloads into it only when
- * asked, so nothing being typed is lost to an automatic reload.
+ * Mounted once at the root, above the tab bar, clear of the top bar and the message bars: says
+ * that a new version is ready and reloads into it only when asked, so nothing being typed is
+ * lost to an automatic reload.
  */
 export function AppUpdateBar() {
   const available = useStore(webAppStore, (s) => s.updateAvailable);
@@ -19,7 +20,7 @@ export function AppUpdateBar() {
   if (!available) return null;
   const bar = theme.messageBar;
   return (
-    <View pointerEvents="box-none" style={{ position: 'absolute', start: 0, end: 0, top: insets.top + 8, alignItems: 'center', paddingHorizontal: 16 }}>
+    <View pointerEvents="box-none" style={{ position: 'absolute', start: 0, end: 0, bottom: insets.bottom + 72, alignItems: 'center', paddingHorizontal: 16 }}>
       <View
         testID="app-update-bar"
         accessibilityRole="alert"
