@@ -179,6 +179,7 @@ describe('hiding is for the registered owner', () => {
     ['another person’s registered car', 'AP123', false],
     ['a plate the registry does not know', 'AP999', false],
     ['a car registered to this number', 'ب777', true],
+    ['a plate the registry learnt with this number as its owner', 'AP777001', true],
   ])('%s: hide answers %s', async (_what, plate, owner) => {
     const token = await freshAccount(20, owner ? [plate] : []);
     const car = (await add(token, { plate })).body.id;

@@ -6,7 +6,7 @@ import { HttpError } from '../errors';
 import { msg, verbatim } from '../messages';
 import { validateRules } from '../faults';
 import { normalizePhone } from '../phone';
-import { normalizePlate } from '../plate';
+import { isValidPlate, normalizePlate } from '../plate';
 import { SEED_ACCOUNTS } from '../seed';
 import { sha256Hex } from '../tokens';
 import {
@@ -75,11 +75,20 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
           account.id,
         ]);
       }
-      for (const plate of patch.owns ?? []) {
-        await tx.run('UPDATE vehicles SET has_owner = 1, owner_phone = ? WHERE plate = ?', [
-          account.phone,
-          normalizePlate(plate),
-        ]);
+      for (const raw of patch.owns ?? []) {
+        const plate = normalizePlate(raw);
+        const owned = await tx.run(
+          'UPDATE vehicles SET has_owner = 1, owner_phone = ? WHERE plate = ?',
+          [account.phone, plate],
+        );
+        // A plate the registry does not know is registered to the number, with nothing else.
+        if (owned.changes === 0 && isValidPlate(plate)) {
+          const [, code = null, digits = ''] = /^(\D*)(\d*)$/.exec(plate) ?? [];
+          await tx.run(
+            'INSERT INTO vehicles (plate, plate_code, plate_number, has_owner, owner_phone) VALUES (?, ?, ?, 1, ?)',
+            [plate, code || null, digits === '' ? null : Number(digits), account.phone],
+          );
+        }
       }
       return (await accountByPhone(tx, account.phone)) ?? account;
     });
