@@ -3,14 +3,23 @@ import { Text, View } from 'react-native';
 import type { IconName } from '../../core/theme/components/MirroredIcon';
 import { font } from '../../core/theme/fonts';
 import { usePalette } from '../../core/theme/ThemeContext';
+import { themedStyles } from '../../core/theme/themedStyles';
+import { fontSize, space } from '../../core/theme/tokens';
 
 /** One rule of use: an icon and its text. */
 export function ConsentPoint({ icon, text }: { icon: IconName; text: string }) {
   const p = usePalette();
+  const styles = useStyles();
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginBottom: 8 }}>
-      <MaterialIcons name={icon} size={16} color={p.accent} style={{ marginTop: 2 }} />
-      <Text style={{ ...font(400), flex: 1, fontSize: 14, lineHeight: 14 * 1.4, color: p.textBody }}>{text}</Text>
+    <View style={styles.row}>
+      <MaterialIcons name={icon} size={16} color={p.accent} style={styles.icon} />
+      <Text style={styles.text}>{text}</Text>
     </View>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm, marginBottom: space.sm },
+  icon: { marginTop: space.xxs },
+  text: { ...font(400), flex: 1, fontSize: fontSize.body, lineHeight: fontSize.body * 1.4, color: p.textBody },
+}));

@@ -2,37 +2,44 @@ import MaterialIcons from '../../core/theme/icons/MaterialIcons';
 import { Pressable, Text } from 'react-native';
 import { font } from '../../core/theme/fonts';
 import { usePalette } from '../../core/theme/ThemeContext';
+import { themedStyles } from '../../core/theme/themedStyles';
+import { fontSize, radius, space } from '../../core/theme/tokens';
 
 /** An outlined button that opens one of the documents. */
 export function DocumentLinkButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
   const p = usePalette();
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="link"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => ({
-        // Side by side while both names fit; one under the other on a narrow screen.
-        flexGrow: 1,
-        flexBasis: 136,
-        minHeight: 44,
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        paddingVertical: 8,
-        paddingHorizontal: 8,
-        borderWidth: 1,
-        borderColor: p.outline,
-        borderRadius: 8,
-        opacity: pressed ? 0.7 : 1,
-      })}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <MaterialIcons name="description" size={16} color={p.accent} />
-      <Text style={{ ...font(500), flexShrink: 1, fontSize: 14, color: p.accent, textAlign: 'center' }}>
-        {label}
-      </Text>
+      <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  button: {
+    // Side by side while both names fit; one under the other on a narrow screen.
+    flexGrow: 1,
+    flexBasis: 136,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.sm,
+    borderWidth: 1,
+    borderColor: p.outline,
+    borderRadius: radius.sm,
+    opacity: 1,
+  },
+  pressed: { opacity: 0.7 },
+  label: { ...font(500), flexShrink: 1, fontSize: fontSize.body, color: p.accent, textAlign: 'center' },
+}));

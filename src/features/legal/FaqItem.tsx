@@ -4,45 +4,57 @@ import { Pressable, Text, View } from 'react-native';
 import { font } from '../../core/theme/fonts';
 import { fixedColors } from '../../core/theme/palette';
 import { usePalette } from '../../core/theme/ThemeContext';
+import { themedStyles } from '../../core/theme/themedStyles';
+import { fontSize, radius, space } from '../../core/theme/tokens';
 
 /** A question card that opens to show its answer; each card opens on its own. */
 export function FaqItem({ question, answer, testID }: { question: string; answer: string; testID?: string }) {
   const p = usePalette();
+  const styles = useStyles();
   const [expanded, setExpanded] = useState(false);
   return (
-    <View
-      testID={testID}
-      style={{ backgroundColor: p.card, borderWidth: 1, borderColor: p.outline, borderRadius: 12, overflow: 'hidden' }}
-    >
+    <View testID={testID} style={styles.card}>
       <Pressable
         accessibilityRole="button"
         aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
-        style={{ flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 56, paddingHorizontal: 16, paddingVertical: 12 }}
+        style={styles.question}
       >
-        <Text style={{ ...font(600), flex: 1, fontSize: 15, color: p.textStrong }}>{question}</Text>
+        <Text style={styles.questionText}>{question}</Text>
         <MaterialIcons
           name="expand-more"
           size={24}
           color={expanded ? fixedColors.brandBlue : p.textSecondary}
-          style={{ transform: [{ rotate: expanded ? '180deg' : '0deg' }] }}
+          style={expanded ? styles.chevronOpen : styles.chevronClosed}
         />
       </Pressable>
       {expanded ? (
-        <Text
-          style={{
-            ...font(400),
-            fontSize: 14,
-            lineHeight: 14 * 1.4,
-            color: p.textSecondary,
-            textAlign: 'auto',
-            paddingHorizontal: 16,
-            paddingBottom: 16,
-          }}
-        >
-          {answer}
-        </Text>
+        <Text style={styles.answer}>{answer}</Text>
       ) : null}
     </View>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  card: { backgroundColor: p.card, borderWidth: 1, borderColor: p.outline, borderRadius: radius.lg, overflow: 'hidden' },
+  question: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    minHeight: 56,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+  },
+  questionText: { ...font(600), flex: 1, fontSize: fontSize.bodyLarge, color: p.textStrong },
+  chevronOpen: { transform: [{ rotate: '180deg' }] },
+  chevronClosed: { transform: [{ rotate: '0deg' }] },
+  answer: {
+    ...font(400),
+    fontSize: fontSize.body,
+    lineHeight: fontSize.body * 1.4,
+    color: p.textSecondary,
+    textAlign: 'auto',
+    paddingHorizontal: space.lg,
+    paddingBottom: space.lg,
+  },
+}));
