@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppLanguage } from './languages';
 import { PLURAL_MESSAGES, pluralText, type PluralMessage } from './pluralMessages';
 
-// The message table as written in the product description: "#" stands for the count.
+// The texts each count must give, written out by hand: "#" stands for the count.
 type Row = Partial<Record<'zero' | 'one' | 'two' | 'few' | 'many' | 'other', string>>;
 const TABLE: Record<PluralMessage, Record<AppLanguage, Row>> = {
   creditCount: {
