@@ -17,6 +17,7 @@ import {
   uniquePhone,
   WEB_URL,
   type FaultRule,
+  pullDown,
 } from './support';
 
 // Fault rules and the service's top-up switch apply to the whole service: these tests take
@@ -66,23 +67,7 @@ const submitButton = (page: Page) => page.getByTestId('submit-topup');
 const banner = (page: Page) => page.getByTestId('payment-error');
 const chip = (page: Page, row: number) => page.getByTestId(`history-row-${row}`).getByTestId('status-chip');
 
-/** Pulls the list down from its top with the mouse, as far as a finger would, and lets go. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const list = page.getByTestId('topup-list');
-  // Not scrollTo: the list's node carries the scroll view's own scrollTo(y), which takes no options.
-  await list.evaluate((node) => {
-    node.scrollTop = 0;
-  });
-  const box = await list.boundingBox();
-  if (!box) throw new Error('list not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 260, { steps: 12 });
-  await expect(page.getByTestId('pull-indicator')).toBeVisible();
-  await page.mouse.up();
-}
+const pullToRefresh = (page: Page) => pullDown(page, 'topup-list');
 
 function countTopUpPosts(page: Page): { readonly count: number } {
   const seen = { count: 0 };

@@ -114,3 +114,21 @@ export async function waitForLook(page: Page, theme: 'light' | 'dark'): Promise<
     .poll(() => page.getByTestId('app-ready').first().evaluate((node) => getComputedStyle(node).backgroundColor))
     .toBe(BACKGROUNDS[theme]);
 }
+
+/** Pulls the list down from its top with the mouse, as far as a finger would, and lets go. */
+export async function pullDown(page: Page, testID: string): Promise<void> {
+  const list = page.getByTestId(testID);
+  // Not scrollTo: the list's node carries the scroll view's own scrollTo(y), which takes no options.
+  await list.evaluate((node) => {
+    node.scrollTop = 0;
+  });
+  const box = await list.boundingBox();
+  if (!box) throw new Error('list not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 260, { steps: 12 });
+  await expect(page.getByTestId('pull-indicator')).toBeVisible();
+  await page.mouse.up();
+}

@@ -6,6 +6,7 @@ export {
   open,
   openSignedIn,
   pickPlateCode,
+  pullDown,
   seedStorage,
   setLanguage,
   setTheme,

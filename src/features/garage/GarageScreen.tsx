@@ -1,6 +1,6 @@
 import MaterialIcons from '../../core/theme/icons/MaterialIcons';
-import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, Platform, Text, View } from 'react-native';
 import { useL10n } from '../../core/l10n/L10nContext';
 import { useScopedHolder } from '../../core/scopeContext';
 import { useAsyncHolder } from '../../core/state/useHolder';
@@ -10,10 +10,12 @@ import { PageScaffold } from '../../core/theme/components/PageScaffold';
 import { PrimaryButton } from '../../core/theme/components/PrimaryButton';
 import { SectionTitle } from '../../core/theme/components/SectionTitle';
 import { font } from '../../core/theme/fonts';
-import { fixedColors } from '../../core/theme/palette';
 import { usePalette } from '../../core/theme/ThemeContext';
 import { confirm } from '../../core/ui/confirm';
 import { showMessageBar } from '../../core/ui/messageBar';
+import { PullToRefreshFrame } from '../../core/ui/PullToRefreshFrame';
+import { usePullRefreshControl } from '../../core/ui/PullToRefreshScrollView';
+import { RefreshButton } from '../../core/ui/RefreshButton';
 import { useBusyActions, type BusyActions } from '../../core/ui/useBusyActions';
 import { AddCarSheet, type AddCarResult } from './AddCarSheet';
 import { GarageCarCard } from './GarageCarCard';
@@ -97,6 +99,7 @@ export function GarageScreen() {
     content = (
       <GarageList
         garage={state.value}
+        reloading={state.status === 'loading'}
         onRefresh={reload}
         onAdd={() => {
           focusReturn.remember();
@@ -121,6 +124,8 @@ export function GarageScreen() {
 type ListProps = {
   garage: GarageState;
   busy: BusyActions;
+  /** A reload runs (the web's pull indicator and Refresh show it). */
+  reloading: boolean;
   onRefresh: () => void;
   onAdd: () => void;
   onBuySlot: () => void;
@@ -128,24 +133,33 @@ type ListProps = {
   onToggleHidden: (car: GarageCar) => void;
 };
 
-function GarageList({ garage, busy, onRefresh, onAdd, onBuySlot, onDelete, onToggleHidden }: ListProps) {
+function GarageList({ garage, busy, reloading, onRefresh, onAdd, onBuySlot, onDelete, onToggleHidden }: ListProps) {
   const p = usePalette();
   const l10n = useL10n();
   const t = l10n.garage;
+  const listRef = useRef<FlatList<GarageCar>>(null);
+  // The phones' indicator ends at once; the list follows when the new garage arrives.
+  const refreshControl = usePullRefreshControl(false, onRefresh);
   return (
+    <PullToRefreshFrame refreshing={reloading} onRefresh={onRefresh} scrollRef={listRef}>
     <FlatList
+      ref={listRef}
       testID="garage-list"
       data={garage.vehicles}
       keyExtractor={(car) => String(car.id)}
       extraData={busy.version}
       contentContainerStyle={{ padding: 24 }}
-      // The indicator ends at once; the list follows when the new garage arrives.
-      refreshControl={
-        <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[fixedColors.brandBlue]} />
-      }
+      refreshControl={refreshControl}
       ListHeaderComponent={
         <View>
-          <SectionTitle text={t.screenTitle} />
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <View style={{ flex: 1 }}>
+              <SectionTitle text={t.screenTitle} />
+            </View>
+            {Platform.OS === 'web' ? (
+              <RefreshButton testID="garage-refresh" label={l10n.core.refresh} busy={reloading} onPress={onRefresh} />
+            ) : null}
+          </View>
           <View style={{ height: 4 }} />
           <Text
             style={{ ...font(400), fontSize: 14, lineHeight: 14 * 1.4, color: p.textSecondary }}
@@ -206,6 +220,7 @@ function GarageList({ garage, busy, onRefresh, onAdd, onBuySlot, onDelete, onTog
         </View>
       }
     />
+    </PullToRefreshFrame>
   );
 }
 

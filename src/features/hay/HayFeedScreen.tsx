@@ -4,8 +4,7 @@ import {
   FlatList,
   Platform,
   Pressable,
-  RefreshControl,
-  ScrollView,
+  type ScrollView,
   Text,
   View,
   type ListRenderItem,
@@ -23,6 +22,9 @@ import { PageScaffold } from '../../core/theme/components/PageScaffold';
 import { font } from '../../core/theme/fonts';
 import { fixedColors } from '../../core/theme/palette';
 import { usePalette } from '../../core/theme/ThemeContext';
+import { PullToRefreshFrame } from '../../core/ui/PullToRefreshFrame';
+import { PullToRefreshScrollView, usePullRefreshControl } from '../../core/ui/PullToRefreshScrollView';
+import { RefreshButton } from '../../core/ui/RefreshButton';
 import { HayPostCard } from './components/HayPostCard';
 import { HayTopBar } from './components/HayTopBar';
 import { createHayFeed, HAY_FEED_KEY } from './data/feedHolder';
@@ -65,12 +67,16 @@ export function HayFeedScreen() {
   if (state.status === 'failed') {
     body = <ErrorRetryView message={l10n.hay.loadError} onRetry={() => void feed.refresh()} />;
   } else if (state.hasValue && state.value) {
-    body =
-      state.value.length === 0 ? (
-        <EmptyFeed refreshing={refreshing} onRefresh={onRefresh} />
-      ) : (
-        <PostList feed={feed} posts={state.value} refreshing={refreshing} onRefresh={onRefresh} />
-      );
+    body = (
+      <>
+        <WebRefresh refreshing={refreshing} onRefresh={onRefresh} />
+        {state.value.length === 0 ? (
+          <EmptyFeed refreshing={refreshing} onRefresh={onRefresh} />
+        ) : (
+          <PostList feed={feed} posts={state.value} refreshing={refreshing} onRefresh={onRefresh} />
+        )}
+      </>
+    );
   } else {
     body = <LoadingIndicator size={36} />;
   }
@@ -121,23 +127,36 @@ function AskButton() {
   );
 }
 
+/** On the web a pull is easy to miss: the feed also has a plain Refresh button. */
+function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  const l10n = useL10n();
+  if (Platform.OS !== 'web') return null;
+  return (
+    <View style={{ alignItems: 'flex-end', paddingHorizontal: 6, paddingTop: 6 }}>
+      <RefreshButton testID="hay-refresh" label={l10n.core.refresh} busy={refreshing} onPress={onRefresh} />
+    </View>
+  );
+}
+
 function EmptyFeed({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   const l10n = useL10n();
   const p = usePalette();
+  const scrollRef = useRef<ScrollView>(null);
   return (
-    <ScrollView
+    <PullToRefreshScrollView
+      scrollRef={scrollRef}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
       testID="hay-empty"
-      style={{ flex: 1 }}
       contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 }}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[fixedColors.brandBlue]} />}
     >
       <MaterialIcons name="forum" size={72} color={p.accent} />
       <Text accessibilityRole="header" style={{ ...font(700), fontSize: 22, color: p.textStrong, textAlign: 'center' }}>
         {l10n.hay.emptyTitle}
       </Text>
       <Text style={{ ...font(400), fontSize: 15, color: p.textSecondary, textAlign: 'center' }}>{l10n.hay.emptyBody}</Text>
-    </ScrollView>
+    </PullToRefreshScrollView>
   );
 }
 
@@ -157,8 +176,12 @@ function PostList({ feed, posts, refreshing, onRefresh }: ListProps) {
     },
     [feed],
   );
+  const listRef = useRef<FlatList<HayPost>>(null);
+  const refreshControl = usePullRefreshControl(refreshing, onRefresh);
   return (
+    <PullToRefreshFrame refreshing={refreshing} onRefresh={onRefresh} scrollRef={listRef}>
     <FlatList
+      ref={listRef}
       testID="hay-post-list"
       data={posts}
       keyExtractor={keyOf}
@@ -167,7 +190,7 @@ function PostList({ feed, posts, refreshing, onRefresh }: ListProps) {
       contentContainerStyle={{ padding: 16, paddingBottom: 96 }}
       onScroll={onScroll}
       scrollEventThrottle={32}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[fixedColors.brandBlue]} />}
+      refreshControl={refreshControl}
       // Windowing: only a few screens of cards stay mounted however many pages are loaded;
       // they are mounted two at a time, so that no step of the work holds a slow phone's
       // main thread for more than a frame or two.
@@ -177,5 +200,6 @@ function PostList({ feed, posts, refreshing, onRefresh }: ListProps) {
       windowSize={5}
       removeClippedSubviews={Platform.OS === 'android'}
     />
+    </PullToRefreshFrame>
   );
 }

@@ -1,6 +1,5 @@
-import MaterialIcons from '../../core/theme/icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { Keyboard, Platform, Pressable, Text, View, type ScrollView } from 'react-native';
+import { Keyboard, Platform, Text, View, type ScrollView } from 'react-native';
 import { useL10n } from '../../core/l10n/L10nContext';
 import { useAsyncHolder } from '../../core/state/useHolder';
 import { withOpacity } from '../../core/theme/colors';
@@ -13,7 +12,8 @@ import { usePalette } from '../../core/theme/ThemeContext';
 import { showMessageBar } from '../../core/ui/messageBar';
 import { PackageCard } from './PackageCard';
 import { PaymentCard } from './PaymentCard';
-import { PullToRefreshScrollView } from './PullToRefreshScrollView';
+import { PullToRefreshScrollView } from '../../core/ui/PullToRefreshScrollView';
+import { RefreshButton } from '../../core/ui/RefreshButton';
 import { StepHeader } from './StepHeader';
 import { submitErrorMessage } from './submitErrorMessage';
 import { TopUpHistoryList } from './TopUpHistoryList';
@@ -174,33 +174,12 @@ export function TopUpPurchaseView({ options, history }: Props) {
         <View style={{ flex: 1 }}>
           <SectionTitle text={texts.historyTitle} />
         </View>
-        {Platform.OS === 'web' ? <RefreshButton label={texts.refresh} busy={refreshing} onPress={() => void refresh()} /> : null}
+        {Platform.OS === 'web' ? <RefreshButton testID="refresh-history" label={texts.refresh} busy={refreshing} onPress={() => void refresh()} /> : null}
       </View>
       <View style={{ marginTop: 8 }}>
         <TopUpHistoryList state={historyState} />
       </View>
     </PullToRefreshScrollView>
-  );
-}
-
-// A pull is a gesture a mouse or keyboard user may not find: on the web the history also
-// has a plain button that does the same.
-function RefreshButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
-  const p = usePalette();
-  return (
-    <Pressable
-      testID="refresh-history"
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
-      aria-busy={busy}
-      aria-disabled={busy}
-      disabled={busy}
-      onPress={onPress}
-      style={{ width: 44, height: 44, marginVertical: -10, alignItems: 'center', justifyContent: 'center', borderRadius: 22 }}
-    >
-      <MaterialIcons name="refresh" size={20} color={p.accent} />
-    </Pressable>
   );
 }
 

@@ -1,13 +1,11 @@
-import MaterialIcons from '../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '../theme/icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
-import { useL10n } from '../../core/l10n/L10nContext';
-import { fixedColors } from '../../core/theme/palette';
-import { Spinner } from '../../core/theme/components/Spinner';
-import { usePalette } from '../../core/theme/ThemeContext';
-import type { PullToRefreshProps } from './PullToRefreshScrollView';
-
-export type { PullToRefreshProps } from './PullToRefreshScrollView';
+import { View } from 'react-native';
+import { useL10n } from '../l10n/L10nContext';
+import { fixedColors } from '../theme/palette';
+import { Spinner } from '../theme/components/Spinner';
+import { usePalette } from '../theme/ThemeContext';
+import type { PullToRefreshFrameProps } from './PullToRefreshFrame';
 
 // Browsers have no pull-to-refresh for an inner scroller, so the gesture is ours: pull down
 // from the top with a finger or the mouse, far enough, and let go.
@@ -15,7 +13,8 @@ const MAX_PULL = 96;
 const TRIGGER = 64;
 const RESISTANCE = 0.5;
 
-export function PullToRefreshScrollView({ refreshing, onRefresh, scrollRef, children, style, ...rest }: PullToRefreshProps) {
+/** Around a scroll view or a list: the pull gesture on its scrolling node, and the indicator. */
+export function PullToRefreshFrame({ refreshing, onRefresh, scrollRef, children, style }: PullToRefreshFrameProps) {
   const p = usePalette();
   const l10n = useL10n();
   const [pull, setPull] = useState(0);
@@ -84,9 +83,7 @@ export function PullToRefreshScrollView({ refreshing, onRefresh, scrollRef, chil
   const shown = refreshing || pull > 0;
   return (
     <View style={[{ flex: 1, overflow: 'hidden' }, style]}>
-      <ScrollView ref={scrollRef} {...rest} style={{ flex: 1 }}>
-        {children}
-      </ScrollView>
+      {children}
       {shown ? (
         <View
           pointerEvents="none"

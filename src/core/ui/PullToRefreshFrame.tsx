@@ -1,0 +1,16 @@
+import type { ReactNode, RefObject } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+export type PullToRefreshFrameProps = {
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** The scroll view or list inside (its scrolling node carries the web's gesture). */
+  scrollRef: RefObject<unknown>;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/** The phones: the list's own RefreshControl does the work, so the frame only lays it out. */
+export function PullToRefreshFrame({ children, style }: PullToRefreshFrameProps) {
+  return <View style={[{ flex: 1 }, style]}>{children}</View>;
+}

@@ -1,0 +1,38 @@
+import type { ReactNode, RefObject } from 'react';
+import { RefreshControl, ScrollView, type ScrollViewProps } from 'react-native';
+import { fixedColors } from '../theme/palette';
+import { usePalette } from '../theme/ThemeContext';
+import { PullToRefreshFrame } from './PullToRefreshFrame';
+
+export type PullToRefreshProps = Omit<ScrollViewProps, 'refreshControl'> & {
+  refreshing: boolean;
+  onRefresh: () => void;
+  scrollRef: RefObject<ScrollView | null>;
+  children: ReactNode;
+};
+
+/** The platform's pull-to-refresh control for a scroll view or a list (it does nothing in browsers). */
+export function usePullRefreshControl(refreshing: boolean, onRefresh: () => void) {
+  const p = usePalette();
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[fixedColors.brandBlue]}
+      tintColor={p.accent}
+      progressBackgroundColor={p.surface}
+    />
+  );
+}
+
+/** A scrolling page with pull-to-refresh: the platform's on the phones, the frame's own in browsers. */
+export function PullToRefreshScrollView({ refreshing, onRefresh, scrollRef, children, style, ...rest }: PullToRefreshProps) {
+  const control = usePullRefreshControl(refreshing, onRefresh);
+  return (
+    <PullToRefreshFrame refreshing={refreshing} onRefresh={onRefresh} scrollRef={scrollRef} style={style}>
+      <ScrollView ref={scrollRef} {...rest} style={{ flex: 1 }} refreshControl={control}>
+        {children}
+      </ScrollView>
+    </PullToRefreshFrame>
+  );
+}
