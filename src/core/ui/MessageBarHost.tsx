@@ -13,7 +13,8 @@ export function MessageBarHost() {
   if (!message) return null;
   return (
     // Under the top bar: at the bottom it sat on the pages' main buttons (Post, Login, Save).
-    <View pointerEvents="box-none" style={{ position: 'absolute', start: 0, end: 0, top: insets.top + 64, alignItems: 'center', paddingHorizontal: 16 }}>
+    // It has nothing to press, so touches go through it to the page.
+    <View pointerEvents="none" style={{ position: 'absolute', start: 0, end: 0, top: insets.top + 64, alignItems: 'center', paddingHorizontal: 16 }}>
       <View
         testID="message-bar"
         accessibilityRole="alert"
