@@ -1,4 +1,4 @@
-import { closeSync, fsync, openSync } from 'node:fs';
+import { closeSync, fdatasync, openSync } from 'node:fs';
 
 /**
  * Commits run with synchronous = NORMAL, which leaves the last ones in the WAL file's page cache
@@ -14,8 +14,9 @@ export interface Durability {
 
 export type FlushFile = (fd: number) => Promise<void>;
 
+// The file's data is what must reach the disk (as SQLite itself flushes with fdatasync).
 const fsyncFile: FlushFile = (fd) =>
-  new Promise((resolve, reject) => fsync(fd, (error) => (error ? reject(error) : resolve())));
+  new Promise((resolve, reject) => fdatasync(fd, (error) => (error ? reject(error) : resolve())));
 
 export function walDurability(
   dbPath: string | undefined,
