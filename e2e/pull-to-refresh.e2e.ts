@@ -27,13 +27,13 @@ test.describe('pull to refresh in the browser', () => {
     await open(page, '/hay');
     const list = page.locator('[data-testid="hay-post-list"], [data-testid="hay-empty"]');
     await expect(list).toBeVisible();
-    const first = `Pulled in ${uniquePhone()}`;
-    await apiCall('POST', 'v1/hay/posts', token, { body: first });
+    // Other tests post at the same time: the new question is found by its card's id, which only
+    // a reload of the list can bring.
+    const first = await apiCall<{ id: number }>('POST', 'v1/hay/posts', token, { body: 'Pulled in?' });
     await pullDown(page, (await list.getAttribute('data-testid')) ?? 'hay-post-list');
-    await expect(page.getByText(first)).toBeVisible();
-    const second = `Refreshed in ${uniquePhone()}`;
-    await apiCall('POST', 'v1/hay/posts', token, { body: second });
+    await expect(page.getByTestId(`hay-post-card-${first.id}`)).toHaveCount(1);
+    const second = await apiCall<{ id: number }>('POST', 'v1/hay/posts', token, { body: 'Refreshed in?' });
     await page.getByTestId('hay-refresh').click();
-    await expect(page.getByText(second)).toBeVisible();
+    await expect(page.getByTestId(`hay-post-card-${second.id}`)).toHaveCount(1);
   });
 });
