@@ -23,22 +23,31 @@ export function PullToRefreshFrame({ refreshing, onRefresh, scrollRef, children,
     onRefreshRef.current = onRefresh;
   });
 
+  const frameRef = useRef<View>(null);
+
   useEffect(() => {
-    const view = scrollRef.current as unknown as { getScrollableNode?: () => HTMLElement } | null;
-    const node = view?.getScrollableNode?.();
+    // The frame's own element takes the events (they bubble up from the list inside); the list's
+    // scrolling node is looked up at each gesture, as the list inside may mount after the frame.
+    const node = frameRef.current as unknown as HTMLElement | null;
     if (!node) return;
-    node.style.overscrollBehaviorY = 'contain';
+    const scroller = (): HTMLElement | undefined => {
+      const view = scrollRef.current as { getScrollableNode?: () => HTMLElement } | null;
+      const found = view?.getScrollableNode?.();
+      if (found) found.style.overscrollBehaviorY = 'contain';
+      return found;
+    };
     let start: number | undefined;
     let distance = 0;
 
     const begin = (y: number) => {
-      start = node.scrollTop <= 0 ? y : undefined;
+      const top = scroller()?.scrollTop ?? 0;
+      start = top <= 0 ? y : undefined;
       distance = 0;
     };
     const move = (y: number): boolean => {
       if (start === undefined) return false;
       const dy = y - start;
-      distance = dy > 0 && node.scrollTop <= 0 ? Math.min(MAX_PULL, dy * RESISTANCE) : 0;
+      distance = dy > 0 && (scroller()?.scrollTop ?? 0) <= 0 ? Math.min(MAX_PULL, dy * RESISTANCE) : 0;
       setPull(distance);
       return distance > 0;
     };
@@ -82,7 +91,7 @@ export function PullToRefreshFrame({ refreshing, onRefresh, scrollRef, children,
 
   const shown = refreshing || pull > 0;
   return (
-    <View style={[{ flex: 1, overflow: 'hidden' }, style]}>
+    <View ref={frameRef} style={[{ flex: 1, overflow: 'hidden' }, style]}>
       {children}
       {shown ? (
         <View
