@@ -1,6 +1,18 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAppBuildGradle, withDangerousMod, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
-import { appendFileSync, copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  withAppBuildGradle,
+  withDangerousMod,
+  withInfoPlist,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
+import {
+  appendFileSync,
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
 // The two build settings come from the environment; nothing of them is written here.
@@ -20,17 +32,26 @@ const siteHost = new URL(env.EXPO_PUBLIC_SITE_URL?.trim() || 'https://tarvo.app'
 const isProduction = env.APP_VARIANT === 'production' || env.EAS_BUILD_PROFILE === 'production';
 
 // Plain http is only acceptable for the local development addresses.
-const LOCAL_HTTP = /^http:\/\/(localhost|127(\.\d{1,3}){3}|10\.0\.2\.2|192\.168(\.\d{1,3}){2})(:\d+)?(\/|$)/i;
-if (isProduction && !/^https:\/\//i.test(apiBaseUrl.trim()) && !LOCAL_HTTP.test(apiBaseUrl.trim())) {
+const LOCAL_HTTP =
+  /^http:\/\/(localhost|127(\.\d{1,3}){3}|10\.0\.2\.2|192\.168(\.\d{1,3}){2})(:\d+)?(\/|$)/i;
+if (
+  isProduction &&
+  !/^https:\/\//i.test(apiBaseUrl.trim()) &&
+  !LOCAL_HTTP.test(apiBaseUrl.trim())
+) {
   throw new Error('A production build needs an https EXPO_PUBLIC_API_BASE_URL.');
 }
 
 // The store version is the package's; build numbers are counted by EAS (eas.json).
-const { version } = JSON.parse(readFileSync(path.join(__dirname, 'package.json'), 'utf8')) as { version: string };
+const { version } = JSON.parse(readFileSync(path.join(__dirname, 'package.json'), 'utf8')) as {
+  version: string;
+};
 
 // The permission prompts in English; Arabic and French beside them (config `locales`).
 type LocaleFile = { ios: Record<string, string>; android: Record<string, string> };
-const english = JSON.parse(readFileSync(path.join(__dirname, 'assets', 'locales', 'en.json'), 'utf8')) as LocaleFile;
+const english = JSON.parse(
+  readFileSync(path.join(__dirname, 'assets', 'locales', 'en.json'), 'utf8'),
+) as LocaleFile;
 
 // Asked for: the camera and photos (a question's photo), notifications and the internet.
 // Everything else the libraries or the template would add is removed from the merged manifest.
@@ -63,24 +84,31 @@ function servicesFile(given: string | undefined, name: string, contents: () => s
 // Placeholders keep the native SDK's own checks of the files' shape happy when a setting is unset.
 const projectId = appServiceOptions.projectId || 'tarvo-unset';
 const senderId = appServiceOptions.messagingSenderId || '0';
-const androidServicesFile = servicesFile(env.ANDROID_GOOGLE_SERVICES_FILE, 'google-services.json', () =>
-  JSON.stringify(
-    {
-      project_info: { project_number: senderId, project_id: projectId, storage_bucket: appServiceOptions.storageBucket },
-      client: [
-        {
-          client_info: {
-            mobilesdk_app_id: appServiceOptions.appId || `1:${senderId}:android:0`,
-            android_client_info: { package_name: BUNDLE_ID },
-          },
-          api_key: [{ current_key: appServiceOptions.apiKey }],
+const androidServicesFile = servicesFile(
+  env.ANDROID_GOOGLE_SERVICES_FILE,
+  'google-services.json',
+  () =>
+    JSON.stringify(
+      {
+        project_info: {
+          project_number: senderId,
+          project_id: projectId,
+          storage_bucket: appServiceOptions.storageBucket,
         },
-      ],
-      configuration_version: '1',
-    },
-    null,
-    2,
-  ),
+        client: [
+          {
+            client_info: {
+              mobilesdk_app_id: appServiceOptions.appId || `1:${senderId}:android:0`,
+              android_client_info: { package_name: BUNDLE_ID },
+            },
+            api_key: [{ current_key: appServiceOptions.apiKey }],
+          },
+        ],
+        configuration_version: '1',
+      },
+      null,
+      2,
+    ),
 );
 const plistEntry = (key: string, value: string | boolean) =>
   typeof value === 'boolean'
@@ -117,7 +145,10 @@ const withCrashUploadOnlyWithToken: ConfigPlugin = (cfg) => {
     "if (!System.getenv('SENTRY_AUTH_TOKEN')) { project.ext.shouldSentryAutoUploadGeneral = { -> false } }\n";
   cfg = withAppBuildGradle(cfg, (c) => {
     if (!c.modResults.contents.includes('SENTRY_AUTH_TOKEN')) {
-      c.modResults.contents = c.modResults.contents.replace(/^android \{/m, `${gradleSwitch}\nandroid {`);
+      c.modResults.contents = c.modResults.contents.replace(
+        /^android \{/m,
+        `${gradleSwitch}\nandroid {`,
+      );
     }
     return c;
   });
@@ -127,7 +158,10 @@ const withCrashUploadOnlyWithToken: ConfigPlugin = (cfg) => {
       const file = path.join(c.modRequest.platformProjectRoot, '.xcode.env');
       const line = '[ -z "$SENTRY_AUTH_TOKEN" ] && export SENTRY_DISABLE_AUTO_UPLOAD=true';
       if (!readFileSync(file, 'utf8').includes(line)) {
-        appendFileSync(file, `\n# No crash-reporting token in the build's environment: nothing is uploaded.\n${line}\n`);
+        appendFileSync(
+          file,
+          `\n# No crash-reporting token in the build's environment: nothing is uploaded.\n${line}\n`,
+        );
       }
       return c;
     },
@@ -140,9 +174,19 @@ const withNotificationIcon: ConfigPlugin = (cfg) =>
   withDangerousMod(cfg, [
     'android',
     (c) => {
-      const dir = path.join(c.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'drawable-xxxhdpi');
+      const dir = path.join(
+        c.modRequest.platformProjectRoot,
+        'app',
+        'src',
+        'main',
+        'res',
+        'drawable-xxxhdpi',
+      );
       mkdirSync(dir, { recursive: true });
-      copyFileSync(path.join(c.modRequest.projectRoot, NOTIFICATION_ICON), path.join(dir, 'notification_icon.png'));
+      copyFileSync(
+        path.join(c.modRequest.projectRoot, NOTIFICATION_ICON),
+        path.join(dir, 'notification_icon.png'),
+      );
       return c;
     },
   ]);
@@ -165,7 +209,8 @@ const TAJAWAL = (['400Regular', '500Medium', '700Bold', '800ExtraBold'] as const
   file: `node_modules/@expo-google-fonts/tajawal/${weight}/Tajawal_${weight}.ttf`,
 }));
 
-export default ({ config }: ConfigContext): ExpoConfig => withNativeReleaseSettings(appConfig(config));
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withNativeReleaseSettings(appConfig(config));
 
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
@@ -198,10 +243,22 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       NSPrivacyTracking: false,
       NSPrivacyTrackingDomains: [],
       NSPrivacyAccessedAPITypes: [
-        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
-        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'] },
-        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
-        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'] },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+          NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+          NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+        },
       ],
       NSPrivacyCollectedDataTypes: [
         collected('NSPrivacyCollectedDataTypePhoneNumber', true),
@@ -221,7 +278,11 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       monochromeImage: './assets/images/adaptive-monochrome.png',
       backgroundColor: '#0288D1',
     },
-    permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS', 'android.permission.INTERNET'],
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.INTERNET',
+    ],
     blockedPermissions,
     intentFilters: [
       {
@@ -250,7 +311,12 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       'expo-font',
       {
         ios: { fonts: TAJAWAL.map((f) => f.file) },
-        android: { fonts: TAJAWAL.map((f) => ({ fontFamily: f.family, fontDefinitions: [{ path: f.file, weight: 400 }] })) },
+        android: {
+          fonts: TAJAWAL.map((f) => ({
+            fontFamily: f.family,
+            fontDefinitions: [{ path: f.file, weight: 400 }],
+          })),
+        },
       },
     ],
     [
@@ -285,7 +351,10 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ['@react-native-firebase/messaging', { android: { notificationIcon: NOTIFICATION_ICON } }],
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     // Crash reporting: native SDK set-up and the source-map step of the release builds.
-    ['@sentry/react-native/expo', { organization: env.SENTRY_ORG, project: env.SENTRY_PROJECT, url: env.SENTRY_URL }],
+    [
+      '@sentry/react-native/expo',
+      { organization: env.SENTRY_ORG, project: env.SENTRY_PROJECT, url: env.SENTRY_URL },
+    ],
   ],
   experiments: { typedRoutes: false },
   extra: {

@@ -54,7 +54,11 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            { target: './src/core', from: './src/features', message: 'The core imports no feature.' },
+            {
+              target: './src/core',
+              from: './src/features',
+              message: 'The core imports no feature.',
+            },
             { target: './src/core', from: './src/app', message: 'The core imports no route.' },
             { target: './src/features', from: './src/app', message: 'Features import no route.' },
           ],
@@ -85,7 +89,12 @@ module.exports = defineConfig([
             { name: 'zustand', message: 'Use zustand/vanilla: data modules import no React.' },
             { name: 'expo-router', message: 'Data modules import no router.' },
           ],
-          patterns: [{ group: ['react-native-*', 'react-dom', 'react-dom/*'], message: 'Data modules import no React.' }],
+          patterns: [
+            {
+              group: ['react-native-*', 'react-dom', 'react-dom/*'],
+              message: 'Data modules import no React.',
+            },
+          ],
         },
       ],
     },

@@ -28,7 +28,9 @@ test.describe('reflow of /login', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
   for (const language of ['fr', 'ar'] as const) {
-    test(`both stages fit a 320 px wide screen without sideways scrolling, ${language}`, async ({ page }) => {
+    test(`both stages fit a 320 px wide screen without sideways scrolling, ${language}`, async ({
+      page,
+    }) => {
       await setLanguage(page, language);
       await open(page, '/login');
       await input(page, 'phone-field').fill(spacedPhone());
@@ -36,10 +38,12 @@ test.describe('reflow of /login', () => {
       await expect(input(page, 'code-field')).toBeVisible();
       // Nothing wider than the page, and so no region the focused field could scroll aside.
       await expect(page.getByTestId('resend-code')).toBeVisible();
-      const shifted = await page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid="screen-login"] div')].filter(
-          (el) => el.scrollLeft !== 0 || el.getBoundingClientRect().right > window.innerWidth + 0.5,
-        ).length,
+      const shifted = await page.evaluate(
+        () =>
+          [...document.querySelectorAll('[data-testid="screen-login"] div')].filter(
+            (el) =>
+              el.scrollLeft !== 0 || el.getBoundingClientRect().right > window.innerWidth + 0.5,
+          ).length,
       );
       expect(shifted).toBe(0);
       const card = await page.getByTestId('resend-code').boundingBox();

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { apiCall, expect, latestCode, open, setFaults, setLanguage, test, waitForApp } from './support';
+import {
+  apiCall,
+  expect,
+  latestCode,
+  open,
+  setFaults,
+  setLanguage,
+  test,
+  waitForApp,
+} from './support';
 import { errorLine, input, spacedPhone, submit } from './authSteps';
 
 async function requestCodeFor(page: Page, phone: string): Promise<void> {
@@ -9,7 +18,9 @@ async function requestCodeFor(page: Page, phone: string): Promise<void> {
   await expect(page.getByText('Enter code')).toBeVisible();
 }
 
-test('a new user signs in with a spaced number, passes the gate and lands on Home', async ({ page }) => {
+test('a new user signs in with a spaced number, passes the gate and lands on Home', async ({
+  page,
+}) => {
   const phone = spacedPhone();
   await requestCodeFor(page, phone);
   await expect(page.getByText(`We sent a 6-digit code to`)).toContainText(phone);
@@ -26,7 +37,11 @@ test('a new user signs in with a spaced number, passes the gate and lands on Hom
   const token = await page.evaluate(() => localStorage.getItem('app.sessionToken'));
   expect(token).toBeTruthy();
   // The agreement is stored on the service, not only in the app.
-  const account = await apiCall<{ legal_accepted: boolean; phone: string }>('GET', 'v1/account', token!);
+  const account = await apiCall<{ legal_accepted: boolean; phone: string }>(
+    'GET',
+    'v1/account',
+    token!,
+  );
   expect(account.legal_accepted).toBe(true);
 });
 
@@ -41,11 +56,24 @@ test('a wrong code shows the wrong-code message and keeps the code stage', async
   await expect(page).toHaveURL(/\/login$/);
 });
 
-test('a 429 on the code request comes to the code step, with "Resend code" counting down', async ({ page }) => {
+test('a 429 on the code request comes to the code step, with "Resend code" counting down', async ({
+  page,
+}) => {
   await open(page, '/login');
   const phone = spacedPhone();
   await input(page, 'phone-field').fill(phone);
-  await setFaults([{ match: '/api/v1/auth/phone/request', method: 'POST', status: 429, message: 'Slow down', times: 1 }], true);
+  await setFaults(
+    [
+      {
+        match: '/api/v1/auth/phone/request',
+        method: 'POST',
+        status: 429,
+        message: 'Slow down',
+        times: 1,
+      },
+    ],
+    true,
+  );
   await submit(page);
   // No Retry-After came: the service's known 30 s.
   await expect(page.getByTestId('resend-code')).toHaveText(/^Resend code in (30|29|28) s$/);
@@ -58,7 +86,9 @@ for (const [language, enterCode, resendIn] of [
   ['en', 'Enter code', /^Resend code in \d+ s$/],
   ['ar', 'أدخل الرمز', /^إعادة إرسال الرمز بعد \d+ ث$/],
 ] as const) {
-  test(`${language}: a reload keeps the code step; a refused resend counts down, and the code still signs in`, async ({ page }) => {
+  test(`${language}: a reload keeps the code step; a refused resend counts down, and the code still signs in`, async ({
+    page,
+  }) => {
     await setLanguage(page, language);
     const phone = spacedPhone();
     await open(page, '/login');
@@ -69,7 +99,18 @@ for (const [language, enterCode, resendIn] of [
     await waitForApp(page);
     await expect(page.getByText(enterCode)).toBeVisible();
     await expect(page.getByTestId('screen-login')).toContainText(phone.replace(/ /g, '\u00a0'));
-    await setFaults([{ match: '/api/v1/auth/phone/request', method: 'POST', status: 429, message: 'Slow down', times: 1 }], true);
+    await setFaults(
+      [
+        {
+          match: '/api/v1/auth/phone/request',
+          method: 'POST',
+          status: 429,
+          message: 'Slow down',
+          times: 1,
+        },
+      ],
+      true,
+    );
     await page.getByTestId('resend-code').click();
     await expect(page.getByTestId('resend-code')).toHaveText(resendIn);
     await expect(page.getByTestId('resend-code')).toBeDisabled();
@@ -86,7 +127,9 @@ for (const [language, enterCode, resendIn] of [
   });
 }
 
-test('resend shows its message, keeps the typed code, and the new code signs in', async ({ page }) => {
+test('resend shows its message, keeps the typed code, and the new code signs in', async ({
+  page,
+}) => {
   const phone = spacedPhone();
   await requestCodeFor(page, phone);
   const first = await latestCode(phone);

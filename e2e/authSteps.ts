@@ -11,4 +11,3 @@ export const input = (page: Page, id: string) =>
   page.getByTestId(id).locator('xpath=descendant-or-self::input').first();
 export const submit = (page: Page) => page.getByTestId('sign-in-submit').click();
 export const errorLine = (page: Page) => page.getByTestId('sign-in-error');
-

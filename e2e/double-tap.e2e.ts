@@ -25,7 +25,10 @@ test.afterEach(async () => {
 const HOLD_MS = 1500;
 
 const input = (page: Page, testID: string) =>
-  page.getByTestId(testID).locator('xpath=descendant-or-self::input|descendant-or-self::textarea').first();
+  page
+    .getByTestId(testID)
+    .locator('xpath=descendant-or-self::input|descendant-or-self::textarea')
+    .first();
 
 async function signedIn(page: Page, account: AccountPatch = {}): Promise<string> {
   const token = await createSession(uniquePhone(), { legal_accepted: true, ...account });
@@ -40,11 +43,18 @@ async function carOf(token: string, plate = 'ج4455', hidden = false): Promise<n
 }
 
 async function postWithReply(token: string): Promise<{ post: number; comment: number }> {
-  const { id: post } = await apiCall<{ id: number }>('POST', 'v1/hay/posts', token, { body: 'Who parks here?' });
-  const helper = await createSession(uniquePhone(), { legal_accepted: true });
-  const { id: comment } = await apiCall<{ id: number }>('POST', `v1/hay/posts/${post}/comments`, helper, {
-    body: 'A neighbour.',
+  const { id: post } = await apiCall<{ id: number }>('POST', 'v1/hay/posts', token, {
+    body: 'Who parks here?',
   });
+  const helper = await createSession(uniquePhone(), { legal_accepted: true });
+  const { id: comment } = await apiCall<{ id: number }>(
+    'POST',
+    `v1/hay/posts/${post}/comments`,
+    helper,
+    {
+      body: 'A neighbour.',
+    },
+  );
   return { post, comment };
 }
 
@@ -93,27 +103,29 @@ const cases: Case[] = [
     },
   },
   // Registered plates that no other test looks up (only the registered owner may hide a car).
-  ...([
-    ['hide', 'ط2428'],
-    ['unhide', 'ط2513'],
-  ] as const).map(
-    ([kind, plate]): Case => ({
-      name: kind === 'hide' ? 'hide a car' : 'stop hiding a car',
-      method: kind === 'hide' ? 'POST' : 'DELETE',
-      route: '/api/v1/garage/:id/hide',
-      account: { credits: 50, owns: [plate] },
-      arrange: async (page, token) => {
-        const id = await carOf(token, plate, kind === 'unhide');
-        await open(page, '/garage');
-        await expect(page.getByTestId(`garage-car-${id}`)).toBeVisible();
-        return `garage-car-${id}-hide`;
-      },
-      settle: async (page) => {
-        const card = page.locator('[data-testid^="garage-car-"]').filter({ hasText: plate });
-        await expect(card).toContainText(kind === 'hide' ? 'Hidden from search' : 'Visible in search');
-      },
-    }),
-  ),
+  ...(
+    [
+      ['hide', 'ط2428'],
+      ['unhide', 'ط2513'],
+    ] as const
+  ).map(([kind, plate]): Case => ({
+    name: kind === 'hide' ? 'hide a car' : 'stop hiding a car',
+    method: kind === 'hide' ? 'POST' : 'DELETE',
+    route: '/api/v1/garage/:id/hide',
+    account: { credits: 50, owns: [plate] },
+    arrange: async (page, token) => {
+      const id = await carOf(token, plate, kind === 'unhide');
+      await open(page, '/garage');
+      await expect(page.getByTestId(`garage-car-${id}`)).toBeVisible();
+      return `garage-car-${id}-hide`;
+    },
+    settle: async (page) => {
+      const card = page.locator('[data-testid^="garage-car-"]').filter({ hasText: plate });
+      await expect(card).toContainText(
+        kind === 'hide' ? 'Hidden from search' : 'Visible in search',
+      );
+    },
+  })),
   {
     name: 'remove a car',
     method: 'DELETE',
@@ -249,7 +261,8 @@ test.describe('a double click sends one request', () => {
       const token = await signedIn(page, c.account);
       const target = await c.arrange(page, token);
       const matching = async () =>
-        (await requestsOf(token)).filter((r) => r.method === c.method && r.route === c.route).length;
+        (await requestsOf(token)).filter((r) => r.method === c.method && r.route === c.route)
+          .length;
       const before = await matching();
       await setFaults([{ match: c.route.split('/:')[0], method: c.method, latencyMs: HOLD_MS }]);
       if (c.confirms) {

@@ -162,7 +162,9 @@ test.describe('My cars', () => {
     await expect(page.getByText('No cars yet')).toBeVisible();
   });
 
-  test('a sheet opened from the keyboard gives the focus back to "Add a car" when it closes', async ({ page }) => {
+  test('a sheet opened from the keyboard gives the focus back to "Add a car" when it closes', async ({
+    page,
+  }) => {
     await openGarage(page);
     const add = page.getByRole('button', { name: 'Add a car' });
     await add.focus();

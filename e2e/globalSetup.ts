@@ -20,13 +20,17 @@ type StartService = (opts: {
 
 function loadService(): StartService {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require(path.join(ROOT, 'service', 'src', 'server.ts')) as { startService: StartService }).startService;
+  return (require(path.join(ROOT, 'service', 'src', 'server.ts')) as { startService: StartService })
+    .startService;
 }
 
 /** The web export, built against this run's service address; reused when allowed and current. */
 function exportWeb(): void {
   const marker = path.join(DIST, MARKER);
-  const current = existsSync(path.join(DIST, 'index.html')) && existsSync(marker) && readFileSync(marker, 'utf8') === API_URL;
+  const current =
+    existsSync(path.join(DIST, 'index.html')) &&
+    existsSync(marker) &&
+    readFileSync(marker, 'utf8') === API_URL;
   if (process.env.E2E_SKIP_EXPORT === '1' && current) return;
   const started = Date.now();
   // Metro's transform cache (under the temp folder) does not key on EXPO_PUBLIC_* values, so a
@@ -38,14 +42,16 @@ function exportWeb(): void {
     env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: API_URL, CI: '1', TMPDIR: metroTmp },
     encoding: 'utf8',
   });
-  if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+  if (result.status !== 0)
+    throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
   // The export's last step, as for any deployment: manifest, page policy, service worker.
   const finish = spawnSync('node', [path.join(ROOT, 'scripts', 'web', 'finishExport.mjs'), DIST], {
     cwd: ROOT,
     env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: API_URL },
     encoding: 'utf8',
   });
-  if (finish.status !== 0) throw new Error(`web export's last step failed:\n${finish.stdout}\n${finish.stderr}`);
+  if (finish.status !== 0)
+    throw new Error(`web export's last step failed:\n${finish.stdout}\n${finish.stderr}`);
   writeFileSync(marker, API_URL);
   console.log(`web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

@@ -1,4 +1,13 @@
-import { apiCall, createSession, expect, open, setFaults, setToken, test, uniquePhone } from './support';
+import {
+  apiCall,
+  createSession,
+  expect,
+  open,
+  setFaults,
+  setToken,
+  test,
+  uniquePhone,
+} from './support';
 
 async function signInPendingGate(page: import('@playwright/test').Page): Promise<string> {
   const token = await createSession(uniquePhone(), { legal_accepted: false });
@@ -7,7 +16,9 @@ async function signInPendingGate(page: import('@playwright/test').Page): Promise
 }
 
 test.describe('consent gate', () => {
-  test('reads the documents from the gate and comes back to it unchanged, then agrees', async ({ page }) => {
+  test('reads the documents from the gate and comes back to it unchanged, then agrees', async ({
+    page,
+  }) => {
     const token = await signInPendingGate(page);
     await open(page, '/home');
     await page.waitForURL(/\/legal$/);
@@ -33,7 +44,10 @@ test.describe('consent gate', () => {
     await signInPendingGate(page);
     await open(page, '/legal');
     await expect(page.getByTestId('legal-accept')).toBeVisible();
-    await setFaults([{ match: '/api/v1/account/legal', method: 'POST', status: 503, times: 1 }], true);
+    await setFaults(
+      [{ match: '/api/v1/account/legal', method: 'POST', status: 503, times: 1 }],
+      true,
+    );
     await page.getByTestId('legal-accept').click();
     await expect(page.getByTestId('legal-save-failed')).toHaveText(
       "Couldn't save your agreement. Check your connection and try again.",

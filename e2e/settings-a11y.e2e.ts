@@ -1,4 +1,14 @@
-import { checkA11y, createSession, expect, open, setLanguage, setTheme, setToken, test, uniquePhone } from './support';
+import {
+  checkA11y,
+  createSession,
+  expect,
+  open,
+  setLanguage,
+  setTheme,
+  setToken,
+  test,
+  uniquePhone,
+} from './support';
 
 test.describe('accessibility of /settings', () => {
   for (const theme of ['light', 'dark'] as const) {

@@ -17,7 +17,9 @@ async function labelEdges(page: Page, side: 'left' | 'right'): Promise<number[]>
     (radios, edge) =>
       radios.map((radio) => {
         const range = document.createRange();
-        range.selectNodeContents([...radio.querySelectorAll('div')].find((el) => /\p{L}/u.test(el.textContent ?? ''))!);
+        range.selectNodeContents(
+          [...radio.querySelectorAll('div')].find((el) => /\p{L}/u.test(el.textContent ?? ''))!,
+        );
         const box = range.getBoundingClientRect();
         return Math.round(edge === 'left' ? box.left : box.right);
       }),
@@ -32,7 +34,8 @@ const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('ap
 async function markWindow(page: Page): Promise<void> {
   await page.evaluate(() => ((window as unknown as { e2eMark: number }).e2eMark = 1));
 }
-const windowKept = (page: Page) => page.evaluate(() => (window as unknown as { e2eMark?: number }).e2eMark === 1);
+const windowKept = (page: Page) =>
+  page.evaluate(() => (window as unknown as { e2eMark?: number }).e2eMark === 1);
 
 test('sign out returns to /login and the stored token is gone', async ({ page }) => {
   const { token } = await signedInSettings(page);
@@ -43,7 +46,9 @@ test('sign out returns to /login and the stored token is gone', async ({ page })
   await expect(apiCall('GET', 'v1/account', token)).rejects.toThrow(/401/);
 });
 
-test('a confirmed deletion lands on /login with its message and the account is gone', async ({ page }) => {
+test('a confirmed deletion lands on /login with its message and the account is gone', async ({
+  page,
+}) => {
   const { token } = await signedInSettings(page);
   await page.getByTestId('settings-delete-account').click();
   await expect(page.getByTestId('confirm-dialog')).toContainText('Delete account?');
@@ -61,7 +66,8 @@ test('a dismissed deletion dialog sends nothing', async ({ page }) => {
   const { token } = await signedInSettings(page);
   const deletions: string[] = [];
   page.on('request', (request) => {
-    if (request.method() === 'DELETE' && request.url().includes('/api/v1/account')) deletions.push(request.url());
+    if (request.method() === 'DELETE' && request.url().includes('/api/v1/account'))
+      deletions.push(request.url());
   });
   for (const close of ['confirm-cancel', 'confirm-dialog-barrier']) {
     await page.getByTestId('settings-delete-account').click();

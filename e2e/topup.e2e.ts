@@ -28,7 +28,13 @@ test.afterEach(async () => {
   await clearFaults();
 });
 
-type TopUpRow = { id: number; tx_hash: string; status: string; credits: number; account_id: number };
+type TopUpRow = {
+  id: number;
+  tx_hash: string;
+  status: string;
+  credits: number;
+  account_id: number;
+};
 
 async function dev<T>(method: string, path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${API_URL}/api/dev/${path}`, {
@@ -36,7 +42,8 @@ async function dev<T>(method: string, path: string, body?: unknown): Promise<T> 
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`dev ${path} answered ${response.status}: ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`dev ${path} answered ${response.status}: ${await response.text()}`);
   return (await response.json()) as T;
 }
 
@@ -65,20 +72,25 @@ async function openTopUp(page: Page): Promise<void> {
 const field = (page: Page) => page.getByTestId('transaction-field');
 const submitButton = (page: Page) => page.getByTestId('submit-topup');
 const banner = (page: Page) => page.getByTestId('payment-error');
-const chip = (page: Page, row: number) => page.getByTestId(`history-row-${row}`).getByTestId('status-chip');
+const chip = (page: Page, row: number) =>
+  page.getByTestId(`history-row-${row}`).getByTestId('status-chip');
 
 const pullToRefresh = (page: Page) => pullDown(page, 'topup-list');
 
 function countTopUpPosts(page: Page): { readonly count: number } {
   const seen = { count: 0 };
   page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/topup') seen.count += 1;
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/topup')
+      seen.count += 1;
   });
   return seen;
 }
 
 test.describe('top-up', () => {
-  test('picking a package brings the payment card into view; Copy and Paste use the clipboard', async ({ page, context }) => {
+  test('picking a package brings the payment card into view; Copy and Paste use the clipboard', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: WEB_URL });
     await signedIn(page);
     await openTopUp(page);
@@ -91,12 +103,16 @@ test.describe('top-up', () => {
     const card = page.getByTestId('payment-card');
     await expect(card).toBeInViewport();
     await expect(card).toContainText('USDT (TRC20)');
-    await expect(card).toContainText('Send only on TRON (TRC20). Funds sent on another network are lost.');
+    await expect(card).toContainText(
+      'Send only on TRON (TRC20). Funds sent on another network are lost.',
+    );
     // Settled: top edge 5 % down the list, unless the list cannot scroll that far.
     await page.waitForTimeout(400);
     const placement = await page.evaluate(() => {
       const list = document.querySelector('[data-testid="topup-list"]') as HTMLElement;
-      const cardTop = (document.querySelector('[data-testid="payment-card"]') as HTMLElement).getBoundingClientRect().top;
+      const cardTop = (
+        document.querySelector('[data-testid="payment-card"]') as HTMLElement
+      ).getBoundingClientRect().top;
       const listBox = list.getBoundingClientRect();
       return {
         scrolled: list.scrollTop,
@@ -115,7 +131,9 @@ test.describe('top-up', () => {
     await expect(page.getByTestId('copy-done')).toHaveCount(0);
 
     await page.getByTestId('address-to-send-copy').click();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TQv5sZcDevT4rvoWa11etSeRv1ceXyZ8k2');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'TQv5sZcDevT4rvoWa11etSeRv1ceXyZ8k2',
+    );
 
     // Paste trims and replaces; an empty clipboard changes nothing.
     await field(page).fill('typed');
@@ -128,7 +146,9 @@ test.describe('top-up', () => {
     await expect(field(page)).toHaveValue('0xfeed');
   });
 
-  test('only spaces: the empty-id message and nothing sent; another package clears it and keeps the text', async ({ page }) => {
+  test('only spaces: the empty-id message and nothing sent; another package clears it and keeps the text', async ({
+    page,
+  }) => {
     const { token } = await signedIn(page);
     const posts = countTopUpPosts(page);
     await openTopUp(page);
@@ -143,7 +163,9 @@ test.describe('top-up', () => {
     expect((await apiCall<{ requests: unknown[] }>('GET', 'v1/topup', token)).requests).toEqual([]);
   });
 
-  test('a malformed id: the invalid-id message in the red banner, package and text kept', async ({ page }) => {
+  test('a malformed id: the invalid-id message in the red banner, package and text kept', async ({
+    page,
+  }) => {
     const { token } = await signedIn(page);
     await openTopUp(page);
     await page.getByTestId('package-30').click();
@@ -160,7 +182,9 @@ test.describe('top-up', () => {
     expect((await apiCall<{ requests: unknown[] }>('GET', 'v1/topup', token)).requests).toEqual([]);
   });
 
-  test('a valid id goes for review; once approved, pull-to-refresh shows "Added" and Home the new balance', async ({ page }) => {
+  test('a valid id goes for review; once approved, pull-to-refresh shows "Added" and Home the new balance', async ({
+    page,
+  }) => {
     const { token } = await signedIn(page, 9);
     await openTopUp(page);
     await expect(page.getByTestId('history-empty')).toBeVisible();
@@ -175,8 +199,11 @@ test.describe('top-up', () => {
     await expect(page.getByTestId('package-30')).toHaveAttribute('aria-checked', 'false');
     await expect(chip(page, 0)).toHaveText('Checking');
     await expect(page.getByTestId('history-row-0')).toContainText('30 credits');
-    await expect(page.getByTestId('history-row-0')).toContainText(/15\.00 USDT {2}· {2}\d{2} [A-Z][a-z]{2} \d{4}/);
-    const [sent] = (await apiCall<{ requests: { tx_hash: string }[] }>('GET', 'v1/topup', token)).requests;
+    await expect(page.getByTestId('history-row-0')).toContainText(
+      /15\.00 USDT {2}· {2}\d{2} [A-Z][a-z]{2} \d{4}/,
+    );
+    const [sent] = (await apiCall<{ requests: { tx_hash: string }[] }>('GET', 'v1/topup', token))
+      .requests;
     expect(sent?.tx_hash).toBe(hash);
 
     await dev('POST', `topups/${await topUpIdOf(hash)}/approve`);
@@ -206,7 +233,9 @@ test.describe('top-up', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('message-bar')).toBeVisible({ timeout: 10_000 });
     expect(posts.count).toBe(1);
-    expect((await apiCall<{ requests: unknown[] }>('GET', 'v1/topup', token)).requests).toHaveLength(1);
+    expect(
+      (await apiCall<{ requests: unknown[] }>('GET', 'v1/topup', token)).requests,
+    ).toHaveLength(1);
   });
 
   test('the paused view when the service says top-ups are not available', async ({ page }) => {
@@ -219,19 +248,33 @@ test.describe('top-up', () => {
       await dev('POST', 'topup/available', { available: true });
     }
     await expect(page.getByText('Top-ups are paused')).toBeVisible();
-    await expect(page.getByText("Buying credits isn't available right now. Please try again later.")).toBeVisible();
+    await expect(
+      page.getByText("Buying credits isn't available right now. Please try again later."),
+    ).toBeVisible();
     await expect(page.getByText('Your top-ups')).toHaveCount(0);
     await expect(page.getByTestId('package-10')).toHaveCount(0);
   });
 
-  test('history failure shows in its section only; a rejected row shows its note, an approved one never', async ({ page }) => {
+  test('history failure shows in its section only; a rejected row shows its note, an approved one never', async ({
+    page,
+  }) => {
     const { token } = await signedIn(page);
     const rejected = validHash();
     const approved = validHash();
-    await apiCall('POST', 'v1/topup', token, { credits: 10, method: 'usdt_trc20', tx_hash: approved });
-    await apiCall('POST', 'v1/topup', token, { credits: 60, method: 'usdt_trc20', tx_hash: rejected });
+    await apiCall('POST', 'v1/topup', token, {
+      credits: 10,
+      method: 'usdt_trc20',
+      tx_hash: approved,
+    });
+    await apiCall('POST', 'v1/topup', token, {
+      credits: 60,
+      method: 'usdt_trc20',
+      tx_hash: rejected,
+    });
     await dev('POST', `topups/${await topUpIdOf(approved)}/approve`);
-    await dev('POST', `topups/${await topUpIdOf(rejected)}/reject`, { note: '  Sent on the wrong network. ' });
+    await dev('POST', `topups/${await topUpIdOf(rejected)}/reject`, {
+      note: '  Sent on the wrong network. ',
+    });
     await openTopUp(page);
     // Newest first, as the service lists them.
     await expect(chip(page, 0)).toHaveText('Rejected');
@@ -239,7 +282,15 @@ test.describe('top-up', () => {
     await expect(chip(page, 1)).toHaveText('Added');
     await expect(page.getByTestId('history-row-1')).not.toContainText('wrong network');
 
-    await setFaults([{ match: '/api/v1/topup', method: 'GET', status: 503, message: 'History is resting', times: 1 }]);
+    await setFaults([
+      {
+        match: '/api/v1/topup',
+        method: 'GET',
+        status: 503,
+        message: 'History is resting',
+        times: 1,
+      },
+    ]);
     await page.getByTestId('refresh-history').click();
     await expect(page.getByTestId('history-failed')).toHaveText("Couldn't load your top-ups.");
     await expect(page.getByTestId('server-message-dialog')).toHaveCount(0);
@@ -247,7 +298,9 @@ test.describe('top-up', () => {
     await expect(page.getByTestId('payment-card')).toBeVisible();
   });
 
-  test('Arabic: right to left, prices and the address still read left to right', async ({ page }) => {
+  test('Arabic: right to left, prices and the address still read left to right', async ({
+    page,
+  }) => {
     await setLanguage(page, 'ar');
     await signedIn(page);
     await openTopUp(page);
@@ -263,7 +316,9 @@ test.describe('top-up', () => {
     });
     expect(directions).toEqual({ page: 'rtl', amount: 'ltr', address: 'ltr' });
     await expect(page.getByTestId('package-30')).toContainText('15.00 USDT');
-    await expect(page.getByTestId('payment-card')).toContainText('أرسل عبر TRON (TRC20) فقط. الأموال المرسلة عبر شبكة أخرى تُفقد.');
+    await expect(page.getByTestId('payment-card')).toContainText(
+      'أرسل عبر TRON (TRC20) فقط. الأموال المرسلة عبر شبكة أخرى تُفقد.',
+    );
   });
 });
 
@@ -271,19 +326,32 @@ test.describe('accessibility of every state of the page', () => {
   for (const { theme, language } of THEME_LANGUAGES) {
     test(`${theme} × ${language}`, async ({ page }, testInfo) => {
       test.setTimeout(150_000);
-      const check = (state: string) => checkA11y(page, `topup-${theme}-${language}-${state}`, testInfo);
+      const check = (state: string) =>
+        checkA11y(page, `topup-${theme}-${language}-${state}`, testInfo);
       await setTheme(page, theme);
       await setLanguage(page, language);
       const { token } = await signedIn(page);
 
       // Offer loading, then failing.
-      await setFaults([{ match: '/api/v1/topup/options', latencyMs: 2500, status: 500, message: 'Offer unavailable', times: 1 }]);
+      await setFaults([
+        {
+          match: '/api/v1/topup/options',
+          latencyMs: 2500,
+          status: 500,
+          message: 'Offer unavailable',
+          times: 1,
+        },
+      ]);
       await open(page, '/topup');
       await expect(page.getByTestId('screen-topup').getByRole('progressbar')).toBeVisible();
       await check('offer-loading');
-      await expect(page.getByRole('button', { name: language === 'ar' ? 'إعادة المحاولة' : 'Retry' })).toBeVisible({ timeout: 10_000 });
+      await expect(
+        page.getByRole('button', { name: language === 'ar' ? 'إعادة المحاولة' : 'Retry' }),
+      ).toBeVisible({ timeout: 10_000 });
       await check('offer-failed');
-      await page.getByRole('button', { name: language === 'ar' ? 'إعادة المحاولة' : 'Retry' }).click();
+      await page
+        .getByRole('button', { name: language === 'ar' ? 'إعادة المحاولة' : 'Retry' })
+        .click();
       await expect(page.getByTestId('package-10')).toBeVisible();
 
       // A fresh page whose history is slow: the offer shows, the history has its own spinner.
@@ -315,15 +383,31 @@ test.describe('accessibility of every state of the page', () => {
 
       const approved = validHash();
       const rejected = validHash();
-      await apiCall('POST', 'v1/topup', token, { credits: 10, method: 'usdt_trc20', tx_hash: approved });
-      await apiCall('POST', 'v1/topup', token, { credits: 60, method: 'usdt_trc20', tx_hash: rejected });
+      await apiCall('POST', 'v1/topup', token, {
+        credits: 10,
+        method: 'usdt_trc20',
+        tx_hash: approved,
+      });
+      await apiCall('POST', 'v1/topup', token, {
+        credits: 60,
+        method: 'usdt_trc20',
+        tx_hash: rejected,
+      });
       await dev('POST', `topups/${await topUpIdOf(approved)}/approve`);
       await dev('POST', `topups/${await topUpIdOf(rejected)}/reject`, { note: 'Wrong network' });
       await page.getByTestId('refresh-history').click();
       await expect(page.getByTestId('history-row-2')).toBeVisible();
       await check('history-rows');
 
-      await setFaults([{ match: '/api/v1/topup', method: 'GET', status: 503, message: 'History unavailable', times: 1 }]);
+      await setFaults([
+        {
+          match: '/api/v1/topup',
+          method: 'GET',
+          status: 503,
+          message: 'History unavailable',
+          times: 1,
+        },
+      ]);
       await page.getByTestId('refresh-history').click();
       await expect(page.getByTestId('history-failed')).toBeVisible();
       await check('history-failed');

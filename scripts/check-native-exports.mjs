@@ -5,7 +5,16 @@
 // Prints one line per check ("ok …" / "FAIL …") and exits 1 when any check fails.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, openSync, readSync, closeSync, readdirSync, rmSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readSync,
+  closeSync,
+  readdirSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,14 +27,21 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 const checks = [];
 function check(name, passed, detail = '') {
   checks.push({ name, passed });
-  process.stdout.write(`${passed ? 'ok' : 'FAIL'} ${name}${detail && !passed ? ` — ${detail}` : ''}\n`);
+  process.stdout.write(
+    `${passed ? 'ok' : 'FAIL'} ${name}${detail && !passed ? ` — ${detail}` : ''}\n`,
+  );
 }
 
 function exportPlatform(platform, outDir) {
   return new Promise((resolve) => {
     const child = spawn(expo, ['export', '--platform', platform, '--output-dir', outDir], {
       cwd: root,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com' },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com',
+      },
     });
     let log = '';
     child.stdout.on('data', (d) => (log += d));
@@ -55,10 +71,15 @@ try {
     const dir = path.join(scratch, platform, '_expo', 'static', 'js', platform);
     const bundles = existsSync(dir) ? readdirSync(dir).filter((f) => !f.endsWith('.map')) : [];
     const entry = bundles.filter((f) => /^entry-.*\.hbc$/.test(f));
-    check(`${platform}: one entry bundle, compiled to Hermes bytecode (.hbc)`, entry.length === 1, bundles.join(', '));
+    check(
+      `${platform}: one entry bundle, compiled to Hermes bytecode (.hbc)`,
+      entry.length === 1,
+      bundles.join(', '),
+    );
     check(
       `${platform}: every bundle starts with the Hermes bytecode magic number`,
-      bundles.length > 0 && bundles.every((f) => f.endsWith('.hbc') && startsWithMagic(path.join(dir, f))),
+      bundles.length > 0 &&
+        bundles.every((f) => f.endsWith('.hbc') && startsWithMagic(path.join(dir, f))),
       bundles.join(', '),
     );
     if (entry.length === 1) {

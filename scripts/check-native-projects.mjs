@@ -11,7 +11,15 @@
 // Prints the permission list and the Info.plist keys, one line per check ("ok …" / "FAIL …"),
 // and exits 1 when any check fails.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -21,7 +29,11 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
 
-const ALLOWED_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'];
+const ALLOWED_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+];
 const REMOVED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.RECORD_AUDIO',
@@ -35,28 +47,48 @@ const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const checks = [];
 function check(name, passed, detail = '') {
   checks.push({ name, passed });
-  process.stdout.write(`${passed ? 'ok' : 'FAIL'} ${name}${detail && !passed ? ` — ${detail}` : ''}\n`);
+  process.stdout.write(
+    `${passed ? 'ok' : 'FAIL'} ${name}${detail && !passed ? ` — ${detail}` : ''}\n`,
+  );
 }
 const same = (a, b) => JSON.stringify([...a].sort()) === JSON.stringify([...b].sort());
 
 // A scratch copy: the repository's files as git sees them, with this checkout's node_modules.
 const scratch = mkdtempSync(path.join(tmpdir(), 'tarvo-prebuild-'));
-const files = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root, encoding: 'utf8' })
+const files = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+  cwd: root,
+  encoding: 'utf8',
+})
   .stdout.split('\0')
   .filter((f) => f && existsSync(path.join(root, f)));
-for (const file of files) cpSync(path.join(root, file), path.join(scratch, file), { recursive: true });
+for (const file of files)
+  cpSync(path.join(root, file), path.join(scratch, file), { recursive: true });
 symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
 
-const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', APP_VARIANT: 'production', EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com' };
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  APP_VARIANT: 'production',
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com',
+};
 delete env.ANDROID_GOOGLE_SERVICES_FILE;
 delete env.IOS_GOOGLE_SERVICES_FILE;
 delete env.EAS_BUILD_PROFILE;
-const prebuild = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['prebuild', '--clean', '--no-install'], {
-  cwd: scratch,
-  encoding: 'utf8',
-  env,
-});
-check('prebuild (production, no services files) succeeds', prebuild.status === 0, `${prebuild.stdout}\n${prebuild.stderr}`.slice(-2000));
+const prebuild = spawnSync(
+  path.join(root, 'node_modules', '.bin', 'expo'),
+  ['prebuild', '--clean', '--no-install'],
+  {
+    cwd: scratch,
+    encoding: 'utf8',
+    env,
+  },
+);
+check(
+  'prebuild (production, no services files) succeeds',
+  prebuild.status === 0,
+  `${prebuild.stdout}\n${prebuild.stderr}`.slice(-2000),
+);
 
 try {
   if (prebuild.status === 0) {
@@ -84,8 +116,14 @@ function checkAndroid(dir) {
   }));
   const asked = entries.filter((e) => !e.removed).map((e) => e.name);
   const removed = entries.filter((e) => e.removed).map((e) => e.name);
-  process.stdout.write(`  Android permissions: ${asked.join(', ')}\n  Android permissions removed: ${removed.join(', ')}\n`);
-  check('Android: permissions are exactly camera, internet and notifications', same(asked, ALLOWED_PERMISSIONS), asked.join(', '));
+  process.stdout.write(
+    `  Android permissions: ${asked.join(', ')}\n  Android permissions removed: ${removed.join(', ')}\n`,
+  );
+  check(
+    'Android: permissions are exactly camera, internet and notifications',
+    same(asked, ALLOWED_PERMISSIONS),
+    asked.join(', '),
+  );
   check(
     'Android: unused permissions are removed from the merged manifest',
     REMOVED_PERMISSIONS.every((p) => removed.includes(p)),
@@ -99,27 +137,44 @@ function checkAndroid(dir) {
   );
   check(
     'Android: deep links of the tarvo scheme open the app',
-    /<data android:scheme="tarvo"\/>/.test(manifest) && /android.intent.category.BROWSABLE/.test(manifest),
+    /<data android:scheme="tarvo"\/>/.test(manifest) &&
+      /android.intent.category.BROWSABLE/.test(manifest),
   );
 
   const res = path.join(main, 'res');
   const adaptive = read(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'));
   check(
     'Android: adaptive icon with foreground, background and monochrome layers',
-    ['background', 'foreground', 'monochrome'].every((layer) => adaptive.includes(`<${layer} android:drawable="@mipmap/ic_launcher_${layer}"/>`)),
+    ['background', 'foreground', 'monochrome'].every((layer) =>
+      adaptive.includes(`<${layer} android:drawable="@mipmap/ic_launcher_${layer}"/>`),
+    ),
     adaptive,
   );
   const missingIcons = DENSITIES.flatMap((d) =>
-    ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_background', 'ic_launcher_monochrome'].map(
-      (name) => `mipmap-${d}/${name}.webp`,
-    ),
+    [
+      'ic_launcher',
+      'ic_launcher_round',
+      'ic_launcher_foreground',
+      'ic_launcher_background',
+      'ic_launcher_monochrome',
+    ].map((name) => `mipmap-${d}/${name}.webp`),
   ).filter((f) => !existsSync(path.join(res, f)));
-  check('Android: launcher icons at every density', missingIcons.length === 0, missingIcons.join(', '));
-  const missingSplash = DENSITIES.flatMap((d) => [`drawable-${d}/splashscreen_logo.png`, `drawable-night-${d}/splashscreen_logo.png`]).filter(
-    (f) => !existsSync(path.join(res, f)),
+  check(
+    'Android: launcher icons at every density',
+    missingIcons.length === 0,
+    missingIcons.join(', '),
   );
-  check('Android: splash logo at every density, light and dark', missingSplash.length === 0, missingSplash.join(', '));
-  const colour = (file) => read(path.join(res, file, 'colors.xml')).match(/name="splashscreen_background">([^<]+)</)?.[1];
+  const missingSplash = DENSITIES.flatMap((d) => [
+    `drawable-${d}/splashscreen_logo.png`,
+    `drawable-night-${d}/splashscreen_logo.png`,
+  ]).filter((f) => !existsSync(path.join(res, f)));
+  check(
+    'Android: splash logo at every density, light and dark',
+    missingSplash.length === 0,
+    missingSplash.join(', '),
+  );
+  const colour = (file) =>
+    read(path.join(res, file, 'colors.xml')).match(/name="splashscreen_background">([^<]+)</)?.[1];
   check(
     'Android: splash background is the app background, light #F7F8FA and dark #0B0F17',
     colour('values') === '#F7F8FA' && colour('values-night') === '#0B0F17',
@@ -128,18 +183,22 @@ function checkAndroid(dir) {
   check(
     'Android: notification icon present and named for push',
     existsSync(path.join(res, 'drawable-xxxhdpi', 'notification_icon.png')) &&
-      manifest.includes('android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"'),
+      manifest.includes(
+        'android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"',
+      ),
   );
 
   const appGradle = read(path.join(dir, 'app', 'build.gradle'));
   check(
     'Android: app-services build step and services file in place',
     appGradle.includes("apply plugin: 'com.google.gms.google-services'") &&
-      JSON.parse(read(path.join(dir, 'app', 'google-services.json')) || '{}').client?.[0]?.client_info?.android_client_info?.package_name === 'app.tarvo',
+      JSON.parse(read(path.join(dir, 'app', 'google-services.json')) || '{}').client?.[0]
+        ?.client_info?.android_client_info?.package_name === 'app.tarvo',
   );
   check(
     'Android: crash-reporting source-map step, off without a token',
-    appGradle.includes('sentry.gradle') && appGradle.includes("if (!System.getenv('SENTRY_AUTH_TOKEN'))"),
+    appGradle.includes('sentry.gradle') &&
+      appGradle.includes("if (!System.getenv('SENTRY_AUTH_TOKEN'))"),
   );
 }
 
@@ -149,9 +208,14 @@ function checkIos(dir) {
   const keys = Object.keys(info).sort();
   process.stdout.write(`  Info.plist keys: ${keys.join(', ')}\n`);
   const usage = keys.filter((k) => /UsageDescription$/.test(k));
-  check('iOS: usage strings are exactly camera and photo library', same(usage, USAGE_KEYS), usage.join(', '));
+  check(
+    'iOS: usage strings are exactly camera and photo library',
+    same(usage, USAGE_KEYS),
+    usage.join(', '),
+  );
 
-  const locale = (lang) => JSON.parse(readFileSync(path.join(root, 'assets', 'locales', `${lang}.json`), 'utf8')).ios;
+  const locale = (lang) =>
+    JSON.parse(readFileSync(path.join(root, 'assets', 'locales', `${lang}.json`), 'utf8')).ios;
   const english = locale('en');
   check(
     'iOS: usage strings in English',
@@ -164,49 +228,88 @@ function checkIos(dir) {
     const wanted = locale(lang);
     check(
       `iOS: usage strings and name in ${lang === 'ar' ? 'Arabic' : 'French'} (${lang}.lproj, in the project)`,
-      [...USAGE_KEYS, 'CFBundleDisplayName'].every((k) => wanted[k] && strings.includes(`${k} = "${wanted[k]}";`)) &&
-        project.includes(`path = "${lang}.lproj/InfoPlist.strings"`),
+      [...USAGE_KEYS, 'CFBundleDisplayName'].every(
+        (k) => wanted[k] && strings.includes(`${k} = "${wanted[k]}";`),
+      ) && project.includes(`path = "${lang}.lproj/InfoPlist.strings"`),
       strings,
     );
   }
-  check('iOS: the app declares its three languages', same(info.CFBundleLocalizations ?? [], ['en', 'ar', 'fr']));
+  check(
+    'iOS: the app declares its three languages',
+    same(info.CFBundleLocalizations ?? [], ['en', 'ar', 'fr']),
+  );
   const ats = info.NSAppTransportSecurity;
   check(
     'iOS: App Transport Security on, with no exceptions',
-    ats?.NSAllowsArbitraryLoads === false && !ats.NSExceptionDomains && !ats.NSAllowsArbitraryLoadsInWebContent && !ats.NSAllowsArbitraryLoadsForMedia,
+    ats?.NSAllowsArbitraryLoads === false &&
+      !ats.NSExceptionDomains &&
+      !ats.NSAllowsArbitraryLoadsInWebContent &&
+      !ats.NSAllowsArbitraryLoadsForMedia,
     JSON.stringify(ats),
   );
-  check('iOS: no development-client network keys in a store build', !info.NSLocalNetworkUsageDescription && !info.NSBonjourServices);
-  check('iOS: deep links of the tarvo scheme open the app', (info.CFBundleURLTypes ?? []).some((t) => t.CFBundleURLSchemes?.includes('tarvo')));
+  check(
+    'iOS: no development-client network keys in a store build',
+    !info.NSLocalNetworkUsageDescription && !info.NSBonjourServices,
+  );
+  check(
+    'iOS: deep links of the tarvo scheme open the app',
+    (info.CFBundleURLTypes ?? []).some((t) => t.CFBundleURLSchemes?.includes('tarvo')),
+  );
 
   const props = JSON.parse(read(path.join(dir, 'Podfile.properties.json')) || '{}');
   const podfile = read(path.join(dir, 'Podfile'));
   const swiftPackages = !podfile.includes('$RNFirebaseDisableSPM = true');
   process.stdout.write(`  Podfile.properties.json: ${JSON.stringify(props)}\n`);
   check(
-    "iOS: pods linked as frameworks the way the app-services SDK fetches its own (Swift packages need dynamic)",
-    (props['ios.useFrameworks'] === 'dynamic' && swiftPackages) || (props['ios.useFrameworks'] === 'static' && !swiftPackages),
+    'iOS: pods linked as frameworks the way the app-services SDK fetches its own (Swift packages need dynamic)',
+    (props['ios.useFrameworks'] === 'dynamic' && swiftPackages) ||
+      (props['ios.useFrameworks'] === 'static' && !swiftPackages),
     `${props['ios.useFrameworks']}, Swift packages ${swiftPackages ? 'on' : 'off'}`,
   );
-  check('iOS: Podfile reads the framework linkage from its properties', /use_frameworks! :linkage => podfile_properties\['ios.useFrameworks'\]/.test(podfile));
+  check(
+    'iOS: Podfile reads the framework linkage from its properties',
+    /use_frameworks! :linkage => podfile_properties\['ios.useFrameworks'\]/.test(podfile),
+  );
 
   const assets = path.join(app, 'Images.xcassets');
-  const iconSet = JSON.parse(read(path.join(assets, 'AppIcon.appiconset', 'Contents.json')) || '{}');
+  const iconSet = JSON.parse(
+    read(path.join(assets, 'AppIcon.appiconset', 'Contents.json')) || '{}',
+  );
   check(
     'iOS: app icon (1024) present',
-    (iconSet.images ?? []).some((i) => i.size === '1024x1024' && i.filename && existsSync(path.join(assets, 'AppIcon.appiconset', i.filename))),
+    (iconSet.images ?? []).some(
+      (i) =>
+        i.size === '1024x1024' &&
+        i.filename &&
+        existsSync(path.join(assets, 'AppIcon.appiconset', i.filename)),
+    ),
   );
-  const splashFiles = existsSync(path.join(assets, 'SplashScreenLogo.imageset')) ? readdirSync(path.join(assets, 'SplashScreenLogo.imageset')) : [];
+  const splashFiles = existsSync(path.join(assets, 'SplashScreenLogo.imageset'))
+    ? readdirSync(path.join(assets, 'SplashScreenLogo.imageset'))
+    : [];
   check(
     'iOS: launch screen logo, light and dark, at 1x to 3x',
-    ['image.png', 'image@2x.png', 'image@3x.png', 'dark_image.png', 'dark_image@2x.png', 'dark_image@3x.png'].every((f) => splashFiles.includes(f)),
+    [
+      'image.png',
+      'image@2x.png',
+      'image@3x.png',
+      'dark_image.png',
+      'dark_image@2x.png',
+      'dark_image@3x.png',
+    ].every((f) => splashFiles.includes(f)),
     splashFiles.join(', '),
   );
-  const background = JSON.parse(read(path.join(assets, 'SplashScreenBackground.colorset', 'Contents.json')) || '{}').colors ?? [];
+  const background =
+    JSON.parse(read(path.join(assets, 'SplashScreenBackground.colorset', 'Contents.json')) || '{}')
+      .colors ?? [];
   const hex = (c) =>
     '#' +
     ['red', 'green', 'blue']
-      .map((k) => Math.round(Number(c.color.components[k]) * 255).toString(16).padStart(2, '0'))
+      .map((k) =>
+        Math.round(Number(c.color.components[k]) * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
       .join('')
       .toUpperCase();
   const dark = background.find((c) => c.appearances?.some((a) => a.value === 'dark'));
@@ -216,29 +319,49 @@ function checkIos(dir) {
     light && dark && hex(light) === '#F7F8FA' && hex(dark) === '#0B0F17',
     JSON.stringify(background.map(hex)),
   );
-  check('iOS: launch storyboard in use', info.UILaunchStoryboardName === 'SplashScreen' && existsSync(path.join(app, 'SplashScreen.storyboard')));
+  check(
+    'iOS: launch storyboard in use',
+    info.UILaunchStoryboardName === 'SplashScreen' &&
+      existsSync(path.join(app, 'SplashScreen.storyboard')),
+  );
 
-  const privacy = plist.parse(read(path.join(app, 'PrivacyInfo.xcprivacy')) || '<plist><dict/></plist>');
-  const collected = (privacy.NSPrivacyCollectedDataTypes ?? []).map((t) => t.NSPrivacyCollectedDataType);
+  const privacy = plist.parse(
+    read(path.join(app, 'PrivacyInfo.xcprivacy')) || '<plist><dict/></plist>',
+  );
+  const collected = (privacy.NSPrivacyCollectedDataTypes ?? []).map(
+    (t) => t.NSPrivacyCollectedDataType,
+  );
   check(
     'iOS: privacy manifest declares no tracking, the phone number, photos and crash data, and API reasons',
     privacy.NSPrivacyTracking === false &&
-      ['NSPrivacyCollectedDataTypePhoneNumber', 'NSPrivacyCollectedDataTypePhotosorVideos', 'NSPrivacyCollectedDataTypeCrashData'].every((t) =>
-        collected.includes(t),
-      ) &&
-      (privacy.NSPrivacyAccessedAPITypes ?? []).some((t) => t.NSPrivacyAccessedAPIType === 'NSPrivacyAccessedAPICategoryUserDefaults'),
+      [
+        'NSPrivacyCollectedDataTypePhoneNumber',
+        'NSPrivacyCollectedDataTypePhotosorVideos',
+        'NSPrivacyCollectedDataTypeCrashData',
+      ].every((t) => collected.includes(t)) &&
+      (privacy.NSPrivacyAccessedAPITypes ?? []).some(
+        (t) => t.NSPrivacyAccessedAPIType === 'NSPrivacyAccessedAPICategoryUserDefaults',
+      ),
     collected.join(', '),
   );
-  const entitlements = plist.parse(read(path.join(app, 'Tarvo.entitlements')) || '<plist><dict/></plist>');
-  check('iOS: push entitlement for the store (aps-environment production)', entitlements['aps-environment'] === 'production');
+  const entitlements = plist.parse(
+    read(path.join(app, 'Tarvo.entitlements')) || '<plist><dict/></plist>',
+  );
+  check(
+    'iOS: push entitlement for the store (aps-environment production)',
+    entitlements['aps-environment'] === 'production',
+  );
   check(
     'iOS: app-services file in the app target',
-    existsSync(path.join(app, 'GoogleService-Info.plist')) && project.includes('GoogleService-Info.plist in Resources'),
+    existsSync(path.join(app, 'GoogleService-Info.plist')) &&
+      project.includes('GoogleService-Info.plist in Resources'),
   );
   check(
     'iOS: crash-reporting build phases, off without a token',
     project.includes('sentry-xcode.sh') &&
       project.includes('Upload Debug Symbols to Sentry') &&
-      read(path.join(dir, '.xcode.env')).includes('[ -z "$SENTRY_AUTH_TOKEN" ] && export SENTRY_DISABLE_AUTO_UPLOAD=true'),
+      read(path.join(dir, '.xcode.env')).includes(
+        '[ -z "$SENTRY_AUTH_TOKEN" ] && export SENTRY_DISABLE_AUTO_UPLOAD=true',
+      ),
   );
 }

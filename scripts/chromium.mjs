@@ -13,13 +13,23 @@ export function ensureChromium({
   chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   exists = existsSync,
   isRoot = typeof process.getuid === 'function' && process.getuid() === 0,
-  run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } }).status,
+  run = (cmd, args) =>
+    spawnSync(cmd, args, {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    }).status,
 } = {}) {
   if (exists(chromiumPath)) return { ok: true };
   const explicit = chromiumPath !== '/usr/bin/chromium';
   if (!explicit && isRoot && exists('/usr/bin/apt-get')) {
-    process.stdout.write('Chromium is missing: installing Debian\'s package (apt-get install chromium).\n');
-    if (run('apt-get', ['update']) === 0 && run('apt-get', ['install', '-y', 'chromium']) === 0 && exists(chromiumPath)) {
+    process.stdout.write(
+      "Chromium is missing: installing Debian's package (apt-get install chromium).\n",
+    );
+    if (
+      run('apt-get', ['update']) === 0 &&
+      run('apt-get', ['install', '-y', 'chromium']) === 0 &&
+      exists(chromiumPath)
+    ) {
       return { ok: true, installed: true };
     }
   }

@@ -11,7 +11,8 @@ const port = process.env.TARVO_PORT ?? '3000';
 const args = process.argv.slice(2);
 // Expo's own option; its default is 8081.
 const portAt = args.findIndex((a) => a === '--port' || a === '-p');
-const appPort = portAt >= 0 ? args[portAt + 1] : (args.find((a) => a.startsWith('--port='))?.slice(7) ?? '8081');
+const appPort =
+  portAt >= 0 ? args[portAt + 1] : (args.find((a) => a.startsWith('--port='))?.slice(7) ?? '8081');
 const serviceUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://localhost:${port}`;
 const env = {
   ...process.env,

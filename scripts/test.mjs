@@ -68,20 +68,34 @@ if (want('e2e')) {
 // Fast, independent checks run side by side.
 const phase1 = [];
 if (want('types')) phase1.push(run('type check', bin('tsc'), ['--noEmit']).then(addCheck));
-if (want('types')) phase1.push(run('type check (service)', bin('tsc'), ['--noEmit', '-p', 'service']).then(addCheck));
+if (want('types'))
+  phase1.push(
+    run('type check (service)', bin('tsc'), ['--noEmit', '-p', 'service']).then(addCheck),
+  );
 if (want('lint')) phase1.push(run('lint', bin('eslint'), ['.', '--max-warnings=0']).then(addCheck));
+if (want('lint')) phase1.push(run('format', bin('prettier'), ['--check', '.']).then(addCheck));
 if (want('unit')) {
   const f = path.join(out, 'unit.json');
   phase1.push(
-    run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${f}`], {
-      TZ: 'America/Los_Angeles',
-    }).then((c) => addVitest(c, f)),
+    run(
+      'unit tests',
+      bin('vitest'),
+      ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${f}`],
+      {
+        TZ: 'America/Los_Angeles',
+      },
+    ).then((c) => addVitest(c, f)),
   );
   const g = path.join(out, 'unit-beirut.json');
   phase1.push(
-    run('unit tests (Asia/Beirut)', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${g}`], {
-      TZ: 'Asia/Beirut',
-    }).then((c) => addVitest(c, g)),
+    run(
+      'unit tests (Asia/Beirut)',
+      bin('vitest'),
+      ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${g}`],
+      {
+        TZ: 'Asia/Beirut',
+      },
+    ).then((c) => addVitest(c, g)),
   );
 }
 if (want('service')) {
@@ -92,9 +106,21 @@ if (want('service')) {
   ]) {
     const f = path.join(out, `service-${engine}.json`);
     phase1.push(
-      run(name, bin('vitest'), ['run', '--config', 'service/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${f}`], {
-        TARVO_TEST_ENGINE: engine,
-      }).then((c) => addVitest(c, f)),
+      run(
+        name,
+        bin('vitest'),
+        [
+          'run',
+          '--config',
+          'service/vitest.config.ts',
+          '--reporter=default',
+          '--reporter=json',
+          `--outputFile.json=${f}`,
+        ],
+        {
+          TARVO_TEST_ENGINE: engine,
+        },
+      ).then((c) => addVitest(c, f)),
     );
   }
 }
@@ -102,7 +128,9 @@ await Promise.all(phase1);
 
 if (want('components')) {
   const f = path.join(out, 'jest.json');
-  const code = await run('component tests', bin('jest'), ['--ci', '--json', `--outputFile=${f}`], { TZ: 'Asia/Beirut' });
+  const code = await run('component tests', bin('jest'), ['--ci', '--json', `--outputFile=${f}`], {
+    TZ: 'Asia/Beirut',
+  });
   addVitest(code, f);
 }
 
@@ -110,8 +138,16 @@ if (want('components')) {
 // the Android and iOS bundles as Hermes bytecode. On their own, after the tests with real
 // network timing, as the two exports take every core for a minute or more.
 if (want('native')) {
-  addCheck(await run('native projects (prebuild)', process.execPath, ['scripts/check-native-projects.mjs']));
-  addCheck(await run('native bundles (Android and iOS export)', process.execPath, ['scripts/check-native-exports.mjs']));
+  addCheck(
+    await run('native projects (prebuild)', process.execPath, [
+      'scripts/check-native-projects.mjs',
+    ]),
+  );
+  addCheck(
+    await run('native bundles (Android and iOS export)', process.execPath, [
+      'scripts/check-native-exports.mjs',
+    ]),
+  );
 }
 
 if (want('e2e')) {
@@ -122,10 +158,15 @@ if (want('e2e')) {
     ['faults', { E2E_SKIP_EXPORT: '1' }],
   ]) {
     const f = path.join(out, `e2e-${project}.json`);
-    const code = await run(`browser tests (${project})`, bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts', '--project', project, '--reporter=list,json'], {
-      PLAYWRIGHT_JSON_OUTPUT_NAME: f,
-      ...env,
-    });
+    const code = await run(
+      `browser tests (${project})`,
+      bin('playwright'),
+      ['test', '-c', 'e2e/playwright.config.ts', '--project', project, '--reporter=list,json'],
+      {
+        PLAYWRIGHT_JSON_OUTPUT_NAME: f,
+        ...env,
+      },
+    );
     addPlaywright(code, f);
   }
 }

@@ -59,7 +59,9 @@ test.describe('Escape on the web', () => {
     });
   }
 
-  test('closes the code sheet over the add-car sheet first, then the add-car sheet', async ({ page }) => {
+  test('closes the code sheet over the add-car sheet first, then the add-car sheet', async ({
+    page,
+  }) => {
     await signedInAt(page, '/garage', 'ar');
     await page.getByTestId('garage-add').click();
     await expect(page.getByTestId('add-car-sheet')).toBeVisible();

@@ -1,11 +1,26 @@
 import { randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { garageTexts } from '../../src/features/garage/texts';
-import { API_URL, apiCall, createSession, expect, open, setLanguage, setToken, test, uniquePhone } from '../support';
+import {
+  API_URL,
+  apiCall,
+  createSession,
+  expect,
+  open,
+  setLanguage,
+  setToken,
+  test,
+  uniquePhone,
+} from '../support';
 
 type Language = 'ar' | 'en' | 'fr';
 
-async function signedInAt(page: Page, location: string, language: Language, account: { credits?: number; garage_slots?: number } = {}) {
+async function signedInAt(
+  page: Page,
+  location: string,
+  language: Language,
+  account: { credits?: number; garage_slots?: number } = {},
+) {
   await setLanguage(page, language);
   const token = await createSession(uniquePhone(), { legal_accepted: true, ...account });
   await setToken(page, token);
@@ -13,11 +28,14 @@ async function signedInAt(page: Page, location: string, language: Language, acco
   return token;
 }
 
-const input = (page: Page, testID: string) => page.getByTestId(testID).locator('xpath=descendant-or-self::input').first();
+const input = (page: Page, testID: string) =>
+  page.getByTestId(testID).locator('xpath=descendant-or-self::input').first();
 
 test.describe('add a car', () => {
   for (const language of ['en', 'ar'] as const) {
-    test(`${language}: "Save car" without a number keeps the sheet and what was typed, and says why`, async ({ page }) => {
+    test(`${language}: "Save car" without a number keeps the sheet and what was typed, and says why`, async ({
+      page,
+    }) => {
       await signedInAt(page, '/garage', language);
       await page.getByTestId('garage-add').click();
       await input(page, 'add-car-make').fill('Toyota');
@@ -28,7 +46,9 @@ test.describe('add a car', () => {
         if (r.method() === 'POST' && r.url().endsWith('/api/v1/garage')) posted += 1;
       });
       await page.getByTestId('add-car-save').click();
-      await expect(page.getByTestId('add-car-number-error')).toHaveText(garageTexts[language].numberMissing);
+      await expect(page.getByTestId('add-car-number-error')).toHaveText(
+        garageTexts[language].numberMissing,
+      );
       await expect(page.getByTestId('add-car-sheet')).toBeVisible();
       await expect(input(page, 'add-car-make')).toHaveValue('Toyota');
       await expect(input(page, 'add-car-model')).toHaveValue('Corolla');
@@ -45,11 +65,15 @@ test.describe('add a car', () => {
       await expect(page.getByTestId('add-car-number-error')).toHaveCount(0);
       await page.getByTestId('add-car-save').click();
       await expect(page.getByTestId('add-car-sheet')).toBeHidden();
-      await expect(page.getByTestId(/^garage-car-\d+$/).filter({ hasText: 'Corolla' })).toBeVisible();
+      await expect(
+        page.getByTestId(/^garage-car-\d+$/).filter({ hasText: 'Corolla' }),
+      ).toBeVisible();
     });
   }
 
-  test('fr: with every slot used, the reason stands next to the disabled "Add a car"', async ({ page }) => {
+  test('fr: with every slot used, the reason stands next to the disabled "Add a car"', async ({
+    page,
+  }) => {
     const token = await signedInAt(page, '/garage', 'fr', { garage_slots: 1 });
     await expect(page.getByTestId('garage-add-reason')).toHaveCount(0);
     await apiCall('POST', 'v1/garage', token, { plate: 'ج7777' });
@@ -64,9 +88,16 @@ test.describe('the top-up page', () => {
     const token = await signedInAt(page, '/topup', 'en', { credits: 9 });
     await expect(page.getByTestId('topup-balance')).toHaveText('Balance 9 credits');
     const txHash = randomBytes(32).toString('hex');
-    await apiCall('POST', 'v1/topup', token, { credits: 10, method: 'usdt_trc20', tx_hash: txHash });
-    const dev = (method: string, path: string) => fetch(`${API_URL}/api/dev/${path}`, { method }).then((r) => r.json());
-    const { topups } = (await dev('GET', 'topups')) as { topups: { id: number; tx_hash: string }[] };
+    await apiCall('POST', 'v1/topup', token, {
+      credits: 10,
+      method: 'usdt_trc20',
+      tx_hash: txHash,
+    });
+    const dev = (method: string, path: string) =>
+      fetch(`${API_URL}/api/dev/${path}`, { method }).then((r) => r.json());
+    const { topups } = (await dev('GET', 'topups')) as {
+      topups: { id: number; tx_hash: string }[];
+    };
     await dev('POST', `topups/${topups.find((t) => t.tx_hash === txHash)!.id}/approve`);
     await page.getByTestId('refresh-history').click();
     await expect(page.getByTestId('topup-balance')).toHaveText('Balance 19 credits');
@@ -77,7 +108,9 @@ test.describe('a thread opened directly', () => {
   for (const language of ['en', 'ar'] as const) {
     test(`${language}: back goes to the board`, async ({ page }) => {
       const token = await signedInAt(page, '/hay', language);
-      const post = await apiCall<{ id: number }>('POST', 'v1/hay/posts', token, { body: 'Whose van is this?' });
+      const post = await apiCall<{ id: number }>('POST', 'v1/hay/posts', token, {
+        body: 'Whose van is this?',
+      });
       await open(page, `/hay/post/${post.id}`);
       await expect(page.getByTestId(`screen-hay-post-${post.id}`)).toBeVisible();
       await page.getByTestId('round-back-button').click();
@@ -86,4 +119,3 @@ test.describe('a thread opened directly', () => {
     });
   }
 });
-

@@ -1,14 +1,32 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { API_URL, apiCall, ARTIFACTS, createSession, expect, open, setLanguage, setTheme, setToken, test, uniquePhone } from '../support';
+import {
+  API_URL,
+  apiCall,
+  ARTIFACTS,
+  createSession,
+  expect,
+  open,
+  setLanguage,
+  setTheme,
+  setToken,
+  test,
+  uniquePhone,
+} from '../support';
 
 type Language = 'ar' | 'en' | 'fr';
 
 // Screenshots for the layout notes: e2e/artifacts/layout-<case>-<SHOTS>.png (git-ignored).
 const SHOTS = process.env.E2E_SHOTS ?? 'after';
-const shot = (page: Page, name: string) => page.screenshot({ path: path.join(ARTIFACTS, `layout-${name}-${SHOTS}.png`) });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: path.join(ARTIFACTS, `layout-${name}-${SHOTS}.png`) });
 
-async function signedInAt(page: Page, location: string, language: Language, account: { legal_accepted?: boolean; credits?: number } = {}) {
+async function signedInAt(
+  page: Page,
+  location: string,
+  language: Language,
+  account: { legal_accepted?: boolean; credits?: number } = {},
+) {
   await setLanguage(page, language);
   const token = await createSession(uniquePhone(), { legal_accepted: true, ...account });
   await setToken(page, token);
@@ -29,11 +47,26 @@ const overlaps = (a: { y: number; height: number }, b: { y: number; height: numb
   a.y < b.y + b.height && b.y < a.y + a.height;
 
 test.describe('desktop, 1280 px: one content width', () => {
-  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
 
   // What stretched edge to edge before; Home's 460 px form (plus the page margins) is the model.
-  const PAGES: { name: string; location: string; element: string; account?: { legal_accepted?: boolean } }[] = [
-    { name: 'consent', location: '/legal', element: 'legal-accept', account: { legal_accepted: false } },
+  const PAGES: {
+    name: string;
+    location: string;
+    element: string;
+    account?: { legal_accepted?: boolean };
+  }[] = [
+    {
+      name: 'consent',
+      location: '/legal',
+      element: 'legal-accept',
+      account: { legal_accepted: false },
+    },
     { name: 'topup', location: '/topup', element: 'package-10' },
     { name: 'garage', location: '/garage', element: 'garage-add' },
     { name: 'settings', location: '/settings', element: 'settings-language' },
@@ -52,7 +85,9 @@ test.describe('desktop, 1280 px: one content width', () => {
     });
   }
 
-  test('the add-car sheet keeps to the content width, and a board photo to a bounded height', async ({ page }) => {
+  test('the add-car sheet keeps to the content width, and a board photo to a bounded height', async ({
+    page,
+  }) => {
     const token = await signedInAt(page, '/garage', 'en');
     await page.getByTestId('garage-add').click();
     await expect(page.getByTestId('add-car-sheet')).toBeVisible();
@@ -67,7 +102,10 @@ test.describe('desktop, 1280 px: one content width', () => {
       body: new Uint8Array(bytes),
     });
     const { image_id } = (await upload.json()) as { image_id: string };
-    const post = await apiCall<{ id: number }>('POST', 'v1/hay/posts', token, { body: 'Whose car is this?', image_id });
+    const post = await apiCall<{ id: number }>('POST', 'v1/hay/posts', token, {
+      body: 'Whose car is this?',
+      image_id,
+    });
     await open(page, '/hay');
     const photo = page.getByTestId(`hay-post-card-${post.id}`).getByTestId('hay-image');
     await expect(photo).toBeVisible();
@@ -86,7 +124,9 @@ test.describe('narrow phones', () => {
     [375, 'ar'],
     [320, 'ar'],
   ] as const) {
-    test(`${width} px, ${language}: the wallet address wraps and "Copy" stays in its card`, async ({ page }) => {
+    test(`${width} px, ${language}: the wallet address wraps and "Copy" stays in its card`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width, height: 720 });
       await signedInAt(page, '/topup', language);
       await page.getByTestId('package-10').click();
@@ -96,12 +136,16 @@ test.describe('narrow phones', () => {
       await shot(page, `topup-${width}-${language}`);
       const copy = await box(page.getByTestId('address-to-send-copy'));
       expect(inside(copy, await box(card))).toBe(true);
-      expect(inside(await box(page.getByTestId('address-to-send-text')), await box(card))).toBe(true);
+      expect(inside(await box(page.getByTestId('address-to-send-text')), await box(card))).toBe(
+        true,
+      );
     });
   }
 
   for (const language of ['en', 'fr', 'ar'] as const) {
-    test(`320 px, ${language}: the consent gate shows both documents whole, clear of "I agree"`, async ({ page }) => {
+    test(`320 px, ${language}: the consent gate shows both documents whole, clear of "I agree"`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width: 320, height: 640 });
       await signedInAt(page, '/legal', language, { legal_accepted: false });
       await expect(page.getByTestId('legal-accept')).toBeVisible();
@@ -112,7 +156,10 @@ test.describe('narrow phones', () => {
         await expect(button).toBeInViewport({ ratio: 1 });
         expect(overlaps(await box(button), accept)).toBe(false);
         // Nothing cut: the label is as wide as its text.
-        const cut = await button.locator('div[dir], div').last().evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+        const cut = await button
+          .locator('div[dir], div')
+          .last()
+          .evaluate((el) => el.scrollWidth > el.clientWidth + 1);
         expect(cut).toBe(false);
       }
     });
@@ -132,7 +179,11 @@ test.describe('narrow phones', () => {
     await page.setViewportSize({ width: 320, height: 568 });
     await setLanguage(page, 'fr');
     await open(page, '/login');
-    await page.getByTestId('phone-field').locator('xpath=descendant-or-self::input').first().fill('+961 3 000 001');
+    await page
+      .getByTestId('phone-field')
+      .locator('xpath=descendant-or-self::input')
+      .first()
+      .fill('+961 3 000 001');
     await page.getByTestId('sign-in-submit').click();
     await page.getByTestId('resend-code').click();
     const bar = page.getByTestId('message-bar');
@@ -169,7 +220,9 @@ test.describe('the web page', () => {
       }).observe(document, { subtree: true, childList: true, attributes: true });
     });
     await open(page, '/settings');
-    const colours = await page.evaluate(() => (window as unknown as { rootColours: string[] }).rootColours);
+    const colours = await page.evaluate(
+      () => (window as unknown as { rootColours: string[] }).rootColours,
+    );
     expect(colours.length).toBeGreaterThan(0);
     expect(colours.every((c) => c === 'rgb(11, 15, 23)')).toBe(true);
   });
@@ -190,12 +243,16 @@ test.describe('the web page', () => {
     ['en', '/terms'],
     ['ar', '/privacy'],
   ] as const) {
-    test(`${language}: the site address and the support e-mail on ${location} are links`, async ({ page }) => {
+    test(`${language}: the site address and the support e-mail on ${location} are links`, async ({
+      page,
+    }) => {
       await signedInAt(page, location, language);
       const body = page.getByTestId(`screen-${location.slice(1)}`);
       await expect(body.locator('a[href^="https://"]').first()).toBeVisible();
       await expect(body.locator('a[href^="mailto:"]').first()).toBeVisible();
-      expect(await body.locator('a[href^="mailto:"]').first().getAttribute('href')).toMatch(/^mailto:[^@\s]+@[^@\s]+$/);
+      expect(await body.locator('a[href^="mailto:"]').first().getAttribute('href')).toMatch(
+        /^mailto:[^@\s]+@[^@\s]+$/,
+      );
     });
   }
 });

@@ -1,5 +1,14 @@
 import { garageTexts } from '../../src/features/garage/texts';
-import { apiCall, createSession, expect, open, setLanguage, setToken, test, uniquePhone } from '../support';
+import {
+  apiCall,
+  createSession,
+  expect,
+  open,
+  setLanguage,
+  setToken,
+  test,
+  uniquePhone,
+} from '../support';
 
 type Language = 'ar' | 'en' | 'fr';
 
@@ -14,11 +23,15 @@ const QUESTION_GONE: Record<Language, RegExp> = {
 
 test.describe('one message per failure, in the user’s language', () => {
   for (const language of ['ar', 'en', 'fr'] as const) {
-    test(`${language}: the service’s own message comes in the dialog in that language`, async ({ page }) => {
+    test(`${language}: the service’s own message comes in the dialog in that language`, async ({
+      page,
+    }) => {
       await setLanguage(page, language);
       const token = await createSession(uniquePhone(), { legal_accepted: true });
       await setToken(page, token);
-      const post = await apiCall<{ id: number }>('POST', 'v1/hay/posts', token, { body: `Who parks here? ${language}` });
+      const post = await apiCall<{ id: number }>('POST', 'v1/hay/posts', token, {
+        body: `Who parks here? ${language}`,
+      });
       await open(page, `/hay/post/${post.id}`);
       // Loaded (its own post: the delete button shows)...
       await expect(page.getByTestId('hay-delete-post')).toBeVisible();
@@ -32,14 +45,20 @@ test.describe('one message per failure, in the user’s language', () => {
       await expect(page.getByTestId('server-message-dialog')).toHaveCount(0);
     });
 
-    test(`${language}: a garage refusal shows the page’s message only, with no dialog on top`, async ({ page }) => {
+    test(`${language}: a garage refusal shows the page’s message only, with no dialog on top`, async ({
+      page,
+    }) => {
       await setLanguage(page, language);
       const token = await createSession(uniquePhone(), { legal_accepted: true });
       await setToken(page, token);
       await apiCall('POST', 'v1/garage', token, { plate: 'ج1234' });
       await open(page, '/garage');
       await page.getByTestId('garage-add').click();
-      await page.getByTestId('add-car-plate-number').locator('xpath=descendant-or-self::input').first().fill('1234');
+      await page
+        .getByTestId('add-car-plate-number')
+        .locator('xpath=descendant-or-self::input')
+        .first()
+        .fill('1234');
       await page.getByTestId('add-car-save').click();
       await expect(page.getByTestId('message-bar')).toHaveText(garageTexts[language].errorInvalid);
       await expect(page.getByTestId('server-message-dialog')).toHaveCount(0);

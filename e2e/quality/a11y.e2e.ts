@@ -204,7 +204,10 @@ async function controlProblems(page: Page, state: string): Promise<Problem[]> {
       const what = `${el.getAttribute('role') ?? el.tagName.toLowerCase()} "${name || '?'}"${el.dataset.testid ? ` [${el.dataset.testid}]` : ''}`;
       if (!name) out.push({ what, issue: 'no accessible name' });
       // A link inside a sentence is sized by its text (the inline exception of WCAG 2.5.8).
-      const inline = el.tagName === 'A' && el.parentElement?.closest('a, [role="link"]') === null && getComputedStyle(el).display === 'inline';
+      const inline =
+        el.tagName === 'A' &&
+        el.parentElement?.closest('a, [role="link"]') === null &&
+        getComputedStyle(el).display === 'inline';
       if (!inline && (box.width < 43.5 || box.height < 43.5))
         out.push({ what, issue: `target ${box.width.toFixed(0)}×${box.height.toFixed(0)}` });
     }

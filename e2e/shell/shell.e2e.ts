@@ -1,7 +1,21 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { ARTIFACTS, checkA11y, createSession, expect, open, setLanguage, setTheme, setToken, signIn, test, uniquePhone, waitForApp, waitForLook } from '../support';
+import {
+  ARTIFACTS,
+  checkA11y,
+  createSession,
+  expect,
+  open,
+  setLanguage,
+  setTheme,
+  setToken,
+  signIn,
+  test,
+  uniquePhone,
+  waitForApp,
+  waitForLook,
+} from '../support';
 
 /** Changes the browser's preferred languages the way a device setting change would. */
 async function changeDeviceLanguage(page: Page, tags: string[]): Promise<void> {
@@ -27,7 +41,9 @@ const ascending = (xs: number[]) => xs.every((x, i) => i === 0 || x > xs[i - 1]!
 const descending = (xs: number[]) => xs.every((x, i) => i === 0 || x < xs[i - 1]!);
 
 test.describe('start-up and redirects', () => {
-  test('cold start without a token: splash for 1.6 s from its first paint, then sign-in', async ({ page }, testInfo) => {
+  test('cold start without a token: splash for 1.6 s from its first paint, then sign-in', async ({
+    page,
+  }, testInfo) => {
     // When the address turns to /login, on the page's own clock (the first paint is on it too).
     await page.addInitScript(() => {
       const w = window as { __loginAt?: number };
@@ -43,15 +59,22 @@ test.describe('start-up and redirects', () => {
     await expect(page.getByText('Know the vehicle behind any plate.')).toBeVisible();
     await page.waitForURL(/\/login$/, { timeout: 10_000 });
     const held = await page.evaluate(
-      () => (window as { __loginAt?: number }).__loginAt! - performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
+      () =>
+        (window as { __loginAt?: number }).__loginAt! -
+        performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
     );
-    testInfo.annotations.push({ type: 'splash-first-paint-to-login-ms', description: String(Math.round(held)) });
+    testInfo.annotations.push({
+      type: 'splash-first-paint-to-login-ms',
+      description: String(Math.round(held)),
+    });
     // The splash (the page's, then the app's) waits out its 1.6 s, counted from its first paint.
     expect(held).toBeGreaterThanOrEqual(1599);
     await expect(page.getByTestId('screen-splash')).toHaveCount(0);
   });
 
-  test('an account that has not accepted the terms is held on /legal, with /terms and /privacy open', async ({ page }) => {
+  test('an account that has not accepted the terms is held on /legal, with /terms and /privacy open', async ({
+    page,
+  }) => {
     await signIn(page, uniquePhone(), { account: { legal_accepted: false } });
     await page.goto('/');
     await waitForApp(page);
@@ -80,7 +103,9 @@ test.describe('start-up and redirects', () => {
     await page.waitForURL(/\/login$/, { timeout: 10_000 });
   });
 
-  test('a thread location with a non-numeric id opens post 0, above the shell', async ({ page }) => {
+  test('a thread location with a non-numeric id opens post 0, above the shell', async ({
+    page,
+  }) => {
     await signIn(page, uniquePhone());
     await open(page, '/hay/post/abc');
     await expect(page.getByTestId('screen-hay-post-0')).toBeVisible();
@@ -110,7 +135,11 @@ test.describe('main shell', () => {
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/settings$/);
     expect(await page.evaluate(() => history.length)).toBe(before);
-    for (const [tab, location] of [['hay', '/hay'], ['garage', '/garage'], ['home', '/home']] as const) {
+    for (const [tab, location] of [
+      ['hay', '/hay'],
+      ['garage', '/garage'],
+      ['home', '/home'],
+    ] as const) {
       await page.getByTestId(`tab-${tab}`).click();
       await page.waitForURL(new RegExp(`${location}$`));
     }
@@ -121,12 +150,15 @@ test.describe('main shell', () => {
     await setLanguage(page, 'fr');
     await open(page, '/home');
     await expect(page.getByTestId('main-tab-bar')).toContainText('Accueil');
-    for (const label of ['Hay Tarvo', 'Mes voitures', 'Paramètres']) await expect(page.getByTestId('main-tab-bar')).toContainText(label);
+    for (const label of ['Hay Tarvo', 'Mes voitures', 'Paramètres'])
+      await expect(page.getByTestId('main-tab-bar')).toContainText(label);
   });
 });
 
 test.describe('languages and direction', () => {
-  test('a device switch to Arabic flips the tab bar and rows at once, without a reload, and back', async ({ page }) => {
+  test('a device switch to Arabic flips the tab bar and rows at once, without a reload, and back', async ({
+    page,
+  }) => {
     mkdirSync(ARTIFACTS, { recursive: true });
     await signIn(page, uniquePhone());
     await open(page, '/home');
@@ -148,7 +180,9 @@ test.describe('languages and direction', () => {
     await expect(page.getByTestId('tab-home')).toContainText('Home');
     await expect(page.getByTestId('app-ready')).toHaveAttribute('dir', 'ltr');
     expect(ascending(await tabCentres(page))).toBe(true);
-    expect(await page.evaluate(() => (window as unknown as { e2eNoReload?: boolean }).e2eNoReload)).toBe(true);
+    expect(
+      await page.evaluate(() => (window as unknown as { e2eNoReload?: boolean }).e2eNoReload),
+    ).toBe(true);
   });
 
   test('a pushed page puts its back button at the start side', async ({ page }) => {
@@ -162,7 +196,9 @@ test.describe('languages and direction', () => {
     expect(box && box.x > width / 2).toBe(true);
   });
 
-  test('a German device starts in Arabic; a stored choice wins over the device', async ({ browser }) => {
+  test('a German device starts in Arabic; a stored choice wins over the device', async ({
+    browser,
+  }) => {
     const german = await browser.newContext({ locale: 'de-DE' });
     const page = await german.newPage();
     await page.goto('/login');
@@ -194,7 +230,10 @@ test.describe('languages and direction', () => {
 
 test.describe('theme', () => {
   const background = (page: Page) =>
-    page.getByTestId('app-ready').first().evaluate((el) => getComputedStyle(el).backgroundColor);
+    page
+      .getByTestId('app-ready')
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
 
   test('follows the device without a stored choice; a stored choice wins', async ({ browser }) => {
     const dark = await browser.newContext({ colorScheme: 'dark' });
@@ -217,7 +256,9 @@ test.describe('theme', () => {
 test.describe('accessibility', () => {
   for (const theme of ['light', 'dark'] as const) {
     for (const language of ['en', 'ar'] as const) {
-      test(`splash, shell and not-found pass axe (${theme}, ${language})`, async ({ page }, testInfo) => {
+      test(`splash, shell and not-found pass axe (${theme}, ${language})`, async ({
+        page,
+      }, testInfo) => {
         await setTheme(page, theme);
         await setLanguage(page, language);
         // The splash hands over after 1.6 s, sooner than axe may finish on a busy machine: the
@@ -227,7 +268,8 @@ test.describe('accessibility', () => {
         // know: hidden here, so that the count starts on the fake clock when the splash appears.
         await page.addInitScript(() => {
           const entries = performance.getEntriesByName.bind(performance);
-          performance.getEntriesByName = (name, type) => (/paint/.test(name) ? [] : entries(name, type));
+          performance.getEntriesByName = (name, type) =>
+            /paint/.test(name) ? [] : entries(name, type);
         });
         await page.goto('/splash');
         await waitForApp(page);
@@ -239,7 +281,9 @@ test.describe('accessibility', () => {
         // millisecond at a time until it is done; the splash's 1.6 s are far beyond that.
         await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
         let done = false;
-        const audit = checkA11y(page, `splash-${theme}-${language}`, testInfo, true).finally(() => (done = true));
+        const audit = checkA11y(page, `splash-${theme}-${language}`, testInfo, true).finally(
+          () => (done = true),
+        );
         // Its failure is reported by the await below, not as a stray rejection during the loop.
         audit.catch(() => undefined);
         while (!done) await page.clock.runFor(1);

@@ -75,7 +75,12 @@ export async function clearFaults(): Promise<void> {
 }
 
 /** Calls the app's own API as the holder of `token`. */
-export function apiCall<T = unknown>(method: string, path: string, token: string, body?: unknown): Promise<T> {
+export function apiCall<T = unknown>(
+  method: string,
+  path: string,
+  token: string,
+  body?: unknown,
+): Promise<T> {
   return call<T>(method, `/api/${path.replace(/^\//, '')}`, body, token);
 }
 
@@ -83,6 +88,8 @@ export type LoggedRequest = { method: string; route: string };
 
 /** The app requests that the holder of `token` has sent, from the development service's log. */
 export async function requestsOf(token: string): Promise<LoggedRequest[]> {
-  const { requests } = await call<{ requests: LoggedRequest[] }>('POST', '/api/dev/requests', { token });
+  const { requests } = await call<{ requests: LoggedRequest[] }>('POST', '/api/dev/requests', {
+    token,
+  });
   return requests;
 }

@@ -9,7 +9,10 @@ export const THEME_KEY = 'app.themeMode';
  * Puts values into the app's storage before its first load. They are written once per tab,
  * so a reload keeps whatever the app has stored since.
  */
-export async function seedStorage(page: Page, entries: Record<string, string | undefined>): Promise<void> {
+export async function seedStorage(
+  page: Page,
+  entries: Record<string, string | undefined>,
+): Promise<void> {
   await page.addInitScript((values: Record<string, string | undefined>) => {
     const mark = `e2e.seeded.${Object.keys(values).sort().join(',')}`;
     if (sessionStorage.getItem(mark)) return;
@@ -21,13 +24,18 @@ export async function seedStorage(page: Page, entries: Record<string, string | u
   }, entries);
 }
 
-export const setLanguage = (page: Page, code: 'ar' | 'en' | 'fr') => seedStorage(page, { [LANGUAGE_KEY]: code });
-export const setTheme = (page: Page, mode: 'light' | 'dark') => seedStorage(page, { [THEME_KEY]: mode });
+export const setLanguage = (page: Page, code: 'ar' | 'en' | 'fr') =>
+  seedStorage(page, { [LANGUAGE_KEY]: code });
+export const setTheme = (page: Page, mode: 'light' | 'dark') =>
+  seedStorage(page, { [THEME_KEY]: mode });
 export const setToken = (page: Page, token: string) => seedStorage(page, { [TOKEN_KEY]: token });
 
 /** Waits until fonts and start-up are done and the app has rendered its root. */
 export async function waitForApp(page: Page): Promise<void> {
-  await page.locator('[data-testid="app-ready"]').first().waitFor({ state: 'attached', timeout: 20_000 });
+  await page
+    .locator('[data-testid="app-ready"]')
+    .first()
+    .waitFor({ state: 'attached', timeout: 20_000 });
 }
 
 /** Opens a location and waits for the app to be ready there. */
@@ -111,7 +119,12 @@ const BACKGROUNDS = { light: 'rgb(247, 248, 250)', dark: 'rgb(11, 15, 23)' } as 
 /** Waits until the app is drawn in `theme` (its root's background), so no check sees a mix. */
 export async function waitForLook(page: Page, theme: 'light' | 'dark'): Promise<void> {
   await expect
-    .poll(() => page.getByTestId('app-ready').first().evaluate((node) => getComputedStyle(node).backgroundColor))
+    .poll(() =>
+      page
+        .getByTestId('app-ready')
+        .first()
+        .evaluate((node) => getComputedStyle(node).backgroundColor),
+    )
     .toBe(BACKGROUNDS[theme]);
 }
 

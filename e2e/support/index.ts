@@ -1,5 +1,17 @@
 export { checkA11y, THEME_LANGUAGES } from './a11y';
-export { apiCall, clearFaults, createSession, latestCode, requestsOf, setFaults, uniquePhone, updateAccount, type AccountPatch, type FaultRule, type LoggedRequest } from './api';
+export {
+  apiCall,
+  clearFaults,
+  createSession,
+  latestCode,
+  requestsOf,
+  setFaults,
+  uniquePhone,
+  updateAccount,
+  type AccountPatch,
+  type FaultRule,
+  type LoggedRequest,
+} from './api';
 export {
   acceptLegal,
   field,

@@ -31,7 +31,9 @@ function headerRules(base: string): HeaderRule[] {
     if (!/^\s/.test(line)) rules.push({ pattern: line.trim(), headers: [] });
     else {
       const at = line.indexOf(':');
-      rules.at(-1)?.headers.push([line.slice(0, at).trim().toLowerCase(), line.slice(at + 1).trim()]);
+      rules
+        .at(-1)
+        ?.headers.push([line.slice(0, at).trim().toLowerCase(), line.slice(at + 1).trim()]);
     }
   }
   return rules;
@@ -44,7 +46,10 @@ const matches = (pattern: string, pathname: string) =>
  * Serves a single-page export; any path that is not a file gets index.html (deep links). The
  * export's own headers are sent (policies, types), except caching: every test loads afresh.
  */
-export function serveStatic(root: string, port: number): Promise<{ url: string; close(): Promise<void> }> {
+export function serveStatic(
+  root: string,
+  port: number,
+): Promise<{ url: string; close(): Promise<void> }> {
   const base = path.resolve(root);
   const rules = headerRules(base);
   const server = http.createServer((req, res) => {
@@ -58,10 +63,15 @@ export function serveStatic(root: string, port: number): Promise<{ url: string; 
     const file = path.resolve(base, `.${pathname}`);
     // Never serve outside the export folder.
     const inside = file === base || file.startsWith(base + path.sep);
-    const target = inside && existsSync(file) && statSync(file).isFile() ? file : path.join(base, 'index.html');
-    const headers: Record<string, string> = { 'content-type': TYPES[path.extname(target)] ?? 'application/octet-stream' };
+    const target =
+      inside && existsSync(file) && statSync(file).isFile() ? file : path.join(base, 'index.html');
+    const headers: Record<string, string> = {
+      'content-type': TYPES[path.extname(target)] ?? 'application/octet-stream',
+    };
     const served = '/' + path.relative(base, target).split(path.sep).join('/');
-    for (const rule of rules) if (matches(rule.pattern, served)) for (const [name, value] of rule.headers) headers[name] = value;
+    for (const rule of rules)
+      if (matches(rule.pattern, served))
+        for (const [name, value] of rule.headers) headers[name] = value;
     res.writeHead(200, { ...headers, 'cache-control': 'no-store' });
     createReadStream(target).pipe(res);
   });

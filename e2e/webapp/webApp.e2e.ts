@@ -25,14 +25,15 @@ import { serveStatic } from '../support/staticServer';
 // updates, shared links and the page's script policy.
 test.use({ serviceWorkers: 'allow' });
 
-
 /** Waits until the worker has precached the export and controls this page. */
 async function workerInControl(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 }
 
-test('the browser finds nothing missing to install the app, and the worker controls the page after the first visit', async ({ baseURL }) => {
+test('the browser finds nothing missing to install the app, and the worker controls the page after the first visit', async ({
+  baseURL,
+}) => {
   // Chromium offers no install in an incognito profile, which every test context is.
   const context = await chromium.launchPersistentContext('', {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -43,7 +44,9 @@ test('the browser finds nothing missing to install the app, and the worker contr
     await open(page, '/login');
     const cdp = await context.newCDPSession(page);
     await expect
-      .poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors.map((e) => e.errorId))
+      .poll(async () =>
+        (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors.map((e) => e.errorId),
+      )
       .toEqual([]);
     await workerInControl(page);
     // A later visit starts under the worker from its first request.
@@ -52,15 +55,24 @@ test('the browser finds nothing missing to install the app, and the worker contr
     expect(await second.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
     // Read outside the page: its policy lets it connect to the service only.
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
-    const manifest = (await (await context.request.get(href!)).json()) as { display: string; icons: { sizes: string; purpose: string }[] };
+    const manifest = (await (await context.request.get(href!)).json()) as {
+      display: string;
+      icons: { sizes: string; purpose: string }[];
+    };
     expect(manifest?.display).toBe('standalone');
-    expect(manifest?.icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+    expect(manifest?.icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
   } finally {
     await context.close();
   }
 });
 
-test('"Install the app" shows in Settings once the browser offers the install, opens its prompt, and goes', async ({ page }) => {
+test('"Install the app" shows in Settings once the browser offers the install, opens its prompt, and goes', async ({
+  page,
+}) => {
   await signedInHome(page);
   await page.getByTestId('tab-settings').click();
   await expect(page.getByTestId('screen-settings')).toBeVisible();
@@ -78,7 +90,10 @@ test('"Install the app" shows in Settings once the browser offers the install, o
   await expect(page.getByTestId('settings-install')).toHaveCount(0);
 });
 
-test('offline, a reload shows the signed-in Home, and a lookup says the connection is missing', async ({ page, context }) => {
+test('offline, a reload shows the signed-in Home, and a lookup says the connection is missing', async ({
+  page,
+  context,
+}) => {
   await signedInHome(page);
   await workerInControl(page);
   // One answer of the service seen online: it must not be among what the worker keeps.
@@ -88,7 +103,8 @@ test('offline, a reload shows the signed-in Home, and a lookup says the connecti
   await expect(page.getByTestId('lookup-result')).toBeVisible();
   const kept = await page.evaluate(async () => {
     const urls: string[] = [];
-    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
     return urls;
   });
   expect(kept.some((url) => url.includes('/_expo/static/js/web/entry-'))).toBe(true);
@@ -142,7 +158,9 @@ async function deployableCopy({ headers = true } = {}) {
   };
 }
 
-test('a new deployment is announced without a reload, and "Reload" brings it in', async ({ page }) => {
+test('a new deployment is announced without a reload, and "Reload" brings it in', async ({
+  page,
+}) => {
   const site = await deployableCopy();
   try {
     await open(page, `${site.url}/login`);
@@ -154,21 +172,30 @@ test('a new deployment is announced without a reload, and "Reload" brings it in'
     await expect(page.getByTestId('app-update-bar')).toContainText('A new version is available');
     // Nothing reloaded under the typing.
     await expect(field(page, 'phone-field')).toHaveValue('70123456');
-    expect(await page.evaluate(() => (window as { __tarvoVersion?: number }).__tarvoVersion)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as { __tarvoVersion?: number }).__tarvoVersion),
+    ).toBeUndefined();
     const reloaded = page.waitForEvent('load');
     await page.getByTestId('app-update-reload').click();
     await reloaded;
     await waitForApp(page);
-    expect(await page.evaluate(() => (window as { __tarvoVersion?: number }).__tarvoVersion)).toBe(2);
+    expect(await page.evaluate(() => (window as { __tarvoVersion?: number }).__tarvoVersion)).toBe(
+      2,
+    );
     await expect(page.getByTestId('app-update-bar')).toBeHidden();
   } finally {
     await site.close();
   }
 });
 
-test('Share hands out the thread’s site address: the share sheet where there is one, the clipboard otherwise', async ({ page, context }) => {
+test('Share hands out the thread’s site address: the share sheet where there is one, the clipboard otherwise', async ({
+  page,
+  context,
+}) => {
   const token = await createSession(uniquePhone(), { legal_accepted: true });
-  const { id } = await apiCall<{ id: number }>('POST', 'v1/hay/posts', token, { body: 'Is this plate for sale?' });
+  const { id } = await apiCall<{ id: number }>('POST', 'v1/hay/posts', token, {
+    body: 'Is this plate for sale?',
+  });
   const link = `https://tarvo.app/hay/post/${id}`;
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.addInitScript((t) => localStorage.setItem('app.sessionToken', t), token);
@@ -177,7 +204,9 @@ test('Share hands out the thread’s site address: the share sheet where there i
     if (sessionStorage.getItem('share-sheet')) {
       const shared: unknown[] = [];
       (window as { shared?: unknown[] }).shared = shared;
-      Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data) });
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: unknown) => void shared.push(data),
+      });
     } else {
       Object.defineProperty(navigator, 'share', { value: undefined });
     }
@@ -190,14 +219,19 @@ test('Share hands out the thread’s site address: the share sheet where there i
   await page.evaluate(() => sessionStorage.setItem('share-sheet', '1'));
   await page.reload();
   await page.getByTestId('hay-share-post').click();
-  await expect.poll(() => page.evaluate(() => (window as { shared?: { url: string }[] }).shared)).toEqual([expect.objectContaining({ url: link })]);
+  await expect
+    .poll(() => page.evaluate(() => (window as { shared?: { url: string }[] }).shared))
+    .toEqual([expect.objectContaining({ url: link })]);
 });
 
 test.describe('the page policy', () => {
   // The suite's host sends the policy as a header as well; hosts that cannot leave the page's own copy.
   for (const host of ['with the headers', 'with the page’s own copy only'] as const) {
-    test(`${host}: the app runs under it, an injected inline script does not, and no referrer leaves the page`, async ({ page }) => {
-      const site = host === 'with the headers' ? undefined : await deployableCopy({ headers: false });
+    test(`${host}: the app runs under it, an injected inline script does not, and no referrer leaves the page`, async ({
+      page,
+    }) => {
+      const site =
+        host === 'with the headers' ? undefined : await deployableCopy({ headers: false });
       try {
         await policyHolds(page, site?.url ?? '');
       } finally {
@@ -211,7 +245,9 @@ async function policyHolds(page: Page, origin: string): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as { violations?: string[] }).violations = seen;
-    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
+    );
   });
   const referrers: (string | null)[] = [];
   page.on('request', (r) => {
@@ -243,8 +279,13 @@ async function policyHolds(page: Page, origin: string): Promise<void> {
   );
   expect(ran).toEqual({ script: false, handler: false });
   // Each policy the page obeys reports on its own.
-  const violations = await page.evaluate(() => (window as { violations?: string[] }).violations ?? []);
-  expect([...new Set(violations)].sort()).toEqual(['script-src-attr inline', 'script-src-elem inline']);
+  const violations = await page.evaluate(
+    () => (window as { violations?: string[] }).violations ?? [],
+  );
+  expect([...new Set(violations)].sort()).toEqual([
+    'script-src-attr inline',
+    'script-src-elem inline',
+  ]);
   expect(referrers.length).toBeGreaterThan(0);
   expect(referrers.filter(Boolean)).toEqual([]);
 }

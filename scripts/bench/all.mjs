@@ -10,7 +10,16 @@
 //   the web app shell's.
 import { rmSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { exportApp, filesUnder, kb, launchChromium, root, run, serveStatic, writeFloorApp } from './lib.mjs';
+import {
+  exportApp,
+  filesUnder,
+  kb,
+  launchChromium,
+  root,
+  run,
+  serveStatic,
+  writeFloorApp,
+} from './lib.mjs';
 import { compareColdStarts, SLOW_4G } from './startup.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -26,7 +35,11 @@ const appAndroid = path.join(work, 'app-android');
 const floorAndroid = path.join(work, 'floor-android');
 
 console.log('Exporting the app and the blank app (web and Android)…');
-await exportApp({ platform: 'web', outDir: appWeb, env: { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9' } });
+await exportApp({
+  platform: 'web',
+  outDir: appWeb,
+  env: { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9' },
+});
 await exportApp({ cwd: floorDir, platform: 'web', outDir: floorWeb });
 
 const ms = (v) => `${v.toFixed(0)} ms`;
@@ -38,12 +51,31 @@ const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
   const floorServer = await serveStatic(floorWeb);
   const browser = await launchChromium();
   try {
-    for (const [label, network] of [['4x CPU', undefined], ['slow 4G + 4x CPU', SLOW_4G]]) {
+    for (const [label, network] of [
+      ['4x CPU', undefined],
+      ['slow 4G + 4x CPU', SLOW_4G],
+    ]) {
       console.log(`Cold starts, ${label}…`);
-      const r = await compareColdStarts(browser, { app: appServer.url, floor: floorServer.url }, { runs: RUNS, network });
+      const r = await compareColdStarts(
+        browser,
+        { app: appServer.url, floor: floorServer.url },
+        { runs: RUNS, network },
+      );
       const { app, floor } = r;
-      row('start-up', `first paint (${label})`, spreadMs(app.firstPaint), spreadMs(floor.firstPaint), ratio(app.firstPaint.median, floor.firstPaint.median));
-      row('start-up', `React's first frame (${label})`, spreadMs(app.reactFrame), spreadMs(floor.reactFrame), ratio(app.reactFrame.median, floor.reactFrame.median));
+      row(
+        'start-up',
+        `first paint (${label})`,
+        spreadMs(app.firstPaint),
+        spreadMs(floor.firstPaint),
+        ratio(app.firstPaint.median, floor.firstPaint.median),
+      );
+      row(
+        'start-up',
+        `React's first frame (${label})`,
+        spreadMs(app.reactFrame),
+        spreadMs(floor.reactFrame),
+        ratio(app.reactFrame.median, floor.reactFrame.median),
+      );
       // The blank app has no splash; the app must hold its splash 1.6 s, so the fair floor is blank + 1.6 s.
       const floorPlusSplash = floor.usable.median + SPLASH_MS;
       row(
@@ -56,10 +88,34 @@ const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
       if (!network) {
         const appBytes = app.jsBefore.median + app.fontsBefore.median;
         const floorBytes = floor.jsBefore.median + floor.fontsBefore.median;
-        row('download', 'JavaScript before the field is usable (as served, gzip)', kb(app.jsBefore.median), kb(floor.jsBefore.median), ratio(app.jsBefore.median, floor.jsBefore.median));
-        row('download', 'fonts before the field is usable', kb(app.fontsBefore.median), kb(floor.fontsBefore.median), '');
-        row('download', 'JavaScript + fonts before the field is usable', kb(appBytes), kb(floorBytes), `${ratio(appBytes, floorBytes)} (goal ≤ 1.4x)`);
-        row('download', 'files requested before the field is usable', String(app.filesBefore.median), String(floor.filesBefore.median), '');
+        row(
+          'download',
+          'JavaScript before the field is usable (as served, gzip)',
+          kb(app.jsBefore.median),
+          kb(floor.jsBefore.median),
+          ratio(app.jsBefore.median, floor.jsBefore.median),
+        );
+        row(
+          'download',
+          'fonts before the field is usable',
+          kb(app.fontsBefore.median),
+          kb(floor.fontsBefore.median),
+          '',
+        );
+        row(
+          'download',
+          'JavaScript + fonts before the field is usable',
+          kb(appBytes),
+          kb(floorBytes),
+          `${ratio(appBytes, floorBytes)} (goal ≤ 1.4x)`,
+        );
+        row(
+          'download',
+          'files requested before the field is usable',
+          String(app.filesBefore.median),
+          String(floor.filesBefore.median),
+          '',
+        );
       }
     }
   } finally {
@@ -69,16 +125,33 @@ const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
   }
 }
 
-await exportApp({ platform: 'android', outDir: appAndroid, env: { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com' } });
+await exportApp({
+  platform: 'android',
+  outDir: appAndroid,
+  env: { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com' },
+});
 await exportApp({ cwd: floorDir, platform: 'android', outDir: floorAndroid });
-const bundleSize = (dir) => filesUnder(dir).filter((f) => /\.(hbc|js)$/.test(f)).reduce((s, f) => s + statSync(f).size, 0);
+const bundleSize = (dir) =>
+  filesUnder(dir)
+    .filter((f) => /\.(hbc|js)$/.test(f))
+    .reduce((s, f) => s + statSync(f).size, 0);
 const androidApp = bundleSize(appAndroid);
 const androidFloor = bundleSize(floorAndroid);
-row('android', 'Android bundle (Hermes bytecode)', kb(androidApp), kb(androidFloor), `${ratio(androidApp, androidFloor)} (goal ≤ 1.4x)`);
+row(
+  'android',
+  'Android bundle (Hermes bytecode)',
+  kb(androidApp),
+  kb(androidFloor),
+  `${ratio(androidApp, androidFloor)} (goal ≤ 1.4x)`,
+);
 
 // Render counts from the component test that measures them.
 try {
-  const log = await run(path.join(root, 'node_modules', '.bin', 'jest'), ['--ci', 'src/bench', '--silent=false'], { env: { ...process.env, PRINT_RENDER_COUNTS: '1' } });
+  const log = await run(
+    path.join(root, 'node_modules', '.bin', 'jest'),
+    ['--ci', 'src/bench', '--silent=false'],
+    { env: { ...process.env, PRINT_RENDER_COUNTS: '1' } },
+  );
   for (const line of log.split('\n')) {
     const m = /RENDER_COUNT (.+?)=(\d+)/.exec(line);
     if (m) row('renders', m[1], m[2], '', '');
@@ -114,7 +187,9 @@ for (const [name, script, env] of benches) {
 
 rmSync(work, { recursive: true, force: true });
 
-const widths = ['id', 'what', 'value', 'floor', 'goal'].map((k) => Math.max(k.length, ...rows.map((r) => String(r[k]).length)));
+const widths = ['id', 'what', 'value', 'floor', 'goal'].map((k) =>
+  Math.max(k.length, ...rows.map((r) => String(r[k]).length)),
+);
 const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ');
 console.log(`\n${line(['id', 'what', 'app', 'blank', 'ratio / goal'])}`);
 console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));

@@ -5,7 +5,15 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { buildWebExport, devEndpoints, launchChromium, startDevService, root, serveStatic, throttle } from './lib.mjs';
+import {
+  buildWebExport,
+  devEndpoints,
+  launchChromium,
+  startDevService,
+  root,
+  serveStatic,
+  throttle,
+} from './lib.mjs';
 
 const POSTS = Number(process.env.BENCH_FEED_POSTS ?? 2000);
 const API_PORT = Number(process.env.BENCH_FEED_API_PORT ?? 3651);
@@ -38,7 +46,10 @@ async function main() {
     await dev('POST', 'hay/seed', { count: POSTS });
     const { token } = await dev('POST', 'session', { phone: '+96170999001', legal_accepted: true });
 
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 1,
+    });
     await context.addInitScript((sessionToken) => {
       localStorage.setItem('app.sessionToken', sessionToken);
       localStorage.setItem('app.selectedLanguage', 'en');
@@ -81,7 +92,9 @@ async function main() {
         el.scrollTop = Math.min(el.scrollTop + step, el.scrollHeight);
         return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight };
       }, STEP_PX);
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
       steps += 1;
       const mounted = await cards.count();
       maxMounted = Math.max(maxMounted, mounted);
@@ -93,7 +106,8 @@ async function main() {
         break;
       }
       if (atEnd) await page.waitForTimeout(30);
-      if (Date.now() - started > TIME_LIMIT_MS) throw new Error(`gave up after ${steps} steps and ${pageRequests} page requests`);
+      if (Date.now() - started > TIME_LIMIT_MS)
+        throw new Error(`gave up after ${steps} steps and ${pageRequests} page requests`);
     }
     const elapsed = Date.now() - started;
     const heapEnd = await heap();
@@ -103,21 +117,34 @@ async function main() {
     const postsLoaded = (pageRequests - 1) * 20;
 
     console.log('');
-    console.log(`Scrolled ${POSTS} posts in ${steps} steps of ${STEP_PX} px (${(elapsed / 1000).toFixed(1)} s, ${conditions}).`);
+    console.log(
+      `Scrolled ${POSTS} posts in ${steps} steps of ${STEP_PX} px (${(elapsed / 1000).toFixed(1)} s, ${conditions}).`,
+    );
     for (const s of samples) {
-      console.log(`  after ${String(s.pageRequests).padStart(3)} page requests: heap ${mb(s.heap)} MB, ${s.mounted} cards mounted`);
+      console.log(
+        `  after ${String(s.pageRequests).padStart(3)} page requests: heap ${mb(s.heap)} MB, ${s.mounted} cards mounted`,
+      );
     }
     const figure = (name, value) => console.log(`FIGURE ${name} = ${value}`);
     figure('feed posts seeded', POSTS);
-    figure('feed page requests', `${pageRequests} (posts covered ≈ ${Math.min(postsLoaded, POSTS)})`);
+    figure(
+      'feed page requests',
+      `${pageRequests} (posts covered ≈ ${Math.min(postsLoaded, POSTS)})`,
+    );
     figure('feed mounted cards (max while scrolling)', maxMounted);
     figure('feed mounted cards (at the end)', finalMounted);
     figure('feed JS heap after first page', `${mb(heapStart)} MB`);
     figure(`feed JS heap after ${POSTS} posts`, `${mb(heapEnd)} MB`);
-    figure('feed JS heap growth', `${mb(heapEnd - heapStart)} MB (${((heapEnd - heapStart) / 1024 / POSTS).toFixed(2)} kB per post)`);
+    figure(
+      'feed JS heap growth',
+      `${mb(heapEnd - heapStart)} MB (${((heapEnd - heapStart) / 1024 / POSTS).toFixed(2)} kB per post)`,
+    );
     const longest = scrollTasks.length ? Math.max(...scrollTasks) : 0;
     const total = scrollTasks.reduce((a, b) => a + b, 0);
-    figure(`feed long tasks over 50 ms while scrolling (${conditions})`, `${scrollTasks.length} (total ${total.toFixed(0)} ms, longest ${longest.toFixed(0)} ms)`);
+    figure(
+      `feed long tasks over 50 ms while scrolling (${conditions})`,
+      `${scrollTasks.length} (total ${total.toFixed(0)} ms, longest ${longest.toFixed(0)} ms)`,
+    );
     figure('feed long tasks at start-up', longTasksAtStart);
     await context.close();
   } finally {

@@ -1,7 +1,15 @@
 // Shared pieces of the benchmark scripts: building exports, serving them, driving Chromium.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync, readdirSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+  readdirSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,17 +26,25 @@ export function run(cmd, args, options = {}) {
     let log = '';
     child.stdout.on('data', (d) => (log += d));
     child.stderr.on('data', (d) => (log += d));
-    child.on('close', (code) => (code === 0 ? resolve(log) : reject(new Error(`${cmd} ${args.join(' ')} exited ${code}\n${log.slice(-4000)}`))));
+    child.on('close', (code) =>
+      code === 0
+        ? resolve(log)
+        : reject(new Error(`${cmd} ${args.join(' ')} exited ${code}\n${log.slice(-4000)}`)),
+    );
   });
 }
 
 /** `expo export` of the project in `cwd` into `outDir`. */
 export async function exportApp({ cwd = root, platform, outDir, env = {} }) {
   rmSync(outDir, { recursive: true, force: true });
-  await run(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', outDir], {
-    cwd,
-    env: { ...process.env, CI: '1', ...env },
-  });
+  await run(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', platform, '--output-dir', outDir],
+    {
+      cwd,
+      env: { ...process.env, CI: '1', ...env },
+    },
+  );
   return outDir;
 }
 
@@ -43,12 +59,25 @@ export function writeFloorApp() {
   );
   writeFileSync(
     path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'floor', slug: 'floor', plugins: ['expo-router'], web: { output: 'single', bundler: 'metro' } } }),
+    JSON.stringify({
+      expo: {
+        name: 'floor',
+        slug: 'floor',
+        plugins: ['expo-router'],
+        web: { output: 'single', bundler: 'metro' },
+      },
+    }),
   );
   // Same build options as the app (tree shaking), so the comparison is fair.
   writeFileSync(path.join(dir, '.env'), readFileSync(path.join(root, '.env')));
-  writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
-  writeFileSync(path.join(dir, 'app', '_layout.tsx'), "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack screenOptions={{ headerShown: false }} />; }\n");
+  writeFileSync(
+    path.join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
+  writeFileSync(
+    path.join(dir, 'app', '_layout.tsx'),
+    "import { Stack } from 'expo-router';\nexport default function Layout() { return <Stack screenOptions={{ headerShown: false }} />; }\n",
+  );
   // The same kind of first screen as the app's: a text and a phone field to type into.
   writeFileSync(
     path.join(dir, 'app', 'index.tsx'),
@@ -94,11 +123,12 @@ export function serveStatic(dir) {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
     let file = path.join(dir, decodeURIComponent(url.pathname));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
     // As a static host would: the page itself is revalidated, files are cacheable.
     const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000';
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    const headers = { 'Content-Type': type, 'Cache-Control': cache, 'Vary': 'Accept-Encoding' };
+    const headers = { 'Content-Type': type, 'Cache-Control': cache, Vary: 'Accept-Encoding' };
     let body = readFileSync(file);
     // Text is served compressed, as any static host does; fonts and images are compressed already.
     if (COMPRESSED.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
@@ -111,7 +141,14 @@ export function serveStatic(dir) {
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address();
-      resolve({ url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => { server.closeAllConnections(); server.close(() => r()); }) });
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        close: () =>
+          new Promise((r) => {
+            server.closeAllConnections();
+            server.close(() => r());
+          }),
+      });
     }),
   );
 }
@@ -144,18 +181,34 @@ export async function launchChromium() {
   const { chromium } = await import('@playwright/test');
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
 /** The web export built against one service address; reused with BENCH_SKIP_EXPORT=1. */
 export async function buildWebExport({ outDir, apiUrl, apiPort }) {
   const marker = path.join(outDir, '.api-url');
-  if (process.env.BENCH_SKIP_EXPORT === '1' && existsSync(marker) && readFileSync(marker, 'utf8') === apiUrl) return;
+  if (
+    process.env.BENCH_SKIP_EXPORT === '1' &&
+    existsSync(marker) &&
+    readFileSync(marker, 'utf8') === apiUrl
+  )
+    return;
   // Metro's transform cache does not key on EXPO_PUBLIC_* values: keep one per service address.
   const metroTmp = path.join(tmpdir(), `tarvo-metro-bench-${apiPort}`);
   mkdirSync(metroTmp, { recursive: true });
-  await exportApp({ platform: 'web', outDir, env: { EXPO_PUBLIC_API_BASE_URL: apiUrl, TMPDIR: metroTmp } });
+  await exportApp({
+    platform: 'web',
+    outDir,
+    env: { EXPO_PUBLIC_API_BASE_URL: apiUrl, TMPDIR: metroTmp },
+  });
   writeFileSync(marker, apiUrl);
 }
 
@@ -200,13 +253,19 @@ export function devEndpoints(apiUrl) {
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    if (!response.ok) throw new Error(`${method} ${route} answered ${response.status}: ${await response.text()}`);
+    if (!response.ok)
+      throw new Error(`${method} ${route} answered ${response.status}: ${await response.text()}`);
     return response.json();
   };
 }
 
 // Chrome DevTools' "slow 4G" preset: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
-export const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+export const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 
 /**
  * Slows a page down as a mid-range phone would be: BENCH_CPU (4) times slower CPU and, with

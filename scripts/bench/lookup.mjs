@@ -6,7 +6,16 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { buildWebExport, devEndpoints, launchChromium, startDevService, median, root, serveStatic, throttle } from './lib.mjs';
+import {
+  buildWebExport,
+  devEndpoints,
+  launchChromium,
+  startDevService,
+  median,
+  root,
+  serveStatic,
+  throttle,
+} from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const API_PORT = Number(process.env.BENCH_LOOKUP_API_PORT ?? 3652);

@@ -31,7 +31,15 @@ function watchStartUp(fieldSelector) {
       const s = getComputedStyle(layer);
       if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) continue;
       const lr = layer.getBoundingClientRect();
-      if (lr.width > 0 && lr.height > 0 && x >= lr.left && x <= lr.right && y >= lr.top && y <= lr.bottom) return true;
+      if (
+        lr.width > 0 &&
+        lr.height > 0 &&
+        x >= lr.left &&
+        x <= lr.right &&
+        y >= lr.top &&
+        y <= lr.bottom
+      )
+        return true;
     }
     for (let e = el; e; e = e.parentElement) {
       const s = getComputedStyle(e);
@@ -41,9 +49,11 @@ function watchStartUp(fieldSelector) {
   };
   const frame = () => {
     const now = performance.now();
-    if (marks.reactFrame === undefined && document.querySelector('[data-testid="app-ready"]')) marks.reactFrame = now;
+    if (marks.reactFrame === undefined && document.querySelector('[data-testid="app-ready"]'))
+      marks.reactFrame = now;
     const field = document.querySelector(fieldSelector);
-    const input = field && (field.matches('input, textarea') ? field : field.querySelector('input, textarea'));
+    const input =
+      field && (field.matches('input, textarea') ? field : field.querySelector('input, textarea'));
     if (input && !input.disabled && !input.readOnly && !covered(input)) {
       marks.usable = now;
       return;
@@ -58,8 +68,15 @@ function watchStartUp(fieldSelector) {
  * bytes (as served, gzip where the server compresses) of JavaScript and fonts whose request
  * started before the field was usable, and of everything requested in the first 10 s.
  */
-export async function coldLoad(browser, url, { network, fieldSelector = '[data-testid="phone-field"]' } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
+export async function coldLoad(
+  browser,
+  url,
+  { network, fieldSelector = '[data-testid="phone-field"]' } = {},
+) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'en-US',
+  });
   try {
     await context.addInitScript(watchStartUp, fieldSelector);
     const page = await context.newPage();
@@ -70,21 +87,29 @@ export async function coldLoad(browser, url, { network, fieldSelector = '[data-t
       await cdp.send('Network.emulateNetworkConditions', network);
     }
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__startBench?.usable !== undefined, undefined, { timeout: 60_000, polling: 100 });
+    await page.waitForFunction(() => window.__startBench?.usable !== undefined, undefined, {
+      timeout: 60_000,
+      polling: 100,
+    });
     // Typing must land in the field at that moment, or the figure means nothing.
     const field = page.locator(fieldSelector).locator('xpath=descendant-or-self::input').first();
     await field.click({ timeout: 5000 });
     await page.keyboard.type('7');
-    await page.waitForFunction((sel) => {
-      const el = document.querySelector(sel);
-      const input = el && (el.matches('input') ? el : el.querySelector('input'));
-      return !!input && input.value.includes('7');
-    }, fieldSelector, { timeout: 5000 });
+    await page.waitForFunction(
+      (sel) => {
+        const el = document.querySelector(sel);
+        const input = el && (el.matches('input') ? el : el.querySelector('input'));
+        return !!input && input.value.includes('7');
+      },
+      fieldSelector,
+      { timeout: 5000 },
+    );
     return await page.evaluate(() => {
       const marks = window.__startBench;
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       const resources = performance.getEntriesByType('resource');
-      const kind = (name) => (/\.js(\?|$)/.test(name) ? 'js' : /\.(woff2?|ttf|otf)(\?|$)/.test(name) ? 'font' : 'other');
+      const kind = (name) =>
+        /\.js(\?|$)/.test(name) ? 'js' : /\.(woff2?|ttf|otf)(\?|$)/.test(name) ? 'font' : 'other';
       const before = { js: 0, font: 0, other: 0, files: 0 };
       for (const r of resources) {
         if (r.startTime > marks.usable) continue;
@@ -114,11 +139,14 @@ export function spread(values) {
 export async function compareColdStarts(browser, targets, { runs, network }) {
   const results = Object.fromEntries(Object.keys(targets).map((k) => [k, []]));
   for (let i = 0; i < runs; i += 1) {
-    for (const [name, url] of Object.entries(targets)) results[name].push(await coldLoad(browser, url, { network }));
+    for (const [name, url] of Object.entries(targets))
+      results[name].push(await coldLoad(browser, url, { network }));
   }
   const out = {};
   for (const [name, list] of Object.entries(results)) {
-    out[name] = Object.fromEntries(Object.keys(list[0]).map((key) => [key, spread(list.map((r) => r[key]))]));
+    out[name] = Object.fromEntries(
+      Object.keys(list[0]).map((key) => [key, spread(list.map((r) => r[key]))]),
+    );
   }
   return out;
 }

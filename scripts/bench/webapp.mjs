@@ -31,7 +31,8 @@ function countingHost(dir) {
   const server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = path.join(dir, pathname);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
     const body = readFileSync(file);
     const name = path.relative(dir, file);
     const immutable = name.startsWith('_expo/static/') || name.startsWith('fonts/');
@@ -80,14 +81,19 @@ async function visits(dir, { worker }) {
       let page = await context.newPage();
       host.reset();
       await page.goto(host.url, { waitUntil: 'load' });
-      await page.waitForSelector('[data-testid="app-ready"]', { state: 'attached', timeout: 60_000 });
+      await page.waitForSelector('[data-testid="app-ready"]', {
+        state: 'attached',
+        timeout: 60_000,
+      });
       out.firstVisit.push(host.sent.code + host.sent.page + host.sent.other);
       if (worker) {
         // Everything the worker downloads before it takes over.
         const before = host.sent.code + host.sent.page + host.sent.other + host.sent.worker;
         await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
         await page.waitForFunction(() => !!navigator.serviceWorker.controller);
-        out.precache.push(host.sent.code + host.sent.page + host.sent.other + host.sent.worker - before);
+        out.precache.push(
+          host.sent.code + host.sent.page + host.sent.other + host.sent.worker - before,
+        );
       } else {
         await page.waitForLoadState('networkidle');
       }
@@ -98,7 +104,10 @@ async function visits(dir, { worker }) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       host.reset();
       await page.goto(host.url, { waitUntil: 'commit' });
-      await page.waitForSelector('[data-testid="app-ready"]', { state: 'attached', timeout: 60_000 });
+      await page.waitForSelector('[data-testid="app-ready"]', {
+        state: 'attached',
+        timeout: 60_000,
+      });
       out.secondFcp.push(await firstContentfulPaint(page));
       await page.waitForLoadState('load');
       out.secondCode.push(host.sent.code);
@@ -109,21 +118,39 @@ async function visits(dir, { worker }) {
     await browser.close();
     await host.close();
   }
-  return Object.fromEntries(Object.entries(out).map(([k, v]) => [k, v.length ? { median: median(v), min: Math.min(...v), max: Math.max(...v) } : undefined]));
+  return Object.fromEntries(
+    Object.entries(out).map(([k, v]) => [
+      k,
+      v.length ? { median: median(v), min: Math.min(...v), max: Math.max(...v) } : undefined,
+    ]),
+  );
 }
 
 console.log('Exporting the app (with its last step) and the blank app…');
-await exportApp({ platform: 'web', outDir: appDir, env: { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9' } });
-const precached = await finishWebExport(appDir, { ...process.env, EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9' });
+await exportApp({
+  platform: 'web',
+  outDir: appDir,
+  env: { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9' },
+});
+const precached = await finishWebExport(appDir, {
+  ...process.env,
+  EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9',
+});
 await exportApp({ cwd: writeFloorApp(), platform: 'web', outDir: floorDir });
 
 const withWorker = await visits(appDir, { worker: true });
 const withoutWorker = await visits(appDir, { worker: false });
 const floor = await visits(floorDir, { worker: false });
 
-const range = (s, unit) => (unit === 'ms' ? `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})` : `${kb(s.median)} (${kb(s.min)}–${kb(s.max)})`);
+const range = (s, unit) =>
+  unit === 'ms'
+    ? `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`
+    : `${kb(s.median)} (${kb(s.min)}–${kb(s.max)})`;
 const rows = [
-  ['precached by the worker (files as stored)', `${precached.precachedFiles} files, ${kb(precached.precachedBytes)}`],
+  [
+    'precached by the worker (files as stored)',
+    `${precached.precachedFiles} files, ${kb(precached.precachedBytes)}`,
+  ],
   ['the worker file (sw.js, gzip)', kb(gzipSize(readFileSync(path.join(appDir, 'sw.js'))))],
   ['first visit: sent until the app is up (gzip where text)', range(withWorker.firstVisit)],
   ['first visit: sent after that until the worker took over', range(withWorker.precache)],
@@ -139,5 +166,9 @@ const width = Math.max(...rows.map(([w]) => w.length));
 console.log(`\nweb app shell (${RUNS} runs; median, min–max)`);
 for (const [what, value] of rows) console.log(`${what.padEnd(width)} | ${value}`);
 console.log(`FIGURE web app: precached = ${kb(precached.precachedBytes)}`);
-console.log(`FIGURE web app: second visit FCP (worker / blank app) = ${withWorker.secondFcp.median.toFixed(0)} ms / ${floor.secondFcp.median.toFixed(0)} ms`);
-console.log(`FIGURE web app: second visit app code from the network = ${kb(withWorker.secondCode.median)} (goal 0)`);
+console.log(
+  `FIGURE web app: second visit FCP (worker / blank app) = ${withWorker.secondFcp.median.toFixed(0)} ms / ${floor.secondFcp.median.toFixed(0)} ms`,
+);
+console.log(
+  `FIGURE web app: second visit app code from the network = ${kb(withWorker.secondCode.median)} (goal 0)`,
+);

@@ -14,8 +14,8 @@ const source = readFileSync(path.join(root, 'assets', 'brand', 'logo.svg'), 'utf
 const defs = source.match(/<defs>[\s\S]*<\/defs>/)?.[0];
 if (!defs) throw new Error('assets/brand/logo.svg has no <defs> with the logo parts');
 
-const fontFiles = ['700Bold/Tajawal_700Bold.ttf', '800ExtraBold/Tajawal_800ExtraBold.ttf'].map((f) =>
-  require.resolve(`@expo-google-fonts/tajawal/${f}`),
+const fontFiles = ['700Bold/Tajawal_700Bold.ttf', '800ExtraBold/Tajawal_800ExtraBold.ttf'].map(
+  (f) => require.resolve(`@expo-google-fonts/tajawal/${f}`),
 );
 
 // The logo's own units: the plate is 240 x 84; the mark (car and "LB") is centred on x = 0 and
@@ -39,7 +39,8 @@ const bandFill = (w, h) => `<rect width="${w}" height="${h}" fill="url(#band-gra
 // The plate with the shadow BrandLogo casts (0 12 28, brand blue at 28 %), at (x, y).
 const shadow =
   '<filter id="plate-shadow" x="-30%" y="-60%" width="160%" height="240%"><feDropShadow dx="0" dy="12" stdDeviation="14" flood-color="#0288D1" flood-opacity="0.28"/></filter>';
-const plate = (x, y) => `<defs>${shadow}</defs><use href="#plate" x="${x}" y="${y}" filter="url(#plate-shadow)"/>`;
+const plate = (x, y) =>
+  `<defs>${shadow}</defs><use href="#plate" x="${x}" y="${y}" filter="url(#plate-shadow)"/>`;
 
 // The app's splash page centres a column of the logo (84), a 24 gap, the tagline (about 17
 // on iOS), a 32 gap and the 26 spinner, so the logo's middle sits 49.5 above the screen's.
@@ -61,15 +62,27 @@ const outputs = [
   ['assets/images/notification-icon.png', 96, svg(96, 96, mark(48, 48, 80))],
   // Launch screens: iOS with the page's offset; Android 12+ masks its launch icon to a circle
   // in the middle of 288 dp, so there the plate is centred and drawn smaller.
-  ['assets/images/splash.png', splashWidth * 4, svg(splashWidth, splashHeight, plate(SPLASH_MARGIN, SPLASH_MARGIN))],
+  [
+    'assets/images/splash.png',
+    splashWidth * 4,
+    svg(splashWidth, splashHeight, plate(SPLASH_MARGIN, SPLASH_MARGIN)),
+  ],
   ['assets/images/splash-android.png', 280 * 4, svg(280, 124, plate(20, 20))],
   // Web: favicon, the install icons (192, 512) and a maskable one with the mark inside the
   // middle 80 %, and the home-screen icon iOS Safari takes.
   ['assets/images/favicon.png', 48, svg(48, 48, bandFill(48, 48) + mark(24, 24, 26))],
   ['public/icons/icon-192.png', 192, svg(1024, 1024, bandFill(1024, 1024) + mark(512, 512, 430))],
   ['public/icons/icon-512.png', 512, svg(1024, 1024, bandFill(1024, 1024) + mark(512, 512, 430))],
-  ['public/icons/maskable-512.png', 512, svg(1024, 1024, bandFill(1024, 1024) + mark(512, 512, 360))],
-  ['public/icons/apple-touch-icon.png', 180, svg(1024, 1024, bandFill(1024, 1024) + mark(512, 512, 430))],
+  [
+    'public/icons/maskable-512.png',
+    512,
+    svg(1024, 1024, bandFill(1024, 1024) + mark(512, 512, 360)),
+  ],
+  [
+    'public/icons/apple-touch-icon.png',
+    180,
+    svg(1024, 1024, bandFill(1024, 1024) + mark(512, 512, 430)),
+  ],
 ];
 
 for (const [file, width, drawing] of outputs) {

@@ -10,16 +10,23 @@ import path from 'node:path';
 
 // Keep these ranges and the page's unicode-range values the same.
 export const RANGES = {
-  latin: 'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+2000-200B,U+2010-206F,U+2074,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD',
+  latin:
+    'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+2000-200B,U+2010-206F,U+2074,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD',
   arabic: 'U+0600-06FF,U+0750-077F,U+0870-08FF,U+200C-200F,U+25CC,U+FB50-FDFF,U+FE70-FEFE',
   // The rest of the font (other Latin letters, symbols), for what users write on the board.
-  extra: 'U+0100-0130,U+0132-0151,U+0154-02BA,U+02BD-02C5,U+02C7-02D9,U+02DB,U+02DD-05FF,U+2070-2073,U+2075-20AB,U+20AD-2121,U+2123-2190,U+2192,U+2194-2211,U+2213-2214,U+2216-25CB,U+25CD-2BFF,U+E000-F8FF,U+FB00-FB4F',
+  extra:
+    'U+0100-0130,U+0132-0151,U+0154-02BA,U+02BD-02C5,U+02C7-02D9,U+02DB,U+02DD-05FF,U+2070-2073,U+2075-20AB,U+20AD-2121,U+2123-2190,U+2192,U+2194-2211,U+2213-2214,U+2216-25CB,U+25CD-2BFF,U+E000-F8FF,U+FB00-FB4F',
 };
 
 const root = path.resolve(import.meta.dirname, '..', '..');
 const python = process.env.PYTHON_FONTTOOLS ?? '/usr/bin/python3';
 for (const weight of ['400Regular', '500Medium', '700Bold', '800ExtraBold']) {
-  const source = path.join(root, 'node_modules/@expo-google-fonts/tajawal', weight, `Tajawal_${weight}.ttf`);
+  const source = path.join(
+    root,
+    'node_modules/@expo-google-fonts/tajawal',
+    weight,
+    `Tajawal_${weight}.ttf`,
+  );
   rmSync(path.join(root, 'public/fonts', `Tajawal_${weight}.woff2`), { force: true });
   for (const [part, unicodes] of Object.entries(RANGES)) {
     const target = path.join(root, 'public/fonts', `Tajawal_${weight}-${part}.woff2`);

@@ -7,7 +7,10 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
-const vendor = path.join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
+const vendor = path.join(
+  root,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
+);
 const SETS = [
   { name: 'MaterialIcons', family: 'tarvo-material' },
   { name: 'MaterialCommunityIcons', family: 'tarvo-material-community' },
@@ -36,8 +39,14 @@ function literalsOf(setName) {
 
 for (const set of SETS) {
   const literals = literalsOf(set.name);
-  const glyphs = JSON.parse(readFileSync(path.join(vendor, 'glyphmaps', `${set.name}.json`), 'utf8'));
-  const used = Object.fromEntries(Object.entries(glyphs).filter(([name]) => literals.has(name)).sort(([a], [b]) => a.localeCompare(b)));
+  const glyphs = JSON.parse(
+    readFileSync(path.join(vendor, 'glyphmaps', `${set.name}.json`), 'utf8'),
+  );
+  const used = Object.fromEntries(
+    Object.entries(glyphs)
+      .filter(([name]) => literals.has(name))
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
   const codepoints = Object.values(used).map((cp) => `U+${Number(cp).toString(16).toUpperCase()}`);
   const out = path.join(root, 'assets', 'fonts', `${set.name}-subset.ttf`);
   execFileSync(process.env.PYTHON_FONTTOOLS ?? '/usr/bin/python3', [
@@ -58,6 +67,11 @@ for (const set of SETS) {
     out,
     web,
   ]);
-  writeFileSync(path.join(root, 'src', 'core', 'theme', 'icons', `${set.name}.glyphs.json`), `${JSON.stringify(used, null, 2)}\n`);
-  console.log(`${set.name}: ${Object.keys(used).length} glyphs → ${path.relative(root, out)}, ${path.relative(root, web)}`);
+  writeFileSync(
+    path.join(root, 'src', 'core', 'theme', 'icons', `${set.name}.glyphs.json`),
+    `${JSON.stringify(used, null, 2)}\n`,
+  );
+  console.log(
+    `${set.name}: ${Object.keys(used).length} glyphs → ${path.relative(root, out)}, ${path.relative(root, web)}`,
+  );
 }

@@ -29,7 +29,9 @@ const END = '<!-- /web app shell -->';
 
 /** The manifest's icons come from public/icons (drawn with the app's other icons). */
 function checkIcons(dir, manifest) {
-  const missing = manifest.icons.map((icon) => icon.src).filter((src) => !existsSync(path.join(dir, src)));
+  const missing = manifest.icons
+    .map((icon) => icon.src)
+    .filter((src) => !existsSync(path.join(dir, src)));
   if (missing.length) throw new Error(`the export has no ${missing.join(', ')}`);
 }
 
@@ -111,5 +113,7 @@ export async function finishWebExport(dir, env = process.env) {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const dir = path.resolve(process.argv[2] ?? 'dist');
   const { precachedFiles, precachedBytes } = await finishWebExport(dir);
-  console.log(`web app shell: ${precachedFiles} files (${(precachedBytes / 1024).toFixed(0)} kB) precached in ${path.relative(process.cwd(), dir) || '.'}/sw.js`);
+  console.log(
+    `web app shell: ${precachedFiles} files (${(precachedBytes / 1024).toFixed(0)} kB) precached in ${path.relative(process.cwd(), dir) || '.'}/sw.js`,
+  );
 }

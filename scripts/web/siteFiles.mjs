@@ -6,19 +6,26 @@ export const LIGHT = { background: '#F7F8FA', theme: '#F7F8FA' };
 export const DARK = { background: '#0B0F17', theme: '#0B0F17' };
 export const APP_ID = 'app.tarvo';
 
-const LOCAL_ADDRESS = /^(localhost.*|(127(\.\d{1,3}){3}|10\.0\.2\.2|192\.168(\.\d{1,3}){2})(:\d+)?(\/.*)?)$/;
+const LOCAL_ADDRESS =
+  /^(localhost.*|(127(\.\d{1,3}){3}|10\.0\.2\.2|192\.168(\.\d{1,3}){2})(:\d+)?(\/.*)?)$/;
 
 /** The origin the app's client calls, by the same base-URL rule as the app (empty: the emulator's address). */
 export function serviceOrigin(apiBaseUrl = '') {
   const text = apiBaseUrl.trim();
-  const candidate = !text ? 'http://10.0.2.2:3000' : !text.includes('://') && LOCAL_ADDRESS.test(text) ? `http://${text}` : text;
+  const candidate = !text
+    ? 'http://10.0.2.2:3000'
+    : !text.includes('://') && LOCAL_ADDRESS.test(text)
+      ? `http://${text}`
+      : text;
   try {
     const url = new URL(candidate);
     if (url.protocol === 'http:' || url.protocol === 'https:') return url.origin;
   } catch {
     /* not a URL: the app cannot call it either */
   }
-  throw new Error(`EXPO_PUBLIC_API_BASE_URL is not an http(s) address: ${JSON.stringify(apiBaseUrl)}`);
+  throw new Error(
+    `EXPO_PUBLIC_API_BASE_URL is not an http(s) address: ${JSON.stringify(apiBaseUrl)}`,
+  );
 }
 
 /** The site's origin (shared links, app links); the same default as the app's. */
@@ -43,7 +50,10 @@ export function webSettings(env) {
     site: siteOrigin(env.EXPO_PUBLIC_SITE_URL),
     crashReports: crashReportOrigin(env.EXPO_PUBLIC_SENTRY_DSN),
     // Release signing certificates, comma separated ("AB:CD:…"), and the Apple team.
-    androidCertFingerprints: (env.ANDROID_CERT_SHA256 ?? '').split(',').map((s) => s.trim()).filter(Boolean),
+    androidCertFingerprints: (env.ANDROID_CERT_SHA256 ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
     appleTeamId: (env.IOS_TEAM_ID ?? '').trim(),
   };
 }
@@ -71,7 +81,7 @@ export function contentSecurityPolicy({ service, crashReports, scriptHashes, for
   // the page itself stays on the service only, since the meta copy applies to it as well.
   const connect = [...(forHeader ? ["'self'"] : []), service, crashReports].filter(Boolean);
   const directives = [
-    ["default-src", "'self'"],
+    ['default-src', "'self'"],
     ['script-src', "'self'", ...scriptHashes],
     ['worker-src', "'self'"],
     ['connect-src', ...connect],
@@ -118,7 +128,9 @@ export function webManifest() {
     orientation: 'portrait',
     background_color: LIGHT.background,
     theme_color: LIGHT.theme,
-    user_preferences: { color_scheme_dark: { background_color: DARK.background, theme_color: DARK.theme } },
+    user_preferences: {
+      color_scheme_dark: { background_color: DARK.background, theme_color: DARK.theme },
+    },
     translations: {
       ar: { name: 'تارفو', short_name: 'تارفو', description: TAGLINE.ar, dir: 'rtl' },
       fr: { name: 'Tarvo', short_name: 'Tarvo', description: TAGLINE.fr },
@@ -137,7 +149,11 @@ export function assetLinks({ androidCertFingerprints }) {
   return [
     {
       relation: ['delegate_permission/common.handle_all_urls'],
-      target: { namespace: 'android_app', package_name: APP_ID, sha256_cert_fingerprints: androidCertFingerprints },
+      target: {
+        namespace: 'android_app',
+        package_name: APP_ID,
+        sha256_cert_fingerprints: androidCertFingerprints,
+      },
     },
   ];
 }
@@ -149,7 +165,12 @@ export function appleAppSiteAssociation({ appleTeamId }) {
   if (!appleTeamId) return undefined;
   return {
     applinks: {
-      details: [{ appIDs: [`${appleTeamId}.${APP_ID}`], components: APP_LINK_PATHS.map((p) => ({ '/': p })) }],
+      details: [
+        {
+          appIDs: [`${appleTeamId}.${APP_ID}`],
+          components: APP_LINK_PATHS.map((p) => ({ '/': p })),
+        },
+      ],
     },
   };
 }
@@ -168,7 +189,11 @@ export function headTags({ csp }) {
 
 /** Headers for hosts that read a `_headers` file; the same rules are spelled out in the README. */
 export function headersFile({ cspHeader }) {
-  const common = [`  Content-Security-Policy: ${cspHeader}`, `  Referrer-Policy: ${REFERRER_POLICY}`, '  X-Content-Type-Options: nosniff'];
+  const common = [
+    `  Content-Security-Policy: ${cspHeader}`,
+    `  Referrer-Policy: ${REFERRER_POLICY}`,
+    '  X-Content-Type-Options: nosniff',
+  ];
   return [
     '/*',
     ...common,

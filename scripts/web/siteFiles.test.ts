@@ -43,17 +43,22 @@ describe('the page policy', () => {
       EXPO_PUBLIC_SENTRY_DSN: 'https://key@o1.ingest.example.io/42',
     });
     const csp = contentSecurityPolicy({ ...settings, scriptHashes: ["'sha256-abc'"] });
-    const directive = (name: string) => csp.split('; ').find((d: string) => d.startsWith(`${name} `));
+    const directive = (name: string) =>
+      csp.split('; ').find((d: string) => d.startsWith(`${name} `));
     expect(directive('script-src')).toBe("script-src 'self' 'sha256-abc'");
     expect(directive('worker-src')).toBe("worker-src 'self'");
-    expect(directive('connect-src')).toBe('connect-src https://api.example.com https://o1.ingest.example.io');
+    expect(directive('connect-src')).toBe(
+      'connect-src https://api.example.com https://o1.ingest.example.io',
+    );
     expect(directive('img-src')).toBe("img-src 'self' https://api.example.com blob:");
     expect(csp).not.toContain('unsafe-eval');
     expect(csp).not.toContain('frame-ancestors');
     const header = contentSecurityPolicy({ ...settings, scriptHashes: [], forHeader: true });
     expect(header).toContain("frame-ancestors 'none'");
     // The worker gets only the header: it must reach the site's files to precache them.
-    expect(header).toContain("connect-src 'self' https://api.example.com https://o1.ingest.example.io");
+    expect(header).toContain(
+      "connect-src 'self' https://api.example.com https://o1.ingest.example.io",
+    );
   });
 });
 
@@ -65,11 +70,17 @@ describe('the app-link files', () => {
     expect(assetLinks(settings)).toEqual([
       {
         relation: ['delegate_permission/common.handle_all_urls'],
-        target: { namespace: 'android_app', package_name: 'app.tarvo', sha256_cert_fingerprints: ['AA:BB', 'CC:DD'] },
+        target: {
+          namespace: 'android_app',
+          package_name: 'app.tarvo',
+          sha256_cert_fingerprints: ['AA:BB', 'CC:DD'],
+        },
       },
     ]);
     expect(appleAppSiteAssociation(settings)).toEqual({
-      applinks: { details: [{ appIDs: ['TEAM12345.app.tarvo'], components: [{ '/': '/hay/post/*' }] }] },
+      applinks: {
+        details: [{ appIDs: ['TEAM12345.app.tarvo'], components: [{ '/': '/hay/post/*' }] }],
+      },
     });
   });
 });

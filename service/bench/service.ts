@@ -80,7 +80,12 @@ async function signIn(url: string): Promise<string[]> {
   return tokens;
 }
 
-function load(urls: string[], connections: number, path: (turn: number) => string, tokens: string[]) {
+function load(
+  urls: string[],
+  connections: number,
+  path: (turn: number) => string,
+  tokens: string[],
+) {
   let turn = 0;
   return autocannon({
     url: urls,
@@ -124,13 +129,26 @@ async function measure(setup: string, replicas: Replica[]): Promise<Row[]> {
   const feed = (turn: number) => `/api/v1/hay/posts?limit=20&offset=${(turn % 10) * 20}`;
   const rows: Row[] = [];
   for (const connections of CONNECTIONS) {
-    rows.push({ setup, what: 'lookup', connections, result: await load(urls, connections, lookup, tokens) });
-    rows.push({ setup, what: 'feed', connections, result: await load(urls, connections, feed, tokens) });
+    rows.push({
+      setup,
+      what: 'lookup',
+      connections,
+      result: await load(urls, connections, lookup, tokens),
+    });
+    rows.push({
+      setup,
+      what: 'feed',
+      connections,
+      result: await load(urls, connections, feed, tokens),
+    });
   }
   return rows;
 }
 
-async function withDatabase<T>(server: TestPostgres, work: (url: string) => Promise<T>): Promise<T> {
+async function withDatabase<T>(
+  server: TestPostgres,
+  work: (url: string) => Promise<T>,
+): Promise<T> {
   const admin = new pg.Client({ connectionString: server.adminUrl });
   await admin.connect();
   const name = `bench_${Date.now()}`;
@@ -165,7 +183,10 @@ function print(rows: Row[]): void {
     const statuses = Object.entries(result.statusCodeStats)
       .map(([code, { count }]) => `${code}×${count}`)
       .join(' ');
-    const trouble = result.errors + result.timeouts > 0 ? ` errors ${result.errors}, timeouts ${result.timeouts}` : '';
+    const trouble =
+      result.errors + result.timeouts > 0
+        ? ` errors ${result.errors}, timeouts ${result.timeouts}`
+        : '';
     out.push(
       `${setup.padEnd(18)}${what.padEnd(8)}${String(connections).padStart(6)}${rps.padStart(22)}${String(result.latency.p50).padStart(9)}${String(result.latency.p99).padStart(9)}  ${statuses}${trouble}`,
     );
@@ -200,6 +221,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.stderr.write(
+    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
   process.exit(1);
 });

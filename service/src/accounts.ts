@@ -75,7 +75,11 @@ export async function findOrCreateAccount(
 }
 
 /** Issues a session; the caller gets the token, the database keeps only its hash. */
-export async function createSession(db: Queryable, accountId: number, now: number): Promise<string> {
+export async function createSession(
+  db: Queryable,
+  accountId: number,
+  now: number,
+): Promise<string> {
   const token = newSessionToken();
   await db.run(
     'INSERT INTO sessions (token_hash, account_id, created_ms, expires_ms) VALUES (?, ?, ?, ?)',

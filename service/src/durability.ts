@@ -22,7 +22,8 @@ export function walDurability(
   dbPath: string | undefined,
   flush: FlushFile = fsyncFile,
 ): Durability {
-  if (dbPath === undefined || dbPath === ':memory:') return { durable: async () => {}, close: () => {} };
+  if (dbPath === undefined || dbPath === ':memory:')
+    return { durable: async () => {}, close: () => {} };
   // The WAL file lives as long as the connection that made it; the service keeps its own open.
   const fd = openSync(`${dbPath}-wal`, 'r');
   let running: Promise<void> | null = null;

@@ -135,7 +135,8 @@ const fr: Catalog = {
   plateInvalid: 'Une plaque compte de 2 à 12 lettres et chiffres.',
   lookupNoCredits: (p) =>
     `Une recherche coûte ${p.cost} crédits et vous en avez ${p.balance}. Ajoutez du crédit pour continuer.`,
-  lookupNoCreditsShort: (p) => `Une recherche coûte ${p.cost} crédits. Ajoutez du crédit pour continuer.`,
+  lookupNoCreditsShort: (p) =>
+    `Une recherche coûte ${p.cost} crédits. Ajoutez du crédit pour continuer.`,
   lookupNotFound: 'Aucun véhicule n’est immatriculé sous cette plaque. Rien ne vous a été débité.',
   lookupPrivate:
     'Le propriétaire garde ce véhicule hors des recherches. Rien ne vous a été débité.',
@@ -232,8 +233,7 @@ const ar: Catalog = {
 
   lookupTooMany: 'عمليات بحث كثيرة. انتظر دقيقة وحاول مجددًا.',
   plateInvalid: 'تتألف اللوحة من 2 إلى 12 حرفًا ورقمًا.',
-  lookupNoCredits: (p) =>
-    `يكلّف البحث ${p.cost} رصيد ولديك ${p.balance}. أضف رصيدًا للمتابعة.`,
+  lookupNoCredits: (p) => `يكلّف البحث ${p.cost} رصيد ولديك ${p.balance}. أضف رصيدًا للمتابعة.`,
   lookupNoCreditsShort: (p) => `يكلّف البحث ${p.cost} رصيد. أضف رصيدًا للمتابعة.`,
   lookupNotFound: 'لا توجد مركبة مسجلة بهذه اللوحة. لم يُخصم منك شيء.',
   lookupPrivate: 'يُبقي المالك هذه المركبة خارج البحث. لم يُخصم منك شيء.',

@@ -17,7 +17,8 @@ export const MAX_REQUEST_LOG = 5000;
 export function installRequestLog(app: FastifyInstance, log: RequestLogEntry[]): void {
   app.addHook('onRequest', async (request) => {
     const route = request.routeOptions.url;
-    if (route === undefined || !route.startsWith('/api/v1/') || request.method === 'OPTIONS') return;
+    if (route === undefined || !route.startsWith('/api/v1/') || request.method === 'OPTIONS')
+      return;
     const token = bearerToken(request);
     log.push({ method: request.method, route, token_hash: token ? sha256Hex(token) : undefined });
     if (log.length > MAX_REQUEST_LOG) log.splice(0, log.length - MAX_REQUEST_LOG);

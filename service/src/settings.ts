@@ -135,7 +135,9 @@ function databaseUrl(env: NodeJS.ProcessEnv): string | undefined {
   const raw = env.TARVO_DATABASE_URL?.trim();
   if (!raw) return undefined;
   if (!/^postgres(ql)?:\/\//.test(raw))
-    throw new Error('TARVO_DATABASE_URL must start with postgres:// (or leave it unset for SQLite).');
+    throw new Error(
+      'TARVO_DATABASE_URL must start with postgres:// (or leave it unset for SQLite).',
+    );
   return raw;
 }
 

@@ -91,7 +91,9 @@ describe('account', () => {
       ))!;
       expect([table, n]).toEqual([table, 0]);
     }
-    expect(await svc.db.get('SELECT 1 AS one FROM accounts WHERE phone = ?', [phone])).toBeUndefined();
+    expect(
+      await svc.db.get('SELECT 1 AS one FROM accounts WHERE phone = ?', [phone]),
+    ).toBeUndefined();
     expect(
       await svc.db.get('SELECT 1 AS one FROM sign_in_codes WHERE phone = ?', [phone]),
     ).toBeUndefined();

@@ -24,8 +24,11 @@ afterAll(async () => {
 async function lookupsMade(token: string, count: number): Promise<void> {
   const { id } = (await svc.call('GET', '/api/v1/account', { token })).body as { id: number };
   const made = async () =>
-    (await svc.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM lookups WHERE account_id = ?', [id]))
-      ?.n ?? 0;
+    (
+      await svc.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM lookups WHERE account_id = ?', [
+        id,
+      ])
+    )?.n ?? 0;
   while ((await made()) < count) await new Promise((r) => setImmediate(r));
 }
 

@@ -10,7 +10,11 @@ describe('fastify injection with cookies', () => {
       reply.header('set-cookie', 'seen=yes; Path=/');
       return { cookie: request.headers.cookie };
     });
-    const answer = await app.inject({ method: 'GET', url: '/', cookies: { a: '1', b: 'two words' } });
+    const answer = await app.inject({
+      method: 'GET',
+      url: '/',
+      cookies: { a: '1', b: 'two words' },
+    });
     expect(answer.json()).toEqual({ cookie: 'a=1; b=two%20words' });
     expect(answer.cookies).toEqual([expect.objectContaining({ name: 'seen', value: 'yes' })]);
     await app.close();

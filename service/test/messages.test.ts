@@ -49,7 +49,10 @@ describe('answers in the language the request asks for', () => {
       token: 'nope',
       headers: { 'accept-language': 'ar' },
     });
-    expect([ended.status, ended.body.error.message]).toEqual([401, 'انتهت جلستك. سجّل الدخول من جديد.']);
+    expect([ended.status, ended.body.error.message]).toEqual([
+      401,
+      'انتهت جلستك. سجّل الدخول من جديد.',
+    ]);
     const schema = await svc.call('POST', '/api/v1/auth/phone/request', { body: {}, headers });
     expect(schema.body.error.message).toBe('Le champ « phone » est obligatoire.');
     const missing = await svc.call('GET', '/api/v1/nothing', { token, headers });

@@ -182,9 +182,11 @@ describe('plate lookup', () => {
 
 describe('the seeded registry', () => {
   it('holds at least 2,000 vehicles over all 18 plate codes, with colours in both scripts', async () => {
-    const rows = await svc.db.all<{ plate_code: string; color: string | null; out_of_service: number }>(
-      'SELECT plate_code, color, out_of_service FROM vehicles',
-    );
+    const rows = await svc.db.all<{
+      plate_code: string;
+      color: string | null;
+      out_of_service: number;
+    }>('SELECT plate_code, color, out_of_service FROM vehicles');
     const codes = new Set(rows.map((r) => r.plate_code));
     const arabic = rows.filter((r) => r.color !== null && /[ء-ي]/.test(r.color));
     const outOfService = rows.filter((r) => r.out_of_service === 1);

@@ -54,7 +54,9 @@ describe.runIf(ENGINE === 'postgres')('two replicas on one database', () => {
 
   it('count the wrong guesses at one code together: 5 in all, then the code is burned', async () => {
     const phone = '+96170910001';
-    expect((await call(at(0), 'POST', '/api/v1/auth/phone/request', { body: { phone } })).status).toBe(200);
+    expect(
+      (await call(at(0), 'POST', '/api/v1/auth/phone/request', { body: { phone } })).status,
+    ).toBe(200);
     const { code } = (await call(at(0), 'POST', '/api/dev/inbox/latest', { body: { phone } })).body;
     const wrong = code === '000000' ? '111111' : '000000';
     const guesses = await Promise.all(
@@ -87,7 +89,9 @@ describe.runIf(ENGINE === 'postgres')('two replicas on one database', () => {
     const codes: string[] = [];
     for (const phone of phones) {
       await call(at(0), 'POST', '/api/v1/auth/phone/request', { body: { phone } });
-      codes.push((await call(at(0), 'POST', '/api/dev/inbox/latest', { body: { phone } })).body.code);
+      codes.push(
+        (await call(at(0), 'POST', '/api/dev/inbox/latest', { body: { phone } })).body.code,
+      );
     }
     // 5 wrong guesses at each of 6 codes, all at once, from one installation: 20 an hour count.
     const guesses = await Promise.all(
@@ -116,7 +120,9 @@ describe.runIf(ENGINE === 'postgres')('two replicas on one database', () => {
         [0, 1].map((r) => call(at(r), 'POST', `/api/dev/topups/${report.body.id}/approve`)),
       );
       expect(approvals.map((a) => a.status).sort()).toEqual([200, 409]);
-      expect((await call(at(i + 1), 'GET', '/api/v1/account', { token })).body.credits).toBe(10 * i);
+      expect((await call(at(i + 1), 'GET', '/api/v1/account', { token })).body.credits).toBe(
+        10 * i,
+      );
     }
   });
 
@@ -139,7 +145,9 @@ describe.runIf(ENGINE === 'postgres')('two replicas on one database', () => {
       body: { body: 'Whose car is this?', image_id: uploaded.body.image_id },
     });
     expect(post.status).toBe(201);
-    expect((await call(at(0), 'DELETE', `/api/v1/hay/posts/${post.body.id}`, { token })).status).toBe(200);
+    expect(
+      (await call(at(0), 'DELETE', `/api/v1/hay/posts/${post.body.id}`, { token })).status,
+    ).toBe(200);
     expect((await call(at(1), 'GET', uploaded.body.image_url)).status).toBe(404);
   });
 });

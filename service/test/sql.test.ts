@@ -29,8 +29,8 @@ async function freshDatabase(): Promise<Database> {
 
 describe('query layer', () => {
   it('numbers placeholders outside quoted text only', () => {
-    expect(numberPlaceholders("SELECT '?', \"a?\" FROM t WHERE a = ? AND b IN (?, ?)")).toBe(
-      "SELECT '?', \"a?\" FROM t WHERE a = $1 AND b IN ($2, $3)",
+    expect(numberPlaceholders('SELECT \'?\', "a?" FROM t WHERE a = ? AND b IN (?, ?)')).toBe(
+      'SELECT \'?\', "a?" FROM t WHERE a = $1 AND b IN ($2, $3)',
     );
   });
 
@@ -125,7 +125,11 @@ describe('migrations', () => {
     const versions = await db.all<{ version: number }>(
       'SELECT version FROM schema_migrations ORDER BY version',
     );
-    expect(versions.map((v) => v.version)).toEqual([...MIGRATIONS.map((m) => m.version), 1000, 1001]);
+    expect(versions.map((v) => v.version)).toEqual([
+      ...MIGRATIONS.map((m) => m.version),
+      1000,
+      1001,
+    ]);
     expect(await db.get("SELECT b FROM meta WHERE key = 'k'")).toEqual({ b: 'set by the step' });
   });
 
@@ -137,25 +141,32 @@ describe('migrations', () => {
       { version: 1001, name: 'bad', sql: () => 'CREATE TABLE accounts (x INTEGER)' },
     ];
     await expect(migrate(db, 1, broken)).rejects.toThrow();
-    expect(await db.get('SELECT 1 AS one FROM schema_migrations WHERE version = ?', [1000])).toBeUndefined();
+    expect(
+      await db.get('SELECT 1 AS one FROM schema_migrations WHERE version = ?', [1000]),
+    ).toBeUndefined();
     await expect(db.get('SELECT x FROM extra_ok')).rejects.toThrow();
   });
 
-  it.runIf(ENGINE === 'sqlite')('take over a file that counted its steps in user_version', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'tarvo-sql-'));
-    cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
-    const path = join(dir, 'old.sqlite');
-    const old = openSqliteFile(path);
-    old.exec(MIGRATIONS[0]!.sql!('sqlite'));
-    old.prepare("INSERT INTO meta (key, value) VALUES ('seeded', '1')").run();
-    old.pragma('user_version = 1');
-    old.close();
-    const db = await openDatabase({ dbPath: path });
-    cleanups.push(() => db.close());
-    expect(await db.get('SELECT value FROM meta WHERE key = ?', ['seeded'])).toEqual({ value: '1' });
-    // Version 1 is taken as done (its tables exist); the later ones run.
-    expect(await db.all('SELECT version FROM schema_migrations ORDER BY version')).toEqual(
-      MIGRATIONS.map((m) => ({ version: m.version })),
-    );
-  });
+  it.runIf(ENGINE === 'sqlite')(
+    'take over a file that counted its steps in user_version',
+    async () => {
+      const dir = mkdtempSync(join(tmpdir(), 'tarvo-sql-'));
+      cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+      const path = join(dir, 'old.sqlite');
+      const old = openSqliteFile(path);
+      old.exec(MIGRATIONS[0]!.sql!('sqlite'));
+      old.prepare("INSERT INTO meta (key, value) VALUES ('seeded', '1')").run();
+      old.pragma('user_version = 1');
+      old.close();
+      const db = await openDatabase({ dbPath: path });
+      cleanups.push(() => db.close());
+      expect(await db.get('SELECT value FROM meta WHERE key = ?', ['seeded'])).toEqual({
+        value: '1',
+      });
+      // Version 1 is taken as done (its tables exist); the later ones run.
+      expect(await db.all('SELECT version FROM schema_migrations ORDER BY version')).toEqual(
+        MIGRATIONS.map((m) => ({ version: m.version })),
+      );
+    },
+  );
 });

@@ -168,7 +168,9 @@ describe('review', () => {
   it('rejection keeps the note and adds nothing', async () => {
     const token = await freshAccount(1);
     const { id } = (await submit(token, { credits: 10, method: 'usdt_trc20', tx_hash: tx() })).body;
-    expect((await review('reject', String(id), '--note', 'No such transfer on TRON.')).code).toBe(0);
+    expect((await review('reject', String(id), '--note', 'No such transfer on TRON.')).code).toBe(
+      0,
+    );
     const row = (await svc.call('GET', '/api/v1/topup', { token })).body.requests[0];
     expect([row.status, row.note]).toEqual(['rejected', 'No such transfer on TRON.']);
     expect(await svc.credits(token)).toBe(1);
@@ -181,7 +183,10 @@ describe('review', () => {
     const { id } = (await submit(token, { credits: 10, method: 'usdt_trc20', tx_hash: hash })).body;
     expect((await review('list')).out).toContain(`#${id}  pending`);
     expect((await review('list')).out).toContain(hash);
-    expect(await review('approve', '999999')).toEqual({ code: 1, out: 'There is no top-up 999999.' });
+    expect(await review('approve', '999999')).toEqual({
+      code: 1,
+      out: 'There is no top-up 999999.',
+    });
     expect((await review('approve')).code).toBe(2);
     expect((await review('dance')).code).toBe(2);
   });
@@ -195,7 +200,7 @@ describe('review', () => {
     expect(approved.body).toMatchObject({ topup: { id, status: 'approved' }, credits: 10 });
   });
 
-  it('runs as the review command on the service\'s database', async () => {
+  it("runs as the review command on the service's database", async () => {
     const token = await freshAccount(0);
     const { id } = (await submit(token, { credits: 10, method: 'usdt_trc20', tx_hash: tx() })).body;
     // Run without blocking this process, where the service answers: a blocked event loop would

@@ -1,3 +1,3 @@
-import { NotFoundScreen } from '../core/router/NotFoundScreen';
+import { NotFoundScreen } from '@/core/router/NotFoundScreen';
 
 export default NotFoundScreen;

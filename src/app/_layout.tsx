@@ -1,4 +1,4 @@
 import '../catalog';
-import { RootApp } from '../core/router/RootApp';
+import { RootApp } from '@/core/router/RootApp';
 
 export default RootApp;

@@ -1,4 +1,4 @@
-import { DocumentPage } from '../features/legal/DocumentPage';
+import { DocumentPage } from '@/features/legal/DocumentPage';
 
 export default function FaqsRoute() {
   return <DocumentPage kind="faqs" />;

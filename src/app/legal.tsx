@@ -1,3 +1,3 @@
-import { LegalConsentScreen } from '../features/legal/LegalConsentScreen';
+import { LegalConsentScreen } from '@/features/legal/LegalConsentScreen';
 
 export default LegalConsentScreen;

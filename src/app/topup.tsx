@@ -1,3 +1,3 @@
-import { TopUpScreen } from '../features/topup/TopUpScreen';
+import { TopUpScreen } from '@/features/topup/TopUpScreen';
 
 export default TopUpScreen;

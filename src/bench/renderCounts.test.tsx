@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
-import { renderWithProviders, testScope } from '../core/testing/render';
+import { renderWithProviders, testScope } from '@/core/testing/render';
 
 // How many components render for one change on the Home tab, counted Reassure-style: every
 // component of interest is wrapped so that each run of its body is counted, and a Profiler
@@ -33,37 +33,37 @@ function mockCounting(path: string, names: string[]) {
   return { ...actual, ...Object.fromEntries(names.map((n) => [n, wrap(n, actual[n])])) };
 }
 
-jest.mock('../features/lookup/HomeScreen', () =>
+jest.mock('@/features/lookup/HomeScreen', () =>
   mockCounting('../features/lookup/HomeScreen', ['HomeScreen']),
 );
-jest.mock('../features/lookup/home/CreditsChip', () =>
+jest.mock('@/features/lookup/home/CreditsChip', () =>
   mockCounting('../features/lookup/home/CreditsChip', ['CreditsChip']),
 );
-jest.mock('../features/lookup/home/LanguageSwitchChip', () =>
+jest.mock('@/features/lookup/home/LanguageSwitchChip', () =>
   mockCounting('../features/lookup/home/LanguageSwitchChip', ['LanguageSwitchChip']),
 );
-jest.mock('../features/lookup/home/SearchForm', () =>
+jest.mock('@/features/lookup/home/SearchForm', () =>
   mockCounting('../features/lookup/home/SearchForm', ['SearchForm']),
 );
-jest.mock('../features/lookup/home/ViewSwitcher', () =>
+jest.mock('@/features/lookup/home/ViewSwitcher', () =>
   mockCounting('../features/lookup/home/ViewSwitcher', ['ViewSwitcher']),
 );
-jest.mock('../features/lookup/plate/PlateEntry', () =>
+jest.mock('@/features/lookup/plate/PlateEntry', () =>
   mockCounting('../features/lookup/plate/PlateEntry', ['PlateEntry']),
 );
-jest.mock('../core/theme/components/AppBarLogo', () =>
+jest.mock('@/core/theme/components/AppBarLogo', () =>
   mockCounting('../core/theme/components/AppBarLogo', ['AppBarLogo']),
 );
-jest.mock('../core/theme/components/PageScaffold', () =>
+jest.mock('@/core/theme/components/PageScaffold', () =>
   mockCounting('../core/theme/components/PageScaffold', ['PageScaffold']),
 );
-jest.mock('../core/theme/components/PrimaryButton', () =>
+jest.mock('@/core/theme/components/PrimaryButton', () =>
   mockCounting('../core/theme/components/PrimaryButton', ['PrimaryButton']),
 );
 
 // Imported after the mocks so that the counted versions are the ones rendered.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { HomeScreen } = require('../features/lookup/HomeScreen') as { HomeScreen: ComponentType };
+const { HomeScreen } = require('@/features/lookup/HomeScreen') as { HomeScreen: ComponentType };
 
 let commits = 0;
 

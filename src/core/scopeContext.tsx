@@ -6,7 +6,9 @@ const RootScopeContext = createContext<RootScope | null>(null);
 
 export function RootScopeProvider({ scope, children }: { scope?: RootScope; children: ReactNode }) {
   return (
-    <RootScopeContext.Provider value={scope ?? getRootScope()}>{children}</RootScopeContext.Provider>
+    <RootScopeContext.Provider value={scope ?? getRootScope()}>
+      {children}
+    </RootScopeContext.Provider>
   );
 }
 

@@ -2,13 +2,25 @@
 // reporting, with the native SDKs replaced at their module boundary.
 
 const mockCalls: string[] = [];
-const mockFirebase = { getApps: jest.fn((): unknown[] => []), initializeApp: jest.fn(async () => void mockCalls.push('app services')) };
-const mockSentry = { init: jest.fn(() => void mockCalls.push('crash reporting')), captureException: jest.fn() };
+const mockFirebase = {
+  getApps: jest.fn((): unknown[] => []),
+  initializeApp: jest.fn(async () => void mockCalls.push('app services')),
+};
+const mockSentry = {
+  init: jest.fn(() => void mockCalls.push('crash reporting')),
+  captureException: jest.fn(),
+};
 
 jest.mock('@react-native-firebase/app', () => mockFirebase);
 jest.mock('@sentry/react-native', () => mockSentry);
 jest.mock('./config', () => ({
-  appServiceOptions: { apiKey: 'key', appId: '1:2:android:3', messagingSenderId: '2', projectId: 'tarvo', storageBucket: '' },
+  appServiceOptions: {
+    apiKey: 'key',
+    appId: '1:2:android:3',
+    messagingSenderId: '2',
+    projectId: 'tarvo',
+    storageBucket: '',
+  },
   crashReportingDsn: 'https://public@example.invalid/1',
 }));
 
@@ -31,7 +43,10 @@ beforeEach(() => {
   mockCalls.length = 0;
   jest.clearAllMocks();
   globalHandler = undefined;
-  g.ErrorUtils = { getGlobalHandler: () => globalHandler, setGlobalHandler: (h: Handler) => (globalHandler = h) };
+  g.ErrorUtils = {
+    getGlobalHandler: () => globalHandler,
+    setGlobalHandler: (h: Handler) => (globalHandler = h),
+  };
 });
 afterAll(() => {
   g.ErrorUtils = savedErrorUtils;
@@ -42,7 +57,12 @@ describe('start-up on the phones', () => {
     await startUp();
     expect(mockCalls).toEqual(['app services', 'crash reporting']);
     expect(mockSentry.init).toHaveBeenCalledWith(
-      expect.objectContaining({ dsn: 'https://public@example.invalid/1', enabled: true, sendDefaultPii: false, maxBreadcrumbs: 0 }),
+      expect.objectContaining({
+        dsn: 'https://public@example.invalid/1',
+        enabled: true,
+        sendDefaultPii: false,
+        maxBreadcrumbs: 0,
+      }),
     );
     expect(mockSentry.captureException).not.toHaveBeenCalled();
 
@@ -50,7 +70,10 @@ describe('start-up on the phones', () => {
     const error = new Error('boom');
     globalHandler?.(error, true);
     expect(mockSentry.captureException).toHaveBeenCalledTimes(1);
-    expect(mockSentry.captureException).toHaveBeenCalledWith(error, expect.objectContaining({ level: 'fatal' }));
+    expect(mockSentry.captureException).toHaveBeenCalledWith(
+      error,
+      expect.objectContaining({ level: 'fatal' }),
+    );
   });
 
   it('a native project file already set up the app: no second initialisation', async () => {

@@ -52,7 +52,9 @@ describe('start-up', () => {
     });
     // Node stands in for the browser: its unhandled rejections reach the window's event.
     const bridge = (reason: unknown) => {
-      const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason });
+      const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+        reason,
+      });
       window.dispatchEvent(event);
     };
     listeners.push(bridge);
@@ -117,7 +119,8 @@ describe('the deferred reporter', () => {
 
 describe('the deferred reporter when the SDK cannot be loaded', () => {
   it('tries again later, waiting longer each time, and sends what was kept; no unhandled rejection', async () => {
-    const { deferredCrashReporter, LOAD_RETRY_FIRST_MS } = await import('./platform/crashReporting');
+    const { deferredCrashReporter, LOAD_RETRY_FIRST_MS } =
+      await import('./platform/crashReporting');
     const unhandled: unknown[] = [];
     const track = (reason: unknown) => void unhandled.push(reason);
     listeners.push(track);
@@ -129,7 +132,9 @@ describe('the deferred reporter when the SDK cannot be loaded', () => {
       return sdk;
     });
     const retries: { retry: () => void; ms: number }[] = [];
-    const deferred = deferredCrashReporter(load, { schedule: (retry, ms) => void retries.push({ retry, ms }) });
+    const deferred = deferredCrashReporter(load, {
+      schedule: (retry, ms) => void retries.push({ retry, ms }),
+    });
     await deferred.setCollectionEnabled(true);
     const first = new Error('first');
     deferred.recordError(first, undefined, true);
@@ -148,10 +153,13 @@ describe('the deferred reporter when the SDK cannot be loaded', () => {
   });
 
   it('keeps only the latest reports while it cannot load', async () => {
-    const { deferredCrashReporter, MAX_PENDING_REPORTS } = await import('./platform/crashReporting');
+    const { deferredCrashReporter, MAX_PENDING_REPORTS } =
+      await import('./platform/crashReporting');
     const sdk = fakeReporter();
     let resolveLoad: (r: CrashReporter) => void = () => undefined;
-    const deferred = deferredCrashReporter(() => new Promise<CrashReporter>((r) => (resolveLoad = r)));
+    const deferred = deferredCrashReporter(
+      () => new Promise<CrashReporter>((r) => (resolveLoad = r)),
+    );
     await deferred.setCollectionEnabled(true);
     const errors = Array.from({ length: MAX_PENDING_REPORTS + 10 }, (_, i) => new Error(`e${i}`));
     for (const error of errors) deferred.recordError(error, undefined, true);
@@ -165,22 +173,25 @@ describe('development builds', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ] as const)('development %s: the platform handler also sees the error %i time(s)', async (development, calls) => {
-    const previous = vi.fn();
-    let handler: ((e: unknown, fatal?: boolean) => void) | undefined;
-    const reporter = fakeReporter();
-    await runStartup({
-      appServices: { initialize: async () => undefined },
-      options,
-      crashReporter: reporter,
-      hookTargets: {
-        development,
-        errorUtils: { getGlobalHandler: () => previous, setGlobalHandler: (h) => (handler = h) },
-      },
-    });
-    const error = new Error(`render failed ${String(development)}`);
-    handler?.(error, true);
-    expect(reporter.fatal).toEqual([error]);
-    expect(previous).toHaveBeenCalledTimes(calls);
-  });
+  ] as const)(
+    'development %s: the platform handler also sees the error %i time(s)',
+    async (development, calls) => {
+      const previous = vi.fn();
+      let handler: ((e: unknown, fatal?: boolean) => void) | undefined;
+      const reporter = fakeReporter();
+      await runStartup({
+        appServices: { initialize: async () => undefined },
+        options,
+        crashReporter: reporter,
+        hookTargets: {
+          development,
+          errorUtils: { getGlobalHandler: () => previous, setGlobalHandler: (h) => (handler = h) },
+        },
+      });
+      const error = new Error(`render failed ${String(development)}`);
+      handler?.(error, true);
+      expect(reporter.fatal).toEqual([error]);
+      expect(previous).toHaveBeenCalledTimes(calls);
+    },
+  );
 });

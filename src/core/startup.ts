@@ -3,7 +3,11 @@ import type { AppServices } from './platform/appServices';
 import { appServices } from './platform/appServicesAdapter';
 import { appCrashReporter } from './platform/appCrashReporter';
 import { setCrashReporter, type CrashReporter } from './platform/crashReporting';
-import { installErrorHooks, platformErrorHookTargets, type ErrorHookTargets } from './platform/errorHooks';
+import {
+  installErrorHooks,
+  platformErrorHookTargets,
+  type ErrorHookTargets,
+} from './platform/errorHooks';
 
 export interface StartupDeps {
   appServices: AppServices;

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import type { ServiceDateTime } from '../core/api/readers';
+import type { ServiceDateTime } from '@/core/api/readers';
 
 // What a service body can hold, and the awkward values a lenient reader meets in practice.
 

@@ -1,27 +1,27 @@
 import fc from 'fast-check';
 import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiError } from '../core/api/ApiError';
-import { FakeMessagingClient } from '../core/push/fakeMessaging';
-import { PushRegistration } from '../core/push/PushRegistration';
-import { createRootScope, type RootScope } from '../core/scope';
-import { memoryStorage } from '../core/storage/secureStorage';
-import { LANGUAGE_KEY, SessionStore, THEME_KEY, TOKEN_KEY } from '../core/storage/SessionStore';
-import { LocaleController, ThemeModeController } from '../core/storage/preferences';
-import { startTestServer } from '../core/testing/testServer';
-import { signInControllerOf } from '../features/auth/SignInController';
-import { GarageError } from '../features/garage/GarageError';
-import { garageController } from '../features/garage/garageHolder';
-import { postQuestion } from '../features/hay/data/askPost';
-import { hayApiOf, hayFeedOf } from '../features/hay/data/feedHolder';
-import { HayThreadController } from '../features/hay/data/HayThreadController';
-import { acceptTerms } from '../features/legal/acceptTerms';
-import { fetchPlate } from '../features/lookup/data/fetchPlate';
-import { LookupErrorKind } from '../features/lookup/data/lookupErrors';
-import { PlateLookupController } from '../features/lookup/data/PlateLookupController';
-import { topUpHistoryOf } from '../features/topup/TopUpHistoryController';
-import { topUpOptionsLoaderOf } from '../features/topup/TopUpOptionsLoader';
-import { TopUpSubmitError } from '../features/topup/topUpRecords';
+import { ApiError } from '@/core/api/ApiError';
+import { FakeMessagingClient } from '@/core/push/fakeMessaging';
+import { PushRegistration } from '@/core/push/PushRegistration';
+import { createRootScope, type RootScope } from '@/core/scope';
+import { memoryStorage } from '@/core/storage/secureStorage';
+import { LANGUAGE_KEY, SessionStore, THEME_KEY, TOKEN_KEY } from '@/core/storage/SessionStore';
+import { LocaleController, ThemeModeController } from '@/core/storage/preferences';
+import { startTestServer } from '@/core/testing/testServer';
+import { signInControllerOf } from '@/features/auth/SignInController';
+import { GarageError } from '@/features/garage/GarageError';
+import { garageController } from '@/features/garage/garageHolder';
+import { postQuestion } from '@/features/hay/data/askPost';
+import { hayApiOf, hayFeedOf } from '@/features/hay/data/feedHolder';
+import { HayThreadController } from '@/features/hay/data/HayThreadController';
+import { acceptTerms } from '@/features/legal/acceptTerms';
+import { fetchPlate } from '@/features/lookup/data/fetchPlate';
+import { LookupErrorKind } from '@/features/lookup/data/lookupErrors';
+import { PlateLookupController } from '@/features/lookup/data/PlateLookupController';
+import { topUpHistoryOf } from '@/features/topup/TopUpHistoryController';
+import { topUpOptionsLoaderOf } from '@/features/topup/TopUpOptionsLoader';
+import { TopUpSubmitError } from '@/features/topup/topUpRecords';
 import {
   accountBody,
   commentBody,

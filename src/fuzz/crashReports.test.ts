@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../core/api/ApiError';
-import { scrubEvent, sentryOptions } from '../core/platform/sentryOptions';
-import { createRootScope } from '../core/scope';
-import { memoryStorage } from '../core/storage/secureStorage';
-import { TOKEN_KEY } from '../core/storage/SessionStore';
-import { json, startTestServer } from '../core/testing/testServer';
+import { ApiError } from '@/core/api/ApiError';
+import { scrubEvent, sentryOptions } from '@/core/platform/sentryOptions';
+import { createRootScope } from '@/core/scope';
+import { memoryStorage } from '@/core/storage/secureStorage';
+import { TOKEN_KEY } from '@/core/storage/SessionStore';
+import { json, startTestServer } from '@/core/testing/testServer';
 import { runs } from './arbitraries';
 
 // Crash reports must carry no token, sign-in code or phone number: no request headers, bodies,
@@ -88,7 +88,7 @@ describe('reports built by the Sentry browser SDK with the app options', () => {
   afterAll(() => server.close());
 
   it('carry no token, code or phone number from a failed request', async () => {
-    const { createSentryCrashReporter } = await import('../core/platform/sentryCrashReporter.web');
+    const { createSentryCrashReporter } = await import('@/core/platform/sentryCrashReporter.web');
     const sentry = await import('@sentry/browser');
     const reporter = createSentryCrashReporter('https://public@sentry.example/1');
     await reporter.setCollectionEnabled(true);

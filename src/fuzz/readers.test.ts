@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ApiError, clipMessage, serverMessageOf } from '../core/api/ApiError';
+import { ApiError, clipMessage, serverMessageOf } from '@/core/api/ApiError';
 import {
   asJsonMap,
   readBool,
@@ -10,28 +10,28 @@ import {
   readOptionalInt,
   readOptionalString,
   readString,
-} from '../core/api/readers';
-import { resolveServiceUrl } from '../core/api/urls';
-import { formatDate, formatLocalDate, toLocalDateTime } from '../core/l10n/dateFormat';
-import { readAccountStatus } from '../core/session/AccountApi';
-import { readGarageState } from '../features/garage/garageState';
+} from '@/core/api/readers';
+import { resolveServiceUrl } from '@/core/api/urls';
+import { formatDate, formatLocalDate, toLocalDateTime } from '@/core/l10n/dateFormat';
+import { readAccountStatus } from '@/core/session/AccountApi';
+import { readGarageState } from '@/features/garage/garageState';
 import {
   readHayComment,
   readHayPost,
   readHayPostPage,
   readHayThread,
-} from '../features/hay/data/records';
+} from '@/features/hay/data/records';
 import {
   NO_VEHICLE_MESSAGE,
   readPlateLookupResult,
   readRegisteredOwner,
   readVehicle,
-} from '../features/lookup/data/records';
+} from '@/features/lookup/data/records';
 import {
   readTopUpHistory,
   readTopUpOptions,
   readTopUpRequest,
-} from '../features/topup/topUpRecords';
+} from '@/features/topup/topUpRecords';
 import {
   accountBody,
   commentBody,

@@ -97,7 +97,8 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
     try {
       return await run();
     } catch (error) {
-      if (error instanceof ReviewError) throw new HttpError(error.statusCode, verbatim(error.message));
+      if (error instanceof ReviewError)
+        throw new HttpError(error.statusCode, verbatim(error.message));
       throw error;
     }
   };
@@ -283,12 +284,12 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
         },
       },
       async (request) => ({
-        topups: (
-          await listTopUps(db, request.query.status as TopUpRow['status'] | undefined)
-        ).map((row) => ({
-          ...topUpJson(row),
-          account_id: row.account_id,
-        })),
+        topups: (await listTopUps(db, request.query.status as TopUpRow['status'] | undefined)).map(
+          (row) => ({
+            ...topUpJson(row),
+            account_id: row.account_id,
+          }),
+        ),
       }),
     );
 

@@ -44,8 +44,7 @@ export function garageRoutes(app: FastifyInstance, ctx: Ctx): void {
   const OWN_CAR = 'SELECT * FROM garage_cars WHERE id = ? AND account_id = ?';
   // Every change of a garage starts here: the account's row stays locked until the change ends,
   // so two changes of one garage (on any replica) take turns.
-  const LOCK_ACCOUNT =
-    'SELECT credits, garage_slots FROM accounts WHERE id = ? FOR NO KEY UPDATE';
+  const LOCK_ACCOUNT = 'SELECT credits, garage_slots FROM accounts WHERE id = ? FOR NO KEY UPDATE';
   const CHARGE = 'UPDATE accounts SET credits = credits - ? WHERE id = ? AND credits >= ?';
   const FREE_IN_USE =
     'SELECT COUNT(*) AS n FROM garage_cars WHERE account_id = ? AND is_hidden = 1 AND hide_free = 1';
@@ -105,10 +104,8 @@ export function garageRoutes(app: FastifyInstance, ctx: Ctx): void {
     db.transaction(async (tx) => {
       const { garage_slots } = await lockAccount(tx, accountId);
       const rows = await tx.all<CarRow>(CARS, [accountId]);
-      if (rows.some((c) => c.plate === plate))
-        return fail(400, msg('carDuplicate'));
-      if (rows.length >= garage_slots)
-        return fail(409, msg('slotsFull'));
+      if (rows.some((c) => c.plate === plate)) return fail(400, msg('carDuplicate'));
+      if (rows.length >= garage_slots) return fail(409, msg('slotsFull'));
       const inserted = await tx.get<CarRow>(
         `INSERT INTO garage_cars (account_id, plate, make, model, year, created_ms)
           VALUES (?, ?, ?, ?, ?, ?) RETURNING *`,
@@ -137,8 +134,7 @@ export function garageRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request, reply) => {
       const accountId = (await ctx.authenticate(request)).id;
       const plate = normalizePlate(request.body.plate);
-      if (!isValidPlate(plate))
-        throw new HttpError(400, msg('carPlateInvalid'));
+      if (!isValidPlate(plate)) throw new HttpError(400, msg('carPlateInvalid'));
       const optional = (text: string | null | undefined) => text?.trim() || null;
       const car = unwrap(
         await add(
@@ -223,7 +219,11 @@ export function garageRoutes(app: FastifyInstance, ctx: Ctx): void {
       if ((await tx.run(CHARGE, [HIDE_COST, accountId, HIDE_COST])).changes !== 1) {
         return fail(
           402,
-          msg('hideNoCredits', { cost: HIDE_COST, days: HIDE_PERIOD_DAYS, balance: await balanceOf(tx, accountId) }),
+          msg('hideNoCredits', {
+            cost: HIDE_COST,
+            days: HIDE_PERIOD_DAYS,
+            balance: await balanceOf(tx, accountId),
+          }),
         );
       }
       await tx.run(HIDE, [0, now + HIDE_PERIOD_MS, 1, car.id]);

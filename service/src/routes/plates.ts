@@ -174,7 +174,5 @@ export function plateRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: { plate: string } }>('/api/v1/plates/:plate', async (request) =>
     handle((await ctx.authenticate(request)).id, request.params.plate),
   );
-  app.get('/api/v1/plates/', async (request) =>
-    handle((await ctx.authenticate(request)).id, ''),
-  );
+  app.get('/api/v1/plates/', async (request) => handle((await ctx.authenticate(request)).id, ''));
 }

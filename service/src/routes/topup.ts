@@ -74,11 +74,7 @@ export function topUpRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (request, reply) => {
       const account = await ctx.authenticate(request);
-      if (!(await ctx.topUpAvailable()))
-        throw new HttpError(
-          503,
-          msg('topUpUnavailable'),
-        );
+      if (!(await ctx.topUpAvailable())) throw new HttpError(503, msg('topUpUnavailable'));
       const { credits, method: code } = request.body;
       const pack = PACKAGES.find((p) => p.credits === credits);
       if (!pack)
@@ -104,8 +100,7 @@ export function topUpRoutes(app: FastifyInstance, ctx: Ctx): void {
         ctx.now(),
       );
       await ctx.durable();
-      if (result.kind === 'duplicate')
-        throw new HttpError(409, msg('topUpDuplicate'));
+      if (result.kind === 'duplicate') throw new HttpError(409, msg('topUpDuplicate'));
       if (result.kind === 'tooMany') {
         // A review takes its time: an hour is a fair first guess of when to look again.
         throw tooMany(msg('topUpTooMany', { max: settings.limits.maxPendingTopUps }), 3_600_000);

@@ -1,3 +1,3 @@
-import { MainShell } from '../../core/router/MainShell';
+import { MainShell } from '@/core/router/MainShell';
 
 export default MainShell;

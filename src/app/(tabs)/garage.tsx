@@ -1,3 +1,3 @@
-import { GarageScreen } from '../../features/garage/GarageScreen';
+import { GarageScreen } from '@/features/garage/GarageScreen';
 
 export default GarageScreen;

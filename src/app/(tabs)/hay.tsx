@@ -1,3 +1,3 @@
-import { HayFeedScreen } from '../../features/hay/HayFeedScreen';
+import { HayFeedScreen } from '@/features/hay/HayFeedScreen';
 
 export default HayFeedScreen;

@@ -1,3 +1,3 @@
-import { HomeScreen } from '../../features/lookup/HomeScreen';
+import { HomeScreen } from '@/features/lookup/HomeScreen';
 
 export default HomeScreen;

@@ -1,3 +1,3 @@
-import { SettingsScreen } from '../../features/settings/SettingsScreen';
+import { SettingsScreen } from '@/features/settings/SettingsScreen';
 
 export default SettingsScreen;

@@ -1,3 +1,3 @@
-import { HayAskScreen } from '../../features/hay/HayAskScreen';
+import { HayAskScreen } from '@/features/hay/HayAskScreen';
 
 export default HayAskScreen;

@@ -1,13 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from './ApiError';
 import { ApiClient } from './ApiClient';
-import { isServerDialogShowing, rootNavigatorKey, showServerMessageDialog } from './serverMessageDialog';
-import { createRootScope } from '../scope';
-import { memoryStorage } from '../storage/secureStorage';
-import { INSTALL_ID_KEY, SessionStore, TOKEN_KEY } from '../storage/SessionStore';
-import { json, startTestServer } from '../testing/testServer';
-import { AccountApi } from '../session/AccountApi';
-import { fetchPlate } from '../../features/lookup/data/fetchPlate';
+import {
+  isServerDialogShowing,
+  rootNavigatorKey,
+  showServerMessageDialog,
+} from './serverMessageDialog';
+import { createRootScope } from '@/core/scope';
+import { memoryStorage } from '@/core/storage/secureStorage';
+import { INSTALL_ID_KEY, SessionStore, TOKEN_KEY } from '@/core/storage/SessionStore';
+import { json, startTestServer } from '@/core/testing/testServer';
+import { AccountApi } from '@/core/session/AccountApi';
+import { fetchPlate } from '@/features/lookup/data/fetchPlate';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
@@ -18,7 +22,8 @@ let failing: Server;
 beforeAll(async () => {
   server = await startTestServer((req, res) => {
     if (req.url.includes('/slow')) return; // never answers
-    if (req.url.includes('fail500')) return json(res, 500, { error: { message: 'Garage is down' } });
+    if (req.url.includes('fail500'))
+      return json(res, 500, { error: { message: 'Garage is down' } });
     if (req.url.includes('/plates/')) return json(res, 500, { error: { message: 'hidden' } });
     if (req.url.includes('/account') && req.headers.authorization === 'Bearer expired') {
       return json(res, 401, { error: { message: 'expired' } });
@@ -148,9 +153,13 @@ describe('ApiClient over HTTP', () => {
   it('opens no dialog for a call whose screen tells the failure itself, and still throws', async () => {
     const { api, show } = client();
     const own = { ownMessage: true };
-    await expect(api.get('v1/garage/fail500', undefined, own)).rejects.toMatchObject({ statusCode: 500 });
+    await expect(api.get('v1/garage/fail500', undefined, own)).rejects.toMatchObject({
+      statusCode: 500,
+    });
     await expect(api.post('v1/garage/fail500', {}, own)).rejects.toMatchObject({ statusCode: 500 });
-    await expect(api.delete('v1/garage/fail500', undefined, own)).rejects.toMatchObject({ statusCode: 500 });
+    await expect(api.delete('v1/garage/fail500', undefined, own)).rejects.toMatchObject({
+      statusCode: 500,
+    });
     expect(show).not.toHaveBeenCalled();
   });
 
@@ -186,7 +195,10 @@ describe('the server-message dialog', () => {
         return new Promise<void>((resolve) => (close = resolve));
       },
     };
-    const api = new ApiClient({ apiBaseUrl: server.origin, sessionStore: new SessionStore(memoryStorage()) });
+    const api = new ApiClient({
+      apiBaseUrl: server.origin,
+      sessionStore: new SessionStore(memoryStorage()),
+    });
     await Promise.all([
       api.get('v1/garage/fail500').catch(() => undefined),
       api.get('v1/garage/fail500').catch(() => undefined),
@@ -203,7 +215,11 @@ describe('session expiry', () => {
   it('a burst of 401s clears the stored token once and the session reloads signed out', async () => {
     const storage = memoryStorage({ [TOKEN_KEY]: 'tok' });
     const deleteSpy = vi.spyOn(storage, 'deleteItem');
-    const scope = createRootScope({ storage, apiBaseUrl: server.origin, showServerMessage: vi.fn() });
+    const scope = createRootScope({
+      storage,
+      apiBaseUrl: server.origin,
+      showServerMessage: vi.fn(),
+    });
     await scope.session.settled();
     expect(scope.session.get().value?.user).toBeDefined();
     scope.credits.set(7);

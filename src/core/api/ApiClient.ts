@@ -7,7 +7,7 @@ import axios, {
 import { ApiError, clipMessage, serverMessageOf } from './ApiError';
 import { normalizeApiPath, resolveBaseUrl, resolveServiceUrl } from './urls';
 import { showServerMessageDialog } from './serverMessageDialog';
-import type { SessionStore } from '../storage/SessionStore';
+import type { SessionStore } from '@/core/storage/SessionStore';
 import { isTermsRefusal } from './termsRefusal';
 
 export { normalizeApiPath, resolveBaseUrl, resolveServiceUrl } from './urls';
@@ -116,8 +116,15 @@ export class ApiClient {
   }
 
   /** Posts a JPEG as the request's body. */
-  uploadImage(path: string, data: Uint8Array | ArrayBuffer | Blob, options: RequestOptions = {}): Promise<unknown> {
-    return this.send({ method: 'POST', url: path, data, headers: { 'Content-Type': 'image/jpeg' } }, options);
+  uploadImage(
+    path: string,
+    data: Uint8Array | ArrayBuffer | Blob,
+    options: RequestOptions = {},
+  ): Promise<unknown> {
+    return this.send(
+      { method: 'POST', url: path, data, headers: { 'Content-Type': 'image/jpeg' } },
+      options,
+    );
   }
 
   private async send(config: AxiosRequestConfig, options: RequestOptions = {}): Promise<unknown> {

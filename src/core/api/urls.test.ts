@@ -41,8 +41,16 @@ describe('resolveServiceUrl', () => {
   it.each([
     [undefined, 'https://api.tarvo.app', undefined],
     ['', 'https://api.tarvo.app', undefined],
-    ['/api/v1/hay/images/3.jpg', 'https://api.tarvo.app', 'https://api.tarvo.app/api/v1/hay/images/3.jpg'],
-    ['api/v1/hay/images/3.jpg', 'https://api.tarvo.app/', 'https://api.tarvo.app/api/v1/hay/images/3.jpg'],
+    [
+      '/api/v1/hay/images/3.jpg',
+      'https://api.tarvo.app',
+      'https://api.tarvo.app/api/v1/hay/images/3.jpg',
+    ],
+    [
+      'api/v1/hay/images/3.jpg',
+      'https://api.tarvo.app/',
+      'https://api.tarvo.app/api/v1/hay/images/3.jpg',
+    ],
     ['https://cdn.example/a.jpg', 'https://api.tarvo.app', 'https://cdn.example/a.jpg'],
     ['/x.jpg', '', '/x.jpg'],
   ])('%j against %j → %j', (url, base, expected) => {

@@ -38,7 +38,10 @@ export function installFeatureTexts(tables: FeatureTextTables): void {
 function build(locale: AppLanguage): AppLocalizations {
   if (!featureTables) throw new Error('AppLocalizations: the feature texts are not installed');
   const features = Object.fromEntries(
-    Object.entries(featureTables).map(([feature, table]) => [feature, (table as Localized<unknown>)[locale]]),
+    Object.entries(featureTables).map(([feature, table]) => [
+      feature,
+      (table as Localized<unknown>)[locale],
+    ]),
   ) as unknown as FeatureTexts;
   return Object.freeze({
     ...features,

@@ -5,7 +5,13 @@ import { resolveActiveLanguage, type AppLanguage } from './languages';
 
 const L10nContext = createContext<AppLocalizations | undefined>(undefined);
 
-export function L10nProvider({ language, children }: { language: AppLanguage; children: ReactNode }) {
+export function L10nProvider({
+  language,
+  children,
+}: {
+  language: AppLanguage;
+  children: ReactNode;
+}) {
   const catalog = useMemo(() => loadLocalizations(language), [language]);
   return <L10nContext.Provider value={catalog}>{children}</L10nContext.Provider>;
 }

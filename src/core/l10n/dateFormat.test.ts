@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readDateTime } from '../api/readers';
+import { readDateTime } from '@/core/api/readers';
 import { formatDate, formatLocalDate } from './dateFormat';
 
 // The runner executes this file under America/Los_Angeles and Asia/Beirut.

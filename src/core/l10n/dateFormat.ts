@@ -1,4 +1,4 @@
-import type { ServiceDateTime } from '../api/readers';
+import type { ServiceDateTime } from '@/core/api/readers';
 
 // The one date pattern of the app, "dd MMM yyyy" with English month abbreviations in every
 // language. Written out here: a date library's formatter and locale data cost the first load

@@ -44,6 +44,10 @@ describe('catalog loading', () => {
   });
 
   it('titles the app per locale', () => {
-    expect(['en', 'fr', 'ar'].map((l) => loadLocalizations(l).core.appTitle)).toEqual(['Tarvo', 'Tarvo', 'تارفو']);
+    expect(['en', 'fr', 'ar'].map((l) => loadLocalizations(l).core.appTitle)).toEqual([
+      'Tarvo',
+      'Tarvo',
+      'تارفو',
+    ]);
   });
 });

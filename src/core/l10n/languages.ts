@@ -1,4 +1,4 @@
-import { languageFromCode, type AppLanguage } from '../storage/preferences';
+import { languageFromCode, type AppLanguage } from '@/core/storage/preferences';
 
 export type { AppLanguage };
 

@@ -7,7 +7,9 @@ import type { AppLanguage } from './languages';
 export type Localized<T> = { readonly [L in AppLanguage]: T };
 
 /** The names of a text table's plain texts (not its functions). */
-export type TextKey<Texts> = { [K in keyof Texts]: Texts[K] extends string ? K : never }[keyof Texts];
+export type TextKey<Texts> = {
+  [K in keyof Texts]: Texts[K] extends string ? K : never;
+}[keyof Texts];
 
 /**
  * Which text tells each kind of an outcome (an error kind, say): a kind left out fails the type

@@ -3,7 +3,9 @@ import type { AppLanguage } from './languages';
 export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 
 /** The forms of one plural message in one language; `other` is always present. */
-export type PluralForms = Partial<Record<Exclude<PluralCategory, 'other'>, (n: number) => string>> & {
+export type PluralForms = Partial<
+  Record<Exclude<PluralCategory, 'other'>, (n: number) => string>
+> & {
   other: (n: number) => string;
 };
 

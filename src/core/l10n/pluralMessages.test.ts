@@ -8,7 +8,14 @@ const TABLE: Record<PluralMessage, Record<AppLanguage, Row>> = {
   creditCount: {
     en: { one: '1 credit', other: '# credits' },
     fr: { one: '1 crédit', other: '# crédits' },
-    ar: { zero: 'لا رصيد', one: 'رصيد واحد', two: 'رصيدان', few: '# أرصدة', many: '# رصيدًا', other: '# رصيد' },
+    ar: {
+      zero: 'لا رصيد',
+      one: 'رصيد واحد',
+      two: 'رصيدان',
+      few: '# أرصدة',
+      many: '# رصيدًا',
+      other: '# رصيد',
+    },
   },
   creditsLeft: {
     en: { zero: 'No credits left', one: '1 credit left', other: '# credits left' },
@@ -40,7 +47,12 @@ const TABLE: Record<PluralMessage, Record<AppLanguage, Row>> = {
   approxLookups: {
     en: { one: 'about 1 lookup', other: 'about # lookups' },
     fr: { one: 'environ 1 recherche', other: 'environ # recherches' },
-    ar: { one: 'بحث واحد تقريبًا', two: 'بحثان تقريبًا', few: '# عمليات بحث تقريبًا', other: '# عملية بحث تقريبًا' },
+    ar: {
+      one: 'بحث واحد تقريبًا',
+      two: 'بحثان تقريبًا',
+      few: '# عمليات بحث تقريبًا',
+      other: '# عملية بحث تقريبًا',
+    },
   },
 };
 
@@ -65,7 +77,19 @@ function expected(row: Row, language: AppLanguage, n: number): string {
   return (form as string).replace('#', String(n));
 }
 
-const COUNTS = [...Array.from({ length: 201 }, (_, n) => n), 1000, 1001, 1002, 1003, 1011, 1099, 1100, 2500, 10000, 123456];
+const COUNTS = [
+  ...Array.from({ length: 201 }, (_, n) => n),
+  1000,
+  1001,
+  1002,
+  1003,
+  1011,
+  1099,
+  1100,
+  2500,
+  10000,
+  123456,
+];
 const CASES = (Object.keys(TABLE) as PluralMessage[]).flatMap((message) =>
   (['en', 'fr', 'ar'] as const).map((language) => [message, language] as const),
 );
@@ -80,7 +104,9 @@ describe('plural messages', () => {
   it('has exactly the forms of the table, no more', () => {
     for (const message of Object.keys(TABLE) as PluralMessage[]) {
       for (const language of ['en', 'fr', 'ar'] as const) {
-        expect(Object.keys(PLURAL_MESSAGES[message][language]).sort()).toEqual(Object.keys(TABLE[message][language]).sort());
+        expect(Object.keys(PLURAL_MESSAGES[message][language]).sort()).toEqual(
+          Object.keys(TABLE[message][language]).sort(),
+        );
       }
     }
   });

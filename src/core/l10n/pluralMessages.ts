@@ -1,13 +1,21 @@
 import type { AppLanguage } from './languages';
 import { selectPlural, type PluralForms } from './plural';
 
-export type PluralMessage = 'creditCount' | 'creditsLeft' | 'replyCount' | 'replyHeading' | 'creditsPerDollar' | 'approxLookups';
+export type PluralMessage =
+  | 'creditCount'
+  | 'creditsLeft'
+  | 'replyCount'
+  | 'replyHeading'
+  | 'creditsPerDollar'
+  | 'approxLookups';
 
 const fixed = (text: string) => () => text;
 const count = (before: string, after: string) => (n: number) => `${before}${n}${after}`;
 
 /** Every plural message of the app, in every language. */
-export const PLURAL_MESSAGES: Readonly<Record<PluralMessage, Readonly<Record<AppLanguage, PluralForms>>>> = {
+export const PLURAL_MESSAGES: Readonly<
+  Record<PluralMessage, Readonly<Record<AppLanguage, PluralForms>>>
+> = {
   creditCount: {
     en: { one: fixed('1 credit'), other: count('', ' credits') },
     fr: { one: fixed('1 crédit'), other: count('', ' crédits') },
@@ -21,8 +29,16 @@ export const PLURAL_MESSAGES: Readonly<Record<PluralMessage, Readonly<Record<App
     },
   },
   creditsLeft: {
-    en: { zero: fixed('No credits left'), one: fixed('1 credit left'), other: count('', ' credits left') },
-    fr: { zero: fixed('Aucun crédit restant'), one: fixed('1 crédit restant'), other: count('', ' crédits restants') },
+    en: {
+      zero: fixed('No credits left'),
+      one: fixed('1 credit left'),
+      other: count('', ' credits left'),
+    },
+    fr: {
+      zero: fixed('Aucun crédit restant'),
+      one: fixed('1 crédit restant'),
+      other: count('', ' crédits restants'),
+    },
     ar: {
       zero: fixed('لا يوجد رصيد'),
       one: fixed('رصيد واحد متبقٍ'),

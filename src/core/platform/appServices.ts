@@ -1,4 +1,4 @@
-import type { AppServiceOptions } from '../config';
+import type { AppServiceOptions } from '@/core/config';
 
 /** The app-services platform (push messaging lives on it). */
 export interface AppServices {

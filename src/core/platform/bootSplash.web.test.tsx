@@ -17,10 +17,13 @@ describe('web boot splash', () => {
     ['/splash', false, true],
     ['/hay/post/12', false, false],
     ['/', true, false],
-  ])('at %s (hidden: %s) the page splash waits for the splash page: %s', (path, hidden, expected) => {
-    pageWithSplash(path, hidden);
-    expect(bootSplashShowsSplashPage()).toBe(expected);
-  });
+  ])(
+    'at %s (hidden: %s) the page splash waits for the splash page: %s',
+    (path, hidden, expected) => {
+      pageWithSplash(path, hidden);
+      expect(bootSplashShowsSplashPage()).toBe(expected);
+    },
+  );
 
   it('fades out after the delay asked for, then leaves the page', () => {
     const el = pageWithSplash('/');

@@ -25,8 +25,11 @@ export function bootSplashShowsSplashPage(): boolean {
  * first paint is that splash. Undefined when it is not up (a deep link) or not yet painted.
  */
 export function splashShownAt(): number | undefined {
-  if (!bootSplashShowsSplashPage() || typeof performance.getEntriesByName !== 'function') return undefined;
-  const paint = performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0];
+  if (!bootSplashShowsSplashPage() || typeof performance.getEntriesByName !== 'function')
+    return undefined;
+  const paint =
+    performance.getEntriesByName('first-contentful-paint')[0] ??
+    performance.getEntriesByName('first-paint')[0];
   return paint?.startTime;
 }
 

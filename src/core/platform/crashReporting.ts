@@ -1,4 +1,4 @@
-import { setProbe } from '../testing/probes';
+import { setProbe } from '@/core/testing/probes';
 
 /** The crash-reporting operations the app relies on; one adapter per platform. */
 export interface CrashReporter {
@@ -125,7 +125,8 @@ export function deferredCrashReporter(
     async setCollectionEnabled(value) {
       enabled = value;
     },
-    recordFatalToolkitError: (error, context) => later((r) => r.recordFatalToolkitError(error, context)),
+    recordFatalToolkitError: (error, context) =>
+      later((r) => r.recordFatalToolkitError(error, context)),
     recordError: (error, stack, fatal) => later((r) => r.recordError(error, stack, fatal)),
   };
 }

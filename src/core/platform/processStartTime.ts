@@ -9,7 +9,12 @@ export function processStartTime(): number | undefined {
   try {
     const timing = (performance as { rnStartupTiming?: StartupTiming }).rnStartupTiming;
     const start = timing?.startTime;
-    return typeof start === 'number' && Number.isFinite(start) && start >= 0 && start <= performance.now() ? start : undefined;
+    return typeof start === 'number' &&
+      Number.isFinite(start) &&
+      start >= 0 &&
+      start <= performance.now()
+      ? start
+      : undefined;
   } catch {
     return undefined;
   }

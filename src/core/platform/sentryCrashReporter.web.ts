@@ -19,7 +19,10 @@ export function createSentryCrashReporter(dsn: string): CrashReporter {
     },
     recordError(error, stack, fatal) {
       if (!enabled) return;
-      captureException(error, { level: fatal ? 'fatal' : 'error', extra: stack ? { stack } : undefined });
+      captureException(error, {
+        level: fatal ? 'fatal' : 'error',
+        extra: stack ? { stack } : undefined,
+      });
     },
   };
 }

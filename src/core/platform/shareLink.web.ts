@@ -20,7 +20,10 @@ async function copyText(text: string): Promise<void> {
 
 /** The browser's share sheet where it has one (phones mostly); the clipboard otherwise. */
 export async function shareLink(url: string, title: string): Promise<ShareOutcome> {
-  if (typeof navigator.share === 'function' && (!navigator.canShare || navigator.canShare({ url }))) {
+  if (
+    typeof navigator.share === 'function' &&
+    (!navigator.canShare || navigator.canShare({ url }))
+  ) {
     try {
       await navigator.share({ url, title });
       return 'shared';

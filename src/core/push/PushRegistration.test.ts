@@ -1,9 +1,9 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createRootScope, type RootScope } from '../scope';
-import { memoryStorage } from '../storage/secureStorage';
-import { LANGUAGE_KEY, TOKEN_KEY } from '../storage/SessionStore';
+import { createRootScope, type RootScope } from '@/core/scope';
+import { memoryStorage } from '@/core/storage/secureStorage';
+import { LANGUAGE_KEY, TOKEN_KEY } from '@/core/storage/SessionStore';
 import { FakeMessagingClient } from './fakeMessaging';
 import type { MessagingClient, PushAuthorization } from './messaging';
 import { messagingClient as webMessaging } from './messagingAdapter';

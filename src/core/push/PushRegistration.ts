@@ -1,7 +1,7 @@
-import { OWN_MESSAGE, type ApiClient } from '../api/ApiClient';
-import { ApiError } from '../api/ApiError';
-import { readOptionalString } from '../api/readers';
-import { canonicalLanguageCode } from '../l10n/languages';
+import { OWN_MESSAGE, type ApiClient } from '@/core/api/ApiClient';
+import { ApiError } from '@/core/api/ApiError';
+import { readOptionalString } from '@/core/api/readers';
+import { canonicalLanguageCode } from '@/core/l10n/languages';
 import { isPermitted, type MessagingClient, type PushMessage } from './messaging';
 import { currentPushNavigator, type PushNavigator } from './pushNavigator';
 
@@ -73,7 +73,11 @@ export class PushRegistration {
     const language = (await this.deps.chosenLanguage())?.trim();
     const locale = language ? canonicalLanguageCode(language) : 'en';
     try {
-      await this.deps.api.post(PUSH_TOKENS_PATH, { token, platform: 'android', locale }, OWN_MESSAGE);
+      await this.deps.api.post(
+        PUSH_TOKENS_PATH,
+        { token, platform: 'android', locale },
+        OWN_MESSAGE,
+      );
     } catch (error) {
       // The next session change or token rotation tries again.
       if (error instanceof ApiError) return;

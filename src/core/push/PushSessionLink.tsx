@@ -1,6 +1,6 @@
 import { usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { useRootScope } from '../scopeContext';
+import { useRootScope } from '@/core/scopeContext';
 import { openAboveShell } from './openAboveShell';
 import { setPushNavigator } from './pushNavigator';
 import { ensurePushSessionLink } from './pushScope';

@@ -1,4 +1,4 @@
-import { go, push } from '../router/navigation';
+import { go, push } from '@/core/router/navigation';
 
 /**
  * Opens a notification's page above whatever is showing. At a launch from a notification the

@@ -1,4 +1,4 @@
-import type { RootScope } from '../scope';
+import type { RootScope } from '@/core/scope';
 import { messagingClient } from './messagingAdapter';
 import type { MessagingClient } from './messaging';
 import { PushRegistration } from './PushRegistration';

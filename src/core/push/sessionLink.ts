@@ -1,5 +1,5 @@
-import type { AsyncState } from '../state/holders';
-import type { SessionState } from '../session/SessionController';
+import type { AsyncState } from '@/core/state/holders';
+import type { SessionState } from '@/core/session/SessionController';
 import type { PushRegistration } from './PushRegistration';
 
 interface SessionSource {

@@ -1,5 +1,5 @@
 import { Tabs } from 'expo-router/js-tabs';
-import { usePalette } from '../theme/ThemeContext';
+import { usePalette } from '@/core/theme/ThemeContext';
 import { MainTabBar } from './MainTabBar';
 import { MAIN_TABS } from './tabs';
 
@@ -9,7 +9,11 @@ export function MainShell() {
   return (
     <Tabs
       backBehavior="none"
-      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: p.background }, lazy: true }}
+      screenOptions={{
+        headerShown: false,
+        sceneStyle: { backgroundColor: p.background },
+        lazy: true,
+      }}
       tabBar={({ navigation }) => <MainTabBar onSelect={(def) => navigation.navigate(def.tab)} />}
     >
       {MAIN_TABS.map((def) => (

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/core/theme/icons/MaterialCommunityIcons';
 import { usePathname } from 'expo-router';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useL10n } from '../l10n/L10nContext';
-import { useAppTheme } from '../theme/ThemeContext';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { useAppTheme } from '@/core/theme/ThemeContext';
 import { pathOf } from './redirect';
 import { MAIN_TABS, tabForPath, type TabDefinition } from './tabs';
 

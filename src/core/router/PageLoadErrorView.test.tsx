@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { setCrashReporter, type CrashReporter } from '../platform/crashReporting';
+import { setCrashReporter, type CrashReporter } from '@/core/platform/crashReporting';
 import { PageLoadErrorView } from './PageLoadErrorView';
 import { RootErrorBoundary } from './RootErrorBoundary';
 

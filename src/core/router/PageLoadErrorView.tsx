@@ -1,10 +1,10 @@
 import { useNavigation, type ErrorBoundaryProps } from 'expo-router';
 import { Platform, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useL10n } from '../l10n/L10nContext';
-import { ErrorRetryView } from '../theme/components/ErrorRetryView';
-import { RoundBackButton } from '../theme/components/RoundBackButton';
-import { usePalette } from '../theme/ThemeContext';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { ErrorRetryView } from '@/core/theme/components/ErrorRetryView';
+import { RoundBackButton } from '@/core/theme/components/RoundBackButton';
+import { usePalette } from '@/core/theme/ThemeContext';
 import { back } from './navigation';
 
 /** The web build fetches a page's code when the page first opens; this is that fetch failing. */

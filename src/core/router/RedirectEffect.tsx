@@ -1,7 +1,7 @@
 import { usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { useRootScope } from '../scopeContext';
-import { useAsyncHolder, useValue } from '../state/useHolder';
+import { useRootScope } from '@/core/scopeContext';
+import { useAsyncHolder, useValue } from '@/core/state/useHolder';
 import { go } from './navigation';
 import { PUBLIC_PATHS, pathOf, redirectFor } from './redirect';
 import { returnLocation } from './returnTo';

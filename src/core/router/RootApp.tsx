@@ -1,23 +1,35 @@
-import { DarkTheme, DefaultTheme, LocaleProvider, Stack, ThemeProvider, usePathname, type Theme } from 'expo-router';
+import {
+  DarkTheme,
+  DefaultTheme,
+  LocaleProvider,
+  Stack,
+  ThemeProvider,
+  usePathname,
+  type Theme,
+} from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, useColorScheme } from 'react-native';
-import { useActiveLanguage, useL10n, L10nProvider } from '../l10n/L10nContext';
-import { bootColorScheme, bootSplashShowsSplashPage, dismissBootSplash } from '../platform/bootSplash';
-import { PushSessionLink } from '../push/PushSessionLink';
-import { RootScopeProvider, useRootScope } from '../scopeContext';
-import { startUp } from '../startup';
-import { useAsyncHolder } from '../state/useHolder';
-import { DirectionView } from '../theme/components/DirectionView';
-import { fixedColors, type AppPalette, type Brightness } from '../theme/palette';
-import { AnimatedThemeProvider, usePalette } from '../theme/ThemeContext';
-import { useAppFonts } from '../theme/useAppFonts';
-import { ConfirmDialogHost } from '../ui/ConfirmDialogHost';
-import { MessageBarHost } from '../ui/MessageBarHost';
-import { ServerMessageDialogHost } from '../ui/ServerMessageDialogHost';
+import { useActiveLanguage, useL10n, L10nProvider } from '@/core/l10n/L10nContext';
+import {
+  bootColorScheme,
+  bootSplashShowsSplashPage,
+  dismissBootSplash,
+} from '@/core/platform/bootSplash';
+import { PushSessionLink } from '@/core/push/PushSessionLink';
+import { RootScopeProvider, useRootScope } from '@/core/scopeContext';
+import { startUp } from '@/core/startup';
+import { useAsyncHolder } from '@/core/state/useHolder';
+import { DirectionView } from '@/core/theme/components/DirectionView';
+import { fixedColors, type AppPalette, type Brightness } from '@/core/theme/palette';
+import { AnimatedThemeProvider, usePalette } from '@/core/theme/ThemeContext';
+import { useAppFonts } from '@/core/theme/useAppFonts';
+import { ConfirmDialogHost } from '@/core/ui/ConfirmDialogHost';
+import { MessageBarHost } from '@/core/ui/MessageBarHost';
+import { ServerMessageDialogHost } from '@/core/ui/ServerMessageDialogHost';
 import { pageTitle } from './pageTitle';
-import { AppUpdateBar } from '../webapp/AppUpdateBar';
-import { startWebAppShell } from '../webapp/webAppShell';
+import { AppUpdateBar } from '@/core/webapp/AppUpdateBar';
+import { startWebAppShell } from '@/core/webapp/webAppShell';
 import { PageLoadErrorView } from './PageLoadErrorView';
 import { RedirectEffect } from './RedirectEffect';
 import { guardedScreen } from './RouteGuard';
@@ -61,7 +73,7 @@ function AppFrame() {
   const locale = useAsyncHolder(scope.locale);
   const systemScheme = useColorScheme();
 
-  const mode = themeMode.status === 'ready' ? themeMode.value ?? 'system' : 'system';
+  const mode = themeMode.status === 'ready' ? (themeMode.value ?? 'system') : 'system';
   // Until the stored theme is read, the look the page already painted: a dark page is never
   // drawn light first (and then faded).
   const painted = themeMode.status === 'ready' ? undefined : bootColorScheme();
@@ -113,7 +125,11 @@ function AppChrome() {
   return (
     <ThemeProvider value={navTheme}>
       <LocaleProvider direction={l10n.isRtl ? 'rtl' : 'ltr'}>
-        <DirectionView isRtl={l10n.isRtl} testID="app-ready" style={{ flex: 1, backgroundColor: p.background }}>
+        <DirectionView
+          isRtl={l10n.isRtl}
+          testID="app-ready"
+          style={{ flex: 1, backgroundColor: p.background }}
+        >
           <StatusBar style={p.brightness === 'dark' ? 'light' : 'dark'} />
           <RootErrorBoundary>
             <Stack

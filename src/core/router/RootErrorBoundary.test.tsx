@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { setCrashReporter, type CrashReporter } from '../platform/crashReporting';
+import { setCrashReporter, type CrashReporter } from '@/core/platform/crashReporting';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 let broken = true;
@@ -10,7 +10,11 @@ function Fragile() {
 }
 
 it('reports a render error once as fatal and lets the user retry', () => {
-  const reporter: CrashReporter = { setCollectionEnabled: jest.fn(), recordFatalToolkitError: jest.fn(), recordError: jest.fn() };
+  const reporter: CrashReporter = {
+    setCollectionEnabled: jest.fn(),
+    recordFatalToolkitError: jest.fn(),
+    recordError: jest.fn(),
+  };
   setCrashReporter(reporter);
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
   render(

@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { reportFatal } from '../platform/crashReporting';
-import { ErrorRetryView } from '../theme/components/ErrorRetryView';
-import { useL10n } from '../l10n/L10nContext';
-import { usePalette } from '../theme/ThemeContext';
+import { reportFatal } from '@/core/platform/crashReporting';
+import { ErrorRetryView } from '@/core/theme/components/ErrorRetryView';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { usePalette } from '@/core/theme/ThemeContext';
 import { View } from 'react-native';
 
 type State = { error: unknown; failed: boolean };
@@ -32,7 +32,10 @@ function FatalErrorView({ onRetry }: { onRetry: () => void }) {
   const l10n = useL10n();
   const p = usePalette();
   return (
-    <View testID="fatal-error" style={{ flex: 1, backgroundColor: p.background, justifyContent: 'center' }}>
+    <View
+      testID="fatal-error"
+      style={{ flex: 1, backgroundColor: p.background, justifyContent: 'center' }}
+    >
       <ErrorRetryView message={l10n.core.fatalErrorMessage} onRetry={onRetry} />
     </View>
   );

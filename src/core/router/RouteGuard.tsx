@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useRootScope } from '../scopeContext';
-import { useAsyncHolder, useValue } from '../state/useHolder';
+import { useRootScope } from '@/core/scopeContext';
+import { useAsyncHolder, useValue } from '@/core/state/useHolder';
 import { redirectFor } from './redirect';
 
 /** The location a stack route stands for, precise enough for the redirect rule. */

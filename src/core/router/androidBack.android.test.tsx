@@ -2,10 +2,10 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Modal, Pressable, Text } from 'react-native';
-import { ChoiceSheet } from '../theme/components/ChoiceSheet';
-import { TestProviders } from '../testing/render';
-import { confirm } from '../ui/confirm';
-import { ConfirmDialogHost } from '../ui/ConfirmDialogHost';
+import { ChoiceSheet } from '@/core/theme/components/ChoiceSheet';
+import { TestProviders } from '@/core/testing/render';
+import { confirm } from '@/core/ui/confirm';
+import { ConfirmDialogHost } from '@/core/ui/ConfirmDialogHost';
 import { MainShell } from './MainShell';
 import { go, push } from './navigation';
 
@@ -38,7 +38,12 @@ function TopUpPage() {
       <Pressable
         accessibilityRole="button"
         onPress={() =>
-          void confirm({ title: 'Delete?', message: 'Sure?', confirmLabel: 'Delete', cancelLabel: 'Cancel' }).then((yes) => answers.push(yes))
+          void confirm({
+            title: 'Delete?',
+            message: 'Sure?',
+            confirmLabel: 'Delete',
+            cancelLabel: 'Cancel',
+          }).then((yes) => answers.push(yes))
         }
       >
         <Text>open dialog</Text>

@@ -3,10 +3,10 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { extractExpoPathFromURL } from 'expo-router/build/fork/extractPathFromURL';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import type { RootScope } from '../scope';
-import { RootScopeProvider } from '../scopeContext';
-import type { SessionState } from '../session/SessionController';
-import { AsyncHolder, ValueHolder } from '../state/holders';
+import type { RootScope } from '@/core/scope';
+import { RootScopeProvider } from '@/core/scopeContext';
+import type { SessionState } from '@/core/session/SessionController';
+import { AsyncHolder, ValueHolder } from '@/core/state/holders';
 import { RedirectEffect } from './RedirectEffect';
 import { threadIdFromParam } from './threadId';
 
@@ -14,7 +14,9 @@ import { threadIdFromParam } from './threadId';
 // same pages as the paths of the route table. The link is read by the router's own parser;
 // the test renderer then starts from the path it gives (it would drop a link's host itself).
 
-const SIGNED_IN: SessionState = { user: { id: '+9613000000', name: '+9613000000', phone: '+9613000000' } };
+const SIGNED_IN: SessionState = {
+  user: { id: '+9613000000', name: '+9613000000', phone: '+9613000000' },
+};
 const SIGNED_OUT: SessionState = { user: undefined };
 
 function renderLink(url: string, state: SessionState) {

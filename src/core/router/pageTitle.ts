@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../l10n/AppLocalizations';
+import type { AppLocalizations } from '@/core/l10n/AppLocalizations';
 
 /** The browser tab's title for a location: the page's own name, then the app's. */
 export function pageTitle(pathname: string, l10n: AppLocalizations): string {

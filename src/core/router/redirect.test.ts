@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { SessionState } from '../session/SessionController';
+import type { SessionState } from '@/core/session/SessionController';
 import { redirectFor } from './redirect';
 import { tabForPath } from './tabs';
 import { threadIdFromParam } from './threadId';
 
-const signedIn: SessionState = { user: { id: '+96170000000', name: '+96170000000', phone: '+96170000000' } };
+const signedIn: SessionState = {
+  user: { id: '+96170000000', name: '+96170000000', phone: '+96170000000' },
+};
 const signedOut: SessionState = { user: undefined };
 
 describe('redirectFor', () => {

@@ -1,6 +1,13 @@
-import type { SessionState } from '../session/SessionController';
+import type { SessionState } from '@/core/session/SessionController';
 
-export const PUBLIC_PATHS: readonly string[] = ['/splash', '/login', '/legal', '/privacy', '/terms', '/faqs'];
+export const PUBLIC_PATHS: readonly string[] = [
+  '/splash',
+  '/login',
+  '/legal',
+  '/privacy',
+  '/terms',
+  '/faqs',
+];
 /** What a user who has not accepted the legal terms may still open. */
 export const LEGAL_PENDING_PATHS: readonly string[] = ['/legal', '/terms', '/privacy', '/splash'];
 

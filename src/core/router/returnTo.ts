@@ -1,4 +1,4 @@
-import type { RootScope } from '../scope';
+import type { RootScope } from '@/core/scope';
 
 /** Where sign-in and the consent gate lead: the page the user was going to, else "/home". */
 export function returnLocation(scope: Pick<RootScope, 'returnTo'>): string {

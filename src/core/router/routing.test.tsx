@@ -1,16 +1,16 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { SplashScreen } from '../../features/splash/SplashScreen';
-import * as bootSplash from '../platform/bootSplash';
-import type { RootScope } from '../scope';
-import { RootScopeProvider } from '../scopeContext';
-import type { SessionState } from '../session/SessionController';
-import { AsyncHolder, ValueHolder } from '../state/holders';
+import { SplashScreen } from '@/features/splash/SplashScreen';
+import * as bootSplash from '@/core/platform/bootSplash';
+import type { RootScope } from '@/core/scope';
+import { RootScopeProvider } from '@/core/scopeContext';
+import type { SessionState } from '@/core/session/SessionController';
+import { AsyncHolder, ValueHolder } from '@/core/state/holders';
 import { MainShell } from './MainShell';
 import { go } from './navigation';
 import { RedirectEffect } from './RedirectEffect';
-import { deferred } from '../testing/deferred';
+import { deferred } from '@/core/testing/deferred';
 import { returnLocation } from './returnTo';
 import { guardedScreen } from './RouteGuard';
 
@@ -94,7 +94,9 @@ describe('splash and redirects', () => {
   ])(
     'a splash first shown %s before its page appears leaves 1.6 s after it was first shown',
     async (_, shownAgo, stillThere) => {
-      const shown = jest.spyOn(bootSplash, 'splashShownAt').mockReturnValue(performance.now() - shownAgo);
+      const shown = jest
+        .spyOn(bootSplash, 'splashShownAt')
+        .mockReturnValue(performance.now() - shownAgo);
       try {
         const { scope } = fakeScope(async () => SIGNED_OUT);
         const app = renderApp(scope, '/splash');

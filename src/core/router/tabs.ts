@@ -1,6 +1,6 @@
-import type MaterialCommunityIcons from '../theme/icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@/core/theme/icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import type { CoreTexts } from '../l10n/coreTexts';
+import type { CoreTexts } from '@/core/l10n/coreTexts';
 
 export type MainTab = 'home' | 'hay' | 'garage' | 'settings';
 export type TabIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -18,8 +18,20 @@ export interface TabDefinition {
 export const MAIN_TABS: readonly TabDefinition[] = [
   { tab: 'home', location: '/home', label: 'tabHome', icon: 'home-outline', selectedIcon: 'home' },
   { tab: 'hay', location: '/hay', label: 'tabHay', icon: 'forum-outline', selectedIcon: 'forum' },
-  { tab: 'garage', location: '/garage', label: 'tabGarage', icon: 'car-outline', selectedIcon: 'car' },
-  { tab: 'settings', location: '/settings', label: 'tabSettings', icon: 'cog-outline', selectedIcon: 'cog' },
+  {
+    tab: 'garage',
+    location: '/garage',
+    label: 'tabGarage',
+    icon: 'car-outline',
+    selectedIcon: 'car',
+  },
+  {
+    tab: 'settings',
+    location: '/settings',
+    label: 'tabSettings',
+    icon: 'cog-outline',
+    selectedIcon: 'cog',
+  },
 ];
 
 /** The current tab from the location: exact "/garage", "/settings", "/hay"; anything else is home. */

@@ -1,5 +1,11 @@
-import { OWN_MESSAGE, type ApiClient } from '../api/ApiClient';
-import { asJsonMap, readBool, readOptionalInt, readOptionalString, readString } from '../api/readers';
+import { OWN_MESSAGE, type ApiClient } from '@/core/api/ApiClient';
+import {
+  asJsonMap,
+  readBool,
+  readOptionalInt,
+  readOptionalString,
+  readString,
+} from '@/core/api/readers';
 
 export interface AccountStatus {
   readonly phone: string | undefined;
@@ -39,7 +45,9 @@ export class AccountApi {
 
   /** Yields the token text of the answer ("" when the body holds none). */
   async verifyCode(phone: string, code: string): Promise<string> {
-    const body = asJsonMap(await this.client.post('v1/auth/phone/verify', { phone, code }, OWN_MESSAGE));
+    const body = asJsonMap(
+      await this.client.post('v1/auth/phone/verify', { phone, code }, OWN_MESSAGE),
+    );
     return readString(body.token);
   }
 }

@@ -1,5 +1,5 @@
-import { ApiError } from '../api/ApiError';
-import type { SessionStore } from '../storage/SessionStore';
+import { ApiError } from '@/core/api/ApiError';
+import type { SessionStore } from '@/core/storage/SessionStore';
 import type { AccountApi } from './AccountApi';
 
 export class AuthRepository {

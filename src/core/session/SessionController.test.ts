@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createRootScope } from '../scope';
-import { memoryStorage } from '../storage/secureStorage';
-import { TOKEN_KEY } from '../storage/SessionStore';
-import { json, startTestServer } from '../testing/testServer';
+import { createRootScope } from '@/core/scope';
+import { memoryStorage } from '@/core/storage/secureStorage';
+import { TOKEN_KEY } from '@/core/storage/SessionStore';
+import { json, startTestServer } from '@/core/testing/testServer';
 import { userProfileToJson } from './SessionController';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
@@ -51,7 +51,11 @@ describe('session load', () => {
     account = { status: 200, body };
     const { scope } = scopeWith('tok');
     const state = await scope.session.settled();
-    expect(state.value?.user).toMatchObject({ id: '+9613000000', name: '+9613000000', phone: '+9613000000' });
+    expect(state.value?.user).toMatchObject({
+      id: '+9613000000',
+      name: '+9613000000',
+      phone: '+9613000000',
+    });
     expect(scope.legal.get()).toBe(legal);
   });
 

@@ -1,5 +1,5 @@
-import { ApiError } from '../api/ApiError';
-import { AsyncHolder, type ValueHolder } from '../state/holders';
+import { ApiError } from '@/core/api/ApiError';
+import { AsyncHolder, type ValueHolder } from '@/core/state/holders';
 import type { AccountApi } from './AccountApi';
 import type { AuthRepository } from './AuthRepository';
 
@@ -80,7 +80,8 @@ export class SessionController extends AsyncHolder<SessionState> {
       if (!(error instanceof ApiError)) throw error;
       if (error.statusCode === 401) {
         // Only this token was refused; a newer sign-in may have stored another one meanwhile.
-        if ((await deps.authRepository.readToken()) === token) await deps.authRepository.clearToken();
+        if ((await deps.authRepository.readToken()) === token)
+          await deps.authRepository.clearToken();
         return { user: undefined };
       }
       return { user: { id: '', name: '' } };
@@ -128,7 +129,9 @@ function sentToken(failure: unknown): string | undefined {
     | undefined;
   if (!headers) return undefined;
   const value =
-    typeof headers.get === 'function' ? headers.get('Authorization') : headers.Authorization ?? headers.authorization;
+    typeof headers.get === 'function'
+      ? headers.get('Authorization')
+      : (headers.Authorization ?? headers.authorization);
   if (typeof value !== 'string' || !value.startsWith('Bearer ')) return undefined;
   return value.slice('Bearer '.length).trim() || undefined;
 }

@@ -1,4 +1,4 @@
-import { isTermsRefusal } from '../api/termsRefusal';
+import { isTermsRefusal } from '@/core/api/termsRefusal';
 
 /**
  * The service refuses every call but the account's own until the terms are accepted. When it

@@ -10,8 +10,7 @@ const INSTALL_ID_FORM = /^[A-Za-z0-9_-]{16,64}$/;
 
 function randomInstallId(): string {
   const bytes = new Uint8Array(16);
-  const crypto = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => void } })
-    .crypto;
+  const crypto = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => void } }).crypto;
   if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
   // Not a secret, only a name: where no secure source exists, an ordinary one will do.
   else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);

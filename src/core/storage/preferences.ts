@@ -1,4 +1,4 @@
-import { AsyncHolder } from '../state/holders';
+import { AsyncHolder } from '@/core/state/holders';
 import type { SessionStore } from './SessionStore';
 
 export type ThemeMode = 'system' | 'light' | 'dark';

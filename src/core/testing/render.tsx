@@ -1,11 +1,11 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { L10nProvider } from '../l10n/L10nContext';
-import type { AppLanguage } from '../l10n/languages';
-import { createRootScope, type RootScope } from '../scope';
-import { RootScopeProvider } from '../scopeContext';
-import { memoryStorage } from '../storage/secureStorage';
+import { L10nProvider } from '@/core/l10n/L10nContext';
+import type { AppLanguage } from '@/core/l10n/languages';
+import { createRootScope, type RootScope } from '@/core/scope';
+import { RootScopeProvider } from '@/core/scopeContext';
+import { memoryStorage } from '@/core/storage/secureStorage';
 
 /** A phone-sized window without notches. */
 export const TEST_METRICS = {

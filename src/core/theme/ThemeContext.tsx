@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { lerpPalette, paletteFor, lightPalette, type AppPalette, type Brightness } from './palette';
 import { buildTheme, type AppTheme } from './theme';
 
@@ -9,7 +17,13 @@ export function usePalette(): AppPalette {
   return useContext(PaletteContext) ?? lightPalette;
 }
 
-export function PaletteProvider({ palette, children }: { palette: AppPalette; children: ReactNode }) {
+export function PaletteProvider({
+  palette,
+  children,
+}: {
+  palette: AppPalette;
+  children: ReactNode;
+}) {
   return <PaletteContext.Provider value={palette}>{children}</PaletteContext.Provider>;
 }
 

@@ -21,10 +21,16 @@ function parse(color: string): Rgba {
   return { r, g, b, a };
 }
 
-const hex2 = (v: number) => Math.round(Math.min(255, Math.max(0, v))).toString(16).padStart(2, '0').toUpperCase();
+const hex2 = (v: number) =>
+  Math.round(Math.min(255, Math.max(0, v)))
+    .toString(16)
+    .padStart(2, '0')
+    .toUpperCase();
 
 function format({ r, g, b, a }: Rgba): string {
-  return a === 255 ? `#${hex2(r)}${hex2(g)}${hex2(b)}` : `#${hex2(r)}${hex2(g)}${hex2(b)}${hex2(a)}`;
+  return a === 255
+    ? `#${hex2(r)}${hex2(g)}${hex2(b)}`
+    : `#${hex2(r)}${hex2(g)}${hex2(b)}${hex2(a)}`;
 }
 
 /** Linear interpolation of two #RRGGBB(AA) colours. */

@@ -5,4 +5,8 @@ export const CONTENT_MAX_WIDTH = 460 + 2 * 16;
 export const PHOTO_MAX_HEIGHT = 360;
 
 /** A sheet or a page column: full width on phones, centred at the content width on wide screens. */
-export const contentColumn = { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' } as const;
+export const contentColumn = {
+  width: '100%',
+  maxWidth: CONTENT_MAX_WIDTH,
+  alignSelf: 'center',
+} as const;

@@ -95,7 +95,10 @@ const ROLES: readonly PaletteColorRole[] = [
 export function lerpPalette(from: AppPalette, to: AppPalette, t: number): AppPalette {
   const result: Record<string, string> = {};
   for (const role of ROLES) result[role] = lerpColor(from[role], to[role], t);
-  return { ...(result as Record<PaletteColorRole, string>), brightness: t < 0.5 ? from.brightness : to.brightness };
+  return {
+    ...(result as Record<PaletteColorRole, string>),
+    brightness: t < 0.5 ? from.brightness : to.brightness,
+  };
 }
 
 export function paletteFor(brightness: Brightness): AppPalette {

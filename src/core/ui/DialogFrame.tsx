@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, View } from 'react-native';
-import { useL10n } from '../l10n/L10nContext';
-import { DirectionView } from '../theme/components/DirectionView';
-import { usePalette } from '../theme/ThemeContext';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { DirectionView } from '@/core/theme/components/DirectionView';
+import { usePalette } from '@/core/theme/ThemeContext';
 import { useDismissOnBack } from './useDismissOnBack';
 
 type Props = {
@@ -23,19 +23,37 @@ export function DialogFrame({ visible, onDismiss, barrierColor, radius, children
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
       {/* Modals render outside the root view on web, so the direction is set again here. */}
-      <DirectionView isRtl={l10n.isRtl} style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+      <DirectionView
+        isRtl={l10n.isRtl}
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}
+      >
         <Pressable
           testID={testID ? `${testID}-barrier` : undefined}
           accessibilityRole="button"
           accessibilityLabel={l10n.core.close}
           onPress={onDismiss}
-          style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: barrierColor }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            start: 0,
+            end: 0,
+            backgroundColor: barrierColor,
+          }}
         />
         <View
           testID={testID}
           accessibilityRole="alert"
           accessibilityViewIsModal
-          style={{ backgroundColor: p.surface, borderRadius: radius, padding: 24, paddingBottom: 12, width: '100%', maxWidth: 400, gap: 16 }}
+          style={{
+            backgroundColor: p.surface,
+            borderRadius: radius,
+            padding: 24,
+            paddingBottom: 12,
+            width: '100%',
+            maxWidth: 400,
+            gap: 16,
+          }}
         >
           {children}
         </View>

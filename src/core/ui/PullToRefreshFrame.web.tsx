@@ -1,10 +1,10 @@
-import MaterialIcons from '../theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { useL10n } from '../l10n/L10nContext';
-import { fixedColors } from '../theme/palette';
-import { Spinner } from '../theme/components/Spinner';
-import { usePalette } from '../theme/ThemeContext';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { fixedColors } from '@/core/theme/palette';
+import { Spinner } from '@/core/theme/components/Spinner';
+import { usePalette } from '@/core/theme/ThemeContext';
 import type { PullToRefreshFrameProps } from './PullToRefreshFrame';
 
 // Browsers have no pull-to-refresh for an inner scroller, so the gesture is ours: pull down
@@ -14,7 +14,13 @@ const TRIGGER = 64;
 const RESISTANCE = 0.5;
 
 /** Around a scroll view or a list: the pull gesture on its scrolling node, and the indicator. */
-export function PullToRefreshFrame({ refreshing, onRefresh, scrollRef, children, style }: PullToRefreshFrameProps) {
+export function PullToRefreshFrame({
+  refreshing,
+  onRefresh,
+  scrollRef,
+  children,
+  style,
+}: PullToRefreshFrameProps) {
   const p = usePalette();
   const l10n = useL10n();
   const [pull, setPull] = useState(0);
@@ -47,7 +53,8 @@ export function PullToRefreshFrame({ refreshing, onRefresh, scrollRef, children,
     const move = (y: number): boolean => {
       if (start === undefined) return false;
       const dy = y - start;
-      distance = dy > 0 && (scroller()?.scrollTop ?? 0) <= 0 ? Math.min(MAX_PULL, dy * RESISTANCE) : 0;
+      distance =
+        dy > 0 && (scroller()?.scrollTop ?? 0) <= 0 ? Math.min(MAX_PULL, dy * RESISTANCE) : 0;
       setPull(distance);
       return distance > 0;
     };
@@ -118,7 +125,12 @@ export function PullToRefreshFrame({ refreshing, onRefresh, scrollRef, children,
             }}
           >
             {refreshing ? (
-              <Spinner size={20} strokeWidth={2} color={fixedColors.brandBlue} accessibilityLabel={l10n.core.loading} />
+              <Spinner
+                size={20}
+                strokeWidth={2}
+                color={fixedColors.brandBlue}
+                accessibilityLabel={l10n.core.loading}
+              />
             ) : (
               <MaterialIcons
                 name="refresh"

@@ -1,7 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { RefreshControl, ScrollView, type ScrollViewProps } from 'react-native';
-import { fixedColors } from '../theme/palette';
-import { usePalette } from '../theme/ThemeContext';
+import { fixedColors } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/ThemeContext';
 import { PullToRefreshFrame } from './PullToRefreshFrame';
 
 export type PullToRefreshProps = Omit<ScrollViewProps, 'refreshControl'> & {
@@ -26,10 +26,22 @@ export function usePullRefreshControl(refreshing: boolean, onRefresh: () => void
 }
 
 /** A scrolling page with pull-to-refresh: the platform's on the phones, the frame's own in browsers. */
-export function PullToRefreshScrollView({ refreshing, onRefresh, scrollRef, children, style, ...rest }: PullToRefreshProps) {
+export function PullToRefreshScrollView({
+  refreshing,
+  onRefresh,
+  scrollRef,
+  children,
+  style,
+  ...rest
+}: PullToRefreshProps) {
   const control = usePullRefreshControl(refreshing, onRefresh);
   return (
-    <PullToRefreshFrame refreshing={refreshing} onRefresh={onRefresh} scrollRef={scrollRef} style={style}>
+    <PullToRefreshFrame
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      scrollRef={scrollRef}
+      style={style}
+    >
       <ScrollView ref={scrollRef} {...rest} style={{ flex: 1 }} refreshControl={control}>
         {children}
       </ScrollView>

@@ -1,6 +1,6 @@
-import MaterialIcons from '../theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Pressable } from 'react-native';
-import { usePalette } from '../theme/ThemeContext';
+import { usePalette } from '@/core/theme/ThemeContext';
 
 /**
  * A pull is a gesture a mouse or keyboard user may not find: on the web every list that
@@ -28,7 +28,14 @@ export function RefreshButton({
       aria-disabled={busy}
       disabled={busy}
       onPress={onPress}
-      style={{ width: 44, height: 44, marginVertical: -10, alignItems: 'center', justifyContent: 'center', borderRadius: 22 }}
+      style={{
+        width: 44,
+        height: 44,
+        marginVertical: -10,
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: 22,
+      }}
     >
       <MaterialIcons name="refresh" size={20} color={p.accent} />
     </Pressable>

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { rootNavigatorKey, type ServerDialogHost } from '../api/serverMessageDialog';
-import { useL10n } from '../l10n/L10nContext';
-import { font } from '../theme/fonts';
-import { usePalette } from '../theme/ThemeContext';
+import { rootNavigatorKey, type ServerDialogHost } from '@/core/api/serverMessageDialog';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/ThemeContext';
 import { DialogButton } from './DialogButton';
 import { DialogFrame } from './DialogFrame';
 
@@ -40,10 +40,23 @@ export function ServerMessageDialogHost() {
   };
 
   return (
-    <DialogFrame testID="server-message-dialog" visible={message !== undefined} onDismiss={close} barrierColor={BARRIER} radius={16}>
-      <Text style={{ ...font(400), fontSize: 16, lineHeight: 22, color: p.textBody }}>{message}</Text>
+    <DialogFrame
+      testID="server-message-dialog"
+      visible={message !== undefined}
+      onDismiss={close}
+      barrierColor={BARRIER}
+      radius={16}
+    >
+      <Text style={{ ...font(400), fontSize: 16, lineHeight: 22, color: p.textBody }}>
+        {message}
+      </Text>
       <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
-        <DialogButton testID="server-message-ok" label={l10n.core.ok} color={p.accent} onPress={close} />
+        <DialogButton
+          testID="server-message-ok"
+          label={l10n.core.ok}
+          color={p.accent}
+          onPress={close}
+        />
       </View>
     </DialogFrame>
   );

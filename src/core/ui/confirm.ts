@@ -14,7 +14,9 @@ export type ConfirmRequest = {
 
 type Pending = ConfirmRequest & { id: number; resolve: (yes: boolean) => void };
 
-export const confirmStore = createStore<{ pending: Pending | undefined }>(() => ({ pending: undefined }));
+export const confirmStore = createStore<{ pending: Pending | undefined }>(() => ({
+  pending: undefined,
+}));
 
 let nextId = 1;
 
@@ -33,7 +35,8 @@ export function confirm(request: ConfirmRequest): Promise<boolean> {
         ...request,
         id,
         resolve: (yes) => {
-          if (confirmStore.getState().pending?.id === id) confirmStore.setState({ pending: undefined });
+          if (confirmStore.getState().pending?.id === id)
+            confirmStore.setState({ pending: undefined });
           resolve(yes);
         },
       },

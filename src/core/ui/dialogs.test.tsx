@@ -1,15 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { isServerDialogShowing, rootNavigatorKey, showServerMessageDialog } from '../api/serverMessageDialog';
-import { lightPalette } from '../theme/palette';
+import {
+  isServerDialogShowing,
+  rootNavigatorKey,
+  showServerMessageDialog,
+} from '@/core/api/serverMessageDialog';
+import { lightPalette } from '@/core/theme/palette';
 import { confirm } from './confirm';
 import { ConfirmDialogHost } from './ConfirmDialogHost';
 import { MESSAGE_BAR_MS, showMessageBar } from './messageBar';
 import { MessageBarHost } from './MessageBarHost';
 import { ServerMessageDialogHost } from './ServerMessageDialogHost';
-import { renderWithProviders } from '../testing/render';
+import { renderWithProviders } from '@/core/testing/render';
 
-const request = { title: 'Delete account?', message: 'This cannot be undone.', confirmLabel: 'Delete', cancelLabel: 'Cancel' };
+const request = {
+  title: 'Delete account?',
+  message: 'This cannot be undone.',
+  confirmLabel: 'Delete',
+  cancelLabel: 'Cancel',
+};
 
 describe('confirm', () => {
   it.each([
@@ -29,8 +38,9 @@ describe('confirm', () => {
     expect(screen.queryByText('This cannot be undone.')).toBeNull();
   });
 
-  it('takes a screen\'s own corner radius and barrier, else the theme\'s', () => {
-    const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id, { includeHiddenElements: true }).props.style);
+  it("takes a screen's own corner radius and barrier, else the theme's", () => {
+    const flat = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(id, { includeHiddenElements: true }).props.style);
     render(<ConfirmDialogHost />);
     act(() => void confirm(request));
     expect(flat('confirm-dialog')).toMatchObject({ borderRadius: 12 });

@@ -17,7 +17,8 @@ export function showMessageBar(text: string): void {
   messageBarStore.setState({ message: { id, text } });
   timer = setTimeout(() => {
     timer = undefined;
-    if (messageBarStore.getState().message?.id === id) messageBarStore.setState({ message: undefined });
+    if (messageBarStore.getState().message?.id === id)
+      messageBarStore.setState({ message: undefined });
   }, MESSAGE_BAR_MS);
 }
 

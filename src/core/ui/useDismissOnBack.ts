@@ -7,7 +7,10 @@ import { pushDismissible, topDismissible, type Dismissible } from './dismissStac
  * closes the top-most one that is open, and nothing underneath. Returns what the sheet's
  * `Modal` takes as `onRequestClose`.
  */
-export function useDismissOnBack(visible: boolean, onDismiss: () => void): (() => void) | undefined {
+export function useDismissOnBack(
+  visible: boolean,
+  onDismiss: () => void,
+): (() => void) | undefined {
   const latest = useRef(onDismiss);
   useEffect(() => {
     latest.current = onDismiss;

@@ -26,7 +26,10 @@ function listenForEscape(): void {
  * sheet's `Modal` takes as `onRequestClose`: nothing here, since the Modal's own Escape
  * handling would close a second layer with the same key.
  */
-export function useDismissOnBack(visible: boolean, onDismiss: () => void): (() => void) | undefined {
+export function useDismissOnBack(
+  visible: boolean,
+  onDismiss: () => void,
+): (() => void) | undefined {
   const latest = useRef(onDismiss);
   useEffect(() => {
     latest.current = onDismiss;

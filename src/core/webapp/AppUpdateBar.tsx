@@ -1,9 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
-import { useL10n } from '../l10n/L10nContext';
-import { font } from '../theme/fonts';
-import { useAppTheme } from '../theme/ThemeContext';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { font } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/ThemeContext';
 import { reloadToUpdate } from './webAppShell';
 import { webAppStore } from './webAppState';
 
@@ -20,7 +20,17 @@ export function AppUpdateBar() {
   if (!available) return null;
   const bar = theme.messageBar;
   return (
-    <View pointerEvents="box-none" style={{ position: 'absolute', start: 0, end: 0, bottom: insets.bottom + 72, alignItems: 'center', paddingHorizontal: 16 }}>
+    <View
+      pointerEvents="box-none"
+      style={{
+        position: 'absolute',
+        start: 0,
+        end: 0,
+        bottom: insets.bottom + 72,
+        alignItems: 'center',
+        paddingHorizontal: 16,
+      }}
+    >
       <View
         testID="app-update-bar"
         accessibilityRole="alert"
@@ -40,7 +50,9 @@ export function AppUpdateBar() {
           boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
         }}
       >
-        <Text style={{ ...font(400), flex: 1, fontSize: bar.fontSize, color: bar.color }}>{l10n.core.updateAvailable}</Text>
+        <Text style={{ ...font(400), flex: 1, fontSize: bar.fontSize, color: bar.color }}>
+          {l10n.core.updateAvailable}
+        </Text>
         <Pressable
           testID="app-update-reload"
           accessibilityRole="button"
@@ -54,7 +66,14 @@ export function AppUpdateBar() {
             backgroundColor: pressed ? 'rgba(255, 255, 255, 0.12)' : 'transparent',
           })}
         >
-          <Text style={{ ...font(700), fontSize: bar.fontSize, color: bar.color, textDecorationLine: 'underline' }}>
+          <Text
+            style={{
+              ...font(700),
+              fontSize: bar.fontSize,
+              color: bar.color,
+              textDecorationLine: 'underline',
+            }}
+          >
             {l10n.core.updateReload}
           </Text>
         </Pressable>

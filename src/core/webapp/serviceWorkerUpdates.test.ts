@@ -1,12 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServiceWorkerUpdates, type WaitingWorker, type WorkerContainer, type WorkerRegistration } from './serviceWorkerUpdates';
+import {
+  ServiceWorkerUpdates,
+  type WaitingWorker,
+  type WorkerContainer,
+  type WorkerRegistration,
+} from './serviceWorkerUpdates';
 
 /** A browser's worker container, driven by the test. */
 function fakeBrowser(options: { controlled: boolean; waiting?: boolean }) {
   const listeners = new Map<string, (() => void)[]>();
-  const on = (key: string, fn: () => void) => listeners.set(key, [...(listeners.get(key) ?? []), fn]);
+  const on = (key: string, fn: () => void) =>
+    listeners.set(key, [...(listeners.get(key) ?? []), fn]);
   const fire = (key: string) => listeners.get(key)?.forEach((fn) => fn());
-  const worker = (name: string, state: string): WaitingWorker & { state: string; messages: unknown[] } => {
+  const worker = (
+    name: string,
+    state: string,
+  ): WaitingWorker & { state: string; messages: unknown[] } => {
     const w = {
       state,
       messages: [] as unknown[],
@@ -15,7 +24,10 @@ function fakeBrowser(options: { controlled: boolean; waiting?: boolean }) {
     };
     return w;
   };
-  const registration: WorkerRegistration & { waiting: WaitingWorker | null; installing: WaitingWorker | null } = {
+  const registration: WorkerRegistration & {
+    waiting: WaitingWorker | null;
+    installing: WaitingWorker | null;
+  } = {
     waiting: options.waiting ? worker('old', 'installed') : null,
     installing: null,
     update: vi.fn(async () => undefined),
@@ -99,6 +111,9 @@ describe('ServiceWorkerUpdates', () => {
     updates.check();
     updates.applyUpdate();
     expect(hooks.reload).toHaveBeenCalledTimes(1);
-    expect(browser.container.register).toHaveBeenCalledWith('/sw.js', { scope: '/', updateViaCache: 'none' });
+    expect(browser.container.register).toHaveBeenCalledWith('/sw.js', {
+      scope: '/',
+      updateViaCache: 'none',
+    });
   });
 });

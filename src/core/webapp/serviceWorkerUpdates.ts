@@ -3,7 +3,10 @@
 /** The part of `navigator.serviceWorker` this file uses. */
 export interface WorkerContainer {
   readonly controller: unknown;
-  register(url: string, options: { scope: string; updateViaCache: 'none' }): Promise<WorkerRegistration>;
+  register(
+    url: string,
+    options: { scope: string; updateViaCache: 'none' },
+  ): Promise<WorkerRegistration>;
   addEventListener(type: 'controllerchange', listener: () => void): void;
 }
 
@@ -58,7 +61,8 @@ export class ServiceWorkerUpdates {
       if (!worker) return;
       worker.addEventListener('statechange', () => {
         // Installed while a worker controls the page: a new version, not the first one.
-        if (worker.state === 'installed' && this.container.controller) this.hooks.onUpdateAvailable();
+        if (worker.state === 'installed' && this.container.controller)
+          this.hooks.onUpdateAvailable();
       });
     });
   }

@@ -13,7 +13,8 @@ let installPrompt: InstallPromptEvent | undefined;
 let started = false;
 
 const installed = () =>
-  window.matchMedia?.('(display-mode: standalone)').matches || (navigator as { standalone?: boolean }).standalone === true;
+  window.matchMedia?.('(display-mode: standalone)').matches ||
+  (navigator as { standalone?: boolean }).standalone === true;
 
 function listenForInstallOffer(): void {
   window.addEventListener('beforeinstallprompt', (event) => {

@@ -8,4 +8,7 @@ export interface WebAppState {
 }
 
 /** What the installed web app's shell reports to the screens; stays false on the phones. */
-export const webAppStore = createStore<WebAppState>(() => ({ updateAvailable: false, canInstall: false }));
+export const webAppStore = createStore<WebAppState>(() => ({
+  updateAvailable: false,
+  canInstall: false,
+}));

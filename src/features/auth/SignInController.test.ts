@@ -1,13 +1,13 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiError } from '../../core/api/ApiError';
-import { createRootScope } from '../../core/scope';
-import { AsyncHolder } from '../../core/state/holders';
-import { memoryStorage } from '../../core/storage/secureStorage';
-import { INSTALL_ID_KEY, TOKEN_KEY } from '../../core/storage/SessionStore';
+import { ApiError } from '@/core/api/ApiError';
+import { createRootScope } from '@/core/scope';
+import { AsyncHolder } from '@/core/state/holders';
+import { memoryStorage } from '@/core/storage/secureStorage';
+import { INSTALL_ID_KEY, TOKEN_KEY } from '@/core/storage/SessionStore';
 import { SignInController, signInControllerOf } from './SignInController';
-import { deferred } from '../../core/testing/deferred';
+import { deferred } from '@/core/testing/deferred';
 
 type Handler = (body: unknown) => { status: number; body?: unknown };
 
@@ -48,7 +48,11 @@ beforeEach(() => {
 
 function makeScope() {
   const storage = memoryStorage();
-  const scope = createRootScope({ storage, apiBaseUrl: baseUrl, showServerMessage: () => undefined });
+  const scope = createRootScope({
+    storage,
+    apiBaseUrl: baseUrl,
+    showServerMessage: () => undefined,
+  });
   return { scope, storage, controller: signInControllerOf(scope) };
 }
 
@@ -60,11 +64,17 @@ describe('SignInController against a service', () => {
     expect(controller.status.get().kind).toBe('loading');
     expect(await pending).toBe(true);
     expect(controller.status.get()).toEqual({ kind: 'idle' });
-    expect(seen[0]).toMatchObject({ path: 'POST /api/v1/auth/phone/request', body: { phone: '+961 3 000 000' } });
+    expect(seen[0]).toMatchObject({
+      path: 'POST /api/v1/auth/phone/request',
+      body: { phone: '+961 3 000 000' },
+    });
   });
 
   it('records a refused request as failed with the ApiError', async () => {
-    routes['POST /api/v1/auth/phone/request'] = () => ({ status: 429, body: { message: 'Too many' } });
+    routes['POST /api/v1/auth/phone/request'] = () => ({
+      status: 429,
+      body: { message: 'Too many' },
+    });
     const { controller } = makeScope();
     expect(await controller.sendCode('+961 3 000 000')).toBe(false);
     const status = controller.status.get();
@@ -73,7 +83,10 @@ describe('SignInController against a service', () => {
   });
 
   it('stores the token, reloads the session and publishes the legal flag', async () => {
-    routes['POST /api/v1/auth/phone/verify'] = () => ({ status: 200, body: { token: '  tok-1  ' } });
+    routes['POST /api/v1/auth/phone/verify'] = () => ({
+      status: 200,
+      body: { token: '  tok-1  ' },
+    });
     routes['GET /api/v1/account'] = () => ({
       status: 200,
       body: { phone: '+9613000000', legal_accepted: false, status: 'active', credits: 3 },
@@ -105,7 +118,10 @@ describe('SignInController against a service', () => {
   });
 
   it('reports a wrong code as failed with status 401 and stores nothing', async () => {
-    routes['POST /api/v1/auth/phone/verify'] = () => ({ status: 401, body: { message: 'Invalid code' } });
+    routes['POST /api/v1/auth/phone/verify'] = () => ({
+      status: 401,
+      body: { message: 'Invalid code' },
+    });
     const { controller, storage } = makeScope();
     expect(await controller.confirmCode('0000', '+9613000000')).toBe(false);
     const status = controller.status.get();

@@ -1,8 +1,8 @@
-import type { AccountApi } from '../../core/session/AccountApi';
-import type { AuthRepository } from '../../core/session/AuthRepository';
-import type { SessionController } from '../../core/session/SessionController';
-import { ValueHolder } from '../../core/state/holders';
-import type { RootScope } from '../../core/scope';
+import type { AccountApi } from '@/core/session/AccountApi';
+import type { AuthRepository } from '@/core/session/AuthRepository';
+import type { SessionController } from '@/core/session/SessionController';
+import { ValueHolder } from '@/core/state/holders';
+import type { RootScope } from '@/core/scope';
 
 /** The state of the last sign-in call: none yet or ended well, running, or failed. */
 export type SignInStatus =

@@ -1,11 +1,11 @@
-import MaterialIcons from '../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { forwardRef, useState } from 'react';
 import { Platform, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { useIsRtl } from '../../core/l10n/L10nContext';
-import type { IconName } from '../../core/theme/components/MirroredIcon';
-import { font } from '../../core/theme/fonts';
-import { fixedColors } from '../../core/theme/palette';
-import { usePalette } from '../../core/theme/ThemeContext';
+import { useIsRtl } from '@/core/l10n/L10nContext';
+import type { IconName } from '@/core/theme/components/MirroredIcon';
+import { font } from '@/core/theme/fonts';
+import { fixedColors } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/ThemeContext';
 
 type Props = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
   label: string;
@@ -27,7 +27,9 @@ export const SignInField = forwardRef<TextInput, Props>(function SignInField(
   return (
     <View style={{ gap: 6, opacity: editable ? 1 : 0.6 }}>
       {/* The label takes the accent while its field has the focus (accent: brandBlue fails AA here). */}
-      <Text style={{ ...font(500), fontSize: 13, color: focused ? p.accent : p.textSecondary }}>{label}</Text>
+      <Text style={{ ...font(500), fontSize: 13, color: focused ? p.accent : p.textSecondary }}>
+        {label}
+      </Text>
       <View
         style={{
           flexDirection: 'row',

@@ -1,22 +1,28 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { ApiError } from '../../core/api/ApiError';
-import { go } from '../../core/router/navigation';
-import { AsyncHolder } from '../../core/state/holders';
-import { showMessageBar } from '../../core/ui/messageBar';
+import { ApiError } from '@/core/api/ApiError';
+import { go } from '@/core/router/navigation';
+import { AsyncHolder } from '@/core/state/holders';
+import { showMessageBar } from '@/core/ui/messageBar';
 import { SIGN_IN_HOLDER_KEY, SignInController } from './SignInController';
 import { SignInScreen } from './SignInScreen';
 import { authTexts } from './texts';
-import { renderWithProviders, testScope } from '../../core/testing/render';
-import { deferred } from '../../core/testing/deferred';
+import { renderWithProviders, testScope } from '@/core/testing/render';
+import { deferred } from '@/core/testing/deferred';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(() => false) } }));
-jest.mock('../../core/router/navigation', () => ({ go: jest.fn(), back: jest.fn(), push: jest.fn() }));
-jest.mock('../../core/ui/messageBar', () => ({ showMessageBar: jest.fn() }));
+jest.mock('@/core/router/navigation', () => ({ go: jest.fn(), back: jest.fn(), push: jest.fn() }));
+jest.mock('@/core/ui/messageBar', () => ({ showMessageBar: jest.fn() }));
 
 const t = authTexts.en;
 
-function setUp({ request, verify }: { request?: (phone: string) => Promise<void>; verify?: (phone: string, code: string) => Promise<void> } = {}) {
+function setUp({
+  request,
+  verify,
+}: {
+  request?: (phone: string) => Promise<void>;
+  verify?: (phone: string, code: string) => Promise<void>;
+} = {}) {
   const requests: string[] = [];
   const verifications: [string, string][] = [];
   const scope = testScope();
@@ -174,7 +180,9 @@ describe('SignInScreen messages by status', () => {
     await toCodeStage();
     fireEvent.press(screen.getByTestId('resend-code'));
     await screen.findByText('Resend code in 12 s');
-    expect(screen.getByTestId('resend-code').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('resend-code').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     expect(errorText()).toBeUndefined();
     screen.unmount();
 
@@ -205,7 +213,9 @@ describe('SignInScreen flow', () => {
   it('disables the fields and every action while a call runs', async () => {
     const pending = deferred();
     let calls = 0;
-    const { requests } = setUp({ request: () => (++calls === 2 ? pending.promise : Promise.resolve()) });
+    const { requests } = setUp({
+      request: () => (++calls === 2 ? pending.promise : Promise.resolve()),
+    });
     await toCodeStage();
     fireEvent.changeText(field('code-field'), '1234');
     fireEvent.press(screen.getByTestId('resend-code'));
@@ -214,7 +224,9 @@ describe('SignInScreen flow', () => {
       expect(screen.getByTestId(id)).toBeDisabled();
       fireEvent.press(screen.getByTestId(id));
     }
-    expect(screen.getByTestId('sign-in-submit').props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getByTestId('sign-in-submit').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
     submit();
     expect(requests).toHaveLength(2);
     expect(screen.getByText(t.titleCode)).toBeTruthy();
@@ -275,4 +287,3 @@ describe('SignInScreen flow', () => {
     expect(screen.queryAllByTestId('round-back-button')).toHaveLength(count);
   });
 });
-

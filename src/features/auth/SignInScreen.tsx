@@ -1,21 +1,29 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, Text, View, type TextInput } from 'react-native';
-import { useIsRtl, useL10n } from '../../core/l10n/L10nContext';
-import { back, go } from '../../core/router/navigation';
-import { returnLocation } from '../../core/router/returnTo';
-import { useRootScope, useScopedHolder } from '../../core/scopeContext';
-import { ApiError } from '../../core/api/ApiError';
-import type { PendingSignIn } from '../../core/storage/SessionStore';
-import { useValue } from '../../core/state/useHolder';
-import { BrandLogo } from '../../core/theme/components/BrandLogo';
-import { PageScaffold } from '../../core/theme/components/PageScaffold';
-import { PrimaryButton } from '../../core/theme/components/PrimaryButton';
-import { RoundBackButton } from '../../core/theme/components/RoundBackButton';
-import { font } from '../../core/theme/fonts';
-import { errorTextColor } from '../../core/theme/palette';
-import { usePalette } from '../../core/theme/ThemeContext';
-import { showMessageBar } from '../../core/ui/messageBar';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+import { useIsRtl, useL10n } from '@/core/l10n/L10nContext';
+import { back, go } from '@/core/router/navigation';
+import { returnLocation } from '@/core/router/returnTo';
+import { useRootScope, useScopedHolder } from '@/core/scopeContext';
+import { ApiError } from '@/core/api/ApiError';
+import type { PendingSignIn } from '@/core/storage/SessionStore';
+import { useValue } from '@/core/state/useHolder';
+import { BrandLogo } from '@/core/theme/components/BrandLogo';
+import { PageScaffold } from '@/core/theme/components/PageScaffold';
+import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { RoundBackButton } from '@/core/theme/components/RoundBackButton';
+import { font } from '@/core/theme/fonts';
+import { errorTextColor } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { showMessageBar } from '@/core/ui/messageBar';
 import {
   CODE_MAX_LENGTH,
   filterCodeInput,
@@ -26,7 +34,12 @@ import {
 } from './phoneInput';
 import { createSignInController, SIGN_IN_HOLDER_KEY } from './SignInController';
 import { SignInField } from './SignInField';
-import { afterCodeSent, afterResendRefused, currentPending, secondsUntilResend } from './pendingCode';
+import {
+  afterCodeSent,
+  afterResendRefused,
+  currentPending,
+  secondsUntilResend,
+} from './pendingCode';
 import { signInErrorKey, type SignInErrorKey } from './signInErrorMessage';
 
 // A longer wait (the day's codes are used up) is told as a refusal, not counted down.
@@ -116,7 +129,8 @@ export function SignInScreen() {
     }
     const status = controller.status.get();
     const error = status.kind === 'failed' ? status.error : undefined;
-    const wait = error instanceof ApiError && error.statusCode === 429 ? error.retryAfterSeconds : undefined;
+    const wait =
+      error instanceof ApiError && error.statusCode === 429 ? error.retryAfterSeconds : undefined;
     if (error instanceof ApiError && error.statusCode === 429 && (wait ?? 0) <= MAX_COUNTDOWN_S) {
       // A code went to this number moments ago (before a reload, or before "Change number"):
       // it still works, so the code step comes back with the wait on "Resend code".
@@ -187,7 +201,12 @@ export function SignInScreen() {
       ) : null}
       <ScrollView
         style={{ flex: 1 }}
-        contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 16 }}
+        contentContainerStyle={{
+          flexGrow: 1,
+          justifyContent: 'center',
+          paddingHorizontal: 24,
+          paddingVertical: 16,
+        }}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={Keyboard.dismiss}
@@ -198,7 +217,9 @@ export function SignInScreen() {
             <BrandLogo height={82} word="TARVO" />
           </View>
           <View style={{ height: 24 }} />
-          <Text style={{ ...font(400), fontSize: 15, color: p.textSecondary, textAlign: 'center' }}>{t.tagline}</Text>
+          <Text style={{ ...font(400), fontSize: 15, color: p.textSecondary, textAlign: 'center' }}>
+            {t.tagline}
+          </Text>
           <View style={{ height: 32 }} />
           <View
             style={{
@@ -210,18 +231,25 @@ export function SignInScreen() {
               boxShadow: `0px 16px 30px ${p.shadow}`,
             }}
           >
-            <Text accessibilityRole="header" style={{ ...font(700), fontSize: 24, color: p.textStrong }}>
+            <Text
+              accessibilityRole="header"
+              style={{ ...font(700), fontSize: 24, color: p.textStrong }}
+            >
               {stage === 'phone' ? t.titlePhone : t.titleCode}
             </Text>
             <View style={{ height: 4 }} />
-            <Text style={{ ...font(400), fontSize: 14, lineHeight: 14 * 1.4, color: p.textSecondary }}>
+            <Text
+              style={{ ...font(400), fontSize: 14, lineHeight: 14 * 1.4, color: p.textSecondary }}
+            >
               {stage === 'phone' ? (
                 t.subtitlePhone
               ) : (
                 <>
                   {t.subtitleCodePrefix}
                   {/* The number keeps its left-to-right order inside Arabic text, and stays on one line. */}
-                  <Text style={{ writingDirection: 'ltr' }}>{`\u2066${sentPhone.replace(/ /g, '\u00a0')}\u2069`}</Text>
+                  <Text
+                    style={{ writingDirection: 'ltr' }}
+                  >{`\u2066${sentPhone.replace(/ /g, '\u00a0')}\u2069`}</Text>
                   {t.subtitleCodeSuffix}
                 </>
               )}
@@ -269,7 +297,13 @@ export function SignInScreen() {
                 testID="sign-in-error"
                 accessibilityRole="alert"
                 accessibilityLiveRegion="polite"
-                style={{ ...font(400), marginTop: 8, fontSize: 14, lineHeight: 14 * 1.4, color: errorTextColor(p) }}
+                style={{
+                  ...font(400),
+                  marginTop: 8,
+                  fontSize: 14,
+                  lineHeight: 14 * 1.4,
+                  color: errorTextColor(p),
+                }}
               >
                 {t[errorKey]}
               </Text>
@@ -295,8 +329,20 @@ export function SignInScreen() {
               />
             )}
             {stage === 'code' ? (
-              <View style={{ marginTop: 8, flexDirection: 'row', justifyContent: 'space-between', gap: 8 }}>
-                <TextButton testID="change-number" label={t.changeNumber} disabled={busy} onPress={changeNumber} />
+              <View
+                style={{
+                  marginTop: 8,
+                  flexDirection: 'row',
+                  justifyContent: 'space-between',
+                  gap: 8,
+                }}
+              >
+                <TextButton
+                  testID="change-number"
+                  label={t.changeNumber}
+                  disabled={busy}
+                  onPress={changeNumber}
+                />
                 <TextButton
                   testID="resend-code"
                   label={waitSeconds > 0 ? t.resendIn(waitSeconds) : t.resendCode}
@@ -347,7 +393,14 @@ function TextButton({
         opacity: disabled ? 0.5 : pressed ? 0.7 : 1,
       })}
     >
-      <Text style={{ ...font(600), fontSize: 14, color: p.accent, textAlign: atEnd !== isRtl ? 'right' : 'left' }}>
+      <Text
+        style={{
+          ...font(600),
+          fontSize: 14,
+          color: p.accent,
+          textAlign: atEnd !== isRtl ? 'right' : 'left',
+        }}
+      >
         {label}
       </Text>
     </Pressable>

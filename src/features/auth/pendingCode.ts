@@ -1,4 +1,4 @@
-import type { PendingSignIn } from '../../core/storage/SessionStore';
+import type { PendingSignIn } from '@/core/storage/SessionStore';
 
 /** The service's known wait between two codes for one number, for a refusal that does not say. */
 export const RESEND_WAIT_MS = 30_000;
@@ -24,7 +24,10 @@ export function afterResendRefused(
 }
 
 /** The stored step, if it is still worth coming back to. */
-export function currentPending(pending: PendingSignIn | undefined, now: number): PendingSignIn | undefined {
+export function currentPending(
+  pending: PendingSignIn | undefined,
+  now: number,
+): PendingSignIn | undefined {
   if (!pending) return undefined;
   if (pending.sentAtMs > now || now - pending.sentAtMs > CODE_STEP_KEPT_MS) return undefined;
   return pending;

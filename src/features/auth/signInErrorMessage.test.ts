@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError } from '../../core/api/ApiError';
+import { ApiError } from '@/core/api/ApiError';
 import { signInErrorMessage } from './signInErrorMessage';
 import type { SignInStatus } from './SignInController';
 import { authTexts } from './texts';

@@ -1,4 +1,4 @@
-import { ApiError } from '../../core/api/ApiError';
+import { ApiError } from '@/core/api/ApiError';
 import type { SignInStage } from './phoneInput';
 import type { SignInStatus } from './SignInController';
 
@@ -14,7 +14,11 @@ export interface SignInErrorTexts {
  * The message for the last failure, judged by the stage shown. The service's own message
  * text is never shown here.
  */
-export function signInErrorMessage(status: SignInStatus, stage: SignInStage, texts: SignInErrorTexts): string {
+export function signInErrorMessage(
+  status: SignInStatus,
+  stage: SignInStage,
+  texts: SignInErrorTexts,
+): string {
   return texts[signInErrorKey(status, stage)];
 }
 

@@ -10,18 +10,18 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useL10n } from '../../core/l10n/L10nContext';
-import { withOpacity } from '../../core/theme/colors';
-import { DirectionView } from '../../core/theme/components/DirectionView';
-import { PrimaryButton } from '../../core/theme/components/PrimaryButton';
-import { SectionTitle } from '../../core/theme/components/SectionTitle';
-import { SheetHandle } from '../../core/theme/components/SheetHandle';
-import { font } from '../../core/theme/fonts';
-import { errorTextColor, fixedColors } from '../../core/theme/palette';
-import { contentColumn } from '../../core/theme/layout';
-import { usePalette } from '../../core/theme/ThemeContext';
-import { useDismissOnBack } from '../../core/ui/useDismissOnBack';
-import { CompactPlateField, DEFAULT_PLATE_CODE } from '../lookup/plate';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { withOpacity } from '@/core/theme/colors';
+import { DirectionView } from '@/core/theme/components/DirectionView';
+import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { SectionTitle } from '@/core/theme/components/SectionTitle';
+import { SheetHandle } from '@/core/theme/components/SheetHandle';
+import { font } from '@/core/theme/fonts';
+import { errorTextColor, fixedColors } from '@/core/theme/palette';
+import { contentColumn } from '@/core/theme/layout';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { useDismissOnBack } from '@/core/ui/useDismissOnBack';
+import { CompactPlateField, DEFAULT_PLATE_CODE } from '@/features/lookup/plate';
 import { buildAddCarResult, filterYear, isNumberMissing, type AddCarResult } from './addCarForm';
 import { useKeyboardHeight } from './useKeyboardHeight';
 

@@ -1,4 +1,4 @@
-import { OWN_MESSAGE, type ApiClient } from '../../core/api/ApiClient';
+import { OWN_MESSAGE, type ApiClient } from '@/core/api/ApiClient';
 import { readGarageState, type GarageState } from './garageState';
 
 export type GarageClient = Pick<ApiClient, 'get' | 'post' | 'delete'>;

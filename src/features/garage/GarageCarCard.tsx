@@ -1,13 +1,13 @@
-import MaterialIcons from '../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
-import { useL10n } from '../../core/l10n/L10nContext';
-import { font } from '../../core/theme/fonts';
-import { Spinner } from '../../core/theme/components/Spinner';
-import { usePalette } from '../../core/theme/ThemeContext';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { font } from '@/core/theme/fonts';
+import { Spinner } from '@/core/theme/components/Spinner';
+import { usePalette } from '@/core/theme/ThemeContext';
 import { describeCar, type GarageCar, type GarageState } from './garageState';
 import { hideButtonLabel, hidingDetail } from './garageMessages';
 import { OutlinedButton } from './OutlinedButton';
-import { hues } from '../../core/theme/tokens';
+import { hues } from '@/core/theme/tokens';
 
 // The hidden state's green; on the light card the brand green is too faint for 12-point text,
 // so the light theme uses a darker shade of it.
@@ -24,7 +24,14 @@ type Props = {
   onToggleHidden: () => void;
 };
 
-export function GarageCarCard({ car, garage, removing = false, hiding = false, onDelete, onToggleHidden }: Props) {
+export function GarageCarCard({
+  car,
+  garage,
+  removing = false,
+  hiding = false,
+  onDelete,
+  onToggleHidden,
+}: Props) {
   const p = usePalette();
   const l10n = useL10n();
   const t = l10n.garage;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../../core/api/ApiError';
-import { ValueHolder } from '../../core/state/holders';
+import { ApiError } from '@/core/api/ApiError';
+import { ValueHolder } from '@/core/state/holders';
 import { GarageApi, type GarageClient } from './GarageApi';
 import { GarageController } from './GarageController';
 import { classifyGarageFailure, GarageError } from './GarageError';

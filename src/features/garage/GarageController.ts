@@ -1,4 +1,4 @@
-import { AsyncHolder, type ValueHolder } from '../../core/state/holders';
+import { AsyncHolder, type ValueHolder } from '@/core/state/holders';
 import type { GarageApi, NewCar } from './GarageApi';
 import { classifyGarageFailure, GarageError } from './GarageError';
 import type { GarageState } from './garageState';

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ApiError } from '../../core/api/ApiError';
-import { type RootScope } from '../../core/scope';
-import { confirm } from '../../core/ui/confirm';
-import { showMessageBar } from '../../core/ui/messageBar';
+import { ApiError } from '@/core/api/ApiError';
+import { type RootScope } from '@/core/scope';
+import { confirm } from '@/core/ui/confirm';
+import { showMessageBar } from '@/core/ui/messageBar';
 import { GarageApi, type GarageClient } from './GarageApi';
 import { GarageController } from './GarageController';
 import { GARAGE_HOLDER_KEY } from './garageHolder';
 import { GarageScreen } from './GarageScreen';
-import { renderWithProviders, testScope } from '../../core/testing/render';
+import { renderWithProviders, testScope } from '@/core/testing/render';
 
-jest.mock('../../core/ui/confirm', () => ({ confirm: jest.fn() }));
-jest.mock('../../core/ui/messageBar', () => ({ showMessageBar: jest.fn() }));
+jest.mock('@/core/ui/confirm', () => ({ confirm: jest.fn() }));
+jest.mock('@/core/ui/messageBar', () => ({ showMessageBar: jest.fn() }));
 
 type Handler = (method: string, path: string, data?: unknown) => unknown;
 

@@ -1,22 +1,22 @@
-import MaterialIcons from '../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Platform, Text, View } from 'react-native';
-import { useL10n } from '../../core/l10n/L10nContext';
-import { useScopedHolder } from '../../core/scopeContext';
-import { useAsyncHolder } from '../../core/state/useHolder';
-import { ErrorRetryView } from '../../core/theme/components/ErrorRetryView';
-import { LoadingIndicator } from '../../core/theme/components/LoadingIndicator';
-import { PageScaffold } from '../../core/theme/components/PageScaffold';
-import { PrimaryButton } from '../../core/theme/components/PrimaryButton';
-import { SectionTitle } from '../../core/theme/components/SectionTitle';
-import { font } from '../../core/theme/fonts';
-import { usePalette } from '../../core/theme/ThemeContext';
-import { confirm } from '../../core/ui/confirm';
-import { showMessageBar } from '../../core/ui/messageBar';
-import { PullToRefreshFrame } from '../../core/ui/PullToRefreshFrame';
-import { usePullRefreshControl } from '../../core/ui/PullToRefreshScrollView';
-import { RefreshButton } from '../../core/ui/RefreshButton';
-import { useBusyActions, type BusyActions } from '../../core/ui/useBusyActions';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { useScopedHolder } from '@/core/scopeContext';
+import { useAsyncHolder } from '@/core/state/useHolder';
+import { ErrorRetryView } from '@/core/theme/components/ErrorRetryView';
+import { LoadingIndicator } from '@/core/theme/components/LoadingIndicator';
+import { PageScaffold } from '@/core/theme/components/PageScaffold';
+import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { SectionTitle } from '@/core/theme/components/SectionTitle';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { confirm } from '@/core/ui/confirm';
+import { showMessageBar } from '@/core/ui/messageBar';
+import { PullToRefreshFrame } from '@/core/ui/PullToRefreshFrame';
+import { usePullRefreshControl } from '@/core/ui/PullToRefreshScrollView';
+import { RefreshButton } from '@/core/ui/RefreshButton';
+import { useBusyActions, type BusyActions } from '@/core/ui/useBusyActions';
 import { AddCarSheet, type AddCarResult } from './AddCarSheet';
 import { GarageCarCard } from './GarageCarCard';
 import type { GarageError } from './GarageError';
@@ -53,7 +53,9 @@ export function GarageScreen() {
       setSheetOpen(false);
       focusReturn.restore();
       if (!car || !shown.current) return;
-      busy.run('add', async () => report(await controller.addCar(car.plate, car.make, car.model, car.year)));
+      busy.run('add', async () =>
+        report(await controller.addCar(car.plate, car.make, car.model, car.year)),
+      );
     },
     [busy, controller, focusReturn, report, shown],
   );
@@ -133,7 +135,16 @@ type ListProps = {
   onToggleHidden: (car: GarageCar) => void;
 };
 
-function GarageList({ garage, busy, reloading, onRefresh, onAdd, onBuySlot, onDelete, onToggleHidden }: ListProps) {
+function GarageList({
+  garage,
+  busy,
+  reloading,
+  onRefresh,
+  onAdd,
+  onBuySlot,
+  onDelete,
+  onToggleHidden,
+}: ListProps) {
   const p = usePalette();
   const l10n = useL10n();
   const t = l10n.garage;
@@ -142,84 +153,96 @@ function GarageList({ garage, busy, reloading, onRefresh, onAdd, onBuySlot, onDe
   const refreshControl = usePullRefreshControl(false, onRefresh);
   return (
     <PullToRefreshFrame refreshing={reloading} onRefresh={onRefresh} scrollRef={listRef}>
-    <FlatList
-      ref={listRef}
-      testID="garage-list"
-      data={garage.vehicles}
-      keyExtractor={(car) => String(car.id)}
-      extraData={busy.version}
-      contentContainerStyle={{ padding: 24 }}
-      refreshControl={refreshControl}
-      ListHeaderComponent={
-        <View>
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <View style={{ flex: 1 }}>
-              <SectionTitle text={t.screenTitle} />
+      <FlatList
+        ref={listRef}
+        testID="garage-list"
+        data={garage.vehicles}
+        keyExtractor={(car) => String(car.id)}
+        extraData={busy.version}
+        contentContainerStyle={{ padding: 24 }}
+        refreshControl={refreshControl}
+        ListHeaderComponent={
+          <View>
+            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+              <View style={{ flex: 1 }}>
+                <SectionTitle text={t.screenTitle} />
+              </View>
+              {Platform.OS === 'web' ? (
+                <RefreshButton
+                  testID="garage-refresh"
+                  label={l10n.core.refresh}
+                  busy={reloading}
+                  onPress={onRefresh}
+                />
+              ) : null}
             </View>
-            {Platform.OS === 'web' ? (
-              <RefreshButton testID="garage-refresh" label={l10n.core.refresh} busy={reloading} onPress={onRefresh} />
-            ) : null}
-          </View>
-          <View style={{ height: 4 }} />
-          <Text
-            style={{ ...font(400), fontSize: 14, lineHeight: 14 * 1.4, color: p.textSecondary }}
-          >
-            {t.subtitle}
-          </Text>
-          <View style={{ height: 16 }} />
-          <Text
-            testID="garage-slot-count"
-            style={{ ...font(400), fontSize: 12, color: p.textSecondary }}
-          >
-            {t.slotCount(garage.slotsUsed, garage.slotsTotal)}
-          </Text>
-          <View style={{ height: 24 }} />
-        </View>
-      }
-      renderItem={({ item }) => (
-        <View style={{ marginBottom: 16 }}>
-          <GarageCarCard
-            car={item}
-            garage={garage}
-            removing={busy.isBusy(`remove:${item.id}`)}
-            hiding={busy.isBusy(`hide:${item.id}`)}
-            onDelete={() => onDelete(item)}
-            onToggleHidden={() => onToggleHidden(item)}
-          />
-        </View>
-      )}
-      ListEmptyComponent={<EmptyGarage />}
-      ListFooterComponent={
-        <View>
-          <View style={{ height: 16 }} />
-          <PrimaryButton
-            testID="garage-add"
-            label={t.addCar}
-            icon="add"
-            iconOnly
-            loading={busy.isBusy('add')}
-            onPress={canAddCar(garage) ? onAdd : undefined}
-          />
-          {canAddCar(garage) ? null : (
-            // A disabled button says nothing by itself: the reason sits right under it.
+            <View style={{ height: 4 }} />
             <Text
-              testID="garage-add-reason"
-              style={{ ...font(400), marginTop: 6, fontSize: 13, lineHeight: 13 * 1.4, color: p.textSecondary, textAlign: 'center' }}
+              style={{ ...font(400), fontSize: 14, lineHeight: 14 * 1.4, color: p.textSecondary }}
             >
-              {t.errorNoSlots}
+              {t.subtitle}
             </Text>
-          )}
-          <View style={{ height: 8 }} />
-          <OutlinedButton
-            testID="garage-buy-slot"
-            label={t.buySlot(garage.slotCost)}
-            icon="add-circle-outline"
-            busy={busy.isBusy('buySlot')}
-            onPress={canBuySlot(garage) ? onBuySlot : undefined}
-          />
-        </View>
-      }
-    />
+            <View style={{ height: 16 }} />
+            <Text
+              testID="garage-slot-count"
+              style={{ ...font(400), fontSize: 12, color: p.textSecondary }}
+            >
+              {t.slotCount(garage.slotsUsed, garage.slotsTotal)}
+            </Text>
+            <View style={{ height: 24 }} />
+          </View>
+        }
+        renderItem={({ item }) => (
+          <View style={{ marginBottom: 16 }}>
+            <GarageCarCard
+              car={item}
+              garage={garage}
+              removing={busy.isBusy(`remove:${item.id}`)}
+              hiding={busy.isBusy(`hide:${item.id}`)}
+              onDelete={() => onDelete(item)}
+              onToggleHidden={() => onToggleHidden(item)}
+            />
+          </View>
+        )}
+        ListEmptyComponent={<EmptyGarage />}
+        ListFooterComponent={
+          <View>
+            <View style={{ height: 16 }} />
+            <PrimaryButton
+              testID="garage-add"
+              label={t.addCar}
+              icon="add"
+              iconOnly
+              loading={busy.isBusy('add')}
+              onPress={canAddCar(garage) ? onAdd : undefined}
+            />
+            {canAddCar(garage) ? null : (
+              // A disabled button says nothing by itself: the reason sits right under it.
+              <Text
+                testID="garage-add-reason"
+                style={{
+                  ...font(400),
+                  marginTop: 6,
+                  fontSize: 13,
+                  lineHeight: 13 * 1.4,
+                  color: p.textSecondary,
+                  textAlign: 'center',
+                }}
+              >
+                {t.errorNoSlots}
+              </Text>
+            )}
+            <View style={{ height: 8 }} />
+            <OutlinedButton
+              testID="garage-buy-slot"
+              label={t.buySlot(garage.slotCost)}
+              icon="add-circle-outline"
+              busy={busy.isBusy('buySlot')}
+              onPress={canBuySlot(garage) ? onBuySlot : undefined}
+            />
+          </View>
+        }
+      />
     </PullToRefreshFrame>
   );
 }

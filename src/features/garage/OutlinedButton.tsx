@@ -1,9 +1,9 @@
-import MaterialIcons from '../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
-import { font } from '../../core/theme/fonts';
-import type { IconName } from '../../core/theme/components/MirroredIcon';
-import { Spinner } from '../../core/theme/components/Spinner';
-import { usePalette } from '../../core/theme/ThemeContext';
+import { font } from '@/core/theme/fonts';
+import type { IconName } from '@/core/theme/components/MirroredIcon';
+import { Spinner } from '@/core/theme/components/Spinner';
+import { usePalette } from '@/core/theme/ThemeContext';
 
 type Props = {
   label: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createRootScope } from '../../core/scope';
-import { memoryStorage } from '../../core/storage/secureStorage';
+import { createRootScope } from '@/core/scope';
+import { memoryStorage } from '@/core/storage/secureStorage';
 import { garageController } from './garageHolder';
 
 function signedIn(id: string | undefined) {

@@ -1,4 +1,4 @@
-import type { RootScope } from '../../core/scope';
+import type { RootScope } from '@/core/scope';
 import { GarageApi } from './GarageApi';
 import { GarageController } from './GarageController';
 

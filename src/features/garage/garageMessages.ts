@@ -1,5 +1,5 @@
-import { formatDate } from '../../core/l10n/dateFormat';
-import type { KindTexts } from '../../core/l10n/localized';
+import { formatDate } from '@/core/l10n/dateFormat';
+import type { KindTexts } from '@/core/l10n/localized';
 import { GarageError } from './GarageError';
 import type { GarageCar, GarageState } from './garageState';
 import type { GarageTexts } from './texts';

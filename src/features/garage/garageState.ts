@@ -6,7 +6,7 @@ import {
   readOptionalString,
   readString,
   type ServiceDateTime,
-} from '../../core/api/readers';
+} from '@/core/api/readers';
 
 /** One of the user's own cars. */
 export interface GarageCar {

@@ -1,20 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { ApiError } from '../../core/api/ApiError';
-import { showMessageBar } from '../../core/ui/messageBar';
+import { ApiError } from '@/core/api/ApiError';
+import { showMessageBar } from '@/core/ui/messageBar';
 import { leavePage } from './components/leavePage';
 import { pickHayPhoto } from './components/photoPicker';
 import { maxHayPhotoBytes } from './data/askPost';
 import { HAY_API_KEY, HAY_FEED_KEY } from './data/feedHolder';
 import { readHayPost } from './data/records';
 import { HayAskScreen } from './HayAskScreen';
-import { renderWithProviders, testScope } from '../../core/testing/render';
+import { renderWithProviders, testScope } from '@/core/testing/render';
 
-jest.mock('../../core/ui/messageBar', () => ({ showMessageBar: jest.fn() }));
+jest.mock('@/core/ui/messageBar', () => ({ showMessageBar: jest.fn() }));
 jest.mock('./components/leavePage', () => ({ leavePage: jest.fn() }));
 jest.mock('./components/photoPicker', () => ({ pickHayPhoto: jest.fn() }));
-jest.mock('../../core/router/navigation', () => ({ push: jest.fn(), back: jest.fn(), go: jest.fn() }));
-
+jest.mock('@/core/router/navigation', () => ({ push: jest.fn(), back: jest.fn(), go: jest.fn() }));
 
 function setUp() {
   const calls: string[] = [];
@@ -56,20 +55,27 @@ describe('HayAskScreen', () => {
     ['cancelled', undefined, false],
     ['failed', 'Couldn’t open that photo. Try another one.', false],
     ['cameraDenied', undefined, true],
-  ] as const)('a pick that ends %s: message %s, settings notice %s', async (kind, message, notice) => {
-    setUp();
-    await pickWith({ kind }, 'camera');
-    if (message) expect(showMessageBar).toHaveBeenCalledWith(message);
-    else expect(showMessageBar).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('hay-camera-denied') !== null).toBe(notice);
-    expect(screen.queryByTestId('hay-photo-attached')).toBeNull();
-    if (notice) {
-      expect(screen.getByText('Tarvo can’t use the camera. Allow camera access for Tarvo in Settings.')).toBeTruthy();
-      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
-      fireEvent.press(screen.getByTestId('hay-open-settings'));
-      expect(openSettings).toHaveBeenCalledTimes(1);
-    }
-  });
+  ] as const)(
+    'a pick that ends %s: message %s, settings notice %s',
+    async (kind, message, notice) => {
+      setUp();
+      await pickWith({ kind }, 'camera');
+      if (message) expect(showMessageBar).toHaveBeenCalledWith(message);
+      else expect(showMessageBar).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('hay-camera-denied') !== null).toBe(notice);
+      expect(screen.queryByTestId('hay-photo-attached')).toBeNull();
+      if (notice) {
+        expect(
+          screen.getByText(
+            'Tarvo can’t use the camera. Allow camera access for Tarvo in Settings.',
+          ),
+        ).toBeTruthy();
+        const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+        fireEvent.press(screen.getByTestId('hay-open-settings'));
+        expect(openSettings).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
 
   it('refuses a question of spaces and new lines without sending', async () => {
     const { api } = setUp();
@@ -110,11 +116,15 @@ describe('HayAskScreen', () => {
     const { api } = setUp();
     await attach(10);
     let fail!: () => void;
-    api.createPost.mockImplementationOnce(() => new Promise((_r, reject) => (fail = () => reject(new ApiError(400, 'No')))));
+    api.createPost.mockImplementationOnce(
+      () => new Promise((_r, reject) => (fail = () => reject(new ApiError(400, 'No')))),
+    );
     fireEvent.changeText(screen.getByTestId('hay-question-field'), 'Q');
     await post();
     expect(screen.getByTestId('hay-question-field').props.editable).toBe(false);
-    expect(screen.getByTestId('hay-photo-remove').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('hay-photo-remove').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     await act(async () => fail());
     expect(screen.getByTestId('hay-question-field').props.editable).toBe(true);
     expect(screen.getByTestId('hay-question-field').props.value).toBe('Q');

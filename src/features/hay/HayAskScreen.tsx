@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Linking, Platform, Pressable, Text, TextInput, View } from 'react-native';
-import { ApiError } from '../../core/api/ApiError';
-import { useL10n } from '../../core/l10n/L10nContext';
-import { back } from '../../core/router/navigation';
-import { useRootScope } from '../../core/scopeContext';
-import { PageScaffold } from '../../core/theme/components/PageScaffold';
-import { PrimaryButton } from '../../core/theme/components/PrimaryButton';
-import { font } from '../../core/theme/fonts';
-import { usePalette } from '../../core/theme/ThemeContext';
-import { showMessageBar } from '../../core/ui/messageBar';
-import { CompactPlateField, type PlateCode } from '../lookup/plate';
+import { ApiError } from '@/core/api/ApiError';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { back } from '@/core/router/navigation';
+import { useRootScope } from '@/core/scopeContext';
+import { PageScaffold } from '@/core/theme/components/PageScaffold';
+import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { showMessageBar } from '@/core/ui/messageBar';
+import { CompactPlateField, type PlateCode } from '@/features/lookup/plate';
 import { HayPhotoBox } from './components/HayPhotoBox';
 import { HayTopBar } from './components/HayTopBar';
 import { leavePage } from './components/leavePage';
@@ -126,7 +126,10 @@ export function HayAskScreen() {
           enabled={!submitting}
         />
         <View style={{ gap: 4 }}>
-          <Text nativeID="hay-question-label" style={{ ...font(500), fontSize: 12, color: p.textSecondary }}>
+          <Text
+            nativeID="hay-question-label"
+            style={{ ...font(500), fontSize: 12, color: p.textSecondary }}
+          >
             {t.questionLabel}
           </Text>
           <TextInput
@@ -160,7 +163,13 @@ export function HayAskScreen() {
           />
           <Text
             testID="hay-question-counter"
-            style={{ ...font(400), fontSize: 12, color: p.textSecondary, alignSelf: 'flex-end', direction: 'ltr' }}
+            style={{
+              ...font(400),
+              fontSize: 12,
+              color: p.textSecondary,
+              alignSelf: 'flex-end',
+              direction: 'ltr',
+            }}
           >
             {`${question.length}/${maxQuestionLength}`}
           </Text>
@@ -186,7 +195,10 @@ function CameraDeniedNotice() {
   const web = Platform.OS === 'web';
   return (
     <View testID="hay-camera-denied" accessibilityLiveRegion="polite" style={{ gap: 4 }}>
-      <Text accessibilityRole="alert" style={{ ...font(400), fontSize: 13, lineHeight: 13 * 1.4, color: p.textBody }}>
+      <Text
+        accessibilityRole="alert"
+        style={{ ...font(400), fontSize: 13, lineHeight: 13 * 1.4, color: p.textBody }}
+      >
         {web ? t.cameraDeniedWeb : t.cameraDenied}
       </Text>
       {web ? null : (

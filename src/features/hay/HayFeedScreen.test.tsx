@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { push } from '../../core/router/navigation';
+import { push } from '@/core/router/navigation';
 import { HAY_FEED_KEY } from './data/feedHolder';
 import { HayFeedController } from './data/HayFeedController';
 import { readHayPost, type HayPost } from './data/records';
 import { hayLoadMoreDistance, HayFeedScreen } from './HayFeedScreen';
-import { renderWithProviders, testScope } from '../../core/testing/render';
-import { deferred, type Deferred } from '../../core/testing/deferred';
+import { renderWithProviders, testScope } from '@/core/testing/render';
+import { deferred, type Deferred } from '@/core/testing/deferred';
 
-jest.mock('../../core/router/navigation', () => ({ push: jest.fn(), back: jest.fn(), go: jest.fn() }));
+jest.mock('@/core/router/navigation', () => ({ push: jest.fn(), back: jest.fn(), go: jest.fn() }));
 
 const post = (json: Record<string, unknown>) => readHayPost(json, (u) => `https://svc.example${u}`);
 
@@ -35,7 +35,8 @@ function setUp(language: 'en' | 'ar' = 'en') {
   return { feed, offsets, answer };
 }
 
-const many = (n: number, from = 0) => Array.from({ length: n }, (_, i) => post({ id: from + i + 1, body: `Question ${from + i + 1}` }));
+const many = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => post({ id: from + i + 1, body: `Question ${from + i + 1}` }));
 
 describe('HayFeedScreen', () => {
   it('offers Ask while loading, after a failure and with data', async () => {
@@ -58,9 +59,23 @@ describe('HayFeedScreen', () => {
   it('shows each card’s header, body, author and replies', async () => {
     const { answer } = setUp();
     await answer([
-      post({ id: 1, plate: 'ص456', is_answered: true, created_at: '2024-03-05', body: 'Whose car?', is_mine: true, comment_count: 0 }),
+      post({
+        id: 1,
+        plate: 'ص456',
+        is_answered: true,
+        created_at: '2024-03-05',
+        body: 'Whose car?',
+        is_mine: true,
+        comment_count: 0,
+      }),
       post({ id: 2, body: 'Bare', author_label: '', comment_count: 2 }),
-      post({ id: 3, body: 'One', author_label: 'Quiet Falcon 27', comment_count: 1, image_url: '/img/3.jpg' }),
+      post({
+        id: 3,
+        body: 'One',
+        author_label: 'Quiet Falcon 27',
+        comment_count: 1,
+        image_url: '/img/3.jpg',
+      }),
     ]);
     const first = screen.getByTestId('hay-post-card-1');
     expect(screen.getAllByTestId('hay-plate-chip')).toHaveLength(1);
@@ -83,7 +98,11 @@ describe('HayFeedScreen', () => {
     const list = screen.getByTestId('hay-post-list');
     const scrollTo = (y: number) =>
       fireEvent.scroll(list, {
-        nativeEvent: { contentOffset: { y, x: 0 }, contentSize: { height: 3000, width: 390 }, layoutMeasurement: { height: 800, width: 390 } },
+        nativeEvent: {
+          contentOffset: { y, x: 0 },
+          contentSize: { height: 3000, width: 390 },
+          layoutMeasurement: { height: 800, width: 390 },
+        },
       });
     scrollTo(2200 - hayLoadMoreDistance - 1);
     expect(offsets).toEqual([0]);

@@ -1,4 +1,4 @@
-import MaterialIcons from '../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -11,20 +11,20 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useL10n } from '../../core/l10n/L10nContext';
-import { push } from '../../core/router/navigation';
-import { useScopedHolder } from '../../core/scopeContext';
-import { useAsyncHolder } from '../../core/state/useHolder';
-import { AppBarLogo } from '../../core/theme/components/AppBarLogo';
-import { ErrorRetryView } from '../../core/theme/components/ErrorRetryView';
-import { LoadingIndicator } from '../../core/theme/components/LoadingIndicator';
-import { PageScaffold } from '../../core/theme/components/PageScaffold';
-import { font } from '../../core/theme/fonts';
-import { fixedColors } from '../../core/theme/palette';
-import { usePalette } from '../../core/theme/ThemeContext';
-import { PullToRefreshFrame } from '../../core/ui/PullToRefreshFrame';
-import { PullToRefreshScrollView, usePullRefreshControl } from '../../core/ui/PullToRefreshScrollView';
-import { RefreshButton } from '../../core/ui/RefreshButton';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { push } from '@/core/router/navigation';
+import { useScopedHolder } from '@/core/scopeContext';
+import { useAsyncHolder } from '@/core/state/useHolder';
+import { AppBarLogo } from '@/core/theme/components/AppBarLogo';
+import { ErrorRetryView } from '@/core/theme/components/ErrorRetryView';
+import { LoadingIndicator } from '@/core/theme/components/LoadingIndicator';
+import { PageScaffold } from '@/core/theme/components/PageScaffold';
+import { font } from '@/core/theme/fonts';
+import { fixedColors } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { PullToRefreshFrame } from '@/core/ui/PullToRefreshFrame';
+import { PullToRefreshScrollView, usePullRefreshControl } from '@/core/ui/PullToRefreshScrollView';
+import { RefreshButton } from '@/core/ui/RefreshButton';
 import { HayPostCard } from './components/HayPostCard';
 import { HayTopBar } from './components/HayTopBar';
 import { createHayFeed, HAY_FEED_KEY } from './data/feedHolder';
@@ -89,7 +89,11 @@ export function HayFeedScreen() {
       topBar={
         <HayTopBar
           leading={<AppBarLogo />}
-          action={<Text style={{ ...font(700), fontSize: 16, color: p.accent }}>{l10n.hay.screenTitle}</Text>}
+          action={
+            <Text style={{ ...font(700), fontSize: 16, color: p.accent }}>
+              {l10n.hay.screenTitle}
+            </Text>
+          }
         />
       }
       floatingButton={<AskButton />}
@@ -133,7 +137,12 @@ function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
   if (Platform.OS !== 'web') return null;
   return (
     <View style={{ alignItems: 'flex-end', paddingHorizontal: 6, paddingTop: 6 }}>
-      <RefreshButton testID="hay-refresh" label={l10n.core.refresh} busy={refreshing} onPress={onRefresh} />
+      <RefreshButton
+        testID="hay-refresh"
+        label={l10n.core.refresh}
+        busy={refreshing}
+        onPress={onRefresh}
+      />
     </View>
   );
 }
@@ -148,14 +157,25 @@ function EmptyFeed({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: 
       refreshing={refreshing}
       onRefresh={onRefresh}
       testID="hay-empty"
-      contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 }}
+      contentContainerStyle={{
+        flexGrow: 1,
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 32,
+        gap: 12,
+      }}
       alwaysBounceVertical
     >
       <MaterialIcons name="forum" size={72} color={p.accent} />
-      <Text accessibilityRole="header" style={{ ...font(700), fontSize: 22, color: p.textStrong, textAlign: 'center' }}>
+      <Text
+        accessibilityRole="header"
+        style={{ ...font(700), fontSize: 22, color: p.textStrong, textAlign: 'center' }}
+      >
         {l10n.hay.emptyTitle}
       </Text>
-      <Text style={{ ...font(400), fontSize: 15, color: p.textSecondary, textAlign: 'center' }}>{l10n.hay.emptyBody}</Text>
+      <Text style={{ ...font(400), fontSize: 15, color: p.textSecondary, textAlign: 'center' }}>
+        {l10n.hay.emptyBody}
+      </Text>
     </PullToRefreshScrollView>
   );
 }
@@ -163,9 +183,16 @@ function EmptyFeed({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: 
 const Separator = () => <View style={{ height: 16 }} />;
 // Duplicates across pages are kept as the service sent them, so the id alone is not unique.
 const keyOf = (post: HayPost, index: number) => `${index}:${post.id}`;
-const renderPost: ListRenderItem<HayPost> = ({ item }) => <HayPostCard post={item} onOpen={openPost} />;
+const renderPost: ListRenderItem<HayPost> = ({ item }) => (
+  <HayPostCard post={item} onOpen={openPost} />
+);
 
-type ListProps = { feed: HayFeedController; posts: HayPost[]; refreshing: boolean; onRefresh: () => void };
+type ListProps = {
+  feed: HayFeedController;
+  posts: HayPost[];
+  refreshing: boolean;
+  onRefresh: () => void;
+};
 
 function PostList({ feed, posts, refreshing, onRefresh }: ListProps) {
   const onScroll = useCallback(
@@ -180,26 +207,26 @@ function PostList({ feed, posts, refreshing, onRefresh }: ListProps) {
   const refreshControl = usePullRefreshControl(refreshing, onRefresh);
   return (
     <PullToRefreshFrame refreshing={refreshing} onRefresh={onRefresh} scrollRef={listRef}>
-    <FlatList
-      ref={listRef}
-      testID="hay-post-list"
-      data={posts}
-      keyExtractor={keyOf}
-      renderItem={renderPost}
-      ItemSeparatorComponent={Separator}
-      contentContainerStyle={{ padding: 16, paddingBottom: 96 }}
-      onScroll={onScroll}
-      scrollEventThrottle={32}
-      refreshControl={refreshControl}
-      // Windowing: only a few screens of cards stay mounted however many pages are loaded;
-      // they are mounted two at a time, so that no step of the work holds a slow phone's
-      // main thread for more than a frame or two.
-      initialNumToRender={6}
-      maxToRenderPerBatch={2}
-      updateCellsBatchingPeriod={40}
-      windowSize={5}
-      removeClippedSubviews={Platform.OS === 'android'}
-    />
+      <FlatList
+        ref={listRef}
+        testID="hay-post-list"
+        data={posts}
+        keyExtractor={keyOf}
+        renderItem={renderPost}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={{ padding: 16, paddingBottom: 96 }}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        refreshControl={refreshControl}
+        // Windowing: only a few screens of cards stay mounted however many pages are loaded;
+        // they are mounted two at a time, so that no step of the work holds a slow phone's
+        // main thread for more than a frame or two.
+        initialNumToRender={6}
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={40}
+        windowSize={5}
+        removeClippedSubviews={Platform.OS === 'android'}
+      />
     </PullToRefreshFrame>
   );
 }

@@ -1,26 +1,37 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
-import { ApiError } from '../../core/api/ApiError';
-import { confirm } from '../../core/ui/confirm';
+import { ApiError } from '@/core/api/ApiError';
+import { confirm } from '@/core/ui/confirm';
 import { leavePage } from './components/leavePage';
 import { HAY_API_KEY, HAY_FEED_KEY } from './data/feedHolder';
 import { readHayComment, readHayThread } from './data/records';
 import { HayThreadScreen } from './HayThreadScreen';
-import { renderWithProviders, testScope } from '../../core/testing/render';
+import { renderWithProviders, testScope } from '@/core/testing/render';
 
-jest.mock('../../core/ui/confirm', () => ({ confirm: jest.fn() }));
+jest.mock('@/core/ui/confirm', () => ({ confirm: jest.fn() }));
 jest.mock('./components/leavePage', () => ({ leavePage: jest.fn() }));
-jest.mock('../../core/router/navigation', () => ({ push: jest.fn(), back: jest.fn(), go: jest.fn() }));
-
+jest.mock('@/core/router/navigation', () => ({ push: jest.fn(), back: jest.fn(), go: jest.fn() }));
 
 function thread(isMine: boolean, comments: Record<string, unknown>[]) {
-  return readHayThread({ post: { id: 5, is_mine: isMine, body: 'Whose car?', comment_count: comments.length }, comments }, (u) => u);
+  return readHayThread(
+    {
+      post: { id: 5, is_mine: isMine, body: 'Whose car?', comment_count: comments.length },
+      comments,
+    },
+    (u) => u,
+  );
 }
 
-async function setUp(isMine: boolean, comments: Record<string, unknown>[] = [], failFirstLoad = false) {
+async function setUp(
+  isMine: boolean,
+  comments: Record<string, unknown>[] = [],
+  failFirstLoad = false,
+) {
   const api = {
     getThread: jest.fn(async () => thread(isMine, comments)),
-    addComment: jest.fn(async (_id: number, body: string) => readHayComment({ id: 99, body, is_mine: true })),
+    addComment: jest.fn(async (_id: number, body: string) =>
+      readHayComment({ id: 99, body, is_mine: true }),
+    ),
     voteOnComment: jest.fn(async () => ({ score: 10, myVote: 1 })),
     acceptAnswer: jest.fn(async () => undefined),
     deletePost: jest.fn(async () => undefined),
@@ -71,7 +82,12 @@ describe('HayThreadScreen', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await setUp(false);
     await act(async () => fireEvent.press(screen.getByTestId('hay-share-post')));
-    expect(share).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://tarvo.app/hay/post/5', message: 'https://tarvo.app/hay/post/5' }));
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: 'https://tarvo.app/hay/post/5',
+        message: 'https://tarvo.app/hay/post/5',
+      }),
+    );
     share.mockRestore();
   });
 
@@ -87,7 +103,9 @@ describe('HayThreadScreen', () => {
   it('a vote shows at once and then the service’s score', async () => {
     const { api } = await setUp(false, replies);
     let release!: () => void;
-    api.voteOnComment.mockImplementationOnce(() => new Promise((r) => (release = () => r({ score: 10, myVote: 1 }))));
+    api.voteOnComment.mockImplementationOnce(
+      () => new Promise((r) => (release = () => r({ score: 10, myVote: 1 }))),
+    );
     fireEvent.press(screen.getByTestId('hay-comment-1-vote-up'));
     expect(screen.getByTestId('hay-comment-1-vote-score').props.children).toBe(4);
     await act(async () => release());
@@ -98,7 +116,9 @@ describe('HayThreadScreen', () => {
     const { api } = await setUp(false, replies);
     let reload!: () => void;
     api.voteOnComment.mockRejectedValueOnce(new ApiError(500, 'down'));
-    api.getThread.mockImplementationOnce(() => new Promise((r) => (reload = () => r(thread(false, replies)))));
+    api.getThread.mockImplementationOnce(
+      () => new Promise((r) => (reload = () => r(thread(false, replies)))),
+    );
     await act(async () => fireEvent.press(screen.getByTestId('hay-comment-1-vote-down')));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(async () => reload());
@@ -112,7 +132,13 @@ describe('HayThreadScreen', () => {
     const { api } = await setUp(true, replies);
     jest.mocked(confirm).mockResolvedValueOnce(yes);
     await act(async () => fireEvent.press(screen.getByTestId('hay-delete-post')));
-    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: 'Delete post?', confirmLabel: 'Delete', cancelLabel: 'Cancel' }));
+    expect(confirm).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'Delete post?',
+        confirmLabel: 'Delete',
+        cancelLabel: 'Cancel',
+      }),
+    );
     expect(api.deletePost).toHaveBeenCalledTimes(deletes);
     expect(leavePage).toHaveBeenCalledTimes(deletes);
   });

@@ -1,18 +1,27 @@
-import MaterialIcons from '../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, Text, View, type TextInput } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
 import { useStore } from 'zustand';
-import { siteUrl } from '../../core/config';
-import { useL10n } from '../../core/l10n/L10nContext';
-import { shareLink } from '../../core/platform/shareLink';
-import { useRootScope } from '../../core/scopeContext';
-import { ErrorRetryView } from '../../core/theme/components/ErrorRetryView';
-import { LoadingIndicator } from '../../core/theme/components/LoadingIndicator';
-import { PageScaffold } from '../../core/theme/components/PageScaffold';
-import { font } from '../../core/theme/fonts';
-import { usePalette } from '../../core/theme/ThemeContext';
-import { confirm } from '../../core/ui/confirm';
-import { showMessageBar } from '../../core/ui/messageBar';
+import { siteUrl } from '@/core/config';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { shareLink } from '@/core/platform/shareLink';
+import { useRootScope } from '@/core/scopeContext';
+import { ErrorRetryView } from '@/core/theme/components/ErrorRetryView';
+import { LoadingIndicator } from '@/core/theme/components/LoadingIndicator';
+import { PageScaffold } from '@/core/theme/components/PageScaffold';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { confirm } from '@/core/ui/confirm';
+import { showMessageBar } from '@/core/ui/messageBar';
 import { CommentCard } from './components/CommentCard';
 import { HayTopBar } from './components/HayTopBar';
 import { leavePage } from './components/leavePage';
@@ -24,7 +33,11 @@ import type { HayComment, HayThread } from './data/records';
 import { threadLink } from './data/threadLink';
 import type { VoteDirection } from './data/threadRules';
 
-type Row = { kind: 'post' } | { kind: 'heading' } | { kind: 'empty' } | { kind: 'comment'; comment: HayComment };
+type Row =
+  | { kind: 'post' }
+  | { kind: 'heading' }
+  | { kind: 'empty' }
+  | { kind: 'comment'; comment: HayComment };
 
 function rowsOf(thread: HayThread): Row[] {
   const rows: Row[] = [{ kind: 'post' }, { kind: 'heading' }];
@@ -33,12 +46,16 @@ function rowsOf(thread: HayThread): Row[] {
   return rows;
 }
 
-const keyOfRow = (row: Row, index: number) => (row.kind === 'comment' ? `c${index}:${row.comment.id}` : row.kind);
+const keyOfRow = (row: Row, index: number) =>
+  row.kind === 'comment' ? `c${index}:${row.comment.id}` : row.kind;
 
 /** One page's state, attached while the page is shown (also across a development double mount). */
 function useThreadPage(postId: number): HayThreadController {
   const scope = useRootScope();
-  const page = useMemo(() => new HayThreadController(postId, hayApiOf(scope), hayFeedOf(scope)), [postId, scope]);
+  const page = useMemo(
+    () => new HayThreadController(postId, hayApiOf(scope), hayFeedOf(scope)),
+    [postId, scope],
+  );
   useEffect(() => {
     page.attach();
     void page.load();
@@ -76,7 +93,10 @@ export function HayThreadScreen({ postId }: { postId: number }) {
     if (await page.sendReply(reply)) setReply('');
   }, [page, reply]);
 
-  const onVote = useCallback((id: number, direction: VoteDirection) => void page.vote(id, direction), [page]);
+  const onVote = useCallback(
+    (id: number, direction: VoteDirection) => void page.vote(id, direction),
+    [page],
+  );
   const onAccept = useCallback((id: number) => void page.toggleAccept(id), [page]);
 
   let body;
@@ -100,7 +120,16 @@ export function HayThreadScreen({ postId }: { postId: number }) {
           );
         case 'empty':
           return (
-            <Text testID="hay-no-replies" style={{ ...font(400), fontSize: 14, color: p.textSecondary, textAlign: 'center', paddingVertical: 16 }}>
+            <Text
+              testID="hay-no-replies"
+              style={{
+                ...font(400),
+                fontSize: 14,
+                color: p.textSecondary,
+                textAlign: 'center',
+                paddingVertical: 16,
+              }}
+            >
               {l10n.hay.noRepliesYet}
             </Text>
           );
@@ -117,7 +146,10 @@ export function HayThreadScreen({ postId }: { postId: number }) {
       }
     };
     body = (
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={{ flex: 1 }}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <FlatList
           testID="hay-thread-list"
           style={{ flex: 1 }}
@@ -130,7 +162,13 @@ export function HayThreadScreen({ postId }: { postId: number }) {
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         />
-        <ReplyBox ref={replyField} value={reply} onChange={setReply} sending={sending} onSend={() => void onSend()} />
+        <ReplyBox
+          ref={replyField}
+          value={reply}
+          onChange={setReply}
+          sending={sending}
+          onSend={() => void onSend()}
+        />
       </KeyboardAvoidingView>
     );
   } else {
@@ -150,7 +188,9 @@ export function HayThreadScreen({ postId }: { postId: number }) {
             thread ? (
               <View style={{ flexDirection: 'row', gap: 4 }}>
                 <ShareButton postId={thread.post.id} />
-                {thread.post.isMine ? <DeleteButton busy={deleting} onPress={() => void onDelete()} /> : null}
+                {thread.post.isMine ? (
+                  <DeleteButton busy={deleting} onPress={() => void onDelete()} />
+                ) : null}
               </View>
             ) : undefined
           }
@@ -170,13 +210,26 @@ function ShareButton({ postId }: { postId: number }) {
     const outcome = await shareLink(threadLink(siteUrl, postId), l10n.hay.threadTitle);
     if (outcome === 'copied') showMessageBar(l10n.hay.linkCopied);
   };
-  return <TopBarIconButton testID="hay-share-post" icon="share" label={l10n.hay.share} onPress={() => void onPress().catch(() => {})} />;
+  return (
+    <TopBarIconButton
+      testID="hay-share-post"
+      icon="share"
+      label={l10n.hay.share}
+      onPress={() => void onPress().catch(() => {})}
+    />
+  );
 }
 
 function DeleteButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   const l10n = useL10n();
   return (
-    <TopBarIconButton testID="hay-delete-post" icon="delete-outline" label={l10n.hay.delete} busy={busy} onPress={onPress} />
+    <TopBarIconButton
+      testID="hay-delete-post"
+      icon="delete-outline"
+      label={l10n.hay.delete}
+      busy={busy}
+      onPress={onPress}
+    />
   );
 }
 

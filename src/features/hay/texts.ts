@@ -1,4 +1,4 @@
-import type { Localized } from '../../core/l10n/localized';
+import type { Localized } from '@/core/l10n/localized';
 
 const en = {
   screenTitle: 'Hay Tarvo',
@@ -81,8 +81,10 @@ export const hayTexts = {
     questionEmpty: "Écrivez d'abord votre question.",
     photoTooLarge: 'Cette photo est trop volumineuse (max 5 Mo).',
     photoUnreadable: 'Impossible d’ouvrir cette photo. Essayez-en une autre.',
-    cameraDenied: 'Tarvo ne peut pas utiliser l’appareil photo. Autorisez-le pour Tarvo dans les Réglages.',
-    cameraDeniedWeb: 'Tarvo ne peut pas utiliser l’appareil photo. Autorisez-le pour ce site dans les réglages du navigateur.',
+    cameraDenied:
+      'Tarvo ne peut pas utiliser l’appareil photo. Autorisez-le pour Tarvo dans les Réglages.',
+    cameraDeniedWeb:
+      'Tarvo ne peut pas utiliser l’appareil photo. Autorisez-le pour ce site dans les réglages du navigateur.',
     openSettings: 'Ouvrir les Réglages',
     posted: 'Publié !',
     threadTitle: 'Publication',

@@ -1,12 +1,20 @@
-import MaterialIcons from '../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Pressable, Text } from 'react-native';
-import { font } from '../../core/theme/fonts';
-import { usePalette } from '../../core/theme/ThemeContext';
-import { themedStyles } from '../../core/theme/themedStyles';
-import { fontSize, radius, space } from '../../core/theme/tokens';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 
 /** An outlined button that opens one of the documents. */
-export function DocumentLinkButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+export function DocumentLinkButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
   const p = usePalette();
   const styles = useStyles();
   return (
@@ -41,5 +49,11 @@ const useStyles = themedStyles((p) => ({
     opacity: 1,
   },
   pressed: { opacity: 0.7 },
-  label: { ...font(500), flexShrink: 1, fontSize: fontSize.body, color: p.accent, textAlign: 'center' },
+  label: {
+    ...font(500),
+    flexShrink: 1,
+    fontSize: fontSize.body,
+    color: p.accent,
+    textAlign: 'center',
+  },
 }));

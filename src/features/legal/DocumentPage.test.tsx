@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { siteUrl, supportEmail } from '../../core/config';
-import type { AppLanguage } from '../../core/storage/preferences';
+import { siteUrl, supportEmail } from '@/core/config';
+import type { AppLanguage } from '@/core/storage/preferences';
 import { DocumentPage } from './DocumentPage';
 import type { DocumentKind } from './documentKind';
 import { documentTexts } from './documentTexts';
-import { renderWithProviders } from '../../core/testing/render';
+import { renderWithProviders } from '@/core/testing/render';
 
-jest.mock('../../core/router/navigation', () => ({
+jest.mock('@/core/router/navigation', () => ({
   go: jest.fn(),
   back: jest.fn(),
   push: jest.fn(),

@@ -1,14 +1,22 @@
-import MaterialIcons from '../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { font } from '../../core/theme/fonts';
-import { fixedColors } from '../../core/theme/palette';
-import { usePalette } from '../../core/theme/ThemeContext';
-import { themedStyles } from '../../core/theme/themedStyles';
-import { fontSize, radius, space } from '../../core/theme/tokens';
+import { font } from '@/core/theme/fonts';
+import { fixedColors } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 
 /** A question card that opens to show its answer; each card opens on its own. */
-export function FaqItem({ question, answer, testID }: { question: string; answer: string; testID?: string }) {
+export function FaqItem({
+  question,
+  answer,
+  testID,
+}: {
+  question: string;
+  answer: string;
+  testID?: string;
+}) {
   const p = usePalette();
   const styles = useStyles();
   const [expanded, setExpanded] = useState(false);
@@ -28,15 +36,19 @@ export function FaqItem({ question, answer, testID }: { question: string; answer
           style={expanded ? styles.chevronOpen : styles.chevronClosed}
         />
       </Pressable>
-      {expanded ? (
-        <Text style={styles.answer}>{answer}</Text>
-      ) : null}
+      {expanded ? <Text style={styles.answer}>{answer}</Text> : null}
     </View>
   );
 }
 
 const useStyles = themedStyles((p) => ({
-  card: { backgroundColor: p.card, borderWidth: 1, borderColor: p.outline, borderRadius: radius.lg, overflow: 'hidden' },
+  card: {
+    backgroundColor: p.card,
+    borderWidth: 1,
+    borderColor: p.outline,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+  },
   question: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ApiError } from '../../core/api/ApiError';
-import { go, push } from '../../core/router/navigation';
+import { ApiError } from '@/core/api/ApiError';
+import { go, push } from '@/core/router/navigation';
 import { LegalConsentScreen } from './LegalConsentScreen';
 import { legalTexts } from './texts';
-import { renderWithProviders, testScope } from '../../core/testing/render';
+import { renderWithProviders, testScope } from '@/core/testing/render';
 
-jest.mock('../../core/router/navigation', () => ({ go: jest.fn(), back: jest.fn(), push: jest.fn() }));
+jest.mock('@/core/router/navigation', () => ({ go: jest.fn(), back: jest.fn(), push: jest.fn() }));
 
 const t = legalTexts.en;
 
@@ -58,7 +58,9 @@ describe('LegalConsentScreen', () => {
     accept();
     accept();
     expect(posts).toEqual(['v1/account/legal']);
-    expect(screen.getByTestId('legal-accept').props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getByTestId('legal-accept').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
     expect(scope.legal.get()).toBe(false);
     await act(async () => release());
     expect(scope.legal.get()).toBe(true);

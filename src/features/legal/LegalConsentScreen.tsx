@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { useL10n } from '../../core/l10n/L10nContext';
-import { go, push } from '../../core/router/navigation';
-import { useRootScope } from '../../core/scopeContext';
-import { AppBarLogo } from '../../core/theme/components/AppBarLogo';
-import { PageScaffold } from '../../core/theme/components/PageScaffold';
-import { PrimaryButton } from '../../core/theme/components/PrimaryButton';
-import { font } from '../../core/theme/fonts';
-import { usePalette } from '../../core/theme/ThemeContext';
-import { errorTextColor } from '../../core/theme/palette';
-import { returnLocation } from '../../core/router/returnTo';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { go, push } from '@/core/router/navigation';
+import { useRootScope } from '@/core/scopeContext';
+import { AppBarLogo } from '@/core/theme/components/AppBarLogo';
+import { PageScaffold } from '@/core/theme/components/PageScaffold';
+import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { errorTextColor } from '@/core/theme/palette';
+import { returnLocation } from '@/core/router/returnTo';
 import { acceptTerms } from './acceptTerms';
 import { ConsentPoint } from './ConsentPoint';
 import { DocumentLinkButton } from './DocumentLinkButton';
@@ -61,7 +61,9 @@ export function LegalConsentScreen() {
           {t.gateHeading}
         </Text>
         <View style={{ height: 8 }} />
-        <Text style={{ ...font(400), fontSize: 14, lineHeight: 14 * 1.4, color: p.textSecondary }}>{t.gateIntro}</Text>
+        <Text style={{ ...font(400), fontSize: 14, lineHeight: 14 * 1.4, color: p.textSecondary }}>
+          {t.gateIntro}
+        </Text>
         <View style={{ height: 24 }} />
         <ConsentPoint icon="person-search" text={t.pointPersonalData} />
         <ConsentPoint icon="gavel" text={t.pointLawfulReason} />
@@ -73,8 +75,16 @@ export function LegalConsentScreen() {
       {/* The documents sit with "I agree", in view before anyone agrees to them. */}
       <View style={{ paddingTop: 8 }}>
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
-          <DocumentLinkButton testID="open-terms" label={t.termsLink} onPress={() => push('/terms')} />
-          <DocumentLinkButton testID="open-privacy" label={t.privacyLink} onPress={() => push('/privacy')} />
+          <DocumentLinkButton
+            testID="open-terms"
+            label={t.termsLink}
+            onPress={() => push('/terms')}
+          />
+          <DocumentLinkButton
+            testID="open-privacy"
+            label={t.privacyLink}
+            onPress={() => push('/privacy')}
+          />
         </View>
         <View style={{ height: 12 }} />
         {saveFailed ? (
@@ -83,7 +93,13 @@ export function LegalConsentScreen() {
               testID="legal-save-failed"
               accessibilityRole="alert"
               accessibilityLiveRegion="polite"
-              style={{ ...font(400), fontSize: 12, lineHeight: 12 * 1.4, textAlign: 'center', color: errorTextColor(p) }}
+              style={{
+                ...font(400),
+                fontSize: 12,
+                lineHeight: 12 * 1.4,
+                textAlign: 'center',
+                color: errorTextColor(p),
+              }}
             >
               {t.saveFailed}
             </Text>
@@ -98,7 +114,15 @@ export function LegalConsentScreen() {
         />
         <View style={{ height: 8 }} />
         {/* textSecondary rather than textMuted: muted text this small falls below 4.5:1. */}
-        <Text style={{ ...font(400), fontSize: 11, lineHeight: 11 * 1.4, textAlign: 'center', color: p.textSecondary }}>
+        <Text
+          style={{
+            ...font(400),
+            fontSize: 11,
+            lineHeight: 11 * 1.4,
+            textAlign: 'center',
+            color: p.textSecondary,
+          }}
+        >
           {t.disagreeNote}
         </Text>
         <View style={{ height: 8 }} />

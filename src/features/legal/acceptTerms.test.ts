@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError } from '../../core/api/ApiError';
-import { ValueHolder } from '../../core/state/holders';
+import { ApiError } from '@/core/api/ApiError';
+import { ValueHolder } from '@/core/state/holders';
 import { acceptTerms } from './acceptTerms';
-import { OWN_MESSAGE } from '../../core/api/ApiClient';
+import { OWN_MESSAGE } from '@/core/api/ApiClient';
 
 describe('acceptTerms', () => {
   it('posts the agreement without a body and then sets the flag', async () => {

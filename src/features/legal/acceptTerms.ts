@@ -1,5 +1,5 @@
-import { OWN_MESSAGE, type ApiClient } from '../../core/api/ApiClient';
-import type { ValueHolder } from '../../core/state/holders';
+import { OWN_MESSAGE, type ApiClient } from '@/core/api/ApiClient';
+import type { ValueHolder } from '@/core/state/holders';
 
 export interface AcceptTermsDeps {
   readonly apiClient: Pick<ApiClient, 'post'>;

@@ -1,4 +1,4 @@
-import type { Localized } from '../../core/l10n/localized';
+import type { Localized } from '@/core/l10n/localized';
 import { sitePage, type DocumentLinks } from './documentKind';
 
 // The documents' own texts, kept out of the catalog the app starts with: only the document

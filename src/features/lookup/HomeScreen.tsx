@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { Keyboard, View } from 'react-native';
-import { useScopedHolder } from '../../core/scopeContext';
-import { ValueHolder } from '../../core/state/holders';
-import { useValue } from '../../core/state/useHolder';
-import { AppBarLogo } from '../../core/theme/components/AppBarLogo';
-import { PageScaffold } from '../../core/theme/components/PageScaffold';
-import { usePalette } from '../../core/theme/ThemeContext';
+import { useScopedHolder } from '@/core/scopeContext';
+import { ValueHolder } from '@/core/state/holders';
+import { useValue } from '@/core/state/useHolder';
+import { AppBarLogo } from '@/core/theme/components/AppBarLogo';
+import { PageScaffold } from '@/core/theme/components/PageScaffold';
+import { usePalette } from '@/core/theme/ThemeContext';
 import { LookupErrorKind } from './data/lookupErrors';
 import {
   PLATE_LOOKUP_KEY,

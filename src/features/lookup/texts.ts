@@ -1,4 +1,4 @@
-import type { Localized } from '../../core/l10n/localized';
+import type { Localized } from '@/core/l10n/localized';
 
 const en = {
   screenTitle: 'Home',

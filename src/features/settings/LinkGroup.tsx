@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MirroredIcon, type IconName } from '../../core/theme/components/MirroredIcon';
-import { font } from '../../core/theme/fonts';
-import { usePalette } from '../../core/theme/ThemeContext';
-import { themedStyles } from '../../core/theme/themedStyles';
-import { fontSize, radius, space } from '../../core/theme/tokens';
+import { MirroredIcon, type IconName } from '@/core/theme/components/MirroredIcon';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { IconSquare } from './SettingTile';
 
 export interface LinkRowProps {

@@ -1,10 +1,10 @@
-import MaterialIcons from '../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
-import type { IconName } from '../../core/theme/components/MirroredIcon';
-import { font } from '../../core/theme/fonts';
-import { usePalette } from '../../core/theme/ThemeContext';
-import { themedStyles } from '../../core/theme/themedStyles';
-import { fontSize, radius, space } from '../../core/theme/tokens';
+import type { IconName } from '@/core/theme/components/MirroredIcon';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 
 /** A bordered card row showing a setting and its current value; a tap opens its choices. */
 export function SettingTile({

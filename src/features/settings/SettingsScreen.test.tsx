@@ -1,23 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ApiError } from '../../core/api/ApiError';
-import { go, push } from '../../core/router/navigation';
-import { createRootScope } from '../../core/scope';
-import type { AccountApi } from '../../core/session/AccountApi';
-import { memoryStorage } from '../../core/storage/secureStorage';
-import { LANGUAGE_KEY, THEME_KEY, TOKEN_KEY } from '../../core/storage/SessionStore';
-import type { AppLanguage } from '../../core/storage/preferences';
-import { confirm } from '../../core/ui/confirm';
-import { showMessageBar } from '../../core/ui/messageBar';
-import { promptInstall } from '../../core/webapp/webAppShell';
-import { webAppStore } from '../../core/webapp/webAppState';
+import { ApiError } from '@/core/api/ApiError';
+import { go, push } from '@/core/router/navigation';
+import { createRootScope } from '@/core/scope';
+import type { AccountApi } from '@/core/session/AccountApi';
+import { memoryStorage } from '@/core/storage/secureStorage';
+import { LANGUAGE_KEY, THEME_KEY, TOKEN_KEY } from '@/core/storage/SessionStore';
+import type { AppLanguage } from '@/core/storage/preferences';
+import { confirm } from '@/core/ui/confirm';
+import { showMessageBar } from '@/core/ui/messageBar';
+import { promptInstall } from '@/core/webapp/webAppShell';
+import { webAppStore } from '@/core/webapp/webAppState';
 import { SettingsScreen } from './SettingsScreen';
 import { settingsTexts } from './texts';
-import { renderWithProviders } from '../../core/testing/render';
+import { renderWithProviders } from '@/core/testing/render';
 
-jest.mock('../../core/router/navigation', () => ({ go: jest.fn(), back: jest.fn(), push: jest.fn() }));
-jest.mock('../../core/ui/confirm', () => ({ confirm: jest.fn() }));
-jest.mock('../../core/ui/messageBar', () => ({ showMessageBar: jest.fn() }));
-jest.mock('../../core/webapp/webAppShell', () => ({ promptInstall: jest.fn(async () => undefined) }));
+jest.mock('@/core/router/navigation', () => ({ go: jest.fn(), back: jest.fn(), push: jest.fn() }));
+jest.mock('@/core/ui/confirm', () => ({ confirm: jest.fn() }));
+jest.mock('@/core/ui/messageBar', () => ({ showMessageBar: jest.fn() }));
+jest.mock('@/core/webapp/webAppShell', () => ({ promptInstall: jest.fn(async () => undefined) }));
 
 const t = settingsTexts.en;
 
@@ -107,14 +107,17 @@ describe('SettingsScreen account block', () => {
   it.each([
     ['done', async () => undefined],
     ['answered 401', async () => Promise.reject(new ApiError(401))],
-  ])('a deletion %s lands on the sign-in page with the deleted message', async (_label, deleteAccount) => {
-    jest.mocked(confirm).mockResolvedValue(true);
-    const { storage } = setUp({ deleteAccount });
-    fireEvent.press(await screen.findByTestId('settings-delete-account'));
-    await waitFor(() => expect(showMessageBar).toHaveBeenCalledWith(t.accountDeleted));
-    expect(go).toHaveBeenCalledWith('/login');
-    expect(storage.data.has(TOKEN_KEY)).toBe(false);
-  });
+  ])(
+    'a deletion %s lands on the sign-in page with the deleted message',
+    async (_label, deleteAccount) => {
+      jest.mocked(confirm).mockResolvedValue(true);
+      const { storage } = setUp({ deleteAccount });
+      fireEvent.press(await screen.findByTestId('settings-delete-account'));
+      await waitFor(() => expect(showMessageBar).toHaveBeenCalledWith(t.accountDeleted));
+      expect(go).toHaveBeenCalledWith('/login');
+      expect(storage.data.has(TOKEN_KEY)).toBe(false);
+    },
+  );
 
   it('a refused deletion keeps the user signed in and says so', async () => {
     jest.mocked(confirm).mockResolvedValue(true);
@@ -132,21 +135,32 @@ describe('SettingsScreen choices', () => {
     [{}, 'fr', 'Français'],
     [{}, 'en', 'English'],
     [{ [LANGUAGE_KEY]: 'ar' }, 'ar', 'العربية'],
-  ] as const)('stored %o shown in %s: the Language tile reads %s', async (stored, shownIn, name) => {
-    setUp({ stored, shownIn });
-    await waitFor(() => expect(tileValue('settings-language')).toBe(`${settingsTexts[shownIn].language}, ${name}`));
-    fireEvent.press(screen.getByTestId('settings-language'));
-    const checked = screen.getAllByRole('radio').filter((row) => row.props.accessibilityState?.checked);
-    expect(checked).toHaveLength(1);
-    expect(screen.getAllByText(name).length).toBeGreaterThan(1);
-  });
+  ] as const)(
+    'stored %o shown in %s: the Language tile reads %s',
+    async (stored, shownIn, name) => {
+      setUp({ stored, shownIn });
+      await waitFor(() =>
+        expect(tileValue('settings-language')).toBe(`${settingsTexts[shownIn].language}, ${name}`),
+      );
+      fireEvent.press(screen.getByTestId('settings-language'));
+      const checked = screen
+        .getAllByRole('radio')
+        .filter((row) => row.props.accessibilityState?.checked);
+      expect(checked).toHaveLength(1);
+      expect(screen.getAllByText(name).length).toBeGreaterThan(1);
+    },
+  );
 
   it('stores a chosen language and no theme for System', async () => {
     const { storage } = setUp({ stored: { [THEME_KEY]: 'dark' } });
-    await waitFor(() => expect(tileValue('settings-appearance')).toBe(`${t.appearance}, ${t.themeDark}`));
+    await waitFor(() =>
+      expect(tileValue('settings-appearance')).toBe(`${t.appearance}, ${t.themeDark}`),
+    );
     fireEvent.press(screen.getByTestId('settings-appearance'));
     fireEvent.press(screen.getByText(t.themeSystem));
-    await waitFor(() => expect(tileValue('settings-appearance')).toBe(`${t.appearance}, ${t.themeSystem}`));
+    await waitFor(() =>
+      expect(tileValue('settings-appearance')).toBe(`${t.appearance}, ${t.themeSystem}`),
+    );
     expect(storage.data.has(THEME_KEY)).toBe(false);
 
     fireEvent.press(screen.getByTestId('settings-language'));
@@ -168,17 +182,23 @@ describe('SettingsScreen choices', () => {
 describe('SettingsScreen install row', () => {
   afterEach(() => act(() => webAppStore.setState({ canInstall: false })));
 
-  it.each(['en', 'fr', 'ar'] as const)('shows only while the browser offers the install, in %s', async (language) => {
-    setUp({ shownIn: language });
-    await screen.findByTestId('settings-appearance');
-    expect(screen.queryByTestId('settings-install')).toBeNull();
-    act(() => webAppStore.setState({ canInstall: true }));
-    expect(screen.getByTestId('settings-install')).toHaveTextContent(settingsTexts[language].installApp, { exact: false });
-    fireEvent.press(screen.getByTestId('settings-install'));
-    expect(promptInstall).toHaveBeenCalledTimes(1);
-    // Installed (or the offer used up): the row goes.
-    act(() => webAppStore.setState({ canInstall: false }));
-    expect(screen.queryByTestId('settings-install')).toBeNull();
-    jest.mocked(promptInstall).mockClear();
-  });
+  it.each(['en', 'fr', 'ar'] as const)(
+    'shows only while the browser offers the install, in %s',
+    async (language) => {
+      setUp({ shownIn: language });
+      await screen.findByTestId('settings-appearance');
+      expect(screen.queryByTestId('settings-install')).toBeNull();
+      act(() => webAppStore.setState({ canInstall: true }));
+      expect(screen.getByTestId('settings-install')).toHaveTextContent(
+        settingsTexts[language].installApp,
+        { exact: false },
+      );
+      fireEvent.press(screen.getByTestId('settings-install'));
+      expect(promptInstall).toHaveBeenCalledTimes(1);
+      // Installed (or the offer used up): the row goes.
+      act(() => webAppStore.setState({ canInstall: false }));
+      expect(screen.queryByTestId('settings-install')).toBeNull();
+      jest.mocked(promptInstall).mockClear();
+    },
+  );
 });

@@ -1,26 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useStore } from 'zustand';
-import { useL10n } from '../../core/l10n/L10nContext';
-import { go, push } from '../../core/router/navigation';
-import { useRootScope } from '../../core/scopeContext';
-import { useAsyncHolder } from '../../core/state/useHolder';
-import { LANGUAGE_OPTIONS, type ThemeMode } from '../../core/storage/preferences';
-import { ChoiceSheet, type ChoiceOption } from '../../core/theme/components/ChoiceSheet';
-import type { IconName } from '../../core/theme/components/MirroredIcon';
-import { PageScaffold } from '../../core/theme/components/PageScaffold';
-import { PrimaryButton } from '../../core/theme/components/PrimaryButton';
-import { SectionTitle } from '../../core/theme/components/SectionTitle';
-import { font } from '../../core/theme/fonts';
-import { fixedColors } from '../../core/theme/palette';
-import { usePalette } from '../../core/theme/ThemeContext';
-import { themedStyles } from '../../core/theme/themedStyles';
-import { fontSize, space } from '../../core/theme/tokens';
-import { confirm } from '../../core/ui/confirm';
-import { useBusyActions } from '../../core/ui/useBusyActions';
-import { showMessageBar } from '../../core/ui/messageBar';
-import { promptInstall } from '../../core/webapp/webAppShell';
-import { webAppStore } from '../../core/webapp/webAppState';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { go, push } from '@/core/router/navigation';
+import { useRootScope } from '@/core/scopeContext';
+import { useAsyncHolder } from '@/core/state/useHolder';
+import { LANGUAGE_OPTIONS, type ThemeMode } from '@/core/storage/preferences';
+import { ChoiceSheet, type ChoiceOption } from '@/core/theme/components/ChoiceSheet';
+import type { IconName } from '@/core/theme/components/MirroredIcon';
+import { PageScaffold } from '@/core/theme/components/PageScaffold';
+import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { SectionTitle } from '@/core/theme/components/SectionTitle';
+import { font } from '@/core/theme/fonts';
+import { fixedColors } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, space } from '@/core/theme/tokens';
+import { confirm } from '@/core/ui/confirm';
+import { useBusyActions } from '@/core/ui/useBusyActions';
+import { showMessageBar } from '@/core/ui/messageBar';
+import { promptInstall } from '@/core/webapp/webAppShell';
+import { webAppStore } from '@/core/webapp/webAppState';
 import { LinkGroup } from './LinkGroup';
 import { SettingTile } from './SettingTile';
 import {
@@ -47,7 +47,8 @@ function themeLabel(mode: ThemeMode, t: SettingsTexts): string {
 }
 
 // A sheet shows the selection as it was when it opened.
-type OpenSheet = { kind: 'appearance'; value: ThemeMode } | { kind: 'language'; value: string } | undefined;
+type OpenSheet =
+  { kind: 'appearance'; value: ThemeMode } | { kind: 'language'; value: string } | undefined;
 
 /** The Settings tab: account, appearance, language and the documents. */
 export function SettingsScreen() {
@@ -120,19 +121,20 @@ export function SettingsScreen() {
 
   const topBar = (
     <View style={styles.topBar}>
-      <Text
-        accessibilityRole="header"
-        aria-level={1}
-        numberOfLines={1}
-        style={styles.title}
-      >
+      <Text accessibilityRole="header" aria-level={1} numberOfLines={1} style={styles.title}>
         {t.screenTitle}
       </Text>
     </View>
   );
 
   return (
-    <PageScaffold topBar={topBar} scrollable padding={space.lg} edges={['top', 'left', 'right']} testID="screen-settings">
+    <PageScaffold
+      topBar={topBar}
+      scrollable
+      padding={space.lg}
+      edges={['top', 'left', 'right']}
+      testID="screen-settings"
+    >
       <View style={styles.column}>
         <SectionTitle text={t.account} />
         {signedIn ? (
@@ -191,16 +193,38 @@ export function SettingsScreen() {
         />
         {canInstall ? (
           <LinkGroup
-            rows={[{ testID: 'settings-install', icon: 'install-mobile', title: t.installApp, onPress: () => void promptInstall() }]}
+            rows={[
+              {
+                testID: 'settings-install',
+                icon: 'install-mobile',
+                title: t.installApp,
+                onPress: () => void promptInstall(),
+              },
+            ]}
           />
         ) : null}
         <View style={styles.sectionBreak} />
         <SectionTitle text={t.about} />
         <LinkGroup
           rows={[
-            { testID: 'settings-privacy', icon: 'privacy-tip', title: t.privacy, onPress: () => push('/privacy') },
-            { testID: 'settings-terms', icon: 'description', title: t.terms, onPress: () => push('/terms') },
-            { testID: 'settings-faqs', icon: 'help-outline', title: t.faqs, onPress: () => push('/faqs') },
+            {
+              testID: 'settings-privacy',
+              icon: 'privacy-tip',
+              title: t.privacy,
+              onPress: () => push('/privacy'),
+            },
+            {
+              testID: 'settings-terms',
+              icon: 'description',
+              title: t.terms,
+              onPress: () => push('/terms'),
+            },
+            {
+              testID: 'settings-faqs',
+              icon: 'help-outline',
+              title: t.faqs,
+              onPress: () => push('/faqs'),
+            },
           ]}
         />
       </View>
@@ -225,11 +249,21 @@ export function SettingsScreen() {
 }
 
 const useStyles = themedStyles((p) => ({
-  topBar: { height: 56, paddingHorizontal: space.lg, justifyContent: 'center', backgroundColor: p.surface },
+  topBar: {
+    height: 56,
+    paddingHorizontal: space.lg,
+    justifyContent: 'center',
+    backgroundColor: p.surface,
+  },
   title: { ...font(600), fontSize: fontSize.heading, color: p.textStrong },
   column: { alignItems: 'flex-start', gap: space.md },
   note: { ...font(400), fontSize: fontSize.body, color: p.textSecondary },
-  warning: { ...font(400), fontSize: fontSize.label, lineHeight: fontSize.label * 1.4, color: p.textSecondary },
+  warning: {
+    ...font(400),
+    fontSize: fontSize.label,
+    lineHeight: fontSize.label * 1.4,
+    color: p.textSecondary,
+  },
   // With the column's gaps, a wider break between the account, the preferences and About.
   sectionBreak: { height: space.xs },
 }));

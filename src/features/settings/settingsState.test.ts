@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { SessionState } from '../../core/session/SessionController';
-import type { AsyncState } from '../../core/state/holders';
-import type { AppLanguage, ThemeMode } from '../../core/storage/preferences';
+import type { SessionState } from '@/core/session/SessionController';
+import type { AsyncState } from '@/core/state/holders';
+import type { AppLanguage, ThemeMode } from '@/core/storage/preferences';
 import {
   currentLanguageCode,
   currentLanguageOption,
@@ -12,7 +12,12 @@ import {
 } from './settingsState';
 
 function state<T>(status: AsyncState<T>['status'], value?: T): AsyncState<T> {
-  return { status, value, hasValue: status === 'ready', error: status === 'failed' ? new Error('x') : undefined };
+  return {
+    status,
+    value,
+    hasValue: status === 'ready',
+    error: status === 'failed' ? new Error('x') : undefined,
+  };
 }
 
 describe('what the page reads', () => {

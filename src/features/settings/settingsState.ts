@@ -1,7 +1,12 @@
-import { canonicalLanguageCode } from '../../core/l10n/languages';
-import type { SessionState } from '../../core/session/SessionController';
-import type { AsyncState } from '../../core/state/holders';
-import { LANGUAGE_OPTIONS, type AppLanguage, type LanguageOption, type ThemeMode } from '../../core/storage/preferences';
+import { canonicalLanguageCode } from '@/core/l10n/languages';
+import type { SessionState } from '@/core/session/SessionController';
+import type { AsyncState } from '@/core/state/holders';
+import {
+  LANGUAGE_OPTIONS,
+  type AppLanguage,
+  type LanguageOption,
+  type ThemeMode,
+} from '@/core/storage/preferences';
 
 export const THEME_MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
@@ -11,7 +16,10 @@ export function themeModeOf(state: AsyncState<ThemeMode>): ThemeMode {
 }
 
 /** The stored language, else the one the page is shown in. */
-export function currentLanguageCode(stored: AsyncState<AppLanguage | undefined>, shownIn: string): string {
+export function currentLanguageCode(
+  stored: AsyncState<AppLanguage | undefined>,
+  shownIn: string,
+): string {
   return canonicalLanguageCode(stored.value ?? shownIn);
 }
 

@@ -1,4 +1,4 @@
-import type { Localized } from '../../core/l10n/localized';
+import type { Localized } from '@/core/l10n/localized';
 
 const en = {
   screenTitle: 'Settings',
@@ -20,7 +20,8 @@ const en = {
   faqs: 'FAQs',
   installApp: 'Install the app',
   deleteDialogTitle: 'Delete account?',
-  deleteDialogMessage: 'This permanently deletes your account, phone number and credits, and cannot be undone.',
+  deleteDialogMessage:
+    'This permanently deletes your account, phone number and credits, and cannot be undone.',
   deleteDialogCancel: 'Cancel',
   deleteDialogConfirm: 'Delete',
   accountDeleted: 'Your account has been deleted.',

@@ -1,16 +1,20 @@
 import { useNavigation } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Text, View } from 'react-native';
-import { useL10n } from '../../core/l10n/L10nContext';
-import { bootSplashShowsSplashPage, dismissBootSplash, splashShownAt } from '../../core/platform/bootSplash';
-import { go } from '../../core/router/navigation';
-import { redirectFor } from '../../core/router/redirect';
-import type { RootScope } from '../../core/scope';
-import { useRootScope } from '../../core/scopeContext';
-import { BrandLogo } from '../../core/theme/components/BrandLogo';
-import { Spinner } from '../../core/theme/components/Spinner';
-import { font } from '../../core/theme/fonts';
-import { usePalette } from '../../core/theme/ThemeContext';
+import { useL10n } from '@/core/l10n/L10nContext';
+import {
+  bootSplashShowsSplashPage,
+  dismissBootSplash,
+  splashShownAt,
+} from '@/core/platform/bootSplash';
+import { go } from '@/core/router/navigation';
+import { redirectFor } from '@/core/router/redirect';
+import type { RootScope } from '@/core/scope';
+import { useRootScope } from '@/core/scopeContext';
+import { BrandLogo } from '@/core/theme/components/BrandLogo';
+import { Spinner } from '@/core/theme/components/Spinner';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/ThemeContext';
 
 export const SPLASH_FADE_MS = 400;
 export const SPLASH_HOLD_MS = 1600;
@@ -57,10 +61,13 @@ export function SplashScreen({ onDone }: { onDone?: () => void }) {
       });
       fade.start();
     }
-    const timer = setTimeout(() => {
-      // Only if the splash is still the page shown (a deep link may have replaced it).
-      if (navigation.isFocused()) (onDone ?? (() => go(splashTarget(scope))))();
-    }, Math.max(0, SPLASH_HOLD_MS - elapsed));
+    const timer = setTimeout(
+      () => {
+        // Only if the splash is still the page shown (a deep link may have replaced it).
+        if (navigation.isFocused()) (onDone ?? (() => go(splashTarget(scope))))();
+      },
+      Math.max(0, SPLASH_HOLD_MS - elapsed),
+    );
     return () => {
       fade?.stop();
       clearTimeout(timer);

@@ -1,16 +1,24 @@
-import MaterialIcons from '../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { useL10n } from '../../core/l10n/L10nContext';
-import { font } from '../../core/theme/fonts';
-import { usePalette } from '../../core/theme/ThemeContext';
-import { accentText, hues } from '../../core/theme/tokens';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { accentText, hues } from '@/core/theme/tokens';
 
 const FEEDBACK_MS = 400;
 
 /** "Copy": puts the text on the clipboard, then shows a green check for a moment. */
-export function CopyButton({ text, label, testID }: { text: string; label: string; testID?: string }) {
+export function CopyButton({
+  text,
+  label,
+  testID,
+}: {
+  text: string;
+  label: string;
+  testID?: string;
+}) {
   const p = usePalette();
   const l10n = useL10n();
   const [copied, setCopied] = useState(false);
@@ -44,7 +52,16 @@ export function CopyButton({ text, label, testID }: { text: string; label: strin
       accessibilityRole="button"
       accessibilityLabel={`${l10n.topup.copy}: ${label}`}
       onPress={() => void copy()}
-      style={{ flexShrink: 0, minHeight: 44, minWidth: 44, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 }}
+      style={{
+        flexShrink: 0,
+        minHeight: 44,
+        minWidth: 44,
+        paddingHorizontal: 8,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+      }}
     >
       <MaterialIcons
         testID={copied ? 'copy-done' : undefined}

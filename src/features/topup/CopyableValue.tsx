@@ -1,7 +1,7 @@
 import { Platform, Text, View } from 'react-native';
-import { useIsRtl } from '../../core/l10n/L10nContext';
-import { font } from '../../core/theme/fonts';
-import { usePalette } from '../../core/theme/ThemeContext';
+import { useIsRtl } from '@/core/l10n/L10nContext';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/ThemeContext';
 import { CopyButton } from './CopyButton';
 import { LTR_PROPS, LTR_STYLE, MONOSPACE } from './ltr';
 
@@ -14,7 +14,14 @@ type Props = {
   testID?: string;
 };
 
-export function CopyableValue({ label, shown, copied, monospace = false, emphasis = false, testID }: Props) {
+export function CopyableValue({
+  label,
+  shown,
+  copied,
+  monospace = false,
+  emphasis = false,
+  testID,
+}: Props) {
   const p = usePalette();
   const isRtl = useIsRtl();
   return (

@@ -1,13 +1,13 @@
-import MaterialIcons from '../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, Text, View } from 'react-native';
-import { useL10n } from '../../core/l10n/L10nContext';
-import { font } from '../../core/theme/fonts';
-import { fixedColors } from '../../core/theme/palette';
-import { usePalette } from '../../core/theme/ThemeContext';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { font } from '@/core/theme/fonts';
+import { fixedColors } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/ThemeContext';
 import { LTR_PROPS, LTR_STYLE } from './ltr';
 import { estimateLookups, type TopUpPackage } from './topUpRecords';
-import { accentText } from '../../core/theme/tokens';
+import { accentText } from '@/core/theme/tokens';
 
 type Props = {
   pkg: TopUpPackage;
@@ -56,8 +56,14 @@ export function PackageCard({ pkg, lookupCost, selected, onPress }: Props) {
           borderRadius: 8,
           padding: 16 - (border - 1),
           borderWidth: border,
-          backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [p.card, p.tint] }),
-          borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [p.outline, fixedColors.brandBlue] }),
+          backgroundColor: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [p.card, p.tint],
+          }),
+          borderColor: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [p.outline, fixedColors.brandBlue],
+          }),
         }}
       >
         <MaterialIcons
@@ -67,7 +73,9 @@ export function PackageCard({ pkg, lookupCost, selected, onPress }: Props) {
         />
         <View style={{ flex: 1, marginStart: 16 }}>
           <Text style={{ ...font(700), fontSize: 17, color: p.textStrong }}>{credits}</Text>
-          <Text style={{ ...font(400), fontSize: 12, marginTop: 2, color: p.textSecondary }}>{lookups}</Text>
+          <Text style={{ ...font(400), fontSize: 12, marginTop: 2, color: p.textSecondary }}>
+            {lookups}
+          </Text>
         </View>
         <Text
           {...LTR_PROPS}

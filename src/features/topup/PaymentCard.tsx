@@ -1,13 +1,13 @@
-import MaterialIcons from '../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Text, View } from 'react-native';
-import { useL10n } from '../../core/l10n/L10nContext';
-import { withOpacity } from '../../core/theme/colors';
-import { font } from '../../core/theme/fonts';
-import { usePalette } from '../../core/theme/ThemeContext';
-import { NoticeBanner } from '../../core/theme/components/NoticeBanner';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { withOpacity } from '@/core/theme/colors';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { NoticeBanner } from '@/core/theme/components/NoticeBanner';
 import { CopyableValue } from './CopyableValue';
 import type { PaymentMethod, TopUpPackage } from './topUpRecords';
-import { hueText, hues } from '../../core/theme/tokens';
+import { hueText, hues } from '@/core/theme/tokens';
 
 export function PaymentCard({ method, pkg }: { method: PaymentMethod; pkg: TopUpPackage }) {
   const p = usePalette();
@@ -15,7 +15,13 @@ export function PaymentCard({ method, pkg }: { method: PaymentMethod; pkg: TopUp
   return (
     <View
       testID="payment-card"
-      style={{ backgroundColor: p.card, borderWidth: 1, borderColor: p.outline, borderRadius: 8, padding: 16 }}
+      style={{
+        backgroundColor: p.card,
+        borderWidth: 1,
+        borderColor: p.outline,
+        borderRadius: 8,
+        padding: 16,
+      }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <View style={{ backgroundColor: p.tint, padding: 4, borderRadius: 8 }}>
@@ -25,7 +31,9 @@ export function PaymentCard({ method, pkg }: { method: PaymentMethod; pkg: TopUp
             leave it at the far side of the card, away from its icon. */}
         <View style={{ flex: 1, marginStart: 8, alignItems: 'flex-start' }}>
           <Text style={{ ...font(600), fontSize: 16, color: p.textStrong }}>{method.label}</Text>
-          <Text style={{ ...font(400), fontSize: 12, color: p.textSecondary }}>{method.network}</Text>
+          <Text style={{ ...font(400), fontSize: 12, color: p.textSecondary }}>
+            {method.network}
+          </Text>
         </View>
       </View>
       <View style={{ marginTop: 16 }}>
@@ -48,7 +56,13 @@ export function PaymentCard({ method, pkg }: { method: PaymentMethod; pkg: TopUp
         />
       </View>
       <View style={{ marginTop: 8 }}>
-        <CopyableValue testID="address-to-send" label={texts.toAddress} shown={method.address} copied={method.address} monospace />
+        <CopyableValue
+          testID="address-to-send"
+          label={texts.toAddress}
+          shown={method.address}
+          copied={method.address}
+          monospace
+        />
       </View>
     </View>
   );

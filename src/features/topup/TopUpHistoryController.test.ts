@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerResponse } from 'node:http';
-import { ApiError } from '../../core/api/ApiError';
-import { createRootScope } from '../../core/scope';
-import { ValueHolder } from '../../core/state/holders';
-import { memoryStorage } from '../../core/storage/secureStorage';
-import { TOKEN_KEY } from '../../core/storage/SessionStore';
-import { json, startTestServer } from '../../core/testing/testServer';
+import { ApiError } from '@/core/api/ApiError';
+import { createRootScope } from '@/core/scope';
+import { ValueHolder } from '@/core/state/holders';
+import { memoryStorage } from '@/core/storage/secureStorage';
+import { TOKEN_KEY } from '@/core/storage/SessionStore';
+import { json, startTestServer } from '@/core/testing/testServer';
 import { TopUpHistoryController, topUpHistoryOf } from './TopUpHistoryController';
 import { reloadTopUpOptions, topUpOptionsLoaderOf } from './TopUpOptionsLoader';
 import type { TopUpHistory } from './topUpRecords';
-import { deferred } from '../../core/testing/deferred';
+import { deferred } from '@/core/testing/deferred';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 type Reply = { status: number; body: unknown };
@@ -29,13 +29,15 @@ function answer(res: ServerResponse, reply: Reply | undefined) {
 
 beforeAll(async () => {
   server = await startTestServer((req, res) => {
-    if (req.method === 'GET' && req.url === '/api/v1/topup/options') return answer(res, optionsReply);
+    if (req.method === 'GET' && req.url === '/api/v1/topup/options')
+      return answer(res, optionsReply);
     if (req.method === 'GET' && req.url === '/api/v1/topup') {
       const reply = historyReplies.shift();
       return void (historyGate ?? Promise.resolve()).then(() => answer(res, reply));
     }
     if (req.method === 'POST' && req.url === '/api/v1/topup') return answer(res, postReply);
-    if (req.method === 'GET' && req.url === '/api/v1/account') return json(res, 200, { phone: '+96170000000' });
+    if (req.method === 'GET' && req.url === '/api/v1/account')
+      return json(res, 200, { phone: '+96170000000' });
     json(res, 404, {});
   });
 });
@@ -50,10 +52,21 @@ beforeEach(() => {
 function scopeWithToken() {
   const show = vi.fn();
   const storage = memoryStorage({ [TOKEN_KEY]: 'tok' });
-  return { scope: createRootScope({ storage, apiBaseUrl: server.origin, showServerMessage: show }), show, storage };
+  return {
+    scope: createRootScope({ storage, apiBaseUrl: server.origin, showServerMessage: show }),
+    show,
+    storage,
+  };
 }
 
-const row = (status: string) => ({ id: 1, tx_hash: 'h', credits: 30, amount_display: '5.00', status, created_at: '2024-01-02T10:00:00Z' });
+const row = (status: string) => ({
+  id: 1,
+  tx_hash: 'h',
+  credits: 30,
+  amount_display: '5.00',
+  status,
+  created_at: '2024-01-02T10:00:00Z',
+});
 
 describe('TopUpHistoryController over HTTP', () => {
   it('the first read loads the history and writes the balance; a failed load leaves the balance', async () => {
@@ -93,19 +106,24 @@ describe('TopUpHistoryController over HTTP', () => {
     [0, 'network'],
     [500, 'unknown'],
     [403, 'unknown'],
-  ])('a POST answered %d yields %s, reloads nothing and leaves the balance', async (status, kind) => {
-    historyReplies = [{ status: 200, body: { requests: [], credits: 9 } }];
-    postReply = { status, body: { error: { message: 'Refused by the service' } } };
-    const { scope, show } = scopeWithToken();
-    const history = topUpHistoryOf(scope);
-    await history.settled();
-    scope.credits.set(11);
-    await expect(history.submit(30, 'm', 'x')).resolves.toBe(kind);
-    expect(server.requests.filter((r) => r.method === 'GET' && r.url === '/api/v1/topup')).toHaveLength(1);
-    expect(scope.credits.get()).toBe(11);
-    // The page shows its own line for every refusal, so no service dialog opens on top.
-    expect(show).not.toHaveBeenCalled();
-  });
+  ])(
+    'a POST answered %d yields %s, reloads nothing and leaves the balance',
+    async (status, kind) => {
+      historyReplies = [{ status: 200, body: { requests: [], credits: 9 } }];
+      postReply = { status, body: { error: { message: 'Refused by the service' } } };
+      const { scope, show } = scopeWithToken();
+      const history = topUpHistoryOf(scope);
+      await history.settled();
+      scope.credits.set(11);
+      await expect(history.submit(30, 'm', 'x')).resolves.toBe(kind);
+      expect(
+        server.requests.filter((r) => r.method === 'GET' && r.url === '/api/v1/topup'),
+      ).toHaveLength(1);
+      expect(scope.credits.get()).toBe(11);
+      // The page shows its own line for every refusal, so no service dialog opens on top.
+      expect(show).not.toHaveBeenCalled();
+    },
+  );
 
   it('a successful POST whose reload fails still counts as sent; the history shows the failure', async () => {
     historyReplies = [
@@ -132,7 +150,9 @@ describe('TopUpHistoryController over HTTP', () => {
     historyGate = new Promise<void>((resolve) => (release = resolve));
     historyReplies = [{ status: 200, body: { requests: [], credits: 99 } }];
     const reload = first.refresh();
-    await vi.waitFor(() => expect(server.requests.filter((r) => r.url === '/api/v1/topup')).toHaveLength(2));
+    await vi.waitFor(() =>
+      expect(server.requests.filter((r) => r.url === '/api/v1/topup')).toHaveLength(2),
+    );
     await scope.session.signOut();
     release();
     await reload;

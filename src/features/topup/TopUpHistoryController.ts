@@ -1,5 +1,5 @@
-import type { RootScope } from '../../core/scope';
-import { AsyncHolder, type ValueHolder } from '../../core/state/holders';
+import type { RootScope } from '@/core/scope';
+import { AsyncHolder, type ValueHolder } from '@/core/state/holders';
 import { classifySubmitFailure, fetchTopUpHistory, postTopUp } from './topUpApi';
 import type { TopUpHistory, TopUpSubmitError } from './topUpRecords';
 
@@ -43,7 +43,11 @@ export class TopUpHistoryController extends AsyncHolder<TopUpHistory> {
    * resolves; a failure of that reload shows in the history only. A refused report yields
    * its kind and reloads nothing.
    */
-  async submit(credits: number, methodCode: string, txHash: string): Promise<TopUpSubmitError | undefined> {
+  async submit(
+    credits: number,
+    methodCode: string,
+    txHash: string,
+  ): Promise<TopUpSubmitError | undefined> {
     try {
       await this.deps.postTopUp(credits, methodCode, txHash);
     } catch (failure) {
@@ -64,7 +68,10 @@ export class TopUpHistoryController extends AsyncHolder<TopUpHistory> {
   }
 }
 
-async function loadHistory(deps: TopUpHistoryDeps, life: { disposed: boolean }): Promise<TopUpHistory> {
+async function loadHistory(
+  deps: TopUpHistoryDeps,
+  life: { disposed: boolean },
+): Promise<TopUpHistory> {
   const history = await deps.fetchHistory();
   // A load that outlived its holder (the user signed out meanwhile) must not set the next
   // account's balance.
@@ -82,7 +89,8 @@ export function createTopUpHistoryController(scope: RootScope): TopUpHistoryCont
   // next account never sees it.
   controller.onDispose(
     scope.session.subscribe((state) => {
-      if (state.status === 'ready' && state.value && !state.value.user) scope.discard(TOP_UP_HISTORY_KEY);
+      if (state.status === 'ready' && state.value && !state.value.user)
+        scope.discard(TOP_UP_HISTORY_KEY);
     }),
   );
   return controller;

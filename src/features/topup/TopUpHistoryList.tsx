@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
-import { useL10n } from '../../core/l10n/L10nContext';
-import type { AsyncState } from '../../core/state/holders';
-import { font } from '../../core/theme/fonts';
-import { Spinner } from '../../core/theme/components/Spinner';
-import { usePalette } from '../../core/theme/ThemeContext';
+import { useL10n } from '@/core/l10n/L10nContext';
+import type { AsyncState } from '@/core/state/holders';
+import { font } from '@/core/theme/fonts';
+import { Spinner } from '@/core/theme/components/Spinner';
+import { usePalette } from '@/core/theme/ThemeContext';
 import { TopUpHistoryRow } from './TopUpHistoryRow';
 import type { TopUpHistory } from './topUpRecords';
 
@@ -23,7 +23,12 @@ export function TopUpHistoryList({ state }: { state: AsyncState<TopUpHistory> })
   if (!state.hasValue || !state.value) {
     return (
       <View testID="history-loading" style={{ alignItems: 'center', marginVertical: 24 }}>
-        <Spinner size={24} strokeWidth={2} color={p.accent} accessibilityLabel={l10n.core.loading} />
+        <Spinner
+          size={24}
+          strokeWidth={2}
+          color={p.accent}
+          accessibilityLabel={l10n.core.loading}
+        />
       </View>
     );
   }

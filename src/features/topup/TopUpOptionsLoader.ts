@@ -1,5 +1,5 @@
-import type { RootScope } from '../../core/scope';
-import { AsyncHolder } from '../../core/state/holders';
+import type { RootScope } from '@/core/scope';
+import { AsyncHolder } from '@/core/state/holders';
 import { fetchTopUpOptions } from './topUpApi';
 import type { TopUpOptions } from './topUpRecords';
 

@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Platform, Text, View, type ScrollView } from 'react-native';
-import { useL10n } from '../../core/l10n/L10nContext';
-import { useAsyncHolder } from '../../core/state/useHolder';
-import { withOpacity } from '../../core/theme/colors';
-import { font } from '../../core/theme/fonts';
-import { fixedColors } from '../../core/theme/palette';
-import { NoticeBanner } from '../../core/theme/components/NoticeBanner';
-import { PrimaryButton } from '../../core/theme/components/PrimaryButton';
-import { SectionTitle } from '../../core/theme/components/SectionTitle';
-import { usePalette } from '../../core/theme/ThemeContext';
-import { showMessageBar } from '../../core/ui/messageBar';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { useAsyncHolder } from '@/core/state/useHolder';
+import { withOpacity } from '@/core/theme/colors';
+import { font } from '@/core/theme/fonts';
+import { fixedColors } from '@/core/theme/palette';
+import { NoticeBanner } from '@/core/theme/components/NoticeBanner';
+import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { SectionTitle } from '@/core/theme/components/SectionTitle';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { showMessageBar } from '@/core/ui/messageBar';
 import { PackageCard } from './PackageCard';
 import { PaymentCard } from './PaymentCard';
-import { PullToRefreshScrollView } from '../../core/ui/PullToRefreshScrollView';
-import { RefreshButton } from '../../core/ui/RefreshButton';
+import { PullToRefreshScrollView } from '@/core/ui/PullToRefreshScrollView';
+import { RefreshButton } from '@/core/ui/RefreshButton';
 import { StepHeader } from './StepHeader';
 import { submitErrorMessage } from './submitErrorMessage';
 import { TopUpHistoryList } from './TopUpHistoryList';
@@ -21,7 +21,7 @@ import type { TopUpHistoryController } from './TopUpHistoryController';
 import { TransactionField } from './TransactionField';
 import { easeOut, scrollTargetFor } from './scrollTarget';
 import type { TopUpOptions, TopUpPackage, TopUpSubmitError } from './topUpRecords';
-import { hueText } from '../../core/theme/tokens';
+import { hueText } from '@/core/theme/tokens';
 
 const SCROLL_MS = 250;
 
@@ -108,7 +108,12 @@ export function TopUpPurchaseView({ options, history }: Props) {
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      contentContainerStyle={{ paddingStart: 16, paddingEnd: 16, paddingTop: 16, paddingBottom: 48 }}
+      contentContainerStyle={{
+        paddingStart: 16,
+        paddingEnd: 16,
+        paddingTop: 16,
+        paddingBottom: 48,
+      }}
     >
       <StepHeader number={1} title={texts.stepChoose} />
       {options.creditRate > 0 ? (
@@ -116,7 +121,11 @@ export function TopUpPurchaseView({ options, history }: Props) {
           {l10n.creditsPerDollar(options.creditRate)}
         </Text>
       ) : null}
-      <View accessibilityRole="radiogroup" accessibilityLabel={texts.stepChoose} style={{ marginTop: 8, gap: 8 }}>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={texts.stepChoose}
+        style={{ marginTop: 8, gap: 8 }}
+      >
         {options.packages.map((pkg, index) => (
           <PackageCard
             key={index}
@@ -139,14 +148,27 @@ export function TopUpPurchaseView({ options, history }: Props) {
           <View style={{ marginTop: 24 }}>
             <StepHeader number={3} title={texts.stepConfirm} />
           </View>
-          <Text style={{ ...font(400), fontSize: 12, lineHeight: 12 * 1.4, marginTop: 4, color: p.textSecondary }}>
+          <Text
+            style={{
+              ...font(400),
+              fontSize: 12,
+              lineHeight: 12 * 1.4,
+              marginTop: 4,
+              color: p.textSecondary,
+            }}
+          >
             {texts.confirmExplanation}
           </Text>
           <View style={{ marginTop: 8 }}>
             <TransactionField value={transaction} onChange={setTransaction} />
           </View>
           {paymentError ? (
-            <View testID="payment-error" style={{ marginTop: 8 }} accessibilityLiveRegion="polite" accessibilityRole="alert">
+            <View
+              testID="payment-error"
+              style={{ marginTop: 8 }}
+              accessibilityLiveRegion="polite"
+              accessibilityRole="alert"
+            >
               <NoticeBanner
                 message={paymentError}
                 color={hueText('red', p.brightness)}
@@ -174,7 +196,14 @@ export function TopUpPurchaseView({ options, history }: Props) {
         <View style={{ flex: 1 }}>
           <SectionTitle text={texts.historyTitle} />
         </View>
-        {Platform.OS === 'web' ? <RefreshButton testID="refresh-history" label={texts.refresh} busy={refreshing} onPress={() => void refresh()} /> : null}
+        {Platform.OS === 'web' ? (
+          <RefreshButton
+            testID="refresh-history"
+            label={texts.refresh}
+            busy={refreshing}
+            onPress={() => void refresh()}
+          />
+        ) : null}
       </View>
       <View style={{ marginTop: 8 }}>
         <TopUpHistoryList state={historyState} />

@@ -1,18 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { RefreshControl } from 'react-native';
-import { type RootScope } from '../../core/scope';
-import { showMessageBar } from '../../core/ui/messageBar';
+import { type RootScope } from '@/core/scope';
+import { showMessageBar } from '@/core/ui/messageBar';
 import { TOP_UP_HISTORY_KEY, TopUpHistoryController } from './TopUpHistoryController';
 import { TOP_UP_OPTIONS_KEY, TopUpOptionsLoader } from './TopUpOptionsLoader';
 import { TopUpScreen } from './TopUpScreen';
-import { readTopUpHistory, readTopUpOptions, TopUpSubmitError, type TopUpHistory } from './topUpRecords';
-import { renderWithProviders, testScope } from '../../core/testing/render';
+import {
+  readTopUpHistory,
+  readTopUpOptions,
+  TopUpSubmitError,
+  type TopUpHistory,
+} from './topUpRecords';
+import { renderWithProviders, testScope } from '@/core/testing/render';
 
-jest.mock('../../core/ui/messageBar', () => ({ showMessageBar: jest.fn() }));
-jest.mock('../../core/router/navigation', () => ({ back: jest.fn() }));
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true), getStringAsync: jest.fn(async () => '') }));
-
+jest.mock('@/core/ui/messageBar', () => ({ showMessageBar: jest.fn() }));
+jest.mock('@/core/router/navigation', () => ({ back: jest.fn() }));
+jest.mock('expo-clipboard', () => ({
+  setStringAsync: jest.fn(async () => true),
+  getStringAsync: jest.fn(async () => ''),
+}));
 
 const offer = (overrides: Record<string, unknown> = {}) =>
   readTopUpOptions({
@@ -32,21 +39,33 @@ const offer = (overrides: Record<string, unknown> = {}) =>
 
 type Post = (credits: number, method: string, txHash: string) => Promise<void>;
 
-type SetUp = { offer?: () => Promise<ReturnType<typeof offer>>; history?: unknown; histories?: unknown[]; post?: Post };
+type SetUp = {
+  offer?: () => Promise<ReturnType<typeof offer>>;
+  history?: unknown;
+  histories?: unknown[];
+  post?: Post;
+};
 
 function setUp(options: SetUp = {}) {
-  const scope: RootScope = testScope({ apiBaseUrl: 'http://127.0.0.1:1', showServerMessage: jest.fn() });
+  const scope: RootScope = testScope({
+    apiBaseUrl: 'http://127.0.0.1:1',
+    showServerMessage: jest.fn(),
+  });
   const loadOffer = jest.fn(options.offer ?? (async () => offer()));
   const post = jest.fn<Promise<void>, Parameters<Post>>(options.post ?? (async () => {}));
   // Each load takes the next answer; an Error fails that load.
   const answers = [...(options.histories ?? [])];
   const fetchHistory = jest.fn(async (): Promise<TopUpHistory> => {
-    const next = answers.length > 0 ? answers.shift() : (options.history ?? { requests: [], credits: 4 });
+    const next =
+      answers.length > 0 ? answers.shift() : (options.history ?? { requests: [], credits: 4 });
     if (next instanceof Error) throw next;
     return readTopUpHistory(next);
   });
   scope.holder(TOP_UP_OPTIONS_KEY, () => new TopUpOptionsLoader(loadOffer));
-  scope.holder(TOP_UP_HISTORY_KEY, () => new TopUpHistoryController({ fetchHistory, postTopUp: post, credits: scope.credits }));
+  scope.holder(
+    TOP_UP_HISTORY_KEY,
+    () => new TopUpHistoryController({ fetchHistory, postTopUp: post, credits: scope.credits }),
+  );
   const view = renderWithProviders(<TopUpScreen />, { scope });
   return { scope, loadOffer, post, fetchHistory, view };
 }
@@ -63,16 +82,28 @@ describe('TopUpScreen offer', () => {
     expect(screen.getByText('about 3 lookups')).toBeTruthy();
     expect(screen.queryByTestId('payment-card')).toBeNull();
     fireEvent.press(screen.getByTestId('package-30'));
-    expect(screen.getByTestId('package-30').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('package-30').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
     expect(screen.getByText('USDT (TRC20)')).toBeTruthy();
-    expect(screen.getByText('Send only on TRON (TRC20). Funds sent on another network are lost.')).toBeTruthy();
+    expect(
+      screen.getByText('Send only on TRON (TRC20). Funds sent on another network are lost.'),
+    ).toBeTruthy();
     expect(screen.getByText('TFirstAddress')).toBeTruthy();
     expect(screen.queryByText('0xSecond')).toBeNull();
     expect(screen.queryByText('USDT (BEP20)')).toBeNull();
   });
 
   it('packages with the same credits are marked together', async () => {
-    setUp({ offer: async () => offer({ packages: [{ credits: 10, amount_display: '5.00' }, { credits: 10, amount_display: '4.50' }] }) });
+    setUp({
+      offer: async () =>
+        offer({
+          packages: [
+            { credits: 10, amount_display: '5.00' },
+            { credits: 10, amount_display: '4.50' },
+          ],
+        }),
+    });
     const [first, second] = await screen.findAllByTestId('package-10');
     fireEvent.press(second!);
     expect(first?.props.accessibilityState).toMatchObject({ checked: true });
@@ -107,8 +138,12 @@ describe('TopUpScreen offer', () => {
     fail = false;
     // The replacement loader comes from the real factory: give it the same fake load.
     const original = scope.holder.bind(scope);
-    jest.spyOn(scope, 'holder').mockImplementation(((key: string, factory: (s: RootScope) => unknown) =>
-      key === TOP_UP_OPTIONS_KEY ? original(key, () => new TopUpOptionsLoader(loadOffer)) : original(key, factory)) as RootScope['holder']);
+    jest
+      .spyOn(scope, 'holder')
+      .mockImplementation(((key: string, factory: (s: RootScope) => unknown) =>
+        key === TOP_UP_OPTIONS_KEY
+          ? original(key, () => new TopUpOptionsLoader(loadOffer))
+          : original(key, factory)) as RootScope['holder']);
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByTestId('package-10')).toBeTruthy();
     expect(loadOffer).toHaveBeenCalledTimes(2);
@@ -134,7 +169,9 @@ describe('TopUpScreen submission', () => {
 
   it('sends the first method with the trimmed id once, however often the button is tapped', async () => {
     let release!: () => void;
-    const { post, fetchHistory } = setUp({ post: () => new Promise<void>((resolve) => (release = resolve)) });
+    const { post, fetchHistory } = setUp({
+      post: () => new Promise<void>((resolve) => (release = resolve)),
+    });
     await pick(30);
     fireEvent.changeText(field(), '  abc123 \n');
     pressSubmit();
@@ -142,9 +179,11 @@ describe('TopUpScreen submission', () => {
     expect(post).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledWith(30, 'first', 'abc123');
     await act(async () => release());
-    await waitFor(() => expect(showMessageBar).toHaveBeenCalledWith(
-      "Sent for review. Your credits arrive once we've checked the transaction.",
-    ));
+    await waitFor(() =>
+      expect(showMessageBar).toHaveBeenCalledWith(
+        "Sent for review. Your credits arrive once we've checked the transaction.",
+      ),
+    );
     // The history reloaded; steps 2 and 3 are gone with the typed id.
     expect(fetchHistory).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('payment-card')).toBeNull();
@@ -154,25 +193,43 @@ describe('TopUpScreen submission', () => {
 
   it.each([
     [TopUpSubmitError.duplicate, 409, 'That transaction has already been submitted.'],
-    [TopUpSubmitError.invalid, 400, "That doesn't look like a valid transaction ID. Copy it from your wallet and try again."],
-    [TopUpSubmitError.tooMany, 429, 'You already have top-ups being checked. Please wait for those first.'],
-    [TopUpSubmitError.network, undefined, "Couldn't reach the server. Check your connection and try again."],
+    [
+      TopUpSubmitError.invalid,
+      400,
+      "That doesn't look like a valid transaction ID. Copy it from your wallet and try again.",
+    ],
+    [
+      TopUpSubmitError.tooMany,
+      429,
+      'You already have top-ups being checked. Please wait for those first.',
+    ],
+    [
+      TopUpSubmitError.network,
+      undefined,
+      "Couldn't reach the server. Check your connection and try again.",
+    ],
     [TopUpSubmitError.unknown, 500, 'Something went wrong.'],
   ])('%s (%s) shows its message; package and text stay', async (_kind, status, message) => {
-    const { ApiError } = jest.requireActual('../../core/api/ApiError') as typeof import('../../core/api/ApiError');
+    const { ApiError } = jest.requireActual(
+      '../../core/api/ApiError',
+    ) as typeof import('@/core/api/ApiError');
     setUp({ post: async () => Promise.reject(new ApiError(status, 'refused')) });
     await pick(30);
     fireEvent.changeText(field(), 'bad');
     pressSubmit();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(field().props.value).toBe('bad');
-    expect(screen.getByTestId('package-30').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('package-30').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
     expect(showMessageBar).not.toHaveBeenCalled();
   });
 
   it('a page closed while sending shows nothing afterwards', async () => {
     let release!: () => void;
-    const { view, fetchHistory } = setUp({ post: () => new Promise<void>((resolve) => (release = resolve)) });
+    const { view, fetchHistory } = setUp({
+      post: () => new Promise<void>((resolve) => (release = resolve)),
+    });
     await pick(10);
     fireEvent.changeText(field(), 'abc');
     pressSubmit();
@@ -227,8 +284,19 @@ describe('TopUpHistoryList', () => {
       history: {
         credits: 3,
         requests: [
-          { credits: 10, amount_display: '5.00', status: 'rejected', created_at: '2024-03-05T23:30:00Z' },
-          { credits: 30, amount_display: '15.00', status: 'approved', note: 'Thanks', created_at: 'yesterday' },
+          {
+            credits: 10,
+            amount_display: '5.00',
+            status: 'rejected',
+            created_at: '2024-03-05T23:30:00Z',
+          },
+          {
+            credits: 30,
+            amount_display: '15.00',
+            status: 'approved',
+            note: 'Thanks',
+            created_at: 'yesterday',
+          },
           { credits: 1, amount_display: '0.50', status: 'Approved', note: 'Looking' },
           { credits: 60, amount_display: '30.00', status: 'rejected', note: 'Wrong network' },
         ],

@@ -1,17 +1,21 @@
 import { Text, View } from 'react-native';
-import { useL10n } from '../../core/l10n/L10nContext';
-import { back } from '../../core/router/navigation';
-import { useRootScope, useScopedHolder } from '../../core/scopeContext';
-import { useAsyncHolder, useValue } from '../../core/state/useHolder';
-import { ErrorRetryView } from '../../core/theme/components/ErrorRetryView';
-import { LoadingIndicator } from '../../core/theme/components/LoadingIndicator';
-import { PageScaffold } from '../../core/theme/components/PageScaffold';
-import { RoundBackButton } from '../../core/theme/components/RoundBackButton';
-import { font } from '../../core/theme/fonts';
-import { usePalette } from '../../core/theme/ThemeContext';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { back } from '@/core/router/navigation';
+import { useRootScope, useScopedHolder } from '@/core/scopeContext';
+import { useAsyncHolder, useValue } from '@/core/state/useHolder';
+import { ErrorRetryView } from '@/core/theme/components/ErrorRetryView';
+import { LoadingIndicator } from '@/core/theme/components/LoadingIndicator';
+import { PageScaffold } from '@/core/theme/components/PageScaffold';
+import { RoundBackButton } from '@/core/theme/components/RoundBackButton';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/ThemeContext';
 import { PausedView } from './PausedView';
 import { createTopUpHistoryController, TOP_UP_HISTORY_KEY } from './TopUpHistoryController';
-import { createTopUpOptionsLoader, reloadTopUpOptions, TOP_UP_OPTIONS_KEY } from './TopUpOptionsLoader';
+import {
+  createTopUpOptionsLoader,
+  reloadTopUpOptions,
+  TOP_UP_OPTIONS_KEY,
+} from './TopUpOptionsLoader';
 import { TopUpPurchaseView } from './TopUpPurchaseView';
 import { isPurchasable } from './topUpRecords';
 
@@ -28,7 +32,12 @@ export function TopUpScreen() {
 
   let body;
   if (options.status === 'failed') {
-    body = <ErrorRetryView message={l10n.topup.optionsLoadFailed} onRetry={() => reloadTopUpOptions(scope)} />;
+    body = (
+      <ErrorRetryView
+        message={l10n.topup.optionsLoadFailed}
+        onRetry={() => reloadTopUpOptions(scope)}
+      />
+    );
   } else if (!options.hasValue || !options.value) {
     body = <LoadingIndicator size={36} />;
   } else if (!isPurchasable(options.value)) {
@@ -42,9 +51,20 @@ export function TopUpScreen() {
       testID="screen-topup"
       padding={0}
       topBar={
-        <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, gap: 12 }}>
+        <View
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            minHeight: 56,
+            paddingHorizontal: 16,
+            gap: 12,
+          }}
+        >
           <RoundBackButton onPress={back} />
-          <Text accessibilityRole="header" style={{ ...font(600), fontSize: 17, color: p.textStrong, flexShrink: 1, flexGrow: 1 }}>
+          <Text
+            accessibilityRole="header"
+            style={{ ...font(600), fontSize: 17, color: p.textStrong, flexShrink: 1, flexGrow: 1 }}
+          >
             {l10n.topup.screenTitle}
           </Text>
           {balance === undefined ? null : (

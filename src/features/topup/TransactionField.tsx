@@ -1,12 +1,12 @@
-import MaterialIcons from '../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useRef, useState } from 'react';
 import { Platform, Pressable, Text, TextInput, View } from 'react-native';
-import { useL10n } from '../../core/l10n/L10nContext';
-import { font } from '../../core/theme/fonts';
-import { usePalette } from '../../core/theme/ThemeContext';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/ThemeContext';
 import { LTR_STYLE, MONOSPACE } from './ltr';
-import { accentText } from '../../core/theme/tokens';
+import { accentText } from '@/core/theme/tokens';
 
 const LINE = 18;
 const WEB = Platform.OS === 'web';
@@ -34,7 +34,13 @@ export function TransactionField({ value, onChange }: Props) {
   // Native fields report their text height; a browser's textarea only ever grows its scroll
   // height, so there the field sizes itself to its content (where the browser can).
   const sizing = WEB
-    ? ({ fieldSizing: 'content', minHeight: LINE + 2 * PAD, maxHeight: 2 * LINE + 2 * PAD, outlineStyle: 'none', resize: 'none' } as object)
+    ? ({
+        fieldSizing: 'content',
+        minHeight: LINE + 2 * PAD,
+        maxHeight: 2 * LINE + 2 * PAD,
+        outlineStyle: 'none',
+        resize: 'none',
+      } as object)
     : { height: lines * LINE };
 
   const paste = async () => {
@@ -80,7 +86,9 @@ export function TransactionField({ value, onChange }: Props) {
         autoComplete="off"
         textContentType="none"
         importantForAutofill="no"
-        onContentSizeChange={WEB ? undefined : (e) => setContentHeight(e.nativeEvent.contentSize.height)}
+        onContentSizeChange={
+          WEB ? undefined : (e) => setContentHeight(e.nativeEvent.contentSize.height)
+        }
         {...(WEB ? { numberOfLines: 1 } : null)}
         style={[
           {
@@ -103,7 +111,14 @@ export function TransactionField({ value, onChange }: Props) {
         accessibilityRole="button"
         accessibilityLabel={texts.paste}
         onPress={() => void paste()}
-        style={{ minHeight: 44, minWidth: 44, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center', gap: 4 }}
+        style={{
+          minHeight: 44,
+          minWidth: 44,
+          paddingHorizontal: 8,
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: 4,
+        }}
       >
         <MaterialIcons name="content-paste" size={16} color={p.accent} />
         <Text style={{ ...font(600), fontSize: 14, color: accentText(p) }}>{texts.paste}</Text>

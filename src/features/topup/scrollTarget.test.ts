@@ -10,9 +10,12 @@ describe('scrollTargetFor', () => {
     // A content height that does not reach the element yet is stale: not used to clamp.
     [1000, 800, 900, 960],
     [1000, 800, undefined, 960],
-  ])('element at %d in a %d viewport over %s of content scrolls to %d', (y, viewport, content, target) => {
-    expect(scrollTargetFor(y, viewport, content)).toBeCloseTo(target);
-  });
+  ])(
+    'element at %d in a %d viewport over %s of content scrolls to %d',
+    (y, viewport, content, target) => {
+      expect(scrollTargetFor(y, viewport, content)).toBeCloseTo(target);
+    },
+  );
 });
 
 describe('easeOut', () => {

@@ -1,5 +1,9 @@
 /** Where the list should scroll so that an element's top sits 5 % down the viewport. */
-export function scrollTargetFor(elementY: number, viewportHeight: number, contentHeight: number | undefined): number {
+export function scrollTargetFor(
+  elementY: number,
+  viewportHeight: number,
+  contentHeight: number | undefined,
+): number {
   const wanted = elementY - viewportHeight * 0.05;
   // A content height that does not reach the element yet is stale: leave clamping to the view.
   const known = contentHeight !== undefined && contentHeight > elementY;

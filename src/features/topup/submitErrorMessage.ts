@@ -1,4 +1,4 @@
-import type { KindTexts } from '../../core/l10n/localized';
+import type { KindTexts } from '@/core/l10n/localized';
 import type { TopUpTexts } from './texts';
 import { TopUpSubmitError } from './topUpRecords';
 

@@ -1,4 +1,4 @@
-import type { Localized } from '../../core/l10n/localized';
+import type { Localized } from '@/core/l10n/localized';
 
 const en = {
   screenTitle: 'Add credit',
@@ -11,7 +11,8 @@ const en = {
   stepConfirm: 'Confirm your payment',
   confirmExplanation:
     'After sending, paste the transaction ID (hash) from your wallet. We check it on the blockchain before adding your credits.',
-  networkWarning: (network: string) => `Send only on ${network}. Funds sent on another network are lost.`,
+  networkWarning: (network: string) =>
+    `Send only on ${network}. Funds sent on another network are lost.`,
   amountToSend: 'Amount to send',
   toAddress: 'To this address',
   copy: 'Copy',
@@ -22,7 +23,8 @@ const en = {
   emptyTransaction: 'Enter the transaction ID from your wallet.',
   sentForReview: "Sent for review. Your credits arrive once we've checked the transaction.",
   errorDuplicate: 'That transaction has already been submitted.',
-  errorInvalid: "That doesn't look like a valid transaction ID. Copy it from your wallet and try again.",
+  errorInvalid:
+    "That doesn't look like a valid transaction ID. Copy it from your wallet and try again.",
   errorTooMany: 'You already have top-ups being checked. Please wait for those first.',
   errorNetwork: "Couldn't reach the server. Check your connection and try again.",
   errorUnknown: 'Something went wrong.',
@@ -44,7 +46,8 @@ export const topupTexts = {
     balance: 'Solde',
     optionsLoadFailed: 'Impossible de charger les offres de recharge.',
     pausedTitle: 'Les recharges sont suspendues',
-    pausedMessage: 'L’achat de crédits n’est pas disponible pour le moment. Veuillez réessayer plus tard.',
+    pausedMessage:
+      'L’achat de crédits n’est pas disponible pour le moment. Veuillez réessayer plus tard.',
     stepChoose: 'Choisissez un montant',
     stepSend: 'Envoyez le paiement',
     stepConfirm: 'Confirmez votre paiement',
@@ -60,17 +63,20 @@ export const topupTexts = {
     paste: 'Coller',
     submit: 'Envoyer pour vérification',
     emptyTransaction: 'Saisissez l’identifiant de transaction de votre portefeuille.',
-    sentForReview: 'Envoyé pour vérification. Vos crédits arriveront une fois la transaction vérifiée.',
+    sentForReview:
+      'Envoyé pour vérification. Vos crédits arriveront une fois la transaction vérifiée.',
     errorDuplicate: 'Cette transaction a déjà été envoyée.',
     errorInvalid:
       'Cet identifiant de transaction ne semble pas valide. Copiez-le depuis votre portefeuille et réessayez.',
-    errorTooMany: 'Des recharges sont déjà en cours de vérification. Veuillez d’abord attendre leur traitement.',
+    errorTooMany:
+      'Des recharges sont déjà en cours de vérification. Veuillez d’abord attendre leur traitement.',
     errorNetwork: 'Impossible de joindre le serveur. Vérifiez votre connexion et réessayez.',
     errorUnknown: 'Une erreur est survenue.',
     historyTitle: 'Vos recharges',
     refresh: 'Actualiser',
     historyLoadFailed: 'Impossible de charger vos recharges.',
-    historyEmpty: 'Rien pour l’instant. Vos recharges apparaîtront ici dès que vous en enverrez une.',
+    historyEmpty:
+      'Rien pour l’instant. Vos recharges apparaîtront ici dès que vous en enverrez une.',
     statusPending: 'En vérification',
     statusApproved: 'Ajouté',
     statusRejected: 'Refusé',
@@ -86,7 +92,8 @@ export const topupTexts = {
     stepConfirm: 'أكّد دفعتك',
     confirmExplanation:
       'بعد الإرسال، الصق معرّف المعاملة (hash) من محفظتك. نتحقق منه على البلوكتشين قبل إضافة رصيدك.',
-    networkWarning: (network: string) => `أرسل عبر ${network} فقط. الأموال المرسلة عبر شبكة أخرى تُفقد.`,
+    networkWarning: (network: string) =>
+      `أرسل عبر ${network} فقط. الأموال المرسلة عبر شبكة أخرى تُفقد.`,
     amountToSend: 'المبلغ المطلوب إرساله',
     toAddress: 'إلى هذا العنوان',
     copy: 'نسخ',

@@ -1,6 +1,12 @@
-import { OWN_MESSAGE, type ApiClient } from '../../core/api/ApiClient';
-import { ApiError } from '../../core/api/ApiError';
-import { readTopUpHistory, readTopUpOptions, TopUpSubmitError, type TopUpHistory, type TopUpOptions } from './topUpRecords';
+import { OWN_MESSAGE, type ApiClient } from '@/core/api/ApiClient';
+import { ApiError } from '@/core/api/ApiError';
+import {
+  readTopUpHistory,
+  readTopUpOptions,
+  TopUpSubmitError,
+  type TopUpHistory,
+  type TopUpOptions,
+} from './topUpRecords';
 
 // The page tells every failure itself (the retry view, the history's error, the line above Submit).
 
@@ -13,7 +19,12 @@ export async function fetchTopUpHistory(client: ApiClient): Promise<TopUpHistory
 }
 
 /** Reports a transfer for review. The answer carries nothing the app uses. */
-export async function postTopUp(client: ApiClient, credits: number, method: string, txHash: string): Promise<void> {
+export async function postTopUp(
+  client: ApiClient,
+  credits: number,
+  method: string,
+  txHash: string,
+): Promise<void> {
   await client.post('v1/topup', { credits, method, tx_hash: txHash.trim() }, OWN_MESSAGE);
 }
 

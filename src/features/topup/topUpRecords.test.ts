@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { estimateLookups, isPurchasable, readTopUpHistory, readTopUpOptions, readTopUpStatus } from './topUpRecords';
+import {
+  estimateLookups,
+  isPurchasable,
+  readTopUpHistory,
+  readTopUpOptions,
+  readTopUpStatus,
+} from './topUpRecords';
 
 describe('readTopUpOptions', () => {
   it('an offer with only `available` gets the defaults', () => {
@@ -34,7 +40,10 @@ describe('readTopUpOptions', () => {
   it('reads packages and methods in order, non-objects as empty entries, non-lists as empty', () => {
     const options = readTopUpOptions({
       packages: [{ credits: 30, amount_display: '5.00' }, 'junk', { credits: '60' }],
-      methods: [{ code: 'usdt_trc20', label: 'USDT', network: 'TRON (TRC20)', address: 'TAddr' }, 7],
+      methods: [
+        { code: 'usdt_trc20', label: 'USDT', network: 'TRON (TRC20)', address: 'TAddr' },
+        7,
+      ],
       credits_per_dollar: 6,
     });
     expect(options.packages).toEqual([
@@ -47,7 +56,10 @@ describe('readTopUpOptions', () => {
       { code: '', label: '', network: '', address: '' },
     ]);
     expect(options.creditRate).toBe(6);
-    expect(readTopUpOptions({ packages: { credits: 1 }, methods: 'x' })).toMatchObject({ packages: [], methods: [] });
+    expect(readTopUpOptions({ packages: { credits: 1 }, methods: 'x' })).toMatchObject({
+      packages: [],
+      methods: [],
+    });
     expect(readTopUpOptions('not an object')).toMatchObject({ available: false, lookupCost: 3 });
   });
 
@@ -78,22 +90,51 @@ describe('readTopUpHistory', () => {
     const history = readTopUpHistory({
       credits: 42,
       requests: [
-        { id: 9, tx_hash: 'abc', credits: 30, amount_display: '5.00', status: 'rejected', note: '  Wrong network ', created_at: '2024-03-05T23:30:00Z' },
-        { id: 8, credits: 60, amount_display: '10.00', status: 'approved', note: '   ', created_at: '2024-02-30' },
+        {
+          id: 9,
+          tx_hash: 'abc',
+          credits: 30,
+          amount_display: '5.00',
+          status: 'rejected',
+          note: '  Wrong network ',
+          created_at: '2024-03-05T23:30:00Z',
+        },
+        {
+          id: 8,
+          credits: 60,
+          amount_display: '10.00',
+          status: 'approved',
+          note: '   ',
+          created_at: '2024-02-30',
+        },
       ],
     });
     expect(history.credits).toBe(42);
     expect(history.requests).toHaveLength(2);
-    expect(history.requests[0]).toMatchObject({ credits: 30, amountDisplay: '5.00', status: 'rejected', note: 'Wrong network' });
+    expect(history.requests[0]).toMatchObject({
+      credits: 30,
+      amountDisplay: '5.00',
+      status: 'rejected',
+      note: 'Wrong network',
+    });
     expect(history.requests[0]?.createdAt?.date.toISOString()).toBe('2024-03-05T23:30:00.000Z');
     expect(history.requests[0]).not.toHaveProperty('tx_hash');
     // An impossible date keeps the row, without a date.
-    expect(history.requests[1]).toEqual({ credits: 60, amountDisplay: '10.00', status: 'approved', note: undefined, createdAt: undefined });
+    expect(history.requests[1]).toEqual({
+      credits: 60,
+      amountDisplay: '10.00',
+      status: 'approved',
+      note: undefined,
+      createdAt: undefined,
+    });
   });
 
-  it.each([{}, { requests: 'x', credits: 'many' }, null, []])('%j reads as no requests and 0 credits', (raw) => {
-    expect(readTopUpHistory(raw)).toEqual({ requests: [], credits: 0 });
-  });
+  it.each([{}, { requests: 'x', credits: 'many' }, null, []])(
+    '%j reads as no requests and 0 credits',
+    (raw) => {
+      expect(readTopUpHistory(raw)).toEqual({ requests: [], credits: 0 });
+    },
+  );
 });
 
 describe('estimateLookups', () => {

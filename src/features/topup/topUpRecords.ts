@@ -1,4 +1,12 @@
-import { asJsonMap, readBool, readDateTime, readInt, readOptionalString, readString, type ServiceDateTime } from '../../core/api/readers';
+import {
+  asJsonMap,
+  readBool,
+  readDateTime,
+  readInt,
+  readOptionalString,
+  readString,
+  type ServiceDateTime,
+} from '@/core/api/readers';
 
 /** Review state of a reported transfer. */
 export const TopUpStatus = {

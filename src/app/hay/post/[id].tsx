@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { threadIdFromParam } from '../../../core/router/threadId';
-import { HayThreadScreen } from '../../../features/hay/HayThreadScreen';
+import { threadIdFromParam } from '@/core/router/threadId';
+import { HayThreadScreen } from '@/features/hay/HayThreadScreen';
 
 export default function HayPostRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

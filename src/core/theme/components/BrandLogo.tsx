@@ -1,9 +1,9 @@
-import MaterialIcons from '../icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Text, View } from 'react-native';
-import { withOpacity } from '../colors';
-import { font } from '../fonts';
-import { fixedColors } from '../palette';
+import { withOpacity } from '@/core/theme/colors';
+import { font } from '@/core/theme/fonts';
+import { fixedColors } from '@/core/theme/palette';
 
 /** The plate-shaped brand badge: a blue "LB" band at the start, then the word. */
 export function BrandLogo({ height, word = 'TARVO' }: { height: number; word?: string }) {
@@ -31,13 +31,30 @@ export function BrandLogo({ height, word = 'TARVO' }: { height: number; word?: s
         style={{ width: height * 0.62, alignItems: 'center', justifyContent: 'center', gap: 2 }}
       >
         <MaterialIcons name="directions-car" size={24} color={fixedColors.white} />
-        <Text style={{ ...font(700), fontSize: 11, letterSpacing: 0.5, color: withOpacity(fixedColors.white, 0.9) }}>LB</Text>
+        <Text
+          style={{
+            ...font(700),
+            fontSize: 11,
+            letterSpacing: 0.5,
+            color: withOpacity(fixedColors.white, 0.9),
+          }}
+        >
+          LB
+        </Text>
       </LinearGradient>
-      <View style={{ flex: 1, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' }}>
+      <View
+        style={{ flex: 1, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' }}
+      >
         <Text
           numberOfLines={2}
           adjustsFontSizeToFit
-          style={{ ...font(800), fontSize: 32, letterSpacing: 4, color: fixedColors.navy, textAlign: 'center' }}
+          style={{
+            ...font(800),
+            fontSize: 32,
+            letterSpacing: 4,
+            color: fixedColors.navy,
+            textAlign: 'center',
+          }}
         >
           {word}
         </Text>

@@ -1,15 +1,15 @@
-import MaterialIcons from '../icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useL10n } from '../../l10n/L10nContext';
-import { font } from '../fonts';
-import { fixedColors } from '../palette';
-import { contentColumn } from '../layout';
-import { usePalette } from '../ThemeContext';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { font } from '@/core/theme/fonts';
+import { fixedColors } from '@/core/theme/palette';
+import { contentColumn } from '@/core/theme/layout';
+import { usePalette } from '@/core/theme/ThemeContext';
 import { DirectionView } from './DirectionView';
 import type { IconName } from './MirroredIcon';
 import { SheetHandle } from './SheetHandle';
-import { useDismissOnBack } from '../../ui/useDismissOnBack';
+import { useDismissOnBack } from '@/core/ui/useDismissOnBack';
 
 export type ChoiceOption<T> = { value: T; label: string; icon: IconName };
 
@@ -35,18 +35,38 @@ export function ChoiceSheet<T>({ visible, title, value, options, onSelect, onClo
           accessibilityRole="button"
           accessibilityLabel={l10n.core.close}
           onPress={onClose}
-          style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: p.scrim }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            start: 0,
+            end: 0,
+            backgroundColor: p.scrim,
+          }}
         />
         <View
           testID="choice-sheet"
           accessibilityViewIsModal
-          style={{ ...contentColumn, backgroundColor: p.surface, borderTopStartRadius: 20, borderTopEndRadius: 20 }}
+          style={{
+            ...contentColumn,
+            backgroundColor: p.surface,
+            borderTopStartRadius: 20,
+            borderTopEndRadius: 20,
+          }}
         >
           <SafeAreaView edges={['bottom', 'left', 'right']}>
             <SheetHandle />
             <Text
               accessibilityRole="header"
-              style={{ ...font(700), fontSize: 17, color: p.textStrong, paddingStart: 16, paddingTop: 8, paddingEnd: 16, paddingBottom: 4 }}
+              style={{
+                ...font(700),
+                fontSize: 17,
+                color: p.textStrong,
+                paddingStart: 16,
+                paddingTop: 8,
+                paddingEnd: 16,
+                paddingBottom: 4,
+              }}
             >
               {title}
             </Text>
@@ -63,9 +83,19 @@ export function ChoiceSheet<T>({ visible, title, value, options, onSelect, onClo
                     void onSelect(option.value);
                     onClose();
                   }}
-                  style={{ flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, minHeight: 52 }}
+                  style={{
+                    flexDirection: 'row',
+                    alignItems: 'center',
+                    gap: 16,
+                    paddingHorizontal: 16,
+                    minHeight: 52,
+                  }}
                 >
-                  <MaterialIcons name={option.icon} size={24} color={current ? fixedColors.brandBlue : p.textMuted} />
+                  <MaterialIcons
+                    name={option.icon}
+                    size={24}
+                    color={current ? fixedColors.brandBlue : p.textMuted}
+                  />
                   <Text
                     style={{
                       ...font(current ? 600 : 400),
@@ -78,7 +108,9 @@ export function ChoiceSheet<T>({ visible, title, value, options, onSelect, onClo
                   >
                     {option.label}
                   </Text>
-                  {current ? <MaterialIcons name="check-circle" size={22} color={fixedColors.brandBlue} /> : null}
+                  {current ? (
+                    <MaterialIcons name="check-circle" size={22} color={fixedColors.brandBlue} />
+                  ) : null}
                 </Pressable>
               );
             })}

@@ -1,5 +1,5 @@
 import { Linking, Platform, Text, type TextStyle } from 'react-native';
-import { fixedColors } from '../palette';
+import { fixedColors } from '@/core/theme/palette';
 
 // Web addresses and e-mail addresses in running text; a final full stop or bracket is not part of one.
 const LINK = /(https?:\/\/[^\s]+[^\s.,;:!?)»”]|[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,})/g;
@@ -9,7 +9,15 @@ export function linkTarget(part: string): string {
 }
 
 /** Running text whose web and e-mail addresses are links. */
-export function LinkedText({ text, style, linkColor = fixedColors.brandBlue }: { text: string; style?: TextStyle; linkColor?: string }) {
+export function LinkedText({
+  text,
+  style,
+  linkColor = fixedColors.brandBlue,
+}: {
+  text: string;
+  style?: TextStyle;
+  linkColor?: string;
+}) {
   const parts = text.split(LINK);
   return (
     <Text style={style}>

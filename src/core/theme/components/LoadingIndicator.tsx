@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { useL10n } from '../../l10n/L10nContext';
-import { fixedColors } from '../palette';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { fixedColors } from '@/core/theme/palette';
 import { Spinner } from './Spinner';
 
 type Props = { size: number; color?: string };

@@ -1,6 +1,6 @@
-import MaterialIcons from '../icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Text, View, type TextStyle } from 'react-native';
-import { font, type FontWeight } from '../fonts';
+import { font, type FontWeight } from '@/core/theme/fonts';
 import type { IconName } from './MirroredIcon';
 
 type Props = {
@@ -13,7 +13,13 @@ type Props = {
 };
 
 export function NoticeBanner({ message, color, background, icon, textSize, textWeight }: Props) {
-  const text: TextStyle = { ...font(textWeight), fontSize: textSize, lineHeight: textSize * 1.2, letterSpacing: 0, color };
+  const text: TextStyle = {
+    ...font(textWeight),
+    fontSize: textSize,
+    lineHeight: textSize * 1.2,
+    letterSpacing: 0,
+    color,
+  };
   return (
     <View
       style={{

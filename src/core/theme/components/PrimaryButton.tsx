@@ -1,7 +1,7 @@
-import MaterialIcons from '../icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
-import { font } from '../fonts';
-import { fixedColors } from '../palette';
+import { font } from '@/core/theme/fonts';
+import { fixedColors } from '@/core/theme/palette';
 import type { IconName } from './MirroredIcon';
 import { Spinner } from './Spinner';
 
@@ -73,7 +73,14 @@ function ButtonLabel({ label, color }: { label: string; color: string }) {
   return (
     <Text
       numberOfLines={1}
-      style={{ ...font(600), fontSize: 17, lineHeight: 17 * 1.1, letterSpacing: 0, color, textAlign: 'center' }}
+      style={{
+        ...font(600),
+        fontSize: 17,
+        lineHeight: 17 * 1.1,
+        letterSpacing: 0,
+        color,
+        textAlign: 'center',
+      }}
     >
       {label}
     </Text>

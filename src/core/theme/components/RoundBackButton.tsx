@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
-import { useL10n } from '../../l10n/L10nContext';
-import { usePalette } from '../ThemeContext';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { usePalette } from '@/core/theme/ThemeContext';
 import { MirroredIcon } from './MirroredIcon';
 
 /** 32 × 32 round back button; its chevron points to the start side (right in Arabic). */

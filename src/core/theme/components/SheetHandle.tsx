@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import { withOpacity } from '../colors';
-import { usePalette } from '../ThemeContext';
+import { withOpacity } from '@/core/theme/colors';
+import { usePalette } from '@/core/theme/ThemeContext';
 
 export function SheetHandle() {
   const p = usePalette();

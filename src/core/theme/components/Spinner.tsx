@@ -11,7 +11,9 @@ const webStyles =
   Platform.OS === 'web'
     ? StyleSheet.create({
         turn: {
-          animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+          animationKeyframes: [
+            { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+          ],
           animationDuration: `${TURN_MS}ms`,
           animationTimingFunction: 'linear',
           animationIterationCount: 'infinite',
@@ -25,7 +27,12 @@ function useTurn(): Animated.Value {
   useEffect(() => {
     if (Platform.OS === 'web') return undefined;
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
     );
     loop.start();
     return () => loop.stop();
@@ -58,7 +65,16 @@ export function Spinner({ size, strokeWidth, color, accessibilityLabel }: Props)
         <View style={[ring, webStyles?.turn]} />
       ) : (
         <Animated.View
-          style={[ring, { transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] }]}
+          style={[
+            ring,
+            {
+              transform: [
+                {
+                  rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+                },
+              ],
+            },
+          ]}
         />
       )}
     </View>

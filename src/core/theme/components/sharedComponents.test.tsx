@@ -1,19 +1,23 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { darkPalette, lightPalette, type AppPalette } from '../palette';
-import { PaletteProvider, usePalette } from '../ThemeContext';
+import { darkPalette, lightPalette, type AppPalette } from '@/core/theme/palette';
+import { PaletteProvider, usePalette } from '@/core/theme/ThemeContext';
 import { PrimaryButton } from './PrimaryButton';
 import { RoundBackButton } from './RoundBackButton';
-import { renderWithProviders } from '../../testing/render';
+import { renderWithProviders } from '@/core/testing/render';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 const mirrored = (style: unknown) =>
-  ((flat(style).transform as Record<string, number>[] | undefined) ?? []).some((t) => t.scaleX === -1);
+  ((flat(style).transform as Record<string, number>[] | undefined) ?? []).some(
+    (t) => t.scaleX === -1,
+  );
 
 describe('PrimaryButton', () => {
   it('ignores taps while loading, even with an action', () => {
     const onPress = jest.fn();
-    const { rerender } = render(<PrimaryButton label="Search" onPress={onPress} loading testID="b" />);
+    const { rerender } = render(
+      <PrimaryButton label="Search" onPress={onPress} loading testID="b" />,
+    );
     fireEvent.press(screen.getByTestId('b'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.queryByText('Search')).toBeNull();
@@ -53,16 +57,34 @@ describe('RoundBackButton', () => {
 describe('usePalette', () => {
   function Probe() {
     const p = usePalette();
-    return <Text testID="probe" style={{ color: p.textStrong, backgroundColor: p.background }}>{p.brightness}</Text>;
+    return (
+      <Text testID="probe" style={{ color: p.textStrong, backgroundColor: p.background }}>
+        {p.brightness}
+      </Text>
+    );
   }
   const read = () => flat(screen.getByTestId('probe').props.style);
 
   it.each([
     ['no theme attached', undefined, lightPalette],
     ['a dark theme', darkPalette, darkPalette],
-  ] as [string, AppPalette | undefined, AppPalette][])('under %s gives the right palette', (_name, attached, expected) => {
-    render(attached ? <PaletteProvider palette={attached}><Probe /></PaletteProvider> : <Probe />);
-    expect(read()).toMatchObject({ color: expected.textStrong, backgroundColor: expected.background });
-    expect(screen.getByText(expected.brightness)).toBeTruthy();
-  });
+  ] as [string, AppPalette | undefined, AppPalette][])(
+    'under %s gives the right palette',
+    (_name, attached, expected) => {
+      render(
+        attached ? (
+          <PaletteProvider palette={attached}>
+            <Probe />
+          </PaletteProvider>
+        ) : (
+          <Probe />
+        ),
+      );
+      expect(read()).toMatchObject({
+        color: expected.textStrong,
+        backgroundColor: expected.background,
+      });
+      expect(screen.getByText(expected.brightness)).toBeTruthy();
+    },
+  );
 });

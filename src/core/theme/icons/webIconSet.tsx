@@ -11,7 +11,10 @@ export interface WebIconProps<Name extends string> extends TextProps {
  * (public/index.html), drawn like the phones' icon sets draw it. The web build thereby needs
  * no font loader in its first load.
  */
-export function createWebIconSet<Name extends string>(glyphMap: Record<Name, number>, fontFamily: string) {
+export function createWebIconSet<Name extends string>(
+  glyphMap: Record<Name, number>,
+  fontFamily: string,
+) {
   function Icon({ name, size = 12, color, style, ...props }: WebIconProps<Name>) {
     const code = glyphMap[name];
     return (
@@ -19,7 +22,11 @@ export function createWebIconSet<Name extends string>(glyphMap: Record<Name, num
         selectable={false}
         allowFontScaling={false}
         {...props}
-        style={[{ fontSize: size, color }, style, { fontFamily, fontWeight: 'normal', fontStyle: 'normal' }]}
+        style={[
+          { fontSize: size, color },
+          style,
+          { fontFamily, fontWeight: 'normal', fontStyle: 'normal' },
+        ]}
       >
         {code === undefined ? '?' : String.fromCodePoint(code)}
       </Text>

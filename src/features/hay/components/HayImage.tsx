@@ -1,11 +1,11 @@
-import MaterialIcons from '../../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, View } from 'react-native';
-import { useL10n } from '../../../core/l10n/L10nContext';
-import { Spinner } from '../../../core/theme/components/Spinner';
-import { fixedColors } from '../../../core/theme/palette';
-import { PHOTO_MAX_HEIGHT } from '../../../core/theme/layout';
-import { usePalette } from '../../../core/theme/ThemeContext';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { Spinner } from '@/core/theme/components/Spinner';
+import { fixedColors } from '@/core/theme/palette';
+import { PHOTO_MAX_HEIGHT } from '@/core/theme/layout';
+import { usePalette } from '@/core/theme/ThemeContext';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
@@ -19,7 +19,14 @@ export function HayImage({ uri, ratio }: { uri: string; ratio: number }) {
   return (
     <View
       testID="hay-image"
-      style={{ width: '100%', aspectRatio: ratio, maxHeight: PHOTO_MAX_HEIGHT, borderRadius: 12, overflow: 'hidden', backgroundColor: p.field }}
+      style={{
+        width: '100%',
+        aspectRatio: ratio,
+        maxHeight: PHOTO_MAX_HEIGHT,
+        borderRadius: 12,
+        overflow: 'hidden',
+        backgroundColor: p.field,
+      }}
     >
       {current !== 'failed' ? (
         <Image
@@ -32,8 +39,23 @@ export function HayImage({ uri, ratio }: { uri: string; ratio: number }) {
         />
       ) : null}
       {current === 'loading' ? (
-        <View style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' }}>
-          <Spinner size={20} strokeWidth={2} color={fixedColors.brandBlue} accessibilityLabel={l10n.hay.imageLoading} />
+        <View
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            start: 0,
+            end: 0,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Spinner
+            size={20}
+            strokeWidth={2}
+            color={fixedColors.brandBlue}
+            accessibilityLabel={l10n.hay.imageLoading}
+          />
         </View>
       ) : null}
       {current === 'failed' ? (

@@ -1,10 +1,10 @@
-import MaterialIcons from '../../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Image, Pressable, Text, View } from 'react-native';
-import { useL10n } from '../../../core/l10n/L10nContext';
-import { withOpacity } from '../../../core/theme/colors';
-import { font } from '../../../core/theme/fonts';
-import { fixedColors } from '../../../core/theme/palette';
-import { usePalette } from '../../../core/theme/ThemeContext';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { withOpacity } from '@/core/theme/colors';
+import { font } from '@/core/theme/fonts';
+import { fixedColors } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/ThemeContext';
 
 type Props = {
   /** The attached photo's address, or undefined without one. */
@@ -38,14 +38,22 @@ export function HayPhotoBox({ uri, disabled, onAdd, onRemove }: Props) {
         })}
       >
         <MaterialIcons name="add-a-photo" size={36} color={p.accent} />
-        <Text style={{ ...font(500), fontSize: 14, color: p.textSecondary }}>{l10n.hay.addPhoto}</Text>
+        <Text style={{ ...font(500), fontSize: 14, color: p.textSecondary }}>
+          {l10n.hay.addPhoto}
+        </Text>
       </Pressable>
     );
   }
   return (
     <View
       testID="hay-photo-attached"
-      style={{ width: '100%', aspectRatio: 1.6, borderRadius: 12, overflow: 'hidden', backgroundColor: p.field }}
+      style={{
+        width: '100%',
+        aspectRatio: 1.6,
+        borderRadius: 12,
+        overflow: 'hidden',
+        backgroundColor: p.field,
+      }}
     >
       <Image
         source={{ uri }}
@@ -60,7 +68,15 @@ export function HayPhotoBox({ uri, disabled, onAdd, onRemove }: Props) {
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={onRemove}
-        style={{ position: 'absolute', top: 4, end: 4, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          position: 'absolute',
+          top: 4,
+          end: 4,
+          width: 44,
+          height: 44,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <View
           style={{

@@ -1,13 +1,13 @@
-import MaterialIcons from '../../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { formatLocalDate } from '../../../core/l10n/dateFormat';
-import { useL10n } from '../../../core/l10n/L10nContext';
-import { withOpacity } from '../../../core/theme/colors';
-import { font } from '../../../core/theme/fonts';
-import type { AppPalette } from '../../../core/theme/palette';
-import { usePalette } from '../../../core/theme/ThemeContext';
-import type { HayPost } from '../data/records';
+import { formatLocalDate } from '@/core/l10n/dateFormat';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { withOpacity } from '@/core/theme/colors';
+import { font } from '@/core/theme/fonts';
+import type { AppPalette } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/ThemeContext';
+import type { HayPost } from '@/features/hay/data/records';
 import { AnsweredBadge } from './AnsweredBadge';
 import { authorText } from './authorText';
 import { HayImage } from './HayImage';
@@ -20,7 +20,15 @@ type Props = { post: HayPost; onOpen: (postId: number) => void };
 const stylesByPalette = new WeakMap<AppPalette, ReturnType<typeof makeStyles>>();
 
 function makeStyles(p: AppPalette) {
-  const card = { backgroundColor: p.card, borderRadius: 12, borderWidth: 1, borderColor: p.outline, padding: 12, gap: 10, overflow: 'hidden' } as const;
+  const card = {
+    backgroundColor: p.card,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: p.outline,
+    padding: 12,
+    gap: 10,
+    overflow: 'hidden',
+  } as const;
   return {
     ripple: { color: withOpacity(p.accent, 0.12) },
     ...StyleSheet.create({

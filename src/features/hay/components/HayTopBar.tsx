@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { RoundBackButton } from '../../../core/theme/components/RoundBackButton';
-import { font } from '../../../core/theme/fonts';
-import { usePalette } from '../../../core/theme/ThemeContext';
+import { RoundBackButton } from '@/core/theme/components/RoundBackButton';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/ThemeContext';
 
 type Props = {
   /** Pushed pages: the back button and a title. */

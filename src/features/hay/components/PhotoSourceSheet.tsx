@@ -1,14 +1,14 @@
-import MaterialIcons from '../../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useL10n } from '../../../core/l10n/L10nContext';
-import { DirectionView } from '../../../core/theme/components/DirectionView';
-import type { IconName } from '../../../core/theme/components/MirroredIcon';
-import { SheetHandle } from '../../../core/theme/components/SheetHandle';
-import { font } from '../../../core/theme/fonts';
-import { contentColumn } from '../../../core/theme/layout';
-import { usePalette } from '../../../core/theme/ThemeContext';
-import { useDismissOnBack } from '../../../core/ui/useDismissOnBack';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { DirectionView } from '@/core/theme/components/DirectionView';
+import type { IconName } from '@/core/theme/components/MirroredIcon';
+import { SheetHandle } from '@/core/theme/components/SheetHandle';
+import { font } from '@/core/theme/fonts';
+import { contentColumn } from '@/core/theme/layout';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { useDismissOnBack } from '@/core/ui/useDismissOnBack';
 import type { PhotoSource } from './photoPicker';
 
 type Props = { visible: boolean; onClose: (source: PhotoSource | undefined) => void };
@@ -30,12 +30,24 @@ export function PhotoSourceSheet({ visible, onClose }: Props) {
           accessibilityRole="button"
           accessibilityLabel={l10n.core.close}
           onPress={() => onClose(undefined)}
-          style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: p.scrim }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            start: 0,
+            end: 0,
+            backgroundColor: p.scrim,
+          }}
         />
         <View
           testID="hay-photo-sheet"
           accessibilityViewIsModal
-          style={{ ...contentColumn, backgroundColor: p.surface, borderTopStartRadius: 20, borderTopEndRadius: 20 }}
+          style={{
+            ...contentColumn,
+            backgroundColor: p.surface,
+            borderTopStartRadius: 20,
+            borderTopEndRadius: 20,
+          }}
         >
           <SafeAreaView edges={['bottom', 'left', 'right']}>
             <SheetHandle />

@@ -1,19 +1,27 @@
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useL10n } from '../../../core/l10n/L10nContext';
-import { MirroredIcon } from '../../../core/theme/components/MirroredIcon';
-import { Spinner } from '../../../core/theme/components/Spinner';
-import { font } from '../../../core/theme/fonts';
-import { fixedColors } from '../../../core/theme/palette';
-import { usePalette } from '../../../core/theme/ThemeContext';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { MirroredIcon } from '@/core/theme/components/MirroredIcon';
+import { Spinner } from '@/core/theme/components/Spinner';
+import { font } from '@/core/theme/fonts';
+import { fixedColors } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/ThemeContext';
 import { fieldDirProps, fieldTextAlign } from './fieldDirection';
-import { maxQuestionLength } from '../data/askPost';
+import { maxQuestionLength } from '@/features/hay/data/askPost';
 
-type Props = { value: string; onChange: (text: string) => void; sending: boolean; onSend: () => void };
+type Props = {
+  value: string;
+  onChange: (text: string) => void;
+  sending: boolean;
+  onSend: () => void;
+};
 
 /** The reply strip under a thread. */
-export const ReplyBox = forwardRef<TextInput, Props>(function ReplyBox({ value, onChange, sending, onSend }, ref) {
+export const ReplyBox = forwardRef<TextInput, Props>(function ReplyBox(
+  { value, onChange, sending, onSend },
+  ref,
+) {
   const p = usePalette();
   const l10n = useL10n();
   const insets = useSafeAreaInsets();

@@ -1,12 +1,18 @@
-import MaterialIcons from '../../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
-import { useL10n } from '../../../core/l10n/L10nContext';
-import { withOpacity } from '../../../core/theme/colors';
-import { font } from '../../../core/theme/fonts';
-import { usePalette } from '../../../core/theme/ThemeContext';
-import { hues } from '../../../core/theme/tokens';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { withOpacity } from '@/core/theme/colors';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { hues } from '@/core/theme/tokens';
 
-type Props = { score: number; myVote: number; onUp: () => void; onDown: () => void; testID?: string };
+type Props = {
+  score: number;
+  myVote: number;
+  onUp: () => void;
+  onDown: () => void;
+  testID?: string;
+};
 
 export function VoteColumn({ score, myVote, onUp, onDown, testID }: Props) {
   const p = usePalette();

@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
-import { hayPhotoMaxWidth, hayPhotoQuality } from '../data/askPost';
+import { hayPhotoMaxWidth, hayPhotoQuality } from '@/features/hay/data/askPost';
 
 export type PhotoSource = 'camera' | 'gallery';
 

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../../../core/api/ApiClient';
-import { ApiError } from '../../../core/api/ApiError';
-import { memoryStorage } from '../../../core/storage/secureStorage';
-import { SessionStore } from '../../../core/storage/SessionStore';
-import { json, startTestServer } from '../../../core/testing/testServer';
+import { ApiClient } from '@/core/api/ApiClient';
+import { ApiError } from '@/core/api/ApiError';
+import { memoryStorage } from '@/core/storage/secureStorage';
+import { SessionStore } from '@/core/storage/SessionStore';
+import { json, startTestServer } from '@/core/testing/testServer';
 import { HayApi } from './HayApi';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
@@ -34,7 +34,11 @@ describe('HayApi requests', () => {
   it.each<[string, [string, string?, string?], string]>([
     ['no plate, no image: only body', ['Hi?'], '{"body":"Hi?"}'],
     ['empty plate left out', ['Hi?', undefined, ''], '{"body":"Hi?"}'],
-    ['plate, body, image_id in that order', ['Hi?', '17', 'ج123'], '{"plate":"ج123","body":"Hi?","image_id":"17"}'],
+    [
+      'plate, body, image_id in that order',
+      ['Hi?', '17', 'ج123'],
+      '{"plate":"ج123","body":"Hi?","image_id":"17"}',
+    ],
   ])('createPost: %s', async (_name, args, body) => {
     await api().hay.createPost(...args);
     expect(last()).toMatchObject({ method: 'POST', url: '/api/v1/hay/posts', body });

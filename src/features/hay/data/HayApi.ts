@@ -1,5 +1,5 @@
-import { OWN_MESSAGE, type ApiClient } from '../../../core/api/ApiClient';
-import { asJsonMap, readInt, readString } from '../../../core/api/readers';
+import { OWN_MESSAGE, type ApiClient } from '@/core/api/ApiClient';
+import { asJsonMap, readInt, readString } from '@/core/api/readers';
 import {
   hayPageSize,
   readHayComment,
@@ -34,7 +34,10 @@ export class HayApi {
   }
 
   async getThread(postId: number): Promise<HayThread> {
-    return readHayThread(await this.client.get(`v1/hay/posts/${id(postId)}`, undefined, OWN_MESSAGE), this.resolveUrl);
+    return readHayThread(
+      await this.client.get(`v1/hay/posts/${id(postId)}`, undefined, OWN_MESSAGE),
+      this.resolveUrl,
+    );
   }
 
   async createPost(body: string, imageId?: string, plate?: string): Promise<HayPost> {
@@ -51,7 +54,9 @@ export class HayApi {
   }
 
   async addComment(postId: number, body: string): Promise<HayComment> {
-    return readHayComment(asJsonMap(await this.client.post(`v1/hay/posts/${id(postId)}/comments`, { body })));
+    return readHayComment(
+      asJsonMap(await this.client.post(`v1/hay/posts/${id(postId)}/comments`, { body })),
+    );
   }
 
   /** Marks `commentId` as the answer; `undefined` removes the mark (sent as null). */
@@ -60,7 +65,9 @@ export class HayApi {
   }
 
   async voteOnComment(commentId: number, value: -1 | 0 | 1): Promise<VoteResult> {
-    const body = asJsonMap(await this.client.post(`v1/hay/comments/${id(commentId)}/vote`, { value }));
+    const body = asJsonMap(
+      await this.client.post(`v1/hay/comments/${id(commentId)}/vote`, { value }),
+    );
     return { score: readInt(body.score, 0), myVote: readInt(body.my_vote, 0) };
   }
 

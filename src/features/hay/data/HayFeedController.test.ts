@@ -139,7 +139,10 @@ describe('HayFeedController reloads', () => {
     expect(feed.posts.store.getState().status).toBe('failed');
     next().reject(new Error('still down'));
     await done;
-    expect(feed.posts.store.getState()).toMatchObject({ status: 'failed', error: new Error('still down') });
+    expect(feed.posts.store.getState()).toMatchObject({
+      status: 'failed',
+      error: new Error('still down'),
+    });
     const again = feed.refresh();
     next().resolve(posts(0, 1));
     await again;

@@ -1,4 +1,4 @@
-import { AsyncHolder, ValueHolder, type AsyncState } from '../../../core/state/holders';
+import { AsyncHolder, ValueHolder, type AsyncState } from '@/core/state/holders';
 import type { HayApi } from './HayApi';
 import { hayPageSize, type HayPost } from './records';
 
@@ -58,7 +58,8 @@ export class HayFeedController {
     const before = this.posts.store.getState();
     const done = this.posts.invalidate();
     const settledBefore = before.status === 'ready' || before.status === 'failed';
-    if (settledBefore && (keepState || before.status === 'failed')) this.posts.store.setState(before, true);
+    if (settledBefore && (keepState || before.status === 'failed'))
+      this.posts.store.setState(before, true);
     return done;
   }
 

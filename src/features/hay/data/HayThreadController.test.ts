@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../../../core/api/ApiError';
+import { ApiError } from '@/core/api/ApiError';
 import { HayThreadController } from './HayThreadController';
 import { readHayComment, readHayThread, type HayThread } from './records';
 

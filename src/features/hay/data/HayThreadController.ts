@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { ApiError } from '../../../core/api/ApiError';
+import { ApiError } from '@/core/api/ApiError';
 import type { HayApi } from './HayApi';
 import type { HayThread } from './records';
 import {
@@ -23,7 +23,10 @@ export interface ThreadPageState {
   readonly deleting: boolean;
 }
 
-type ThreadApi = Pick<HayApi, 'getThread' | 'addComment' | 'voteOnComment' | 'acceptAnswer' | 'deletePost'>;
+type ThreadApi = Pick<
+  HayApi,
+  'getThread' | 'addComment' | 'voteOnComment' | 'acceptAnswer' | 'deletePost'
+>;
 type Feed = { invalidate(): Promise<void> };
 
 /**

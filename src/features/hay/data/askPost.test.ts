@@ -29,7 +29,11 @@ describe('postQuestion', () => {
       createPost: vi.fn(async () => (calls.push('create'), readHayPost({}, (u) => u))),
     };
     const feed = { invalidate: vi.fn(async () => void calls.push('invalidate')) };
-    await postQuestion(api, feed, { question: 'Whose car?', plate: 'ج1', photo: new Uint8Array([1]) });
+    await postQuestion(api, feed, {
+      question: 'Whose car?',
+      plate: 'ج1',
+      photo: new Uint8Array([1]),
+    });
     expect(calls).toEqual(['upload', 'create', 'invalidate']);
     expect(api.createPost).toHaveBeenCalledWith('Whose car?', 'img-1', 'ج1');
   });
@@ -42,7 +46,9 @@ describe('postQuestion', () => {
       }),
     };
     const feed = { invalidate: vi.fn(async () => undefined) };
-    await expect(postQuestion(api, feed, { question: 'Q', plate: undefined, photo: undefined })).rejects.toThrow();
+    await expect(
+      postQuestion(api, feed, { question: 'Q', plate: undefined, photo: undefined }),
+    ).rejects.toThrow();
     expect(api.uploadPostImage).not.toHaveBeenCalled();
     expect(api.createPost).toHaveBeenCalledWith('Q', undefined, undefined);
     expect(feed.invalidate).not.toHaveBeenCalled();

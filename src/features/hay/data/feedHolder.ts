@@ -1,4 +1,4 @@
-import type { RootScope } from '../../../core/scope';
+import type { RootScope } from '@/core/scope';
 import { HayApi } from './HayApi';
 import { HayFeedController } from './HayFeedController';
 

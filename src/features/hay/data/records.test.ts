@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readHayComment, readHayPost, readHayPostPage, readHayThread } from './records';
-import { formatLocalDate } from '../../../core/l10n/dateFormat';
+import { formatLocalDate } from '@/core/l10n/dateFormat';
 
 const resolve = (url: string) => new URL(url, 'https://svc.example/').toString();
 
@@ -26,7 +26,15 @@ describe('readHayPost', () => {
 
   it('reads every field leniently and never throws on junk', () => {
     const post = readHayPost(
-      { id: '4', plate: '  ج123 ', body: ' hi ', author_label: 5, is_mine: 'TRUE', is_answered: 1, comment_count: '2.5' },
+      {
+        id: '4',
+        plate: '  ج123 ',
+        body: ' hi ',
+        author_label: 5,
+        is_mine: 'TRUE',
+        is_answered: 1,
+        comment_count: '2.5',
+      },
       resolve,
     );
     expect(post).toMatchObject({
@@ -43,7 +51,12 @@ describe('readHayPost', () => {
     for (const junk of [null, 3, 'x', [], { plate: '', body: null, id: {} }]) {
       expect(() => readHayPost(junk, resolve)).not.toThrow();
     }
-    expect(readHayPost(null, resolve)).toMatchObject({ id: 0, body: '', plate: undefined, isMine: false });
+    expect(readHayPost(null, resolve)).toMatchObject({
+      id: 0,
+      body: '',
+      plate: undefined,
+      isMine: false,
+    });
   });
 
   it.each(['', 'yesterday', '2021-13-01T00:00:00Z'])('created_at %j gives absent', (text) => {
@@ -54,7 +67,8 @@ describe('readHayPost', () => {
     // Run by the unit tests under more than one TZ; late UTC evening is the next day in Beirut
     // and the same day in Los Angeles.
     const post = readHayPost({ created_at: '2024-03-05T23:30:00Z' }, resolve);
-    const expected = new Date(Date.UTC(2024, 2, 5, 23, 30)).getDate() === 6 ? '06 Mar 2024' : '05 Mar 2024';
+    const expected =
+      new Date(Date.UTC(2024, 2, 5, 23, 30)).getDate() === 6 ? '06 Mar 2024' : '05 Mar 2024';
     expect(formatLocalDate(post.createdAt!)).toBe(expected);
     const wall = readHayPost({ created_at: '2024-03-05' }, resolve);
     expect(formatLocalDate(wall.createdAt!)).toBe('05 Mar 2024');

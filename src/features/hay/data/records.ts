@@ -1,6 +1,13 @@
-import { asJsonMap, readBool, readDateTime, readInt, readOptionalString, readString } from '../../../core/api/readers';
-import type { ServiceDateTime } from '../../../core/api/readers';
-import { toLocalDateTime } from '../../../core/l10n/dateFormat';
+import {
+  asJsonMap,
+  readBool,
+  readDateTime,
+  readInt,
+  readOptionalString,
+  readString,
+} from '@/core/api/readers';
+import type { ServiceDateTime } from '@/core/api/readers';
+import { toLocalDateTime } from '@/core/l10n/dateFormat';
 
 /** Posts asked for per feed page; a page this long may have another behind it. */
 export const hayPageSize = 20;
@@ -59,7 +66,8 @@ export function readHayPost(value: unknown, resolveUrl: ServiceUrlResolver): Hay
     isMine: readBool(json.is_mine),
     isAnswered: readBool(json.is_answered),
     commentCount: readInt(json.comment_count, 0),
-    acceptedCommentId: accepted === undefined || accepted === null ? undefined : readInt(accepted, 0),
+    acceptedCommentId:
+      accepted === undefined || accepted === null ? undefined : readInt(accepted, 0),
     createdAt: readCommunityDate(json.created_at),
   };
 }

@@ -14,8 +14,15 @@ function moved(value: number, by: number): number {
   return Math.max(-Number.MAX_SAFE_INTEGER, Math.min(Number.MAX_SAFE_INTEGER, value + by));
 }
 
-function withComment(thread: HayThread, commentId: number, change: (c: HayComment) => HayComment): HayThread {
-  return { post: thread.post, comments: thread.comments.map((c) => (c.id === commentId ? change(c) : c)) };
+function withComment(
+  thread: HayThread,
+  commentId: number,
+  change: (c: HayComment) => HayComment,
+): HayThread {
+  return {
+    post: thread.post,
+    comments: thread.comments.map((c) => (c.id === commentId ? change(c) : c)),
+  };
 }
 
 export function withOptimisticVote(thread: HayThread, commentId: number, value: number): HayThread {
@@ -24,7 +31,12 @@ export function withOptimisticVote(thread: HayThread, commentId: number, value: 
   );
 }
 
-export function withServerVote(thread: HayThread, commentId: number, score: number, myVote: number): HayThread {
+export function withServerVote(
+  thread: HayThread,
+  commentId: number,
+  score: number,
+  myVote: number,
+): HayThread {
   return withComment(thread, commentId, (c) => copyHayComment(c, { score, myVote }));
 }
 
@@ -37,7 +49,9 @@ export function acceptTarget(thread: HayThread, commentId: number): number | und
 export function withAcceptToggled(thread: HayThread, target: number | undefined): HayThread {
   return {
     post: copyHayPost(thread.post, { isAnswered: target !== undefined, acceptedCommentId: target }),
-    comments: thread.comments.map((c) => copyHayComment(c, { isAccepted: target !== undefined && c.id === target })),
+    comments: thread.comments.map((c) =>
+      copyHayComment(c, { isAccepted: target !== undefined && c.id === target }),
+    ),
   };
 }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../../../core/api/ApiError';
-import { ValueHolder } from '../../../core/state/holders';
-import { createRootScope } from '../../../core/scope';
-import { memoryStorage } from '../../../core/storage/secureStorage';
+import { ApiError } from '@/core/api/ApiError';
+import { ValueHolder } from '@/core/state/holders';
+import { createRootScope } from '@/core/scope';
+import { memoryStorage } from '@/core/storage/secureStorage';
 import {
   PLATE_LOOKUP_KEY,
   PlateLookupController,

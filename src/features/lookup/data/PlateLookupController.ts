@@ -1,5 +1,5 @@
-import type { RootScope } from '../../../core/scope';
-import { ValueHolder } from '../../../core/state/holders';
+import type { RootScope } from '@/core/scope';
+import { ValueHolder } from '@/core/state/holders';
 import { fetchPlate } from './fetchPlate';
 import { LookupErrorKind, classifyLookupError } from './lookupErrors';
 import { isValidPlate, normalizePlate } from './plateRules';

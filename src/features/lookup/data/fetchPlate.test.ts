@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiClient } from '../../../core/api/ApiClient';
-import { ApiError } from '../../../core/api/ApiError';
-import { memoryStorage } from '../../../core/storage/secureStorage';
-import { SessionStore, TOKEN_KEY } from '../../../core/storage/SessionStore';
-import { json, startTestServer } from '../../../core/testing/testServer';
+import { ApiClient } from '@/core/api/ApiClient';
+import { ApiError } from '@/core/api/ApiError';
+import { memoryStorage } from '@/core/storage/secureStorage';
+import { SessionStore, TOKEN_KEY } from '@/core/storage/SessionStore';
+import { json, startTestServer } from '@/core/testing/testServer';
 import { fetchPlate } from './fetchPlate';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;

@@ -1,4 +1,4 @@
-import { OWN_MESSAGE, type ApiClient } from '../../../core/api/ApiClient';
+import { OWN_MESSAGE, type ApiClient } from '@/core/api/ApiClient';
 import { readPlateLookupResult, type PlateLookupResult } from './records';
 
 /** The path of a plate: one segment, so a plate can never reach another endpoint. */

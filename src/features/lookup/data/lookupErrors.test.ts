@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError } from '../../../core/api/ApiError';
+import { ApiError } from '@/core/api/ApiError';
 import { classifyLookupError } from './lookupErrors';
 
 describe('classifyLookupError', () => {

@@ -1,4 +1,4 @@
-import { ApiError } from '../../../core/api/ApiError';
+import { ApiError } from '@/core/api/ApiError';
 
 export const LookupErrorKind = {
   invalidPlate: 'invalidPlate',

@@ -1,7 +1,7 @@
 import { anything, assert, property } from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ApiError } from '../../../core/api/ApiError';
-import { formatDate } from '../../../core/l10n/dateFormat';
+import { ApiError } from '@/core/api/ApiError';
+import { formatDate } from '@/core/l10n/dateFormat';
 import {
   NO_VEHICLE_MESSAGE,
   readPlateLookupResult,

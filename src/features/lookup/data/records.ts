@@ -1,4 +1,4 @@
-import { ApiError } from '../../../core/api/ApiError';
+import { ApiError } from '@/core/api/ApiError';
 import {
   asJsonMap,
   readBool,
@@ -8,7 +8,7 @@ import {
   readOptionalString,
   readString,
   type ServiceDateTime,
-} from '../../../core/api/readers';
+} from '@/core/api/readers';
 
 export interface RegisteredOwner {
   readonly fullName?: string;

@@ -1,12 +1,12 @@
-import MaterialIcons from '../../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Platform, Pressable, Text, View } from 'react-native';
-import { useL10n } from '../../../core/l10n/L10nContext';
-import { push } from '../../../core/router/navigation';
-import { useRootScope } from '../../../core/scopeContext';
-import { useValue } from '../../../core/state/useHolder';
-import { font } from '../../../core/theme/fonts';
-import { usePalette } from '../../../core/theme/ThemeContext';
-import { legibleText } from '../ui/contrast';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { push } from '@/core/router/navigation';
+import { useRootScope } from '@/core/scopeContext';
+import { useValue } from '@/core/state/useHolder';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { legibleText } from '@/features/lookup/ui/contrast';
 
 /** The balance in the Home top bar; nothing at all while it is unknown. */
 export function CreditsChip() {

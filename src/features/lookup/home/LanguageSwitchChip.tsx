@@ -1,9 +1,9 @@
-import MaterialIcons from '../../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Platform, Pressable, Text, View } from 'react-native';
-import { useL10n } from '../../../core/l10n/L10nContext';
-import { useRootScope } from '../../../core/scopeContext';
-import { font } from '../../../core/theme/fonts';
-import { usePalette } from '../../../core/theme/ThemeContext';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { useRootScope } from '@/core/scopeContext';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/ThemeContext';
 import { nextLanguage, shortCodeOf } from './languageCycle';
 
 /** The Home top bar's language toggle: EN → AR → FR → EN. */

@@ -1,15 +1,15 @@
-import MaterialIcons from '../../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { ScrollView, Text, View } from 'react-native';
-import { useL10n } from '../../../core/l10n/L10nContext';
-import { withOpacity } from '../../../core/theme/colors';
-import { PrimaryButton } from '../../../core/theme/components/PrimaryButton';
-import { font } from '../../../core/theme/fonts';
-import { errorTextColor, fixedColors } from '../../../core/theme/palette';
-import type { ValueHolder } from '../../../core/state/holders';
-import { useValue } from '../../../core/state/useHolder';
-import { usePalette } from '../../../core/theme/ThemeContext';
-import { PlateEntry, type PlateCode } from '../plate';
-import { IconHeading } from '../ui/IconHeading';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { withOpacity } from '@/core/theme/colors';
+import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { font } from '@/core/theme/fonts';
+import { errorTextColor, fixedColors } from '@/core/theme/palette';
+import type { ValueHolder } from '@/core/state/holders';
+import { useValue } from '@/core/state/useHolder';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { PlateEntry, type PlateCode } from '@/features/lookup/plate';
+import { IconHeading } from '@/features/lookup/ui/IconHeading';
 
 type Props = {
   code: PlateCode;

@@ -1,6 +1,6 @@
 import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { USE_NATIVE_DRIVER, VIEW_FADE_MS } from '../ui/motion';
+import { USE_NATIVE_DRIVER, VIEW_FADE_MS } from '@/features/lookup/ui/motion';
 
 const LeavingContext = createContext(false);
 

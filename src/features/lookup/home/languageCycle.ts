@@ -1,5 +1,5 @@
-import { canonicalLanguageCode } from '../../../core/l10n/languages';
-import { LANGUAGE_OPTIONS, type AppLanguage } from '../../../core/storage/preferences';
+import { canonicalLanguageCode } from '@/core/l10n/languages';
+import { LANGUAGE_OPTIONS, type AppLanguage } from '@/core/storage/preferences';
 
 /** The short code of the language the interface is shown in; EN for anything else. */
 export function shortCodeOf(localeCode: string): string {

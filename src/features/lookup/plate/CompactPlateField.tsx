@@ -1,11 +1,11 @@
-import MaterialIcons from '../../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { Keyboard, Platform, Pressable, Text, View, type TextInput } from 'react-native';
-import { useL10n } from '../../../core/l10n/L10nContext';
-import { withOpacity } from '../../../core/theme/colors';
-import { DirectionView } from '../../../core/theme/components/DirectionView';
-import { font } from '../../../core/theme/fonts';
-import { usePalette } from '../../../core/theme/ThemeContext';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { withOpacity } from '@/core/theme/colors';
+import { DirectionView } from '@/core/theme/components/DirectionView';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/ThemeContext';
 import { codeSelectorA11y } from './codeSelectorA11y';
 import { ANY_CODE, type PlateCode } from './plateCodes';
 import { PlateNumberInput } from './PlateNumberInput';

@@ -1,9 +1,9 @@
-import MaterialIcons from '../../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { useState } from 'react';
 import { Platform, Text, View, type LayoutChangeEvent } from 'react-native';
-import { DirectionView } from '../../../core/theme/components/DirectionView';
-import { font } from '../../../core/theme/fonts';
-import { fixedColors } from '../../../core/theme/palette';
+import { DirectionView } from '@/core/theme/components/DirectionView';
+import { font } from '@/core/theme/fonts';
+import { fixedColors } from '@/core/theme/palette';
 import { displayPlate, plateWritingDirection } from './displayPlate';
 
 export type PlateBadgeProps = {

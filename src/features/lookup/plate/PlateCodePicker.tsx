@@ -1,4 +1,4 @@
-import MaterialIcons from '../../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Modal,
@@ -10,17 +10,17 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useL10n } from '../../../core/l10n/L10nContext';
-import { withOpacity } from '../../../core/theme/colors';
-import { DirectionView } from '../../../core/theme/components/DirectionView';
-import { SectionTitle } from '../../../core/theme/components/SectionTitle';
-import { SheetHandle } from '../../../core/theme/components/SheetHandle';
-import { font } from '../../../core/theme/fonts';
-import { fixedColors, type AppPalette } from '../../../core/theme/palette';
-import { contentColumn } from '../../../core/theme/layout';
-import { usePalette } from '../../../core/theme/ThemeContext';
-import { useDismissOnBack } from '../../../core/ui/useDismissOnBack';
-import { legibleText, over } from '../ui/contrast';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { withOpacity } from '@/core/theme/colors';
+import { DirectionView } from '@/core/theme/components/DirectionView';
+import { SectionTitle } from '@/core/theme/components/SectionTitle';
+import { SheetHandle } from '@/core/theme/components/SheetHandle';
+import { font } from '@/core/theme/fonts';
+import { fixedColors, type AppPalette } from '@/core/theme/palette';
+import { contentColumn } from '@/core/theme/layout';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { useDismissOnBack } from '@/core/ui/useDismissOnBack';
+import { legibleText, over } from '@/features/lookup/ui/contrast';
 import { ANY_CODE, PLATE_CODES, type PlateCode } from './plateCodes';
 
 export type PlateCodePickerProps = {

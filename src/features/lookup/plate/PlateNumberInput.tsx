@@ -5,7 +5,7 @@ import {
   type TextInputProps,
   type TextInputSelectionChangeEventData,
 } from 'react-native';
-import { fixedColors } from '../../../core/theme/palette';
+import { fixedColors } from '@/core/theme/palette';
 import { applyDigitEdit, type TextSelection } from './digitEdit';
 
 export type PlateNumberInputProps = Omit<

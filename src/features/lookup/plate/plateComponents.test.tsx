@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { CompactPlateField } from './CompactPlateField';
 import { PlateBadge } from './PlateBadge';
 import { PlateEntry } from './PlateEntry';
-import { renderWithProviders, TestProviders } from '../../../core/testing/render';
+import { renderWithProviders, TestProviders } from '@/core/testing/render';
 
 function EntryHarness({
   onSubmit = jest.fn(),

@@ -1,15 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { useL10n } from '../../../core/l10n/L10nContext';
-import { DirectionView } from '../../../core/theme/components/DirectionView';
-import { Spinner } from '../../../core/theme/components/Spinner';
-import { font } from '../../../core/theme/fonts';
-import { fixedColors } from '../../../core/theme/palette';
-import { usePalette } from '../../../core/theme/ThemeContext';
-import { useIsLeaving } from '../home/ViewSwitcher';
-import { displayPlate, PlateBadge } from '../plate';
-import { STEP_MS } from '../ui/motion';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { DirectionView } from '@/core/theme/components/DirectionView';
+import { Spinner } from '@/core/theme/components/Spinner';
+import { font } from '@/core/theme/fonts';
+import { fixedColors } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { useIsLeaving } from '@/features/lookup/home/ViewSwitcher';
+import { displayPlate, PlateBadge } from '@/features/lookup/plate';
+import { STEP_MS } from '@/features/lookup/ui/motion';
 import { SweepLine, SweepSegment } from './SweepMotion';
 
 const PANEL_HEIGHT = 96;

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { SWEEP_MS, USE_NATIVE_DRIVER } from '../ui/motion';
-import { fixedColors } from '../../../core/theme/palette';
+import { SWEEP_MS, USE_NATIVE_DRIVER } from '@/features/lookup/ui/motion';
+import { fixedColors } from '@/core/theme/palette';
 
 // One sweep value v running 0 → 1 every 1.1 s drives both the light over the plate and the
 // segment in the track. On phones it runs on the native driver; on the web as CSS animations,

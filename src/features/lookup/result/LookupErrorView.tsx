@@ -1,14 +1,14 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { useL10n } from '../../../core/l10n/L10nContext';
-import { push } from '../../../core/router/navigation';
-import { withOpacity } from '../../../core/theme/colors';
-import { PrimaryButton } from '../../../core/theme/components/PrimaryButton';
-import { font } from '../../../core/theme/fonts';
-import { usePalette } from '../../../core/theme/ThemeContext';
-import { LookupErrorKind } from '../data/lookupErrors';
-import { displayPlate } from '../plate';
-import { legibleText } from '../ui/contrast';
-import { IconHeading } from '../ui/IconHeading';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { push } from '@/core/router/navigation';
+import { withOpacity } from '@/core/theme/colors';
+import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { font } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { LookupErrorKind } from '@/features/lookup/data/lookupErrors';
+import { displayPlate } from '@/features/lookup/plate';
+import { legibleText } from '@/features/lookup/ui/contrast';
+import { IconHeading } from '@/features/lookup/ui/IconHeading';
 import { errorContentFor } from './errorContent';
 
 type Props = { kind: LookupErrorKind; plate: string; onRetry: () => void };

@@ -1,19 +1,33 @@
-import MaterialIcons from '../../../core/theme/icons/MaterialIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useL10n } from '../../../core/l10n/L10nContext';
-import { withOpacity } from '../../../core/theme/colors';
-import { NoticeBanner } from '../../../core/theme/components/NoticeBanner';
-import { PrimaryButton } from '../../../core/theme/components/PrimaryButton';
-import { SectionTitle } from '../../../core/theme/components/SectionTitle';
-import { font } from '../../../core/theme/fonts';
-import { fixedColors, type AppPalette } from '../../../core/theme/palette';
-import { usePalette } from '../../../core/theme/ThemeContext';
-import type { PlateLookupResult, RegisteredOwner, Vehicle } from '../data/records';
-import { PlateBadge } from '../plate';
-import type { LookupTexts } from '../texts';
-import { legibleText, over } from '../ui/contrast';
-import { ENTRANCE_MS, USE_NATIVE_DRIVER, sectionInterval, sectionProgressRanges } from '../ui/motion';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { withOpacity } from '@/core/theme/colors';
+import { NoticeBanner } from '@/core/theme/components/NoticeBanner';
+import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { SectionTitle } from '@/core/theme/components/SectionTitle';
+import { font } from '@/core/theme/fonts';
+import { fixedColors, type AppPalette } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/ThemeContext';
+import type { PlateLookupResult, RegisteredOwner, Vehicle } from '@/features/lookup/data/records';
+import { PlateBadge } from '@/features/lookup/plate';
+import type { LookupTexts } from '@/features/lookup/texts';
+import { legibleText, over } from '@/features/lookup/ui/contrast';
+import {
+  ENTRANCE_MS,
+  USE_NATIVE_DRIVER,
+  sectionInterval,
+  sectionProgressRanges,
+} from '@/features/lookup/ui/motion';
 import { callOwner } from './callOwner';
 import {
   colourSwatchFor,
@@ -25,7 +39,7 @@ import {
   vehicleTitle,
   type DetailRow,
 } from './resultModel';
-import { hues } from '../../../core/theme/tokens';
+import { hues } from '@/core/theme/tokens';
 
 type Props = { result: PlateLookupResult; onReset: () => void };
 

@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { showMessageBar } from '../../../core/ui/messageBar';
+import { showMessageBar } from '@/core/ui/messageBar';
 
 /** The tel: address of a phone as the service sent it (trimmed, not reformatted). */
 export function telUri(phone: string): string {

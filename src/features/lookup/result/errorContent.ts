@@ -1,6 +1,6 @@
-import { LookupErrorKind } from '../data/lookupErrors';
-import type { LookupTexts } from '../texts';
-import { hues } from '../../../core/theme/tokens';
+import { LookupErrorKind } from '@/features/lookup/data/lookupErrors';
+import type { LookupTexts } from '@/features/lookup/texts';
+import { hues } from '@/core/theme/tokens';
 
 export type ErrorIcon =
   'search-off' | 'lock' | 'toll' | 'hourglass-empty' | 'wifi-off' | 'error-outline';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { loadLocalizations } from '../../../core/l10n/AppLocalizations';
-import { readVehicle } from '../data/records';
-import { contrastRatio, legibleText } from '../ui/contrast';
-import { easeOutCubic, sectionInterval, sectionProgressRanges } from '../ui/timing';
+import { loadLocalizations } from '@/core/l10n/AppLocalizations';
+import { readVehicle } from '@/features/lookup/data/records';
+import { contrastRatio, legibleText } from '@/features/lookup/ui/contrast';
+import { easeOutCubic, sectionInterval, sectionProgressRanges } from '@/features/lookup/ui/timing';
 import {
   colourSwatchFor,
   detailRows,

@@ -1,8 +1,8 @@
 // What the result view derives from a vehicle record, kept apart from the view so it can be
 // checked in plain node.
-import { formatDate } from '../../../core/l10n/dateFormat';
-import type { LookupTexts } from '../texts';
-import type { Vehicle } from '../data/records';
+import { formatDate } from '@/core/l10n/dateFormat';
+import type { LookupTexts } from '@/features/lookup/texts';
+import type { Vehicle } from '@/features/lookup/data/records';
 
 export function vehicleTitle(vehicle: Vehicle): string | undefined {
   const title = [vehicle.make, vehicle.model]

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { hideMessageBar, messageBarStore } from '../../../core/ui/messageBar';
-import { readPlateLookupResult } from '../data/records';
-import { CreditsChip } from '../home/CreditsChip';
+import { hideMessageBar, messageBarStore } from '@/core/ui/messageBar';
+import { readPlateLookupResult } from '@/features/lookup/data/records';
+import { CreditsChip } from '@/features/lookup/home/CreditsChip';
 import { LookupErrorView } from './LookupErrorView';
 import { LookupResultView } from './LookupResultView';
-import { renderWithProviders, testScope } from '../../../core/testing/render';
+import { renderWithProviders, testScope } from '@/core/testing/render';
 
-jest.mock('../../../core/router/navigation', () => ({
+jest.mock('@/core/router/navigation', () => ({
   push: jest.fn(),
   go: jest.fn(),
   back: jest.fn(),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const navigation = require('../../../core/router/navigation') as { push: jest.Mock };
+const navigation = require('@/core/router/navigation') as { push: jest.Mock };
 
 const FULL = {
   credits_remaining: 2,

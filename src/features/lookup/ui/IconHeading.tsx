@@ -1,8 +1,8 @@
 import { Text, View, type ViewStyle } from 'react-native';
-import type { IconName } from '../../../core/theme/components/MirroredIcon';
-import { font } from '../../../core/theme/fonts';
-import MaterialIcons from '../../../core/theme/icons/MaterialIcons';
-import { usePalette } from '../../../core/theme/ThemeContext';
+import type { IconName } from '@/core/theme/components/MirroredIcon';
+import { font } from '@/core/theme/fonts';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
+import { usePalette } from '@/core/theme/ThemeContext';
 
 type Props = {
   icon: IconName;

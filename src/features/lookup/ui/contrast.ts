@@ -1,4 +1,4 @@
-import { relativeLuminance } from '../result/resultModel';
+import { relativeLuminance } from '@/features/lookup/result/resultModel';
 
 function contrastRatio(a: string, b: string): number {
   const la = relativeLuminance(a);
