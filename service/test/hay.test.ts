@@ -245,6 +245,22 @@ describe('questions and replies', () => {
     expect((await reply(helper, post)).status).toBe(404);
     expect((await vote(helper, comment, 1)).status).toBe(404);
   });
+
+  it('never hands a deleted question’s number to a new one, even the newest’s', async () => {
+    const asker = await freshAccount();
+    const first = (await ask(asker, { body: 'First' })).body.id;
+    const newest = (await ask(asker, { body: 'Newest' })).body.id;
+    for (const id of [newest, first]) {
+      expect((await svc.call('DELETE', `/api/v1/hay/posts/${id}`, { token: asker })).status).toBe(
+        200,
+      );
+    }
+    const next = (await ask(asker, { body: 'Another' })).body.id;
+    expect(next).toBeGreaterThan(newest);
+    expect((await svc.call('GET', `/api/v1/hay/posts/${newest}`, { token: asker })).status).toBe(
+      404,
+    );
+  });
 });
 
 describe('photos', () => {

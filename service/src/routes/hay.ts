@@ -9,6 +9,17 @@ import { normalizePlate } from '../plate';
 import type { Queryable } from '../sql';
 import { randomHex } from '../tokens';
 
+// A question's number is never handed out twice, so a stale link or notification cannot open
+// someone else's question. PostgreSQL's identity never goes back; SQLite gives the highest
+// number again once its row is deleted, so there the highest number ever deleted is kept too.
+const NEXT_POST_ID = {
+  sqlite: `(SELECT MAX(n) + 1 FROM (SELECT COALESCE(MAX(id), 0) AS n FROM hay_posts
+     UNION ALL SELECT CAST(value AS INTEGER) FROM meta WHERE key = 'hay_posts_deleted_high'))`,
+  postgres: 'DEFAULT',
+} as const;
+const RECORD_DELETED_POST = `INSERT INTO meta (key, value) VALUES ('hay_posts_deleted_high', CAST(? AS TEXT))
+  ON CONFLICT (key) DO UPDATE SET value = CAST(MAX(CAST(meta.value AS INTEGER), CAST(excluded.value AS INTEGER)) AS TEXT)`;
+
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 /** Photos are written to the database in pieces of this size as they arrive. */
@@ -245,7 +256,7 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
         'postsTooMany',
         (tx, now) =>
           tx.get<{ id: number }>(
-            'INSERT INTO hay_posts (account_id, plate, body, image_id, created_ms) VALUES (?, ?, ?, ?, ?) RETURNING id',
+            `INSERT INTO hay_posts (id, account_id, plate, body, image_id, created_ms) VALUES (${NEXT_POST_ID[db.dialect]}, ?, ?, ?, ?, ?) RETURNING id`,
             [author, plate, body, imageId, now],
           ),
       );
@@ -264,6 +275,7 @@ export function hayRoutes(app: FastifyInstance, ctx: Ctx): void {
       // Replies and their votes go with the post (foreign keys); the photo is removed here.
       await db.transaction(async (tx) => {
         await tx.run('DELETE FROM hay_posts WHERE id = ?', [post.id]);
+        if (db.dialect === 'sqlite') await tx.run(RECORD_DELETED_POST, [post.id]);
         if (post.image_id) await tx.run('DELETE FROM hay_images WHERE id = ?', [post.image_id]);
       });
       return { deleted: true };
