@@ -9,6 +9,7 @@ import {
   test,
   uniquePhone,
 } from './support';
+import { API_URL } from './support/env';
 
 // Browsers have no pull gesture of their own for these lists: the app's gesture and its
 // Refresh button both load the list again.
@@ -37,16 +38,30 @@ test.describe('pull to refresh in the browser', () => {
     page,
   }) => {
     const token = await signedIn(page);
+    // A question with a photo on top of the board: its card is taller than the pull, so the
+    // pull starts and ends on it, and letting go must not open it.
+    const photo = Buffer.alloc(2048, 0);
+    photo.set([0xff, 0xd8, 0xff, 0xe0]);
+    const uploaded = await fetch(`${API_URL}/api/v1/hay/images`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'image/jpeg' },
+      body: photo,
+    });
+    const { image_id } = (await uploaded.json()) as { image_id: string };
+    const tall = await apiCall<{ id: number }>('POST', 'v1/hay/posts', token, {
+      body: 'Whose car is this?',
+      image_id,
+    });
     await open(page, '/hay');
-    const list = page.locator('[data-testid="hay-post-list"], [data-testid="hay-empty"]');
-    await expect(list).toBeVisible();
+    await expect(page.getByTestId(`hay-post-card-${tall.id}`)).toBeVisible();
     // Other tests post at the same time: the new question is found by its card's id, which only
     // a reload of the list can bring.
     const first = await apiCall<{ id: number }>('POST', 'v1/hay/posts', token, {
       body: 'Pulled in?',
     });
-    await pullDown(page, (await list.getAttribute('data-testid')) ?? 'hay-post-list');
+    await pullDown(page, 'hay-post-list');
     await expect(page.getByTestId(`hay-post-card-${first.id}`)).toHaveCount(1);
+    await expect(page).toHaveURL(/\/hay$/);
     const second = await apiCall<{ id: number }>('POST', 'v1/hay/posts', token, {
       body: 'Refreshed in?',
     });

@@ -253,6 +253,23 @@ test.describe('theme', () => {
   });
 });
 
+/**
+ * Pauses the page's fake clock a moment ahead of its time. The clock runs on while the pause is
+ * asked for, and a busy machine can take longer than that moment, which the clock refuses as a
+ * pause in the past: then it is asked again from a fresh reading.
+ */
+async function pauseSoon(page: Page): Promise<void> {
+  for (;;) {
+    const at = (await page.evaluate(() => Date.now())) + 50;
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (error) {
+      if (!/to the past/.test(String(error))) throw error;
+    }
+  }
+}
+
 test.describe('accessibility', () => {
   for (const theme of ['light', 'dark'] as const) {
     for (const language of ['en', 'ar'] as const) {
@@ -279,7 +296,7 @@ test.describe('accessibility', () => {
         await waitForLook(page, theme);
         // Held: no timer runs unless the test steps the clock. axe's own timers are stepped one
         // millisecond at a time until it is done; the splash's 1.6 s are far beyond that.
-        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+        await pauseSoon(page);
         let done = false;
         const audit = checkA11y(page, `splash-${theme}-${language}`, testInfo, true).finally(
           () => (done = true),

@@ -44,11 +44,15 @@ export function PullToRefreshFrame({
     };
     let start: number | undefined;
     let distance = 0;
+    // A mouse pull that starts and ends on one card would also be a click on it: after a pull,
+    // that click is the pull's, not the card's.
+    let pulled = false;
 
     const begin = (y: number) => {
       const top = scroller()?.scrollTop ?? 0;
       start = top <= 0 ? y : undefined;
       distance = 0;
+      pulled = false;
     };
     const move = (y: number): boolean => {
       if (start === undefined) return false;
@@ -61,6 +65,7 @@ export function PullToRefreshFrame({
     const end = () => {
       if (start === undefined) return;
       start = undefined;
+      pulled = distance > 0;
       if (distance >= TRIGGER) onRefreshRef.current();
       distance = 0;
       setPull(0);
@@ -78,6 +83,14 @@ export function PullToRefreshFrame({
       if (move(e.touches[0]?.clientY ?? 0) && e.cancelable) e.preventDefault();
     };
 
+    const onClick = (e: MouseEvent) => {
+      if (!pulled) return;
+      pulled = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+
+    node.addEventListener('click', onClick, { capture: true });
     node.addEventListener('mousedown', onMouseDown);
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', end);
@@ -86,6 +99,7 @@ export function PullToRefreshFrame({
     node.addEventListener('touchend', end);
     node.addEventListener('touchcancel', end);
     return () => {
+      node.removeEventListener('click', onClick, { capture: true });
       node.removeEventListener('mousedown', onMouseDown);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', end);
