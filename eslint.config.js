@@ -44,8 +44,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Layers point down: routes, then features, then the core. The core names no feature and
-    // no route (the catalog of texts is assembled above both, in src/catalog.ts).
+    // Layers point down: routes, then the root (src/RootApp.tsx and the texts' catalog,
+    // src/catalog.ts), then features, then shared domain pieces (src/shared), then the core.
+    // The core names no feature and no route.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // Tests may assemble pieces of several layers.
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
@@ -56,11 +57,36 @@ module.exports = defineConfig([
           zones: [
             {
               target: './src/core',
-              from: './src/features',
-              message: 'The core imports no feature.',
+              from: ['./src/features', './src/shared', './src/RootApp.tsx', './src/catalog.ts'],
+              message: 'The core imports no feature, no shared domain piece and not the root.',
             },
-            { target: './src/core', from: './src/app', message: 'The core imports no route.' },
-            { target: './src/features', from: './src/app', message: 'Features import no route.' },
+            {
+              target: './src/shared',
+              from: ['./src/features', './src/RootApp.tsx', './src/catalog.ts'],
+              message: 'Shared domain pieces import no feature and not the root.',
+            },
+            {
+              target: './src/features',
+              from: ['./src/RootApp.tsx', './src/catalog.ts'],
+              message: 'Features import not the root.',
+            },
+            {
+              target: ['./src/core', './src/shared', './src/features', './src/RootApp.tsx'],
+              from: './src/app',
+              message: 'Only routes import routes.',
+            },
+          ],
+        },
+      ],
+      // Test doubles and render helpers stay out of the app; the probes are its one test seam.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/core/testing/(?!probes$)',
+              message: 'Test helpers are for tests only.',
+            },
           ],
         },
       ],
@@ -76,7 +102,7 @@ module.exports = defineConfig([
       'src/core/storage/{SessionStore,preferences,secureStorage}.ts',
       'src/core/l10n/*.ts',
       'src/features/*/data/**/*.ts',
-      'src/features/**/*{Controller,Api,api,Loader,Error,Errors,Records,records,Rules,Holder,holder,State,texts,Texts,Form}.ts',
+      'src/{features,shared}/**/*{Controller,Api,api,Loader,Error,Errors,Records,records,Rules,Holder,holder,State,texts,Texts,Form}.ts',
     ],
     ignores: ['**/*.test.ts'],
     rules: {
@@ -93,6 +119,11 @@ module.exports = defineConfig([
             {
               group: ['react-native-*', 'react-dom', 'react-dom/*'],
               message: 'Data modules import no React.',
+            },
+            // Repeated from the layer rules: this block's options replace theirs.
+            {
+              regex: '^@/core/testing/(?!probes$)',
+              message: 'Test helpers are for tests only.',
             },
           ],
         },

@@ -1,5 +1,6 @@
 // The app's catalog: the core's texts and every feature's, assembled here, above both, so that
-// the core names no feature. Imported first by the root route (and by the test set-ups).
+// the core names no feature. Imported first by the root application (src/RootApp.tsx) and by the
+// test set-ups.
 import { installFeatureTexts } from './core/l10n/AppLocalizations';
 import { authTexts, type AuthTexts } from './features/auth/texts';
 import { garageTexts, type GarageTexts } from './features/garage/texts';
@@ -8,6 +9,7 @@ import { legalTexts, type LegalTexts } from './features/legal/texts';
 import { lookupTexts, type LookupTexts } from './features/lookup/texts';
 import { settingsTexts, type SettingsTexts } from './features/settings/texts';
 import { topupTexts, type TopUpTexts } from './features/topup/texts';
+import { plateTexts, type PlateTexts } from './shared/plate/texts';
 
 declare module './core/l10n/AppLocalizations' {
   interface FeatureTexts {
@@ -18,6 +20,7 @@ declare module './core/l10n/AppLocalizations' {
     readonly legal: LegalTexts;
     readonly hay: HayTexts;
     readonly settings: SettingsTexts;
+    readonly plate: PlateTexts;
   }
 }
 
@@ -29,4 +32,5 @@ installFeatureTexts({
   legal: legalTexts,
   hay: hayTexts,
   settings: settingsTexts,
+  plate: plateTexts,
 });

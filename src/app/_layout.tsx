@@ -1,4 +1,3 @@
-import '../catalog';
-import { RootApp } from '@/core/router/RootApp';
+import { RootApp } from '@/RootApp';
 
 export default RootApp;

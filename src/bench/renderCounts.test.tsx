@@ -48,8 +48,8 @@ jest.mock('@/features/lookup/home/SearchForm', () =>
 jest.mock('@/features/lookup/home/ViewSwitcher', () =>
   mockCounting('../features/lookup/home/ViewSwitcher', ['ViewSwitcher']),
 );
-jest.mock('@/features/lookup/plate/PlateEntry', () =>
-  mockCounting('../features/lookup/plate/PlateEntry', ['PlateEntry']),
+jest.mock('@/shared/plate/PlateEntry', () =>
+  mockCounting('../shared/plate/PlateEntry', ['PlateEntry']),
 );
 jest.mock('@/core/theme/components/AppBarLogo', () =>
   mockCounting('../core/theme/components/AppBarLogo', ['AppBarLogo']),

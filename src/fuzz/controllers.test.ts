@@ -2,8 +2,8 @@ import fc from 'fast-check';
 import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiError } from '@/core/api/ApiError';
-import { FakeMessagingClient } from '@/core/push/fakeMessaging';
-import { PushRegistration } from '@/core/push/PushRegistration';
+import { FakeMessagingClient } from '@/core/testing/fakeMessaging';
+import { NotificationRegistration } from '@/core/notifications/NotificationRegistration';
 import { createRootScope, type RootScope } from '@/core/scope';
 import { memoryStorage } from '@/core/storage/secureStorage';
 import { LANGUAGE_KEY, SessionStore, THEME_KEY, TOKEN_KEY } from '@/core/storage/SessionStore';
@@ -331,10 +331,10 @@ const CASES: Case[] = [
     },
   },
   {
-    name: 'PushRegistration: register and unregister',
+    name: 'NotificationRegistration: register and unregister',
     shapes: jsonish,
     exercise: async ({ scope }) => {
-      const push = new PushRegistration({
+      const push = new NotificationRegistration({
         messaging: new FakeMessagingClient(),
         api: scope.apiClient,
         chosenLanguage: async () => 'ar',

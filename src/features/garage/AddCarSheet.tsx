@@ -21,7 +21,7 @@ import { errorTextColor, fixedColors } from '@/core/theme/palette';
 import { contentColumn } from '@/core/theme/layout';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { useDismissOnBack } from '@/core/ui/useDismissOnBack';
-import { CompactPlateField, DEFAULT_PLATE_CODE } from '@/features/lookup/plate';
+import { CompactPlateField, DEFAULT_PLATE_CODE } from '@/shared/plate';
 import { buildAddCarResult, filterYear, isNumberMissing, type AddCarResult } from './addCarForm';
 import { useKeyboardHeight } from './useKeyboardHeight';
 

@@ -9,7 +9,7 @@ import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { showMessageBar } from '@/core/ui/messageBar';
-import { CompactPlateField, type PlateCode } from '@/features/lookup/plate';
+import { CompactPlateField, type PlateCode } from '@/shared/plate';
 import { HayPhotoBox } from './components/HayPhotoBox';
 import { HayTopBar } from './components/HayTopBar';
 import { leavePage } from './components/leavePage';

@@ -16,7 +16,7 @@ import { CreditsChip } from './home/CreditsChip';
 import { LanguageSwitchChip } from './home/LanguageSwitchChip';
 import { SearchForm } from './home/SearchForm';
 import { ViewSwitcher } from './home/ViewSwitcher';
-import { DEFAULT_PLATE_CODE, type PlateCode } from './plate';
+import { DEFAULT_PLATE_CODE, type PlateCode } from '@/shared/plate';
 import { LookupProgressView } from './progress/LookupProgressView';
 import { LookupErrorView } from './result/LookupErrorView';
 import { LookupResultView } from './result/LookupResultView';

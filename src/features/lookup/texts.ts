@@ -3,14 +3,6 @@ import type { Localized } from '@/core/l10n/localized';
 const en = {
   screenTitle: 'Home',
 
-  // Plate components
-  plateCode: 'Plate code',
-  plateCodeNotChosen: 'not chosen',
-  plateNumber: 'Plate number',
-  plateNumberHint: '123456',
-  pickerHint: 'Pick the letter on the plate. The first row covers almost every car.',
-  anyCode: 'Any code',
-
   // Home tab and search form
   changeLanguage: 'Change language',
   searchHeading: 'Look up any plate',
@@ -69,14 +61,6 @@ export const lookupTexts = {
   fr: {
     screenTitle: 'Accueil',
 
-    plateCode: 'Code de plaque',
-    plateCodeNotChosen: 'non choisi',
-    plateNumber: 'Numéro de plaque',
-    plateNumberHint: '123456',
-    pickerHint:
-      'Choisissez la lettre de la plaque. La première rangée couvre presque toutes les voitures.',
-    anyCode: 'Tout code',
-
     changeLanguage: 'Changer de langue',
     searchHeading: 'Recherchez une plaque',
     searchIntro:
@@ -127,13 +111,6 @@ export const lookupTexts = {
   },
   ar: {
     screenTitle: 'الرئيسية',
-
-    plateCode: 'رمز اللوحة',
-    plateCodeNotChosen: 'غير محدد',
-    plateNumber: 'رقم اللوحة',
-    plateNumberHint: '١٢٣٤٥٦',
-    pickerHint: 'اختر الحرف المكتوب على اللوحة. الصف الأول يغطي معظم السيارات.',
-    anyCode: 'أي رمز',
 
     changeLanguage: 'تغيير اللغة',
     searchHeading: 'ابحث عن أي لوحة',

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
-import { plateWritingDirection } from '@/features/lookup/plate';
+import { plateWritingDirection } from '@/shared/plate';
 import { accentText } from '@/core/theme/tokens';
 
 /**

@@ -6,7 +6,7 @@ import { useRootScope } from '@/core/scopeContext';
 import { useValue } from '@/core/state/useHolder';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
-import { legibleText } from '@/features/lookup/ui/contrast';
+import { legibleText } from '@/core/theme/contrast';
 
 /** The balance in the Home top bar; nothing at all while it is unknown. */
 export function CreditsChip() {

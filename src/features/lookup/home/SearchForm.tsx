@@ -8,7 +8,7 @@ import { errorTextColor, fixedColors } from '@/core/theme/palette';
 import type { ValueHolder } from '@/core/state/holders';
 import { useValue } from '@/core/state/useHolder';
 import { usePalette } from '@/core/theme/ThemeContext';
-import { PlateEntry, type PlateCode } from '@/features/lookup/plate';
+import { PlateEntry, type PlateCode } from '@/shared/plate';
 import { IconHeading } from '@/features/lookup/ui/IconHeading';
 
 type Props = {

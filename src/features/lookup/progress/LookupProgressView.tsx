@@ -8,7 +8,7 @@ import { font } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { useIsLeaving } from '@/features/lookup/home/ViewSwitcher';
-import { displayPlate, PlateBadge } from '@/features/lookup/plate';
+import { displayPlate, PlateBadge } from '@/shared/plate';
 import { STEP_MS } from '@/features/lookup/ui/motion';
 import { SweepLine, SweepSegment } from './SweepMotion';
 

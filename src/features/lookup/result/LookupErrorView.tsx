@@ -6,8 +6,8 @@ import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { LookupErrorKind } from '@/features/lookup/data/lookupErrors';
-import { displayPlate } from '@/features/lookup/plate';
-import { legibleText } from '@/features/lookup/ui/contrast';
+import { displayPlate } from '@/shared/plate';
+import { legibleText } from '@/core/theme/contrast';
 import { IconHeading } from '@/features/lookup/ui/IconHeading';
 import { errorContentFor } from './errorContent';
 

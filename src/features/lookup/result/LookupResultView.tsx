@@ -19,9 +19,9 @@ import { font } from '@/core/theme/fonts';
 import { fixedColors, type AppPalette } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import type { PlateLookupResult, RegisteredOwner, Vehicle } from '@/features/lookup/data/records';
-import { PlateBadge } from '@/features/lookup/plate';
+import { PlateBadge } from '@/shared/plate';
 import type { LookupTexts } from '@/features/lookup/texts';
-import { legibleText, over } from '@/features/lookup/ui/contrast';
+import { legibleText, over, relativeLuminance } from '@/core/theme/contrast';
 import {
   ENTRANCE_MS,
   USE_NATIVE_DRIVER,
@@ -34,7 +34,6 @@ import {
   detailRows,
   initialsOf,
   plateTextOf,
-  relativeLuminance,
   vehicleSubtitle,
   vehicleTitle,
   type DetailRow,

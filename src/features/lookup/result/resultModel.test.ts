@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { loadLocalizations } from '@/core/l10n/AppLocalizations';
 import { readVehicle } from '@/features/lookup/data/records';
-import { contrastRatio, legibleText } from '@/features/lookup/ui/contrast';
+import { contrastRatio, legibleText, relativeLuminance } from '@/core/theme/contrast';
 import { easeOutCubic, sectionInterval, sectionProgressRanges } from '@/features/lookup/ui/timing';
 import {
   colourSwatchFor,
   detailRows,
   initialsOf,
   plateTextOf,
-  relativeLuminance,
   vehicleSubtitle,
   vehicleTitle,
 } from './resultModel';

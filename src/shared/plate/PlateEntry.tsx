@@ -35,7 +35,7 @@ export function PlateEntry({
   testID,
 }: PlateEntryProps) {
   const p = usePalette();
-  const t = useL10n().lookup;
+  const t = useL10n().plate;
   const input = useRef<TextInput>(null);
   const shown = useRef(true);
   const [focused, setFocused] = useState(false);

@@ -2,14 +2,14 @@ import { usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { useRootScope } from '@/core/scopeContext';
 import { openAboveShell } from './openAboveShell';
-import { setPushNavigator } from './pushNavigator';
-import { ensurePushSessionLink } from './pushScope';
+import { setNotificationNavigator } from './notificationNavigator';
+import { ensureNotificationSessionLink } from './notificationScope';
 
 /**
  * Mounted once in the root layout: keeps push registration in step with the session for the
  * whole run and, while mounted, lets notification taps open pages through the router.
  */
-export function PushSessionLink(): null {
+export function NotificationSessionLink(): null {
   const scope = useRootScope();
   const pathname = usePathname();
   const path = useRef(pathname);
@@ -18,11 +18,14 @@ export function PushSessionLink(): null {
     path.current = pathname;
   }, [pathname]);
 
-  useEffect(() => setPushNavigator((location) => openAboveShell(location, path.current)), []);
+  useEffect(
+    () => setNotificationNavigator((location) => openAboveShell(location, path.current)),
+    [],
+  );
 
   useEffect(() => {
     // Not stopped on unmount: the link lives as long as the process.
-    ensurePushSessionLink(scope);
+    ensureNotificationSessionLink(scope);
   }, [scope]);
 
   return null;

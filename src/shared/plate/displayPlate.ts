@@ -1,4 +1,4 @@
-import { isArabicLetter } from '@/features/lookup/data/plateRules';
+import { isArabicLetter } from '@/shared/plate/plateRules';
 
 const LATIN_THEN_DIGITS = /^([A-Z]+)([0-9]+)$/;
 

@@ -1,3 +1,6 @@
+// The root application: the texts' catalog, the holders' scope, theme, language and the hosts
+// of dialogs and message bars around the page stack. Above the core and the features.
+import '@/catalog';
 import {
   DarkTheme,
   DefaultTheme,
@@ -16,7 +19,7 @@ import {
   bootSplashShowsSplashPage,
   dismissBootSplash,
 } from '@/core/platform/bootSplash';
-import { PushSessionLink } from '@/core/push/PushSessionLink';
+import { NotificationSessionLink } from '@/core/notifications/NotificationSessionLink';
 import { RootScopeProvider, useRootScope } from '@/core/scopeContext';
 import { startUp } from '@/core/startup';
 import { useAsyncHolder } from '@/core/state/useHolder';
@@ -27,13 +30,13 @@ import { useAppFonts } from '@/core/theme/useAppFonts';
 import { ConfirmDialogHost } from '@/core/ui/ConfirmDialogHost';
 import { MessageBarHost } from '@/core/ui/MessageBarHost';
 import { ServerMessageDialogHost } from '@/core/ui/ServerMessageDialogHost';
-import { pageTitle } from './pageTitle';
+import { pageTitle } from '@/core/router/pageTitle';
 import { AppUpdateBar } from '@/core/webapp/AppUpdateBar';
 import { startWebAppShell } from '@/core/webapp/webAppShell';
-import { PageLoadErrorView } from './PageLoadErrorView';
-import { RedirectEffect } from './RedirectEffect';
-import { guardedScreen } from './RouteGuard';
-import { RootErrorBoundary } from './RootErrorBoundary';
+import { PageLoadErrorView } from '@/core/router/PageLoadErrorView';
+import { RedirectEffect } from '@/core/router/RedirectEffect';
+import { guardedScreen } from '@/core/router/RouteGuard';
+import { RootErrorBoundary } from '@/core/router/RootErrorBoundary';
 
 type StartState = 'pending' | 'done' | 'failed';
 
@@ -142,7 +145,7 @@ function AppChrome() {
               screenLayout={guardedScreen}
             />
             <RedirectEffect />
-            <PushSessionLink />
+            <NotificationSessionLink />
           </RootErrorBoundary>
           <MessageBarHost />
           <AppUpdateBar />

@@ -1,4 +1,4 @@
-import { filterPlateDigits } from '@/features/lookup/data/plateRules';
+import { filterPlateDigits } from '@/shared/plate/plateRules';
 
 /** A plate number has at most this many digits. */
 export const PLATE_NUMBER_MAX_LENGTH = 6;

@@ -2,37 +2,37 @@ import { OWN_MESSAGE, type ApiClient } from '@/core/api/ApiClient';
 import { ApiError } from '@/core/api/ApiError';
 import { readOptionalString } from '@/core/api/readers';
 import { canonicalLanguageCode } from '@/core/l10n/languages';
-import { isPermitted, type MessagingClient, type PushMessage } from './messaging';
-import { currentPushNavigator, type PushNavigator } from './pushNavigator';
+import { isPermitted, type MessagingClient, type NotificationMessage } from './messaging';
+import { currentNotificationNavigator, type NotificationNavigator } from './notificationNavigator';
 
 export const PUSH_TOKENS_PATH = 'v1/push/tokens';
 
 /** Notification types that are about a thread; the tap opens it. */
 const THREAD_TYPES: ReadonlySet<string> = new Set(['hay_reply', 'hay_accepted']);
 
-export type PushApi = Pick<ApiClient, 'post' | 'delete'>;
+export type NotificationTokenApi = Pick<ApiClient, 'post' | 'delete'>;
 
-export interface PushRegistrationDeps {
+export interface NotificationRegistrationDeps {
   messaging: MessagingClient;
-  api: PushApi;
+  api: NotificationTokenApi;
   /** The language chosen in Settings, or undefined when none is. */
   chosenLanguage: () => Promise<string | undefined>;
   /** Defaults to the navigator the mounted root layout provides. */
-  navigator?: () => PushNavigator | undefined;
+  navigator?: () => NotificationNavigator | undefined;
 }
 
 /** Keeps the device's push token registered with the service while someone is signed in. */
-export class PushRegistration {
+export class NotificationRegistration {
   /** The token the service most recently accepted. */
   lastRegisteredToken: string | undefined;
   private refreshSubscription: (() => void) | undefined;
   private openedSubscription: (() => void) | undefined;
-  private readonly navigator: () => PushNavigator | undefined;
+  private readonly navigator: () => NotificationNavigator | undefined;
   /** The latest permission request was refused (or push is unavailable here). */
   private refused = false;
 
-  constructor(private readonly deps: PushRegistrationDeps) {
-    this.navigator = deps.navigator ?? currentPushNavigator;
+  constructor(private readonly deps: NotificationRegistrationDeps) {
+    this.navigator = deps.navigator ?? currentNotificationNavigator;
   }
 
   async register(): Promise<void> {
@@ -86,7 +86,7 @@ export class PushRegistration {
     this.lastRegisteredToken = token;
   }
 
-  openFromNotification(message: PushMessage): void {
+  openFromNotification(message: NotificationMessage): void {
     const data = message.data ?? {};
     const type = readOptionalString(data.type);
     const postId = readOptionalString(data.post_id);

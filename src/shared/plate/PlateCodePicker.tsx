@@ -20,7 +20,7 @@ import { fixedColors, type AppPalette } from '@/core/theme/palette';
 import { contentColumn } from '@/core/theme/layout';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { useDismissOnBack } from '@/core/ui/useDismissOnBack';
-import { legibleText, over } from '@/features/lookup/ui/contrast';
+import { legibleText, over } from '@/core/theme/contrast';
 import { ANY_CODE, PLATE_CODES, type PlateCode } from './plateCodes';
 
 export type PlateCodePickerProps = {
@@ -58,7 +58,7 @@ export function PlateCodePicker({
 }: PlateCodePickerProps) {
   const p = usePalette();
   const l10n = useL10n();
-  const t = l10n.lookup;
+  const t = l10n.plate;
   const { height } = useWindowDimensions();
   const any = tileLook(p, currentCode === ANY_CODE);
   // "Any code" is small text: brand blue on its own 12 % tint reads at about 3.6:1 only.

@@ -1,4 +1,12 @@
-import { relativeLuminance } from '@/features/lookup/result/resultModel';
+/** WCAG relative luminance of #RRGGBB. */
+export function relativeLuminance(hex: string): number {
+  const h = hex.replace('#', '');
+  const channel = (i: number) => {
+    const c = parseInt(h.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4);
+}
 
 function contrastRatio(a: string, b: string): number {
   const la = relativeLuminance(a);

@@ -6,4 +6,4 @@ export { ANY_CODE, DEFAULT_PLATE_CODE, PLATE_CODES, type PlateCode } from './pla
 export { PlateCodePicker, usePlateCodePicker, type PlateCodePickerProps } from './PlateCodePicker';
 export { PlateEntry, type PlateEntryProps } from './PlateEntry';
 export { PlateNumberInput, type PlateNumberInputProps } from './PlateNumberInput';
-export { filterPlateDigits } from '@/features/lookup/data/plateRules';
+export { filterPlateDigits } from '@/shared/plate/plateRules';

@@ -4,12 +4,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createRootScope, type RootScope } from '@/core/scope';
 import { memoryStorage } from '@/core/storage/secureStorage';
 import { LANGUAGE_KEY, TOKEN_KEY } from '@/core/storage/SessionStore';
-import { FakeMessagingClient } from './fakeMessaging';
-import type { MessagingClient, PushAuthorization } from './messaging';
+import { FakeMessagingClient } from '@/core/testing/fakeMessaging';
+import type { MessagingClient, NotificationAuthorization } from './messaging';
 import { messagingClient as webMessaging } from './messagingAdapter';
-import { PushRegistration } from './PushRegistration';
-import { setPushNavigator } from './pushNavigator';
-import { ensurePushSessionLink, pushRegistrationOf } from './pushScope';
+import { NotificationRegistration } from './NotificationRegistration';
+import { setNotificationNavigator } from './notificationNavigator';
+import { ensureNotificationSessionLink, notificationRegistrationOf } from './notificationScope';
 
 interface Seen {
   method: string;
@@ -69,7 +69,7 @@ const pushCalls = () =>
 interface Harness {
   scope: RootScope;
   messaging: FakeMessagingClient;
-  registration: PushRegistration;
+  registration: NotificationRegistration;
   navigated: string[];
   serverMessages: string[];
   /** Waits for every register/unregister the link has started so far. */
@@ -94,12 +94,12 @@ function harness(
     showServerMessage: (m) => serverMessages.push(m),
   });
   const messaging = new FakeMessagingClient();
-  const registration = pushRegistrationOf(scope, options.messaging ?? messaging);
+  const registration = notificationRegistrationOf(scope, options.messaging ?? messaging);
   const register = vi.spyOn(registration, 'register');
   const unregister = vi.spyOn(registration, 'unregister');
   const navigated: string[] = [];
   if (options.navigator ?? true)
-    clearNavigator = setPushNavigator((location) => navigated.push(location));
+    clearNavigator = setNotificationNavigator((location) => navigated.push(location));
   const settle = async () => {
     await scope.session.settled();
     let count = -1;
@@ -113,7 +113,7 @@ function harness(
 }
 
 function start(h: Harness): Promise<void> {
-  ensurePushSessionLink(h.scope);
+  ensureNotificationSessionLink(h.scope);
   h.scope.session.get();
   return h.settle();
 }
@@ -158,7 +158,7 @@ describe('registration follows the session', () => {
     expect(seen).toEqual([]);
   });
 
-  it.each<[string, PushAuthorization | 'web adapter']>([
+  it.each<[string, NotificationAuthorization | 'web adapter']>([
     ['denied permission', 'denied'],
     ['the web platform', 'web adapter'],
   ])('sends no push request with %s', async (_case, permission) => {
@@ -214,7 +214,7 @@ describe('registration follows the session', () => {
 
   it('starts one link per scope, however often it is mounted', async () => {
     const h = harness();
-    ensurePushSessionLink(h.scope);
+    ensureNotificationSessionLink(h.scope);
     await start(h);
     expect(pushCalls()).toHaveLength(1);
   });
@@ -254,7 +254,7 @@ describe('tokens', () => {
     await expect(refused.registration.sendToken('t')).resolves.toBeUndefined();
     expect(refused.registration.lastRegisteredToken).toBeUndefined();
 
-    const offline = new PushRegistration({
+    const offline = new NotificationRegistration({
       messaging: new FakeMessagingClient(),
       api: createRootScope({ storage: memoryStorage(), apiBaseUrl: 'http://127.0.0.1:9/' })
         .apiClient,
@@ -263,7 +263,7 @@ describe('tokens', () => {
     await expect(offline.sendToken('t')).resolves.toBeUndefined();
     await expect(offline.unregister()).resolves.toBeUndefined();
 
-    const broken = new PushRegistration({
+    const broken = new NotificationRegistration({
       messaging: new FakeMessagingClient(),
       api: { post: () => Promise.reject(new TypeError('bug')), delete: () => Promise.resolve() },
       chosenLanguage: async () => undefined,
@@ -274,7 +274,7 @@ describe('tokens', () => {
   it('cancels both subscriptions when disposed', async () => {
     const h = harness();
     await start(h);
-    h.scope.discard('pushRegistration');
+    h.scope.discard('notificationRegistration');
     expect([h.messaging.refreshSubscriptions, h.messaging.openedSubscriptions]).toEqual([0, 0]);
   });
 });
@@ -316,7 +316,7 @@ describe('notification taps', () => {
   it('opens the launch notification once the session has loaded, and only once', async () => {
     const h = harness();
     h.messaging.launchNotification = { data: { type: 'hay_accepted', post_id: '12' } };
-    ensurePushSessionLink(h.scope);
+    ensureNotificationSessionLink(h.scope);
     const loading = h.scope.session.settled();
     expect(h.navigated).toEqual([]);
     await loading;

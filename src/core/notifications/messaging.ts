@@ -2,11 +2,11 @@
 // messaging SDK; web and node have no push and report it as unavailable.
 
 /** Outcome of a permission request. `unavailable`: this platform has no push at all. */
-export type PushAuthorization =
+export type NotificationAuthorization =
   'authorized' | 'provisional' | 'ephemeral' | 'notDetermined' | 'denied' | 'unavailable';
 
 /** A received notification; only its data part is read. */
-export interface PushMessage {
+export interface NotificationMessage {
   readonly data?: Readonly<Record<string, unknown>>;
 }
 
@@ -23,19 +23,19 @@ export const REQUESTED_PERMISSIONS = {
 } as const;
 
 export interface MessagingClient {
-  requestPermission(): Promise<PushAuthorization>;
+  requestPermission(): Promise<NotificationAuthorization>;
   /** The device's current token; undefined when the platform has none. May fail. */
   getToken(): Promise<string | undefined>;
   /** Tokens issued after a rotation. Returns the cancel function. */
   onTokenRefresh(listener: (token: string) => void): () => void;
   /** Taps on a notification that brought the app back from the background. */
-  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  onNotificationOpenedApp(listener: (message: NotificationMessage) => void): () => void;
   /** The notification whose tap launched the app, if any (the platform hands it out once). */
-  getInitialNotification(): Promise<PushMessage | undefined>;
+  getInitialNotification(): Promise<NotificationMessage | undefined>;
 }
 
 /** Whether push can be used at all once this status is known. */
-export function isPermitted(status: PushAuthorization): boolean {
+export function isPermitted(status: NotificationAuthorization): boolean {
   return status !== 'denied' && status !== 'unavailable';
 }
 

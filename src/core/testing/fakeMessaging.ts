@@ -1,21 +1,25 @@
-import type { MessagingClient, PushAuthorization, PushMessage } from './messaging';
+import type {
+  MessagingClient,
+  NotificationAuthorization,
+  NotificationMessage,
+} from '@/core/notifications/messaging';
 
 // Kept out of messaging.ts so that the app's bundles do not carry it.
 /** A scriptable messaging platform for tests and tools. */
 export class FakeMessagingClient implements MessagingClient {
-  permission: PushAuthorization = 'authorized';
+  permission: NotificationAuthorization = 'authorized';
   /** The current token; an Error makes getToken fail with it. */
   token: string | undefined | Error = 'token-1';
   /** Handed out by the first getInitialNotification only, as the platform does. */
-  launchNotification: PushMessage | undefined;
+  launchNotification: NotificationMessage | undefined;
 
   permissionRequests = 0;
   tokenReads = 0;
   initialNotificationReads = 0;
   private readonly refreshListeners = new Set<(token: string) => void>();
-  private readonly openedListeners = new Set<(message: PushMessage) => void>();
+  private readonly openedListeners = new Set<(message: NotificationMessage) => void>();
 
-  async requestPermission(): Promise<PushAuthorization> {
+  async requestPermission(): Promise<NotificationAuthorization> {
     this.permissionRequests += 1;
     return this.permission;
   }
@@ -31,12 +35,12 @@ export class FakeMessagingClient implements MessagingClient {
     return () => this.refreshListeners.delete(listener);
   }
 
-  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void {
+  onNotificationOpenedApp(listener: (message: NotificationMessage) => void): () => void {
     this.openedListeners.add(listener);
     return () => this.openedListeners.delete(listener);
   }
 
-  async getInitialNotification(): Promise<PushMessage | undefined> {
+  async getInitialNotification(): Promise<NotificationMessage | undefined> {
     this.initialNotificationReads += 1;
     const message = this.launchNotification;
     this.launchNotification = undefined;
@@ -58,7 +62,7 @@ export class FakeMessagingClient implements MessagingClient {
   }
 
   /** The user taps a notification while the app is in the background. */
-  tapNotification(message: PushMessage): void {
+  tapNotification(message: NotificationMessage): void {
     for (const listener of [...this.openedListeners]) listener(message);
   }
 }

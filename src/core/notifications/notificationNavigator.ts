@@ -1,14 +1,14 @@
 /** Pushes a location above whatever is showing. */
-export type PushNavigator = (location: string) => void;
+export type NotificationNavigator = (location: string) => void;
 
-let current: PushNavigator | undefined;
+let current: NotificationNavigator | undefined;
 
 /**
  * The root layout hands over its router once it is mounted, so notification taps can open
  * pages without this module knowing about the router. Returns a function that clears it again
  * (only if it is still the one set).
  */
-export function setPushNavigator(navigator: PushNavigator | undefined): () => void {
+export function setNotificationNavigator(navigator: NotificationNavigator | undefined): () => void {
   current = navigator;
   return () => {
     if (current === navigator) current = undefined;
@@ -16,6 +16,6 @@ export function setPushNavigator(navigator: PushNavigator | undefined): () => vo
 }
 
 /** The mounted root's navigator, or undefined while none is mounted. */
-export function currentPushNavigator(): PushNavigator | undefined {
+export function currentNotificationNavigator(): NotificationNavigator | undefined {
   return current;
 }

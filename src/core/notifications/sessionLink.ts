@@ -1,6 +1,6 @@
 import type { AsyncState } from '@/core/state/holders';
 import type { SessionState } from '@/core/session/SessionController';
-import type { PushRegistration } from './PushRegistration';
+import type { NotificationRegistration } from './NotificationRegistration';
 
 interface SessionSource {
   readonly store: {
@@ -19,9 +19,9 @@ export function sessionUserId(state: AsyncState<SessionState>): string | undefin
  * unregisters. A reload of a signed-in session passes through "no id", so it removes the
  * token and registers it again. Returns the function that stops following the session.
  */
-export function startPushSessionLink(
+export function startNotificationSessionLink(
   session: SessionSource,
-  registration: Pick<PushRegistration, 'register' | 'unregister'>,
+  registration: Pick<NotificationRegistration, 'register' | 'unregister'>,
 ): () => void {
   let previous: string | undefined;
   const follow = (state: AsyncState<SessionState>) => {

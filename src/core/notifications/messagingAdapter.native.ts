@@ -4,8 +4,8 @@ import {
   REQUESTED_PERMISSIONS,
   unavailableMessaging,
   type MessagingClient,
-  type PushAuthorization,
-  type PushMessage,
+  type NotificationAuthorization,
+  type NotificationMessage,
 } from './messaging';
 
 type Messaging = MessagingSdk.Messaging;
@@ -24,11 +24,11 @@ type Sdk = Pick<
 /** Android 13 turned notifications into a runtime permission. */
 const ANDROID_RUNTIME_PERMISSION_API = 33;
 
-function messageOf(remote: RemoteMessage): PushMessage {
+function messageOf(remote: RemoteMessage): NotificationMessage {
   return { data: remote.data ?? {} };
 }
 
-async function androidPermission(): Promise<PushAuthorization> {
+async function androidPermission(): Promise<NotificationAuthorization> {
   // The messaging SDK reports Android as always authorised; from API 33 the system asks.
   if (Number(Platform.Version) < ANDROID_RUNTIME_PERMISSION_API) return 'authorized';
   const result = await PermissionsAndroid.request(
@@ -39,7 +39,7 @@ async function androidPermission(): Promise<PushAuthorization> {
 
 export function createNativeMessagingClient(sdk: Sdk, messaging: Messaging): MessagingClient {
   const { AuthorizationStatus } = sdk;
-  const authorizationOf = (status: number): PushAuthorization => {
+  const authorizationOf = (status: number): NotificationAuthorization => {
     switch (status) {
       case AuthorizationStatus.AUTHORIZED:
         return 'authorized';

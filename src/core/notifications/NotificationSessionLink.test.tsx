@@ -10,9 +10,9 @@ import { createRootScope, type RootScope } from '@/core/scope';
 import { RootScopeProvider } from '@/core/scopeContext';
 import { memoryStorage } from '@/core/storage/secureStorage';
 import { TOKEN_KEY } from '@/core/storage/SessionStore';
-import { FakeMessagingClient } from './fakeMessaging';
-import { pushRegistrationOf } from './pushScope';
-import { PushSessionLink } from './PushSessionLink';
+import { FakeMessagingClient } from '@/core/testing/fakeMessaging';
+import { notificationRegistrationOf } from './notificationScope';
+import { NotificationSessionLink } from './NotificationSessionLink';
 
 let server: Server;
 let baseUrl: string;
@@ -54,7 +54,7 @@ function renderApp(scope: RootScope, initialUrl: string) {
       <StrictMode>
         <RootScopeProvider scope={scope}>
           <Stack screenOptions={{ headerShown: false }} />
-          <PushSessionLink />
+          <NotificationSessionLink />
         </RootScopeProvider>
       </StrictMode>
     );
@@ -82,7 +82,7 @@ async function signedIn(scope: RootScope, messaging?: FakeMessagingClient) {
 it('starts one link for the run, however often the root mounts it', async () => {
   const scope = signedInScope();
   const messaging = new FakeMessagingClient();
-  pushRegistrationOf(scope, messaging);
+  notificationRegistrationOf(scope, messaging);
   renderApp(scope, '/home').unmount();
   renderApp(scope, '/home');
   await signedIn(scope, messaging);
@@ -93,7 +93,7 @@ it('starts one link for the run, however often the root mounts it', async () => 
 it('mounts without the native messaging module and sends nothing', async () => {
   // Component tests have no native modules: the platform adapter must fall back to "no push".
   const scope = signedInScope();
-  const register = jest.spyOn(pushRegistrationOf(scope), 'register');
+  const register = jest.spyOn(notificationRegistrationOf(scope), 'register');
   renderApp(scope, '/home');
   await signedIn(scope);
   await waitFor(() => expect(register).toHaveBeenCalledTimes(1));
@@ -106,7 +106,7 @@ it('opens the launch notification above the board, so back leads to the board an
   const scope = signedInScope();
   const messaging = new FakeMessagingClient();
   messaging.launchNotification = { data: { type: 'hay_reply', post_id: '12' } };
-  pushRegistrationOf(scope, messaging);
+  notificationRegistrationOf(scope, messaging);
   const app = renderApp(scope, '/splash');
   await signedIn(scope, messaging);
   await waitFor(() => expect(app.getPathname()).toBe('/hay/post/12'));
@@ -117,7 +117,7 @@ it('opens the launch notification above the board, so back leads to the board an
 it('opens a tapped notification above the current tab', async () => {
   const scope = signedInScope();
   const messaging = new FakeMessagingClient();
-  pushRegistrationOf(scope, messaging);
+  notificationRegistrationOf(scope, messaging);
   const app = renderApp(scope, '/hay');
   await signedIn(scope, messaging);
   act(() => messaging.tapNotification({ data: { type: 'hay_accepted', post_id: '5' } }));

@@ -40,7 +40,7 @@ export function CompactPlateField({
   testID,
 }: CompactPlateFieldProps) {
   const p = usePalette();
-  const t = useL10n().lookup;
+  const t = useL10n().plate;
   const { picker, pickCode, whenClosed } = usePlateCodePicker();
   const input = useRef<TextInput>(null);
   const shown = useRef(true);
