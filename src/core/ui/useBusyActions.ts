@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useIsShown } from './useIsShown';
 
 export interface BusyActions {
   /**
@@ -18,36 +19,32 @@ export interface BusyActions {
  */
 export function useBusyActions(): BusyActions {
   const running = useRef(new Set<string>());
-  const mounted = useRef(true);
+  const mounted = useIsShown();
   const [version, setVersion] = useState(0);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const run = useCallback((key: string, action: () => Promise<unknown>) => {
-    if (running.current.has(key)) return;
-    running.current.add(key);
-    setVersion((v) => v + 1);
-    const done = () => {
-      running.current.delete(key);
-      if (mounted.current) setVersion((v) => v + 1);
-    };
-    let started: Promise<unknown>;
-    try {
-      started = action();
-    } catch (error) {
-      done();
-      throw error;
-    }
-    void started.then(done, (error: unknown) => {
-      done();
-      throw error;
-    });
-  }, []);
+  const run = useCallback(
+    (key: string, action: () => Promise<unknown>) => {
+      if (running.current.has(key)) return;
+      running.current.add(key);
+      setVersion((v) => v + 1);
+      const done = () => {
+        running.current.delete(key);
+        if (mounted.current) setVersion((v) => v + 1);
+      };
+      let started: Promise<unknown>;
+      try {
+        started = action();
+      } catch (error) {
+        done();
+        throw error;
+      }
+      void started.then(done, (error: unknown) => {
+        done();
+        throw error;
+      });
+    },
+    [mounted],
+  );
 
   const isBusy = useCallback((key: string) => running.current.has(key), []);
 

@@ -41,6 +41,7 @@ import {
   secondsUntilResend,
 } from './pendingCode';
 import { signInErrorKey, type SignInErrorKey } from './signInErrorMessage';
+import { useIsShown } from '@/core/ui/useIsShown';
 
 // A longer wait (the day's codes are used up) is told as a refusal, not counted down.
 const MAX_COUNTDOWN_S = 300;
@@ -98,13 +99,7 @@ export function SignInScreen() {
   }, [waitSeconds > 0]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // Results that arrive after the screen closed touch nothing here.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useIsShown();
 
   // Read once: the stack beneath does not change while this page shows.
   const [hasPageBeneath] = useState(() => router.canGoBack());
@@ -141,7 +136,7 @@ export function SignInScreen() {
       return;
     }
     setErrorKey(signInErrorKey(status, 'phone'));
-  }, [controller, phoneText, keepPending]);
+  }, [controller, phoneText, keepPending, shown]);
 
   const verify = useCallback(async () => {
     if (controller.busy) return;
@@ -158,7 +153,7 @@ export function SignInScreen() {
     if (!shown.current) return;
     if (ok) go(returnLocation(scope));
     else setErrorKey(signInErrorKey(controller.status.get(), 'code'));
-  }, [controller, codeText, sentPhone, scope, store]);
+  }, [controller, codeText, sentPhone, scope, store, shown]);
 
   const resend = useCallback(async () => {
     if (controller.busy || secondsUntilResend(pending, Date.now()) > 0) return;
@@ -178,7 +173,7 @@ export function SignInScreen() {
       return;
     }
     setErrorKey(signInErrorKey(status, 'code'));
-  }, [controller, sentPhone, t, pending, keepPending]);
+  }, [controller, sentPhone, t, pending, keepPending, shown]);
 
   const changeNumber = useCallback(() => {
     if (controller.busy) return;

@@ -23,7 +23,7 @@ import { usePalette } from '@/core/theme/ThemeContext';
 import { useDismissOnBack } from '@/core/ui/useDismissOnBack';
 import { CompactPlateField, DEFAULT_PLATE_CODE } from '@/shared/plate';
 import { buildAddCarResult, filterYear, isNumberMissing, type AddCarResult } from './addCarForm';
-import { useKeyboardHeight } from './useKeyboardHeight';
+import { useKeyboardHeight } from '@/core/ui/useKeyboardHeight';
 
 export type { AddCarResult } from './addCarForm';
 

@@ -6,7 +6,7 @@ import { Spinner } from '@/core/theme/components/Spinner';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { describeCar, type GarageCar, type GarageState } from './garageState';
 import { hideButtonLabel, hidingDetail } from './garageMessages';
-import { OutlinedButton } from './OutlinedButton';
+import { OutlinedButton } from '@/core/ui/OutlinedButton';
 import { hues } from '@/core/theme/tokens';
 
 // The hidden state's green; on the light card the brand green is too faint for 12-point text,

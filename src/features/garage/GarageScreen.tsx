@@ -16,16 +16,16 @@ import { showMessageBar } from '@/core/ui/messageBar';
 import { PullToRefreshFrame } from '@/core/ui/PullToRefreshFrame';
 import { usePullRefreshControl } from '@/core/ui/PullToRefreshScrollView';
 import { RefreshButton } from '@/core/ui/RefreshButton';
+import { OutlinedButton } from '@/core/ui/OutlinedButton';
 import { useBusyActions, type BusyActions } from '@/core/ui/useBusyActions';
+import { useFocusReturn } from '@/core/ui/useFocusReturn';
 import { AddCarSheet, type AddCarResult } from './AddCarSheet';
 import { GarageCarCard } from './GarageCarCard';
 import type { GarageError } from './GarageError';
 import { createGarageController, GARAGE_HOLDER_KEY } from './garageHolder';
 import { canAddCar, canBuySlot, garageErrorMessage } from './garageMessages';
 import type { GarageCar, GarageState } from './garageState';
-import { OutlinedButton } from './OutlinedButton';
-import { useFocusReturn } from './useFocusReturn';
-import { useIsShownRef } from './useIsShownRef';
+import { useIsShown } from '@/core/ui/useIsShown';
 
 // The removal dialog and the add-car sheet sit over black at 40 %, in both themes.
 const BACKDROP = 'rgba(0,0,0,0.4)';
@@ -36,7 +36,7 @@ export function GarageScreen() {
   const state = useAsyncHolder(controller);
   const l10n = useL10n();
   const t = l10n.garage;
-  const shown = useIsShownRef();
+  const shown = useIsShown({ untilBlur: true });
   const [sheetOpen, setSheetOpen] = useState(false);
   const focusReturn = useFocusReturn();
   const busy = useBusyActions();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Linking, Platform, Pressable, Text, TextInput, View } from 'react-native';
 import { ApiError } from '@/core/api/ApiError';
 import { useL10n } from '@/core/l10n/L10nContext';
@@ -18,26 +18,16 @@ import { PhotoSourceSheet } from './components/PhotoSourceSheet';
 import { pickHayPhoto, type PhotoSource, type PickedPhoto } from './components/photoPicker';
 import { composePlate, maxQuestionLength, photoFits, postQuestion } from './data/askPost';
 import { hayApiOf, hayFeedOf } from './data/feedHolder';
+import { useIsShown } from '@/core/ui/useIsShown';
 
 const LINE = 22;
-
-function useShown() {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
 
 export function HayAskScreen() {
   const l10n = useL10n();
   const t = l10n.hay;
   const p = usePalette();
   const scope = useRootScope();
-  const shown = useShown();
+  const shown = useIsShown();
   const questionField = useRef<TextInput>(null);
 
   const [plateCode, setPlateCode] = useState<PlateCode>('');

@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -30,6 +30,7 @@ import { HayTopBar } from './components/HayTopBar';
 import { createHayFeed, HAY_FEED_KEY } from './data/feedHolder';
 import type { HayFeedController } from './data/HayFeedController';
 import type { HayPost } from './data/records';
+import { useIsShown } from '@/core/ui/useIsShown';
 
 /** How close to the end of the list the scroll position comes before the next page is asked for. */
 export const hayLoadMoreDistance = 400;
@@ -40,19 +41,13 @@ const openAsk = () => push('/hay/new');
 /** Pull-to-refresh state: the indicator shows until `refresh` has an outcome. */
 function usePullRefresh(feed: HayFeedController) {
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useIsShown();
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     void feed.refresh().finally(() => {
       if (mounted.current) setRefreshing(false);
     });
-  }, [feed]);
+  }, [feed, mounted]);
   return { refreshing, onRefresh };
 }
 

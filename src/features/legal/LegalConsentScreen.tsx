@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { go, push } from '@/core/router/navigation';
@@ -13,6 +13,7 @@ import { returnLocation } from '@/core/router/returnTo';
 import { acceptTerms } from './acceptTerms';
 import { ConsentPoint } from './ConsentPoint';
 import { DocumentLinkButton } from './DocumentLinkButton';
+import { useIsShown } from '@/core/ui/useIsShown';
 
 /** The consent gate at "/legal": the rules of use and one button that records the agreement. */
 export function LegalConsentScreen() {
@@ -23,13 +24,7 @@ export function LegalConsentScreen() {
   const [saveFailed, setSaveFailed] = useState(false);
 
   const sending = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useIsShown();
 
   const accept = async () => {
     // A second tap before the next render finds the ref set.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { useL10n } from '@/core/l10n/L10nContext';
@@ -32,6 +32,7 @@ import {
   themeModeOf,
 } from './settingsState';
 import type { SettingsTexts } from './texts';
+import { useIsShown } from '@/core/ui/useIsShown';
 
 const THEME_ICONS: Record<ThemeMode, IconName> = {
   system: 'brightness-auto',
@@ -64,13 +65,7 @@ export function SettingsScreen() {
   // Only where the browser offers it, and not once installed.
   const canInstall = useStore(webAppStore, (s) => s.canInstall);
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useIsShown();
 
   const busy = useBusyActions();
   const signedIn = isSignedIn(session);

@@ -1,8 +1,8 @@
 import { Platform, Text, View } from 'react-native';
-import { useIsRtl } from '@/core/l10n/L10nContext';
+import { useIsRtl, useL10n } from '@/core/l10n/L10nContext';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
-import { CopyButton } from './CopyButton';
+import { CopyButton } from '@/core/ui/CopyButton';
 import { LTR_PROPS, LTR_STYLE, MONOSPACE } from './ltr';
 
 type Props = {
@@ -24,6 +24,7 @@ export function CopyableValue({
 }: Props) {
   const p = usePalette();
   const isRtl = useIsRtl();
+  const l10n = useL10n();
   return (
     <View testID={testID}>
       <Text style={{ ...font(500), fontSize: 11, color: p.textSecondary }}>{label}</Text>
@@ -59,7 +60,12 @@ export function CopyableValue({
         >
           {shown}
         </Text>
-        <CopyButton text={copied} label={label} testID={testID ? `${testID}-copy` : undefined} />
+        <CopyButton
+          text={copied}
+          label={label}
+          caption={l10n.topup.copy}
+          testID={testID ? `${testID}-copy` : undefined}
+        />
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Platform, Text, View, type ScrollView } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { useAsyncHolder } from '@/core/state/useHolder';
@@ -22,6 +22,7 @@ import { TransactionField } from './TransactionField';
 import { easeOut, scrollTargetFor } from './scrollTarget';
 import type { TopUpOptions, TopUpPackage, TopUpSubmitError } from './topUpRecords';
 import { hueText } from '@/core/theme/tokens';
+import { useIsShown } from '@/core/ui/useIsShown';
 
 const SCROLL_MS = 250;
 
@@ -42,14 +43,8 @@ export function TopUpPurchaseView({ options, history }: Props) {
   const [paymentError, setPaymentError] = useState<string | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
 
-  const shown = useRef(true);
+  const shown = useIsShown();
   const busy = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const scrollRef = useRef<ScrollView | null>(null);
   const scroll = usePaymentCardScroll(scrollRef);
@@ -60,11 +55,11 @@ export function TopUpPurchaseView({ options, history }: Props) {
     scroll.requestScroll();
   };
 
-  const refresh = useCallback(async () => {
+  const refresh = async () => {
     setRefreshing(true);
     await history.refresh();
     if (shown.current) setRefreshing(false);
-  }, [history]);
+  };
 
   const submit = async () => {
     if (!selectedPackage || !method || busy.current) return;

@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Keyboard, Platform, Pressable, Text, View, type TextInput } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
@@ -10,6 +10,7 @@ import { codeSelectorA11y } from './codeSelectorA11y';
 import { ANY_CODE, type PlateCode } from './plateCodes';
 import { PlateNumberInput } from './PlateNumberInput';
 import { usePlateCodePicker } from './PlateCodePicker';
+import { useIsShown } from '@/core/ui/useIsShown';
 
 export type CompactPlateFieldProps = {
   label: string;
@@ -43,13 +44,7 @@ export function CompactPlateField({
   const t = useL10n().plate;
   const { picker, pickCode, whenClosed } = usePlateCodePicker();
   const input = useRef<TextInput>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useIsShown();
 
   const chooseCode = async () => {
     Keyboard.dismiss();

@@ -1,6 +1,6 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, Text, type TextInput } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
@@ -12,6 +12,7 @@ import { codeSelectorA11y } from './codeSelectorA11y';
 import { ANY_CODE, type PlateCode } from './plateCodes';
 import { PlateNumberInput } from './PlateNumberInput';
 import { usePlateCodePicker } from './PlateCodePicker';
+import { useIsShown } from '@/core/ui/useIsShown';
 
 export type PlateEntryProps = {
   code: PlateCode;
@@ -37,16 +38,9 @@ export function PlateEntry({
   const p = usePalette();
   const t = useL10n().plate;
   const input = useRef<TextInput>(null);
-  const shown = useRef(true);
+  const shown = useIsShown();
   const [focused, setFocused] = useState(false);
   const { picker, pickCode, whenClosed } = usePlateCodePicker();
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const chooseCode = async () => {
     Keyboard.dismiss();

@@ -15,7 +15,7 @@ type Props = {
   testID?: string;
 };
 
-/** The garage's full-width outlined button (slot purchase, hiding). */
+/** The full-width outlined button (the garage's slot purchase and hiding). */
 export function OutlinedButton({ label, onPress, icon, busy = false, testID }: Props) {
   const p = usePalette();
   const disabled = !onPress;

@@ -2,11 +2,15 @@ import { useContext, useEffect, useRef, type RefObject } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 /**
- * True while the screen is mounted and, inside a navigator, focused: outcomes of calls that
- * end after the user left the tab are not shown. Outside a navigator (tests) mounting counts.
+ * Whether the component is still on screen, for outcomes of calls that end after it has gone:
+ * true while it is mounted. With `untilBlur`, also false while its screen is not the focused
+ * one of its navigator (the user left the tab); outside a navigator (tests) mounting counts.
  */
-export function useIsShownRef(): RefObject<boolean> {
-  const navigation = useContext(NavigationContext);
+export function useIsShown({
+  untilBlur = false,
+}: { untilBlur?: boolean } = {}): RefObject<boolean> {
+  const context = useContext(NavigationContext);
+  const navigation = untilBlur ? context : undefined;
   const shown = useRef(false);
   useEffect(() => {
     shown.current = navigation ? navigation.isFocused() : true;

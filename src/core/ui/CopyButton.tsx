@@ -2,36 +2,37 @@ import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { useL10n } from '@/core/l10n/L10nContext';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { accentText, hues } from '@/core/theme/tokens';
+import { useIsShown } from './useIsShown';
 
 const FEEDBACK_MS = 400;
 
-/** "Copy": puts the text on the clipboard, then shows a green check for a moment. */
+/** "Copy" (`caption`): puts the text on the clipboard, then shows a green check for a moment. */
 export function CopyButton({
   text,
   label,
+  caption,
   testID,
 }: {
   text: string;
+  /** What is copied, for the screen reader: "<caption>: <label>". */
   label: string;
+  caption: string;
   testID?: string;
 }) {
   const p = usePalette();
-  const l10n = useL10n();
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useIsShown();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const copy = async () => {
     // The check mark confirms a copy that happened; a refused one shows nothing.
@@ -50,7 +51,7 @@ export function CopyButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${l10n.topup.copy}: ${label}`}
+      accessibilityLabel={`${caption}: ${label}`}
       onPress={() => void copy()}
       style={{
         flexShrink: 0,
@@ -69,7 +70,7 @@ export function CopyButton({
         size={16}
         color={copied ? hues.green : p.accent}
       />
-      <Text style={{ ...font(600), fontSize: 14, color }}>{l10n.topup.copy}</Text>
+      <Text style={{ ...font(600), fontSize: 14, color }}>{caption}</Text>
     </Pressable>
   );
 }
