@@ -21,7 +21,7 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'error',
-      // Default imports of axios and fast-check are their documented style.
+      // The default import of fast-check is its documented style.
       'import/no-named-as-default-member': 'off',
     },
   },

@@ -5,8 +5,6 @@
 // whole is what the browser tests drive.
 const shared = {
   moduleNameMapper: {
-    // jest-expo replaces fetch; axios's browser build would then resolve without a status.
-    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/service/', '/e2e/', '/dist', '\\.web\\.test\\.tsx$'],

@@ -7,7 +7,18 @@
 // splash fading out with pointer-events off), and neither it nor anything above it is
 // translucent. The first frame where all of that holds is the figure; the run then clicks the
 // field and types, and fails unless the text lands.
-import { median, SLOW_4G } from './lib.mjs';
+import { pathToFileURL } from 'node:url';
+import path from 'node:path';
+import {
+  exportApp,
+  kb,
+  launchChromium,
+  median,
+  root,
+  serveStatic,
+  SLOW_4G,
+  writeFloorApp,
+} from './lib.mjs';
 
 export { SLOW_4G };
 
@@ -111,10 +122,17 @@ export async function coldLoad(
       const kind = (name) =>
         /\.js(\?|$)/.test(name) ? 'js' : /\.(woff2?|ttf|otf)(\?|$)/.test(name) ? 'font' : 'other';
       const before = { js: 0, font: 0, other: 0, files: 0 };
+      const requests = [];
       for (const r of resources) {
         if (r.startTime > marks.usable) continue;
         before[kind(r.name)] += r.encodedBodySize;
         before.files += 1;
+        requests.push({
+          path: new URL(r.name).pathname,
+          kind: kind(r.name),
+          bytes: r.encodedBodySize,
+          start: r.startTime,
+        });
       }
       return {
         firstPaint: paint ? paint.startTime : Number.NaN,
@@ -123,6 +141,7 @@ export async function coldLoad(
         jsBefore: before.js,
         fontsBefore: before.font,
         filesBefore: before.files,
+        requests,
       };
     });
   } finally {
@@ -145,8 +164,85 @@ export async function compareColdStarts(browser, targets, { runs, network }) {
   const out = {};
   for (const [name, list] of Object.entries(results)) {
     out[name] = Object.fromEntries(
-      Object.keys(list[0]).map((key) => [key, spread(list.map((r) => r[key]))]),
+      Object.keys(list[0])
+        .filter((key) => typeof list[0][key] === 'number')
+        .map((key) => [key, spread(list.map((r) => r[key]))]),
     );
+    // The requests of the last run, to show where the bytes go.
+    out[name].requests = list[list.length - 1].requests;
   }
   return out;
 }
+
+/**
+ * `node scripts/bench/startup.mjs`: the start-up figures alone (4x CPU), BENCH_RUNS (5) loads of
+ * the app and the blank app alternating, then every file requested before the field was usable
+ * with its size as served, so a change to the start-up bytes can be checked without the whole
+ * bench. BENCH_SKIP_EXPORT=1 reuses the last exports.
+ */
+async function main() {
+  const runs = Number(process.env.BENCH_RUNS ?? 5);
+  const work = path.join(root, '.bench');
+  const appWeb = path.join(work, 'app-web');
+  const floorWeb = path.join(work, 'floor-web');
+  if (process.env.BENCH_SKIP_EXPORT !== '1') {
+    console.log('Exporting the app and the blank app…');
+    const floorDir = writeFloorApp();
+    await exportApp({
+      platform: 'web',
+      outDir: appWeb,
+      env: { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9' },
+    });
+    await exportApp({ cwd: floorDir, platform: 'web', outDir: floorWeb });
+  }
+  const appServer = await serveStatic(appWeb);
+  const floorServer = await serveStatic(floorWeb);
+  const browser = await launchChromium();
+  try {
+    const { app, floor } = await compareColdStarts(
+      browser,
+      { app: appServer.url, floor: floorServer.url },
+      { runs },
+    );
+    const range = (s, f) => `${f(s.median)} (${f(s.min)}–${f(s.max)})`;
+    const ms = (v) => `${v.toFixed(0)} ms`;
+    const bytes = (r) => ({
+      median: r.jsBefore.median + r.fontsBefore.median,
+      min: r.jsBefore.min + r.fontsBefore.min,
+      max: r.jsBefore.max + r.fontsBefore.max,
+    });
+    const appBytes = bytes(app);
+    const floorBytes = bytes(floor);
+    console.log(`start-up, ${CPU_SLOWDOWN}x CPU, ${runs} runs each (median (min–max))`);
+    console.log(`  sign-in field usable   app ${range(app.usable, ms)}`);
+    console.log(
+      `                         blank ${range(floor.usable, ms)}; + 1.6 s = ${ms(floor.usable.median + 1600)}`,
+    );
+    console.log(
+      `                         ratio ${(app.usable.median / (floor.usable.median + 1600)).toFixed(2)}x (goal ≤ 1.15x)`,
+    );
+    console.log(
+      `  JS + fonts before it   app ${range(appBytes, kb)}; JS ${kb(app.jsBefore.median)}, fonts ${kb(app.fontsBefore.median)}`,
+    );
+    console.log(`                         blank ${range(floorBytes, kb)}`);
+    console.log(
+      `                         ratio ${(appBytes.median / floorBytes.median).toFixed(2)}x (goal ≤ 1.4x)`,
+    );
+    for (const [name, result] of [
+      ['app', app],
+      ['blank', floor],
+    ]) {
+      console.log(`  requested before the field (${name}, last run):`);
+      for (const r of [...result.requests].sort((a, b) => a.start - b.start))
+        console.log(
+          `    ${kb(r.bytes).padStart(10)}  ${r.kind.padEnd(5)} ${ms(r.start).padStart(8)}  ${r.path}`,
+        );
+    }
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await floorServer.close();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

@@ -1,7 +1,8 @@
 // The web build loads Tajawal as WOFF2 (about 30 % less to download than the TTF files the
-// phones use), each weight in three files: its Latin letters, its Arabic letters and the rest. The page
-// declares both with their unicode-range (public/index.html), so a browser downloads only the
-// parts its texts use: an English or French screen never fetches the Arabic glyphs.
+// phones use), each weight in four files: the basic Latin letters with the punctuation, the
+// accented Latin letters (French), the Arabic letters and the rest. The page declares them with
+// their unicode-range (public/index.html), so a browser downloads only the parts its texts use:
+// an English screen fetches neither the accented nor the Arabic glyphs.
 // Re-run when the font package changes:  node scripts/fonts/web-fonts.mjs
 // (needs Debian's python3-fonttools and python3-brotli).
 import { execFileSync } from 'node:child_process';
@@ -11,7 +12,8 @@ import path from 'node:path';
 // Keep these ranges and the page's unicode-range values the same.
 export const RANGES = {
   latin:
-    'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+2000-200B,U+2010-206F,U+2074,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD',
+    'U+0000-00A0,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+2000-200B,U+2010-206F,U+2074,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD',
+  latin1: 'U+00A1-00FF',
   arabic: 'U+0600-06FF,U+0750-077F,U+0870-08FF,U+200C-200F,U+25CC,U+FB50-FDFF,U+FE70-FEFE',
   // The rest of the font (other Latin letters, symbols), for what users write on the board.
   extra:

@@ -98,7 +98,7 @@ describe('reports built by the Sentry browser SDK with the app options', () => {
       apiBaseUrl: server.origin,
       showServerMessage: () => {},
     });
-    // The ApiError a feature would see, and the raw axios failure underneath it (whose config
+    // The ApiError a feature would see, and the raw transport failure underneath it (whose config
     // holds the Authorization header and the body with the phone and the code).
     const apiError = await scope.accountApi.verifyCode(PHONE, CODE).then(
       () => undefined,

@@ -1,7 +1,7 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ApiError, clipMessage, serverMessageOf } from '@/core/api/ApiError';
+import { HttpFailure, RequestHeaders, type HttpConfig } from '@/core/api/http';
 import {
   asJsonMap,
   readBool,
@@ -153,20 +153,23 @@ describe('core readers never throw and give values of their type', () => {
           message: fc.string(),
         })
         .map(({ status, data, message }) => {
-          const config = { headers: new AxiosHeaders() };
+          const config: HttpConfig = {
+            method: 'GET',
+            url: 'v1/x',
+            baseURL: 'http://127.0.0.1:3000/',
+            headers: new RequestHeaders(),
+            timeout: 15_000,
+          };
           const response =
-            status === undefined
-              ? undefined
-              : { status, statusText: '', headers: {}, config, data };
-          return new AxiosError(
+            status === undefined ? undefined : { status, headers: new Headers(), config, data };
+          return new HttpFailure(
             message,
-            status === undefined ? 'ECONNRESET' : 'ERR_BAD_RESPONSE',
+            status === undefined ? 'ERR_NETWORK' : 'ERR_BAD_RESPONSE',
             config,
-            undefined,
             response,
           );
         }),
-      // What else reaches it in practice: errors thrown below axios.
+      // What else reaches it in practice: errors thrown below the transport.
       fc.oneof(fc.string(), fc.constant(undefined)).map((m) => new Error(m)),
     );
     fc.assert(

@@ -29,6 +29,14 @@ beforeAll(async () => {
       return json(res, 401, { error: { message: 'expired' } });
     }
     if (req.url.includes('/expire')) return json(res, 401, {});
+    if (req.url.includes('/limited')) {
+      res.writeHead(429, { 'Content-Type': 'application/json', 'Retry-After': '42' });
+      return res.end(JSON.stringify({ error: { message: 'Slow down' } }));
+    }
+    if (req.url.includes('/proxy')) {
+      res.writeHead(502, { 'Content-Type': 'text/html' });
+      return res.end('<h1>Bad gateway</h1>');
+    }
     json(res, 200, { ok: true, path: req.url });
   });
   other = await startTestServer((_req, res) => json(res, 200, { other: true }));
@@ -120,6 +128,34 @@ describe('ApiClient over HTTP', () => {
     expect(server.requests[1]!.url).toBe('/api/v1/hay/images');
     expect(server.requests[1]!.headers['content-type']).toBe('image/jpeg');
   });
+
+  it('sends the query and a DELETE body, and reads an empty answer as undefined', async () => {
+    const { api } = client();
+    await api.get('v1/hay/posts', { page: 2, q: 'a b&c', mine: true });
+    await api.delete('v1/garage/cars', { plate: 'ص456' });
+    expect(server.requests[0]!.url).toBe('/api/v1/hay/posts?page=2&q=a+b%26c&mine=true');
+    expect(server.requests[1]!.method).toBe('DELETE');
+    expect(JSON.parse(server.requests[1]!.body)).toEqual({ plate: 'ص456' });
+  });
+
+  it.each([
+    ['a 429 with Retry-After', 'v1/auth/limited', 429, 'Slow down', 42],
+    ['a proxy page', 'v1/proxy', 502, '<h1>Bad gateway</h1>', undefined],
+  ])(
+    '%s becomes an ApiError with its status, message and wait',
+    async (_n, path, status, message, wait) => {
+      const { api } = client();
+      const failure = (await api
+        .get(path, undefined, { ownMessage: true })
+        .catch((e: unknown) => e)) as ApiError;
+      expect(failure).toBeInstanceOf(ApiError);
+      expect([failure.statusCode, failure.message, failure.retryAfterSeconds]).toEqual([
+        status,
+        message,
+        wait,
+      ]);
+    },
+  );
 
   it('shows the server message once and still throws ApiError 500', async () => {
     const { api, show } = client();

@@ -1,9 +1,4 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { HttpFailure, HttpTransport, type HttpConfig, type HttpRequest } from './http';
 import { ApiError, clipMessage, serverMessageOf } from './ApiError';
 import { normalizeApiPath, resolveBaseUrl, resolveServiceUrl } from './urls';
 import { showServerMessageDialog } from './serverMessageDialog';
@@ -44,15 +39,10 @@ function surfaceLater(error: unknown): void {
   }, 0);
 }
 
-function hasHeader(config: InternalAxiosRequestConfig, name: string): boolean {
-  const headers = config.headers?.toJSON?.() ?? {};
-  return Object.keys(headers).some((key) => key.toLowerCase() === name);
-}
-
 /** The app's one way to talk to its service. */
 export class ApiClient {
   readonly baseUrl: string;
-  readonly http: AxiosInstance;
+  readonly http: HttpTransport;
   private readonly apiBaseUrl: string;
   private readonly store: SessionStore;
   private readonly surface: (error: unknown) => void;
@@ -73,17 +63,13 @@ export class ApiClient {
       throw new Error('The service base URL is not a URL with a host.');
     }
     this.baseUrl = base;
-    this.http = axios.create({
+    this.http = new HttpTransport({
       baseURL: base,
       headers: { Accept: 'application/json' },
       timeout: TIMEOUT_MS,
-      maxRedirects: 5,
-      validateStatus: (status) => status >= 200 && status <= 299,
     });
-    // axios runs request interceptors in reverse order of registration: the language header
-    // is meant to run first, so it is registered last.
-    this.http.interceptors.request.use((config) => this.authorize(config));
     this.http.interceptors.request.use((config) => this.acceptLanguage(config));
+    this.http.interceptors.request.use((config) => this.authorize(config));
     const show = options.showServerMessage ?? showServerMessageDialog;
     this.addErrorInterceptor((failure, request) => {
       if (!request.ownMessage) this.serverMessage(failure, show);
@@ -127,8 +113,8 @@ export class ApiClient {
     );
   }
 
-  private async send(config: AxiosRequestConfig, options: RequestOptions = {}): Promise<unknown> {
-    const url = normalizeApiPath(String(config.url ?? ''), this.baseUrl);
+  private async send(config: HttpRequest, options: RequestOptions = {}): Promise<unknown> {
+    const url = normalizeApiPath(config.url, this.baseUrl);
     try {
       const response = await this.http.request({ ...config, url });
       return response.data === '' ? undefined : response.data;
@@ -144,7 +130,7 @@ export class ApiClient {
     }
   }
 
-  private async acceptLanguage(config: InternalAxiosRequestConfig) {
+  private async acceptLanguage(config: HttpConfig) {
     let language = 'en';
     try {
       const stored = (await this.store.readPreferences()).language?.trim();
@@ -157,11 +143,11 @@ export class ApiClient {
     return config;
   }
 
-  private async authorize(config: InternalAxiosRequestConfig) {
-    if (hasHeader(config, 'authorization')) return config;
+  private async authorize(config: HttpConfig) {
+    if (config.headers.has('authorization')) return config;
     try {
       const base = new URL(this.baseUrl);
-      const target = new URL(String(config.url ?? ''), config.baseURL ?? this.baseUrl);
+      const target = new URL(config.url, config.baseURL);
       if (base.host && (target.host !== base.host || target.protocol !== base.protocol)) {
         return config;
       }
@@ -184,7 +170,7 @@ export class ApiClient {
   }
 
   private serverMessage(failure: unknown, show: (message: string) => void): void {
-    if (axios.isCancel(failure) || !(failure instanceof AxiosError) || !failure.response) return;
+    if (!(failure instanceof HttpFailure) || !failure.response) return;
     // The consent gate answers a terms refusal (LegalAcceptance turns false); no dialog on top.
     if (isTermsRefusal(failure.response.status, failure.response.data)) return;
     const message = serverMessageOf(failure.response.data) ?? clipMessage(failure.message);

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpFailure } from './http';
 
 const MAX_MESSAGE = 500;
 
@@ -80,7 +80,7 @@ export class ApiError extends Error {
 
   static fromTransportFailure(failure: unknown): ApiError {
     if (failure instanceof ApiError) return failure;
-    if (isAxiosError(failure)) {
+    if (isHttpFailure(failure)) {
       const response = failure.response;
       const message = serverMessageOf(response?.data) ?? clipMessage(failure.message);
       return new ApiError(response?.status, message, retryAfterOf(response?.headers));
