@@ -101,8 +101,11 @@ module.exports = defineConfig([
       'src/core/state/holders.ts',
       'src/core/storage/{SessionStore,preferences,secureStorage}.ts',
       'src/core/l10n/*.ts',
-      'src/features/*/data/**/*.ts',
-      'src/{features,shared}/**/*{Controller,Api,api,Loader,Error,Errors,Records,records,Rules,Holder,holder,State,texts,Texts,Form}.ts',
+      // A feature's (and a shared piece's) data folder and texts; a controller, holder or
+      // request module anywhere else is held to the same rule by its name.
+      'src/{features,shared}/*/data/**/*.ts',
+      'src/{features,shared}/*/texts.ts',
+      'src/{features,shared}/**/*{Controller,Api,Loader,Holder,Records,Rules,Error,Errors}.ts',
     ],
     ignores: ['**/*.test.ts'],
     rules: {

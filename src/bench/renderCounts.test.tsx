@@ -36,20 +36,20 @@ function mockCounting(path: string, names: string[]) {
 jest.mock('@/features/lookup/HomeScreen', () =>
   mockCounting('../features/lookup/HomeScreen', ['HomeScreen']),
 );
-jest.mock('@/features/lookup/home/CreditsChip', () =>
-  mockCounting('../features/lookup/home/CreditsChip', ['CreditsChip']),
+jest.mock('@/features/lookup/components/home/CreditsChip', () =>
+  mockCounting('../features/lookup/components/home/CreditsChip', ['CreditsChip']),
 );
-jest.mock('@/features/lookup/home/LanguageSwitchChip', () =>
-  mockCounting('../features/lookup/home/LanguageSwitchChip', ['LanguageSwitchChip']),
+jest.mock('@/features/lookup/components/home/LanguageSwitchChip', () =>
+  mockCounting('../features/lookup/components/home/LanguageSwitchChip', ['LanguageSwitchChip']),
 );
-jest.mock('@/features/lookup/home/SearchForm', () =>
-  mockCounting('../features/lookup/home/SearchForm', ['SearchForm']),
+jest.mock('@/features/lookup/components/home/SearchForm', () =>
+  mockCounting('../features/lookup/components/home/SearchForm', ['SearchForm']),
 );
-jest.mock('@/features/lookup/home/ViewSwitcher', () =>
-  mockCounting('../features/lookup/home/ViewSwitcher', ['ViewSwitcher']),
+jest.mock('@/features/lookup/components/home/ViewSwitcher', () =>
+  mockCounting('../features/lookup/components/home/ViewSwitcher', ['ViewSwitcher']),
 );
-jest.mock('@/shared/plate/PlateEntry', () =>
-  mockCounting('../shared/plate/PlateEntry', ['PlateEntry']),
+jest.mock('@/shared/plate/components/PlateEntry', () =>
+  mockCounting('../shared/plate/components/PlateEntry', ['PlateEntry']),
 );
 jest.mock('@/core/theme/components/AppBarLogo', () =>
   mockCounting('../core/theme/components/AppBarLogo', ['AppBarLogo']),

@@ -9,19 +9,19 @@ import { memoryStorage } from '@/core/storage/secureStorage';
 import { LANGUAGE_KEY, SessionStore, THEME_KEY, TOKEN_KEY } from '@/core/storage/SessionStore';
 import { LocaleController, ThemeModeController } from '@/core/storage/preferences';
 import { startTestServer } from '@/core/testing/testServer';
-import { signInControllerOf } from '@/features/auth/SignInController';
-import { GarageError } from '@/features/garage/GarageError';
-import { garageController } from '@/features/garage/garageHolder';
+import { signInControllerOf } from '@/features/auth/data/SignInController';
+import { GarageError } from '@/features/garage/data/GarageError';
+import { garageController } from '@/features/garage/data/garageHolder';
 import { postQuestion } from '@/features/hay/data/askPost';
 import { hayApiOf, hayFeedOf } from '@/features/hay/data/feedHolder';
 import { HayThreadController } from '@/features/hay/data/HayThreadController';
-import { acceptTerms } from '@/features/legal/acceptTerms';
+import { acceptTerms } from '@/features/legal/data/acceptTerms';
 import { fetchPlate } from '@/features/lookup/data/fetchPlate';
 import { LookupErrorKind } from '@/features/lookup/data/lookupErrors';
 import { PlateLookupController } from '@/features/lookup/data/PlateLookupController';
-import { topUpHistoryOf } from '@/features/topup/TopUpHistoryController';
-import { topUpOptionsLoaderOf } from '@/features/topup/TopUpOptionsLoader';
-import { TopUpSubmitError } from '@/features/topup/topUpRecords';
+import { topUpHistoryOf } from '@/features/topup/data/TopUpHistoryController';
+import { topUpOptionsLoaderOf } from '@/features/topup/data/TopUpOptionsLoader';
+import { TopUpSubmitError } from '@/features/topup/data/topUpRecords';
 import {
   accountBody,
   commentBody,

@@ -14,7 +14,7 @@ import {
 import { resolveServiceUrl } from '@/core/api/urls';
 import { formatDate, formatLocalDate, toLocalDateTime } from '@/core/l10n/dateFormat';
 import { readAccountStatus } from '@/core/session/AccountApi';
-import { readGarageState } from '@/features/garage/garageState';
+import { readGarageState } from '@/features/garage/data/garageState';
 import {
   readHayComment,
   readHayPost,
@@ -31,7 +31,7 @@ import {
   readTopUpHistory,
   readTopUpOptions,
   readTopUpRequest,
-} from '@/features/topup/topUpRecords';
+} from '@/features/topup/data/topUpRecords';
 import {
   accountBody,
   commentBody,

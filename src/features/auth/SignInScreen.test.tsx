@@ -4,7 +4,7 @@ import { ApiError } from '@/core/api/ApiError';
 import { go } from '@/core/router/navigation';
 import { AsyncHolder } from '@/core/state/holders';
 import { showMessageBar } from '@/core/ui/messageBar';
-import { SIGN_IN_HOLDER_KEY, SignInController } from './SignInController';
+import { SIGN_IN_HOLDER_KEY, SignInController } from './data/SignInController';
 import { SignInScreen } from './SignInScreen';
 import { authTexts } from './texts';
 import { renderWithProviders, testScope } from '@/core/testing/render';

@@ -31,16 +31,16 @@ import {
   isCodeLongEnough,
   isValidPhoneNumber,
   type SignInStage,
-} from './phoneInput';
-import { createSignInController, SIGN_IN_HOLDER_KEY } from './SignInController';
-import { SignInField } from './SignInField';
+} from './data/phoneInput';
+import { createSignInController, SIGN_IN_HOLDER_KEY } from './data/SignInController';
+import { SignInField } from './components/SignInField';
 import {
   afterCodeSent,
   afterResendRefused,
   currentPending,
   secondsUntilResend,
-} from './pendingCode';
-import { signInErrorKey, type SignInErrorKey } from './signInErrorMessage';
+} from './data/pendingCode';
+import { signInErrorKey, type SignInErrorKey } from './data/signInErrorMessage';
 import { useIsShown } from '@/core/ui/useIsShown';
 
 // A longer wait (the day's codes are used up) is told as a refusal, not counted down.

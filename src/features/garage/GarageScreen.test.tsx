@@ -3,9 +3,9 @@ import { ApiError } from '@/core/api/ApiError';
 import { type RootScope } from '@/core/scope';
 import { confirm } from '@/core/ui/confirm';
 import { showMessageBar } from '@/core/ui/messageBar';
-import { GarageApi, type GarageClient } from './GarageApi';
-import { GarageController } from './GarageController';
-import { GARAGE_HOLDER_KEY } from './garageHolder';
+import { GarageApi, type GarageClient } from './data/GarageApi';
+import { GarageController } from './data/GarageController';
+import { GARAGE_HOLDER_KEY } from './data/garageHolder';
 import { GarageScreen } from './GarageScreen';
 import { renderWithProviders, testScope } from '@/core/testing/render';
 

@@ -19,12 +19,12 @@ import { RefreshButton } from '@/core/ui/RefreshButton';
 import { OutlinedButton } from '@/core/ui/OutlinedButton';
 import { useBusyActions, type BusyActions } from '@/core/ui/useBusyActions';
 import { useFocusReturn } from '@/core/ui/useFocusReturn';
-import { AddCarSheet, type AddCarResult } from './AddCarSheet';
-import { GarageCarCard } from './GarageCarCard';
-import type { GarageError } from './GarageError';
-import { createGarageController, GARAGE_HOLDER_KEY } from './garageHolder';
-import { canAddCar, canBuySlot, garageErrorMessage } from './garageMessages';
-import type { GarageCar, GarageState } from './garageState';
+import { AddCarSheet, type AddCarResult } from './components/AddCarSheet';
+import { GarageCarCard } from './components/GarageCarCard';
+import type { GarageError } from './data/GarageError';
+import { createGarageController, GARAGE_HOLDER_KEY } from './data/garageHolder';
+import { canAddCar, canBuySlot, garageErrorMessage } from './data/garageMessages';
+import type { GarageCar, GarageState } from './data/garageState';
 import { useIsShown } from '@/core/ui/useIsShown';
 
 // The removal dialog and the add-car sheet sit over black at 40 %, in both themes.

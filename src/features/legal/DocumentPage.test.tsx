@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { siteUrl, supportEmail } from '@/core/config';
 import type { AppLanguage } from '@/core/storage/preferences';
 import { DocumentPage } from './DocumentPage';
-import type { DocumentKind } from './documentKind';
-import { documentTexts } from './documentTexts';
+import type { DocumentKind } from './data/documentKind';
+import { documentTexts } from './data/documentTexts';
 import { renderWithProviders } from '@/core/testing/render';
 
 jest.mock('@/core/router/navigation', () => ({

@@ -9,9 +9,9 @@ import { MirroredIcon } from '@/core/theme/components/MirroredIcon';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
-import type { DocumentKind, DocumentLinks } from './documentKind';
-import { loadDocumentTexts, loadedDocumentTexts } from './loadDocumentTexts';
-import { FaqItem } from './FaqItem';
+import type { DocumentKind, DocumentLinks } from './data/documentKind';
+import { loadDocumentTexts, loadedDocumentTexts } from './data/loadDocumentTexts';
+import { FaqItem } from './components/FaqItem';
 
 const LINKS: DocumentLinks = { siteUrl, supportEmail };
 

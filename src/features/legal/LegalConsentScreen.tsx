@@ -10,9 +10,9 @@ import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { errorTextColor } from '@/core/theme/palette';
 import { returnLocation } from '@/core/router/returnTo';
-import { acceptTerms } from './acceptTerms';
-import { ConsentPoint } from './ConsentPoint';
-import { DocumentLinkButton } from './DocumentLinkButton';
+import { acceptTerms } from './data/acceptTerms';
+import { ConsentPoint } from './components/ConsentPoint';
+import { DocumentLinkButton } from './components/DocumentLinkButton';
 import { useIsShown } from '@/core/ui/useIsShown';
 
 /** The consent gate at "/legal": the rules of use and one button that records the agreement. */

@@ -12,14 +12,14 @@ import {
   createPlateLookupController,
   type LookupState,
 } from './data/PlateLookupController';
-import { CreditsChip } from './home/CreditsChip';
-import { LanguageSwitchChip } from './home/LanguageSwitchChip';
-import { SearchForm } from './home/SearchForm';
-import { ViewSwitcher } from './home/ViewSwitcher';
+import { CreditsChip } from './components/home/CreditsChip';
+import { LanguageSwitchChip } from './components/home/LanguageSwitchChip';
+import { SearchForm } from './components/home/SearchForm';
+import { ViewSwitcher } from './components/home/ViewSwitcher';
 import { DEFAULT_PLATE_CODE, type PlateCode } from '@/shared/plate';
-import { LookupProgressView } from './progress/LookupProgressView';
-import { LookupErrorView } from './result/LookupErrorView';
-import { LookupResultView } from './result/LookupResultView';
+import { LookupProgressView } from './components/progress/LookupProgressView';
+import { LookupErrorView } from './components/result/LookupErrorView';
+import { LookupResultView } from './components/result/LookupResultView';
 
 function viewKeyOf(state: LookupState): 'scanning' | 'success' | 'failure' | 'input' {
   switch (state.status) {

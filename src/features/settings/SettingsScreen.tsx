@@ -21,8 +21,8 @@ import { useBusyActions } from '@/core/ui/useBusyActions';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { promptInstall } from '@/core/webapp/webAppShell';
 import { webAppStore } from '@/core/webapp/webAppState';
-import { LinkGroup } from './LinkGroup';
-import { SettingTile } from './SettingTile';
+import { LinkGroup } from './components/LinkGroup';
+import { SettingTile } from './components/SettingTile';
 import {
   currentLanguageCode,
   currentLanguageOption,
@@ -30,7 +30,7 @@ import {
   runAccountDeletion,
   THEME_MODES,
   themeModeOf,
-} from './settingsState';
+} from './data/settingsState';
 import type { SettingsTexts } from './texts';
 import { useIsShown } from '@/core/ui/useIsShown';
 

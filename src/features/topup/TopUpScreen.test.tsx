@@ -3,15 +3,15 @@ import * as Clipboard from 'expo-clipboard';
 import { RefreshControl } from 'react-native';
 import { type RootScope } from '@/core/scope';
 import { showMessageBar } from '@/core/ui/messageBar';
-import { TOP_UP_HISTORY_KEY, TopUpHistoryController } from './TopUpHistoryController';
-import { TOP_UP_OPTIONS_KEY, TopUpOptionsLoader } from './TopUpOptionsLoader';
+import { TOP_UP_HISTORY_KEY, TopUpHistoryController } from './data/TopUpHistoryController';
+import { TOP_UP_OPTIONS_KEY, TopUpOptionsLoader } from './data/TopUpOptionsLoader';
 import { TopUpScreen } from './TopUpScreen';
 import {
   readTopUpHistory,
   readTopUpOptions,
   TopUpSubmitError,
   type TopUpHistory,
-} from './topUpRecords';
+} from './data/topUpRecords';
 import { renderWithProviders, testScope } from '@/core/testing/render';
 
 jest.mock('@/core/ui/messageBar', () => ({ showMessageBar: jest.fn() }));

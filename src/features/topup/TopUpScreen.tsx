@@ -9,15 +9,15 @@ import { PageScaffold } from '@/core/theme/components/PageScaffold';
 import { RoundBackButton } from '@/core/theme/components/RoundBackButton';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
-import { PausedView } from './PausedView';
-import { createTopUpHistoryController, TOP_UP_HISTORY_KEY } from './TopUpHistoryController';
+import { PausedView } from './components/PausedView';
+import { createTopUpHistoryController, TOP_UP_HISTORY_KEY } from './data/TopUpHistoryController';
 import {
   createTopUpOptionsLoader,
   reloadTopUpOptions,
   TOP_UP_OPTIONS_KEY,
-} from './TopUpOptionsLoader';
-import { TopUpPurchaseView } from './TopUpPurchaseView';
-import { isPurchasable } from './topUpRecords';
+} from './data/TopUpOptionsLoader';
+import { TopUpPurchaseView } from './components/TopUpPurchaseView';
+import { isPurchasable } from './data/topUpRecords';
 
 /** "/topup": buy credits with a reviewed USDT transfer. */
 export function TopUpScreen() {

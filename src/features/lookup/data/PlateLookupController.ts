@@ -2,7 +2,7 @@ import type { RootScope } from '@/core/scope';
 import { ValueHolder } from '@/core/state/holders';
 import { fetchPlate } from './fetchPlate';
 import { LookupErrorKind, classifyLookupError } from './lookupErrors';
-import { isValidPlate, normalizePlate } from '@/shared/plate/plateRules';
+import { isValidPlate, normalizePlate } from '@/shared/plate/data/plateRules';
 import type { PlateLookupResult } from './records';
 
 export type LookupState =

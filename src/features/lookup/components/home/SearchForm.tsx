@@ -1,0 +1,99 @@
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
+import { ScrollView, Text, View } from 'react-native';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { withOpacity } from '@/core/theme/colors';
+import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { font } from '@/core/theme/fonts';
+import { errorTextColor, fixedColors } from '@/core/theme/palette';
+import type { ValueHolder } from '@/core/state/holders';
+import { useValue } from '@/core/state/useHolder';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { PlateEntry, type PlateCode } from '@/shared/plate';
+import { IconHeading } from '@/features/lookup/components/ui/IconHeading';
+
+type Props = {
+  code: PlateCode;
+  onCodeChange: (code: PlateCode) => void;
+  /** The typed number; only the entry reads it, so typing redraws nothing else. */
+  numberField: ValueHolder<string>;
+  showError: boolean;
+  onSubmit: () => void;
+};
+
+export function SearchForm({ code, onCodeChange, numberField, showError, onSubmit }: Props) {
+  const p = usePalette();
+  const t = useL10n().lookup;
+  const errorInk = errorTextColor(p);
+
+  return (
+    <ScrollView
+      testID="lookup-search-form"
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', alignItems: 'center' }}
+    >
+      <View style={{ width: '100%', maxWidth: 460, alignItems: 'stretch' }}>
+        <IconHeading
+          icon="travel-explore"
+          iconColour={p.accent}
+          circle={{
+            backgroundColor: p.tint,
+            borderWidth: 6,
+            borderColor: withOpacity(fixedColors.brandBlue, 0.18),
+          }}
+          title={t.searchHeading}
+          message={t.searchIntro}
+        />
+        <View style={{ height: 32 }} />
+        <BoundPlateEntry
+          code={code}
+          onCodeChange={onCodeChange}
+          numberField={numberField}
+          onSubmit={onSubmit}
+        />
+        {showError ? (
+          <View
+            testID="lookup-form-error"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            style={{
+              marginTop: 8,
+              flexDirection: 'row',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 4,
+            }}
+          >
+            <MaterialIcons name="error-outline" size={16} color={errorInk} />
+            <Text style={{ ...font(500), fontSize: 13, color: errorInk }}>
+              {t.plateLengthError}
+            </Text>
+          </View>
+        ) : null}
+        <View style={{ height: 24 }} />
+        <PrimaryButton
+          testID="lookup-search"
+          label={t.search}
+          icon="search"
+          iconOnly
+          onPress={onSubmit}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+function BoundPlateEntry({
+  numberField,
+  ...rest
+}: Pick<Props, 'code' | 'onCodeChange' | 'numberField' | 'onSubmit'>) {
+  const number = useValue(numberField);
+  return (
+    <PlateEntry
+      testID="plate-entry"
+      number={number}
+      onNumberChange={(text) => numberField.set(text)}
+      {...rest}
+    />
+  );
+}

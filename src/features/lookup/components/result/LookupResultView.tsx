@@ -1,0 +1,501 @@
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { withOpacity } from '@/core/theme/colors';
+import { NoticeBanner } from '@/core/theme/components/NoticeBanner';
+import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { SectionTitle } from '@/core/theme/components/SectionTitle';
+import { font } from '@/core/theme/fonts';
+import { fixedColors, type AppPalette } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/ThemeContext';
+import type { PlateLookupResult, RegisteredOwner, Vehicle } from '@/features/lookup/data/records';
+import { PlateBadge } from '@/shared/plate';
+import type { LookupTexts } from '@/features/lookup/texts';
+import { legibleText, over, relativeLuminance } from '@/core/theme/contrast';
+import {
+  ENTRANCE_MS,
+  USE_NATIVE_DRIVER,
+  sectionInterval,
+  sectionProgressRanges,
+} from '@/features/lookup/components/ui/motion';
+import { callOwner } from './callOwner';
+import {
+  colourSwatchFor,
+  detailRows,
+  initialsOf,
+  plateTextOf,
+  vehicleSubtitle,
+  vehicleTitle,
+  type DetailRow,
+} from './resultModel';
+import { hues } from '@/core/theme/tokens';
+
+type Props = { result: PlateLookupResult; onReset: () => void };
+
+/** What the registry holds on the vehicle and its owner, and the balance after the lookup. */
+export function LookupResultView({ result, onReset }: Props) {
+  const p = usePalette();
+  const l10n = useL10n();
+  const t = l10n.lookup;
+  const { vehicle } = result;
+
+  const sections = useMemo(() => {
+    const list: { key: string; node: ReactNode }[] = [
+      { key: 'new-search', node: <NewSearchLink label={t.newSearch} onPress={onReset} p={p} /> },
+      { key: 'found', node: <FoundHeader t={t} p={p} /> },
+    ];
+    if (vehicle.outOfService) {
+      list.push({
+        key: 'out-of-service',
+        node: (
+          <NoticeBanner
+            message={t.outOfService}
+            color={legibleText(
+              fixedColors.errorRed,
+              over(fixedColors.errorRed, 0.12, p.background),
+            )}
+            background={withOpacity(fixedColors.errorRed, 0.12)}
+            icon="report"
+            textSize={13}
+            textWeight={600}
+          />
+        ),
+      });
+    }
+    list.push({ key: 'vehicle', node: <VehicleCard vehicle={vehicle} p={p} /> });
+    if (vehicle.owner)
+      list.push({ key: 'owner', node: <OwnerCard owner={vehicle.owner} t={t} p={p} /> });
+    const rows = detailRows(vehicle, t);
+    if (rows.length > 0) {
+      list.push({
+        key: 'details',
+        node: <DetailsCard rows={rows} t={t} p={p} isRtl={l10n.isRtl} />,
+      });
+    }
+    list.push({
+      key: 'closing',
+      node: (
+        <Closing
+          phrase={l10n.creditsLeft(result.creditsRemaining)}
+          label={t.newSearch}
+          onReset={onReset}
+          p={p}
+        />
+      ),
+    });
+    return list;
+  }, [vehicle, result.creditsRemaining, t, p, l10n, onReset]);
+
+  const count = sections.length;
+  const motion = useSectionEntrance(count);
+
+  return (
+    <ScrollView testID="lookup-result" contentContainerStyle={{ alignItems: 'center' }}>
+      <View style={{ width: '100%', maxWidth: 460, gap: 16 }}>
+        {sections.map((section, index) => (
+          <Animated.View key={section.key} style={motion[index]}>
+            {section.node}
+          </Animated.View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const ENTRANCE_SHIFT = 24;
+
+const webEntrances = new Map<string, object>();
+
+/** Section i of n's slice of the entrance as a CSS animation (compiled once per slice). */
+function webEntrance(index: number, count: number): object {
+  const key = `${index}/${count}`;
+  let style = webEntrances.get(key);
+  if (!style) {
+    const { start, end } = sectionInterval(index, count);
+    style = StyleSheet.create({
+      entrance: {
+        animationKeyframes: [
+          {
+            '0%': { opacity: 0, transform: `translateY(${ENTRANCE_SHIFT}px)` },
+            '100%': { opacity: 1, transform: 'translateY(0px)' },
+          },
+        ],
+        animationDuration: `${Math.round((end - start) * ENTRANCE_MS)}ms`,
+        animationDelay: `${Math.round(start * ENTRANCE_MS)}ms`,
+        animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+        animationFillMode: 'both',
+      } as object,
+    }).entrance;
+    webEntrances.set(key, style);
+  }
+  return style;
+}
+
+/**
+ * The sections' entrance: one run of 0 → 1 when the view appears, each section taking its own
+ * slice of it. On the web each slice is a CSS animation with its own delay, which the
+ * compositor plays while the page's script is still busy with the new view; on the phones one
+ * value on the native driver.
+ */
+function useSectionEntrance(count: number) {
+  const entrance = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    if (Platform.OS === 'web') return undefined;
+    const run = Animated.timing(entrance, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      easing: Easing.linear,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    run.start();
+    return () => run.stop();
+  }, [entrance]);
+
+  return useMemo(
+    () =>
+      Array.from({ length: count }, (_, index) => {
+        if (Platform.OS === 'web') return webEntrance(index, count);
+        const { inputRange, outputRange } = sectionProgressRanges(index, count);
+        return {
+          opacity: entrance.interpolate({ inputRange, outputRange }),
+          transform: [
+            {
+              translateY: entrance.interpolate({
+                inputRange,
+                outputRange: outputRange.map((o) => ENTRANCE_SHIFT * (1 - o)),
+              }),
+            },
+          ],
+        };
+      }),
+    [entrance, count],
+  );
+}
+
+function NewSearchLink({
+  label,
+  onPress,
+  p,
+}: {
+  label: string;
+  onPress: () => void;
+  p: AppPalette;
+}) {
+  const ink = legibleText(p.accent, p.background);
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
+      <Pressable
+        testID="lookup-new-search-link"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={{
+          minHeight: 44,
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: 4,
+          paddingHorizontal: 8,
+        }}
+      >
+        <MaterialIcons name="search" size={18} color={ink} />
+        <Text style={{ ...font(600), fontSize: 14, color: ink }}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function FoundHeader({ t, p }: { t: LookupTexts; p: AppPalette }) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 16 }}>
+      <View
+        style={{
+          width: 44,
+          height: 44,
+          borderRadius: 22,
+          backgroundColor: withOpacity(hues.green, 0.14),
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <MaterialIcons name="check-circle" size={24} color={hues.green} />
+      </View>
+      <View style={{ flex: 1, gap: 2 }}>
+        <Text
+          accessibilityRole="header"
+          style={{ ...font(700), fontSize: 18, color: p.textStrong }}
+        >
+          {t.vehicleFound}
+        </Text>
+        <Text style={{ ...font(400), fontSize: 13, color: p.textSecondary }}>
+          {t.vehicleFoundHint}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function Card({ children, testID, p }: { children: ReactNode; testID?: string; p: AppPalette }) {
+  return (
+    <View
+      testID={testID}
+      style={{
+        width: '100%',
+        backgroundColor: p.surface,
+        borderWidth: 1,
+        borderColor: p.outline,
+        borderRadius: 8,
+        padding: 16,
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+function VehicleCard({ vehicle, p }: { vehicle: Vehicle; p: AppPalette }) {
+  const title = vehicleTitle(vehicle);
+  const subtitle = vehicleSubtitle(vehicle);
+  const swatch = vehicle.color !== undefined ? colourSwatchFor(vehicle.color) : undefined;
+  const hasText = title !== undefined || subtitle.length > 0;
+  return (
+    <Card testID="lookup-vehicle-card" p={p}>
+      {swatch !== undefined || hasText ? (
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 16 }}>
+          {swatch !== undefined ? (
+            <View
+              testID="lookup-colour-swatch"
+              style={{
+                width: 52,
+                height: 52,
+                borderRadius: 26,
+                backgroundColor: swatch,
+                borderWidth: relativeLuminance(swatch) > 0.7 ? 1.5 : 0,
+                borderColor: p.outline,
+                boxShadow: `0px 4px 10px ${p.shadow}`,
+              }}
+            />
+          ) : null}
+          {hasText ? (
+            // Start-aligned: a browser lays a Latin title out left to right, which in Arabic would
+            // push it to the far side of the card, away from the swatch.
+            <View
+              style={{
+                flex: 1,
+                alignItems: 'flex-start',
+                gap: title !== undefined && subtitle.length > 0 ? 2 : 0,
+              }}
+            >
+              {title !== undefined ? (
+                <Text
+                  style={{ ...font(700), fontSize: 24, lineHeight: 24 * 1.1, color: p.textStrong }}
+                >
+                  {title}
+                </Text>
+              ) : null}
+              {subtitle.length > 0 ? (
+                <Text style={{ ...font(500), fontSize: 14, color: p.textSecondary }}>
+                  {subtitle}
+                </Text>
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      <PlateBadge
+        testID="lookup-result-plate"
+        text={plateTextOf(vehicle)}
+        height={56}
+        fontSize={22}
+        compact
+      />
+    </Card>
+  );
+}
+
+function OwnerCard({ owner, t, p }: { owner: RegisteredOwner; t: LookupTexts; p: AppPalette }) {
+  const initials = initialsOf(owner.fullName);
+  const contactCount = (owner.phone !== undefined ? 1 : 0) + (owner.address !== undefined ? 1 : 0);
+  const ink = legibleText(fixedColors.brandBlue, p.surface);
+  return (
+    <Card testID="lookup-owner-card" p={p}>
+      <SectionTitle text={t.registeredOwner} />
+      {owner.fullName !== undefined ? (
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 16 }}>
+          {initials !== undefined ? (
+            <View
+              style={{
+                width: 48,
+                height: 48,
+                borderRadius: 24,
+                backgroundColor: p.tint,
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Text style={{ ...font(700), fontSize: 16, color: legibleText(p.accent, p.tint) }}>
+                {initials}
+              </Text>
+            </View>
+          ) : null}
+          <Text style={{ ...font(600), flexShrink: 1, fontSize: 18, color: p.textStrong }}>
+            {owner.fullName}
+          </Text>
+        </View>
+      ) : null}
+      {owner.fullName !== undefined && contactCount > 0 ? (
+        <View style={{ height: 1, backgroundColor: p.divider, marginTop: 16 }} />
+      ) : null}
+      {owner.phone !== undefined ? (
+        <ContactRow icon="phone" label={t.phone} value={owner.phone} ltrValue p={p}>
+          <Pressable
+            testID="lookup-call"
+            accessibilityRole="button"
+            accessibilityLabel={t.call}
+            onPress={() => void callOwner(owner.phone ?? '', t.callFailed)}
+            style={{
+              minHeight: 44,
+              minWidth: 44,
+              flexDirection: 'row',
+              alignItems: 'center',
+              gap: 4,
+              paddingHorizontal: 8,
+            }}
+          >
+            <MaterialIcons name="call" size={16} color={ink} />
+            <Text style={{ ...font(600), fontSize: 14, color: ink }}>{t.call}</Text>
+          </Pressable>
+        </ContactRow>
+      ) : null}
+      {owner.address !== undefined ? (
+        <ContactRow icon="location-on" label={t.address} value={owner.address} p={p} />
+      ) : null}
+    </Card>
+  );
+}
+
+function ContactRow({
+  icon,
+  label,
+  value,
+  ltrValue = false,
+  p,
+  children,
+}: {
+  icon: 'phone' | 'location-on';
+  label: string;
+  value: string;
+  ltrValue?: boolean;
+  p: AppPalette;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 16 }}>
+      <MaterialIcons name={icon} size={24} color={p.textMuted} />
+      <View style={{ flex: 1, alignItems: 'flex-start' }}>
+        <Text style={{ ...font(400), fontSize: 12, color: p.textSecondary }}>{label}</Text>
+        <Text
+          {...(ltrValue && Platform.OS === 'web' ? { dir: 'ltr' } : {})}
+          style={{
+            ...font(600),
+            fontSize: 14,
+            lineHeight: 14 * 1.2,
+            color: p.textStrong,
+            writingDirection: ltrValue ? 'ltr' : undefined,
+          }}
+        >
+          {value}
+        </Text>
+      </View>
+      {children ? <View style={{ marginStart: -8 }}>{children}</View> : null}
+    </View>
+  );
+}
+
+function DetailsCard({
+  rows,
+  t,
+  p,
+  isRtl,
+}: {
+  rows: DetailRow[];
+  t: LookupTexts;
+  p: AppPalette;
+  isRtl: boolean;
+}) {
+  return (
+    <Card testID="lookup-details-card" p={p}>
+      <SectionTitle text={t.registrationDetails} />
+      <View style={{ height: 8 }} />
+      {rows.map((row, index) => (
+        <View
+          key={row.label}
+          style={{
+            flexDirection: 'row',
+            gap: 16,
+            paddingVertical: 8,
+            borderTopWidth: index === 0 ? 0 : 1,
+            borderTopColor: p.divider,
+          }}
+        >
+          <Text style={{ ...font(400), fontSize: 14, color: p.textSecondary }}>{row.label}</Text>
+          <Text
+            style={{
+              ...font(600),
+              flex: 1,
+              fontSize: 14,
+              color: p.textStrong,
+              textAlign: isRtl ? 'left' : 'right',
+            }}
+          >
+            {row.value}
+          </Text>
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+function Closing({
+  phrase,
+  label,
+  onReset,
+  p,
+}: {
+  phrase: string;
+  label: string;
+  onReset: () => void;
+  p: AppPalette;
+}) {
+  return (
+    <View style={{ gap: 16, paddingBottom: 8 }}>
+      <View
+        style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 }}
+      >
+        <MaterialIcons name="toll" size={16} color={p.textMuted} />
+        <Text
+          testID="lookup-balance-phrase"
+          style={{ ...font(400), fontSize: 13, color: p.textSecondary }}
+        >
+          {phrase}
+        </Text>
+      </View>
+      <PrimaryButton
+        testID="lookup-new-search"
+        label={label}
+        icon="search"
+        iconOnly
+        onPress={onReset}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,51 @@
+import { Text, View } from 'react-native';
+import { useL10n } from '@/core/l10n/L10nContext';
+import type { AsyncState } from '@/core/state/holders';
+import { font } from '@/core/theme/fonts';
+import { Spinner } from '@/core/theme/components/Spinner';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { TopUpHistoryRow } from './TopUpHistoryRow';
+import type { TopUpHistory } from '@/features/topup/data/topUpRecords';
+
+export function TopUpHistoryList({ state }: { state: AsyncState<TopUpHistory> }) {
+  const p = usePalette();
+  const l10n = useL10n();
+  const texts = l10n.topup;
+  const message = { ...font(400), fontSize: 12, color: p.textSecondary } as const;
+
+  if (state.status === 'failed') {
+    return (
+      <Text testID="history-failed" style={message}>
+        {texts.historyLoadFailed}
+      </Text>
+    );
+  }
+  if (!state.hasValue || !state.value) {
+    return (
+      <View testID="history-loading" style={{ alignItems: 'center', marginVertical: 24 }}>
+        <Spinner
+          size={24}
+          strokeWidth={2}
+          color={p.accent}
+          accessibilityLabel={l10n.core.loading}
+        />
+      </View>
+    );
+  }
+  const { requests } = state.value;
+  if (requests.length === 0) {
+    return (
+      <Text testID="history-empty" style={{ ...message, lineHeight: 12 * 1.4 }}>
+        {texts.historyEmpty}
+      </Text>
+    );
+  }
+  return (
+    <View testID="history-list" style={{ gap: 8 }}>
+      {requests.map((request, index) => (
+        // The service sends no id the app keeps; rows are only ever replaced as a whole.
+        <TopUpHistoryRow key={index} request={request} testID={`history-row-${index}`} />
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,266 @@
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useL10n } from '@/core/l10n/L10nContext';
+import { withOpacity } from '@/core/theme/colors';
+import { DirectionView } from '@/core/theme/components/DirectionView';
+import { SectionTitle } from '@/core/theme/components/SectionTitle';
+import { SheetHandle } from '@/core/theme/components/SheetHandle';
+import { font } from '@/core/theme/fonts';
+import { fixedColors, type AppPalette } from '@/core/theme/palette';
+import { contentColumn } from '@/core/theme/layout';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { useDismissOnBack } from '@/core/ui/useDismissOnBack';
+import { legibleText, over } from '@/core/theme/contrast';
+import { ANY_CODE, PLATE_CODES, type PlateCode } from '@/shared/plate/data/plateCodes';
+
+export type PlateCodePickerProps = {
+  visible: boolean;
+  /** The code shown as selected; the empty text selects "Any code". */
+  currentCode: PlateCode;
+  /** Offer "Any code" (returns the empty text). Off by default. */
+  allowAnyCode?: boolean;
+  /** The chosen code, or undefined when the sheet was dismissed. */
+  onClose: (code: PlateCode | undefined) => void;
+  /** After the sheet has gone from the screen (its closing animation included). */
+  onClosed?: () => void;
+};
+
+function tileLook(p: AppPalette, selected: boolean) {
+  return selected
+    ? {
+        backgroundColor: withOpacity(fixedColors.brandBlue, 0.12),
+        borderWidth: 2,
+        borderColor: fixedColors.brandBlue,
+        color: fixedColors.brandBlue,
+      }
+    : { backgroundColor: p.tint, borderWidth: 1, borderColor: p.outline, color: p.textStrong };
+}
+
+const LTR_TEXT = Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : undefined;
+
+/** Bottom sheet of the plate codes. */
+export function PlateCodePicker({
+  visible,
+  currentCode,
+  allowAnyCode = false,
+  onClose,
+  onClosed,
+}: PlateCodePickerProps) {
+  const p = usePalette();
+  const l10n = useL10n();
+  const t = l10n.plate;
+  const { height } = useWindowDimensions();
+  const any = tileLook(p, currentCode === ANY_CODE);
+  // "Any code" is small text: brand blue on its own 12 % tint reads at about 3.6:1 only.
+  const anyInk =
+    currentCode === ANY_CODE
+      ? legibleText(any.color, over(fixedColors.brandBlue, 0.12, p.surface))
+      : any.color;
+  const onRequestClose = useDismissOnBack(visible, () => onClose(undefined));
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onRequestClose}
+      onDismiss={onClosed}
+    >
+      <DirectionView isRtl={l10n.isRtl} style={{ flex: 1, justifyContent: 'flex-end' }}>
+        <Pressable
+          testID="plate-code-picker-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={l10n.core.close}
+          onPress={() => onClose(undefined)}
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            start: 0,
+            end: 0,
+            backgroundColor: 'rgba(0, 0, 0, 0.4)',
+          }}
+        />
+        <View
+          testID="plate-code-picker"
+          accessibilityViewIsModal
+          style={{
+            ...contentColumn,
+            maxHeight: height * 0.9,
+            backgroundColor: p.surface,
+            borderTopStartRadius: 12,
+            borderTopEndRadius: 12,
+          }}
+        >
+          <SafeAreaView edges={['bottom', 'left', 'right']} style={{ flexShrink: 1 }}>
+            <ScrollView
+              contentContainerStyle={{ paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8 }}
+            >
+              <SheetHandle />
+              <View style={{ height: 16 }} />
+              <SectionTitle text={t.plateCode} />
+              <Text
+                style={{
+                  ...font(400),
+                  marginTop: 4,
+                  fontSize: 12,
+                  lineHeight: 12 * 1.4,
+                  color: p.textSecondary,
+                }}
+              >
+                {t.pickerHint}
+              </Text>
+              <View style={{ height: 16 }} />
+              {allowAnyCode ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={t.anyCode}
+                  accessibilityState={{ selected: currentCode === ANY_CODE }}
+                  onPress={() => onClose(ANY_CODE)}
+                  style={{
+                    flexDirection: 'row',
+                    alignItems: 'center',
+                    gap: 8,
+                    minHeight: 44,
+                    paddingHorizontal: 16,
+                    paddingVertical: 8,
+                    marginBottom: 16,
+                    borderRadius: 8,
+                    backgroundColor: any.backgroundColor,
+                    borderWidth: any.borderWidth,
+                    borderColor: any.borderColor,
+                  }}
+                >
+                  <MaterialIcons name="all-inclusive" size={16} color={any.color} />
+                  <Text style={{ ...font(600), fontSize: 14, color: anyInk }}>{t.anyCode}</Text>
+                </Pressable>
+              ) : null}
+              <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+                {PLATE_CODES.map((code) => {
+                  const selected = code === currentCode;
+                  const look = tileLook(p, selected);
+                  return (
+                    <Pressable
+                      key={code}
+                      testID={`plate-code-${code}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={code}
+                      accessibilityState={{ selected }}
+                      onPress={() => onClose(code)}
+                      style={{
+                        width: 64,
+                        height: 64,
+                        borderRadius: 8,
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        backgroundColor: look.backgroundColor,
+                        borderWidth: look.borderWidth,
+                        borderColor: look.borderColor,
+                      }}
+                    >
+                      <Text
+                        {...LTR_TEXT}
+                        style={{
+                          ...font(700),
+                          fontSize: 22,
+                          color: look.color,
+                          writingDirection: 'ltr',
+                        }}
+                      >
+                        {code}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </ScrollView>
+          </SafeAreaView>
+        </View>
+      </DirectionView>
+    </Modal>
+  );
+}
+
+type PickerRequest = {
+  current: PlateCode;
+  allowAnyCode: boolean;
+  resolve: (code: PlateCode | undefined) => void;
+};
+
+// Android's Modal has no dismissal callback; there the sheet counts as gone once it is unmounted.
+const REPORTS_DISMISSAL = Platform.OS !== 'android';
+
+/**
+ * The picker as a call: `pickCode` opens the sheet and resolves with the chosen code, or
+ * undefined when it was dismissed. `whenClosed` resolves once the sheet has left the screen,
+ * for focus moves (the web's modal keeps the focus inside it while it slides out). Render
+ * `picker` once where the hook is used.
+ */
+export function usePlateCodePicker(): {
+  picker: ReactElement;
+  pickCode: (current: PlateCode, allowAnyCode?: boolean) => Promise<PlateCode | undefined>;
+  whenClosed: () => Promise<void>;
+} {
+  const [request, setRequest] = useState<PickerRequest | undefined>(undefined);
+  const pending = useRef<PickerRequest | undefined>(undefined);
+  const closing = useRef(false);
+  const waiters = useRef<(() => void)[]>([]);
+
+  const flush = useCallback(() => {
+    closing.current = false;
+    const ready = waiters.current;
+    waiters.current = [];
+    for (const resolve of ready) resolve();
+  }, []);
+
+  const pickCode = useCallback((current: PlateCode, allowAnyCode = false) => {
+    pending.current?.resolve(undefined);
+    return new Promise<PlateCode | undefined>((resolve) => {
+      const next = { current, allowAnyCode, resolve };
+      pending.current = next;
+      setRequest(next);
+    });
+  }, []);
+
+  const close = useCallback((code: PlateCode | undefined) => {
+    const open = pending.current;
+    pending.current = undefined;
+    closing.current = true;
+    setRequest(undefined);
+    open?.resolve(code);
+  }, []);
+
+  const whenClosed = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        if (!closing.current && pending.current === undefined) resolve();
+        else waiters.current.push(resolve);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    if (request === undefined && !REPORTS_DISMISSAL) flush();
+  }, [request, flush]);
+
+  const picker = (
+    <PlateCodePicker
+      visible={request !== undefined}
+      currentCode={request?.current ?? ANY_CODE}
+      allowAnyCode={request?.allowAnyCode ?? false}
+      onClose={close}
+      onClosed={REPORTS_DISMISSAL ? flush : undefined}
+    />
+  );
+  return { picker, pickCode, whenClosed };
+}
