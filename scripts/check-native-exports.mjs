@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Exports the phone bundles (`expo export --platform android` and `--platform ios`) and checks
 // that each is Hermes bytecode, as the release builds embed it: one entry bundle per platform,
-// starting with Hermes's magic number. No Android SDK or Xcode is needed for this.
+// starting with Hermes's magic number, compiled with its source map as release builds do. The
+// map also says which modules are in: the parts of the crash-reporting SDK the app never runs
+// must stay out. No Android SDK or Xcode is needed for this.
 // Prints one line per check ("ok …" / "FAIL …") and exits 1 when any check fails.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
@@ -9,6 +11,7 @@ import {
   existsSync,
   mkdtempSync,
   openSync,
+  readFileSync,
   readSync,
   closeSync,
   readdirSync,
@@ -23,6 +26,10 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
 // Hermes bytecode files begin with this 64-bit magic number (little-endian on disk).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+// Crash reporting uses the SDK's init and captureException only: its index, feedback widget,
+// session replay and tracing have no place in a phone bundle.
+const UNUSED_CRASH_REPORTING =
+  /@sentry\/react-native\/dist\/js\/(index\.js|feedback\/|tracing\/)|@sentry-internal\/(feedback|replay)/;
 
 const checks = [];
 function check(name, passed, detail = '') {
@@ -34,7 +41,8 @@ function check(name, passed, detail = '') {
 
 function exportPlatform(platform, outDir) {
   return new Promise((resolve) => {
-    const child = spawn(expo, ['export', '--platform', platform, '--output-dir', outDir], {
+    const args = ['export', '--platform', platform, '--output-dir', outDir, '--source-maps'];
+    const child = spawn(expo, args, {
       cwd: root,
       env: {
         ...process.env,
@@ -83,8 +91,18 @@ try {
       bundles.join(', '),
     );
     if (entry.length === 1) {
-      const kb = (statSync(path.join(dir, entry[0])).size / 1024).toFixed(0);
-      process.stdout.write(`  ${platform} entry bundle: ${kb} kB\n`);
+      const file = path.join(dir, entry[0]);
+      const sources = existsSync(`${file}.map`)
+        ? JSON.parse(readFileSync(`${file}.map`, 'utf8')).sources
+        : [];
+      const unused = sources.filter((s) => UNUSED_CRASH_REPORTING.test(s));
+      check(
+        `${platform}: crash reporting's unused parts (feedback, replay, tracing) are not in the bundle`,
+        sources.length > 0 && unused.length === 0,
+        sources.length ? unused.slice(0, 5).join(', ') : 'no source map',
+      );
+      const kib = (statSync(file).size / 1024).toFixed(0);
+      process.stdout.write(`  ${platform} entry bundle: ${kib} KiB\n`);
     }
   });
 } finally {

@@ -4,22 +4,14 @@
 //              first frame, the sign-in phone field usable (visible, on top, opaque, typing
 //              lands); median of BENCH_RUNS (5) with min and max, app and blank alternating
 //   download   JavaScript and fonts requested before the field was usable, as served (gzip)
-//   android    Android bundle (Hermes bytecode)
+//   android    Android bundle (Hermes bytecode), as release builds compile it and with line tables
 //   renders    render counts on the Home tab
 //   then the service, lookup and feed benchmarks (lookup and feed at 4x CPU and on slow 4G) and
 //   the web app shell's.
-import { rmSync, statSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
-import {
-  exportApp,
-  filesUnder,
-  kb,
-  launchChromium,
-  root,
-  run,
-  serveStatic,
-  writeFloorApp,
-} from './lib.mjs';
+import { exportApp, kb, launchChromium, root, run, serveStatic, writeFloorApp } from './lib.mjs';
+import { androidRows, measureAndroid } from './android.mjs';
 import { compareColdStarts, SLOW_4G } from './startup.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -31,8 +23,6 @@ const work = path.join(root, '.bench');
 const floorDir = writeFloorApp();
 const appWeb = path.join(work, 'app-web');
 const floorWeb = path.join(work, 'floor-web');
-const appAndroid = path.join(work, 'app-android');
-const floorAndroid = path.join(work, 'floor-android');
 
 console.log('Exporting the app and the blank app (web and Android)…');
 await exportApp({
@@ -125,25 +115,8 @@ const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
   }
 }
 
-await exportApp({
-  platform: 'android',
-  outDir: appAndroid,
-  env: { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com' },
-});
-await exportApp({ cwd: floorDir, platform: 'android', outDir: floorAndroid });
-const bundleSize = (dir) =>
-  filesUnder(dir)
-    .filter((f) => /\.(hbc|js)$/.test(f))
-    .reduce((s, f) => s + statSync(f).size, 0);
-const androidApp = bundleSize(appAndroid);
-const androidFloor = bundleSize(floorAndroid);
-row(
-  'android',
-  'Android bundle (Hermes bytecode)',
-  kb(androidApp),
-  kb(androidFloor),
-  `${ratio(androidApp, androidFloor)} (goal ≤ 1.4x)`,
-);
+const android = await measureAndroid({ work, floorDir });
+for (const [what, app, floor, goal] of androidRows(android)) row('android', what, app, floor, goal);
 
 // Render counts from the component test that measures them.
 try {
@@ -161,7 +134,7 @@ try {
 }
 
 // The feature benchmarks print their own tables; their FIGURE lines also join this one.
-const reports = [];
+const reports = [['android, bytecode per package (KiB)', android.table]];
 const benches = [
   ['service', 'bench:service', {}],
   ['lookup', 'bench:lookup', {}],

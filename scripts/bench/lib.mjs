@@ -35,11 +35,11 @@ export function run(cmd, args, options = {}) {
 }
 
 /** `expo export` of the project in `cwd` into `outDir`. */
-export async function exportApp({ cwd = root, platform, outDir, env = {} }) {
+export async function exportApp({ cwd = root, platform, outDir, env = {}, args = [] }) {
   rmSync(outDir, { recursive: true, force: true });
   await run(
     path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', platform, '--output-dir', outDir],
+    ['export', '--platform', platform, '--output-dir', outDir, ...args],
     {
       cwd,
       env: { ...process.env, CI: '1', ...env },

@@ -12,7 +12,8 @@ const mockSentry = {
 };
 
 jest.mock('@react-native-firebase/app', () => mockFirebase);
-jest.mock('@sentry/react-native', () => mockSentry);
+jest.mock('@sentry/react-native/dist/js/sdk', () => ({ init: mockSentry.init }));
+jest.mock('@sentry/core', () => ({ captureException: mockSentry.captureException }));
 jest.mock('./config', () => ({
   appServiceOptions: {
     apiKey: 'key',

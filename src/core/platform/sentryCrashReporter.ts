@@ -1,4 +1,7 @@
-import { captureException, init } from '@sentry/react-native';
+import { captureException } from '@sentry/core';
+// The SDK's init module, not its index: the index imports the whole SDK (feedback widget,
+// session replay, tracing) and a bundle keeps every module it imports.
+import { init } from '@sentry/react-native/dist/js/sdk';
 import { sentryOptions } from './sentryOptions';
 import type { CrashReporter } from './crashReporting';
 
