@@ -19,6 +19,7 @@ module.exports = {
     {
       ...shared,
       displayName: 'ios',
+      testEnvironment: '<rootDir>/jest.environment.js',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.android\\.test\\.tsx$'],
@@ -26,6 +27,7 @@ module.exports = {
     {
       ...shared,
       displayName: 'android',
+      testEnvironment: '<rootDir>/jest.environment.js',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.ios\\.test\\.tsx$'],

@@ -11,3 +11,11 @@ jest.mock('expo-secure-store', () => {
 });
 // The texts' catalog, as the root route installs it.
 require('./src/catalog');
+// Node's fetch, kept by jest.environment.js, for calls to a loopback server.
+if (globalThis.__nodeFetch) {
+  Object.defineProperty(globalThis, 'fetch', {
+    value: globalThis.__nodeFetch,
+    writable: true,
+    configurable: true,
+  });
+}
