@@ -10,13 +10,10 @@ import { exportApp } from './lib.mjs';
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...B64].map((c, i) => [c, i]));
 
-/** Source-map "mappings" decoded to [line, column, sourceIndex] segments. */
+/** Source-map "mappings" decoded to [line, column, sourceIndex] segments (-1: no source). */
 function* segments(mappings) {
   let line = 0;
   let source = 0;
-  let origLine = 0;
-  let origCol = 0;
-  let nameIdx = 0;
   for (const group of mappings.split(';')) {
     let col = 0;
     for (const seg of group.split(',')) {
@@ -37,9 +34,6 @@ function* segments(mappings) {
       col += values[0];
       if (values.length >= 4) {
         source += values[1];
-        origLine += values[2];
-        origCol += values[3];
-        if (values.length >= 5) nameIdx += values[4];
         yield [line, col, source];
       } else yield [line, col, -1];
     }

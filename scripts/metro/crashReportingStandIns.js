@@ -5,6 +5,7 @@
 // replay and tracing: about 500 KiB of bytecode the app never runs. In the phone bundles those
 // imports of that one module resolve to stand-ins that do what the app's options already ask:
 // no default integrations, and layers that only render their children.
+/* global __dirname */
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..', '..');

@@ -41,9 +41,10 @@ beforeAll(() => {
   native = fakeNativeSdk();
   (NativeModules as Record<string, unknown>).RNSentry = native.module;
   for (const file of replacedModules) jest.doMock(file, () => jest.requireActual(standIn));
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  /* eslint-disable @typescript-eslint/no-require-imports */
   const { createSentryCrashReporter } =
     require('./sentryCrashReporter') as typeof import('./sentryCrashReporter');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   reporter = createSentryCrashReporter('https://public@sentry.example/1');
 });
 
