@@ -1,7 +1,24 @@
 // `npm run bench:feed`: the Hay Tarvo feed scrolled through 2,000 posts in headless Chromium,
 // against the web export and the development service (seeded through its dev endpoints).
-// Prints how many cards stay mounted, how the JS heap grows as pages pile up, and long tasks.
-//   BENCH_FEED_POSTS (2000), BENCH_FEED_API_PORT (3651), BENCH_SKIP_EXPORT=1 reuses the export.
+//
+// How it scrolls: as a thumb flicks through a feed on a 412 × 915 phone screen. Touch events go
+// through the browser's input pipeline (CDP Input.dispatchTouchEvent): a flick drags 600 px up
+// at BENCH_FEED_SPEED px/s (4,000: a fast flick), lets go, and 100 ms later the next flick
+// starts, catching the browser's fling; about four flicks a second, without a rest, from the top
+// of the feed to its oldest post. The browser scrolls the list as it would for a user, and the
+// app's own paging ("load more") brings the next pages. Every long task from the first swipe until the list has
+// settled after the last one is counted, so the cards mounted after the scrolling count too.
+//
+// The posts are a mix as a real board has them: the service's seeded questions, rewritten on the
+// way to the page so that half carry a plate, a quarter a photo (distinct addresses of real
+// 1600 × 1000 photos served by the service), a third the "Answered" badge, with bodies from one
+// line to more than three.
+//
+// Prints how many cards stay mounted, how often the screen showed an empty band, the JS heap
+// before and after, and the long tasks.
+//   BENCH_FEED_POSTS (2000), BENCH_FEED_SPEED (4000), BENCH_FEED_API_PORT (3651),
+//   BENCH_SKIP_EXPORT=1 reuses the export.
+import { Buffer } from 'node:buffer';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -16,10 +33,15 @@ import {
 } from './lib.mjs';
 
 const POSTS = Number(process.env.BENCH_FEED_POSTS ?? 2000);
+const SPEED = Number(process.env.BENCH_FEED_SPEED ?? 4000);
 const API_PORT = Number(process.env.BENCH_FEED_API_PORT ?? 3651);
 const API_URL = `http://127.0.0.1:${API_PORT}`;
-const STEP_PX = 900;
-const TIME_LIMIT_MS = 240_000;
+const SWIPE_PX = 600;
+const FRAME_MS = 16;
+const RETURN_MS = 100;
+const PHOTOS = 8;
+const TIME_LIMIT_MS = 400_000;
+const VIEWPORT = { width: 412, height: 915 };
 
 const outDir = path.join(root, '.bench', 'feed-web');
 
@@ -33,7 +55,111 @@ function startService(dataDir) {
 
 const dev = devEndpoints(API_URL);
 
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2);
+
+/** A few photos as the ask page uploads them (JPEG, 1600 wide), drawn by an unthrottled page. */
+async function uploadPhotos(browser, token) {
+  const page = await browser.newPage();
+  const ids = [];
+  for (let n = 0; n < PHOTOS; n++) {
+    const base64 = await page.evaluate((seed) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1600;
+      canvas.height = 1000;
+      const g = canvas.getContext('2d');
+      let x = seed * 7919 + 1;
+      const rand = () => (x = (x * 48271) % 2147483647) / 2147483647;
+      for (let i = 0; i < 400; i++) {
+        g.fillStyle = `hsl(${Math.floor(rand() * 360)} 60% ${30 + Math.floor(rand() * 40)}%)`;
+        g.fillRect(rand() * 1600, rand() * 1000, 40 + rand() * 300, 40 + rand() * 300);
+      }
+      return canvas.toDataURL('image/jpeg', 0.85).split(',')[1];
+    }, n);
+    const response = await fetch(`${API_URL}/api/v1/hay/images`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'image/jpeg' },
+      body: Buffer.from(base64, 'base64'),
+    });
+    if (!response.ok) throw new Error(`photo upload answered ${response.status}`);
+    ids.push((await response.json()).image_id);
+  }
+  await page.close();
+  return ids;
+}
+
+const PLATES = ['ب 123456', 'ج 48213', 'M 902114', 'ص 7788', 'B 55120', 'ط 301'];
+const FILLER = [
+  '',
+  ' Parked across the entrance since this morning, hazard lights on.',
+  ' Silver hatchback, dent on the rear door, blocking the garage of the building next to the ' +
+    'bakery since last night. Does anyone know the owner? We have called the municipality ' +
+    'twice and nobody came.',
+];
+
+/** The board's mix, by post id: plates, photos, answers and body lengths. */
+function dress(post, photoIds) {
+  const id = Number(post.id);
+  if (id % 2 === 0) post.plate = PLATES[id % PLATES.length];
+  if (id % 4 === 1) {
+    post.image_url = `/api/v1/hay/images/${photoIds[id % photoIds.length]}.jpg?v=${id}`;
+  }
+  if (id % 3 === 0) post.is_answered = true;
+  post.comment_count = id % 7;
+  post.body = `${post.body}${FILLER[id % FILLER.length]}`;
+  return post;
+}
+
+/** Installed before the app: long tasks, and the frame sampler that starts with the scroll. */
+function pageProbes(sessionToken) {
+  localStorage.setItem('app.sessionToken', sessionToken);
+  localStorage.setItem('app.selectedLanguage', 'en');
+  const probe = {
+    longTasks: [],
+    frames: 0,
+    maxMounted: 0,
+    blankFrames: 0,
+    maxBlank: 0,
+    lastMutation: 0,
+    running: false,
+  };
+  window.__feedBench = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  probe.start = () => {
+    const list = document.querySelector('[data-testid="hay-post-list"]');
+    new MutationObserver(() => (probe.lastMutation = performance.now())).observe(list, {
+      childList: true,
+      subtree: true,
+    });
+    probe.lastMutation = performance.now();
+    probe.running = true;
+    // Each frame: how many cards are mounted, and how much of the screen they leave empty
+    // (a card plus its 16 px gap counts as covered).
+    const frame = () => {
+      if (!probe.running) return;
+      probe.frames += 1;
+      const cards = list.querySelectorAll('[data-testid^="hay-post-card-"]');
+      probe.maxMounted = Math.max(probe.maxMounted, cards.length);
+      const view = list.getBoundingClientRect();
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      if (cards.length > 0) {
+        const top = cards[0].getBoundingClientRect().top - 16;
+        const bottom = cards[cards.length - 1].getBoundingClientRect().bottom + 16;
+        const blank =
+          Math.max(0, Math.min(top, view.bottom) - view.top) +
+          (atEnd ? 0 : Math.max(0, view.bottom - Math.max(bottom, view.top)));
+        if (blank > 0) probe.blankFrames += 1;
+        probe.maxBlank = Math.max(probe.maxBlank, blank);
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    return performance.now();
+  };
+}
 
 async function main() {
   console.log(`Exporting the web app against ${API_URL}…`);
@@ -43,21 +169,27 @@ async function main() {
   const web = await serveStatic(outDir);
   const browser = await launchChromium();
   try {
-    await dev('POST', 'hay/seed', { count: POSTS });
+    const { ids } = await dev('POST', 'hay/seed', { count: POSTS });
+    const oldestId = ids[0];
     const { token } = await dev('POST', 'session', { phone: '+96170999001', legal_accepted: true });
+    const photoIds = await uploadPhotos(browser, token);
 
     const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
+      viewport: VIEWPORT,
       deviceScaleFactor: 1,
+      hasTouch: true,
     });
-    await context.addInitScript((sessionToken) => {
-      localStorage.setItem('app.sessionToken', sessionToken);
-      localStorage.setItem('app.selectedLanguage', 'en');
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    }, token);
+    await context.addInitScript(pageProbes, token);
+    await context.route(
+      (url) => url.pathname === '/api/v1/hay/posts',
+      async (route) => {
+        if (route.request().method() !== 'GET') return route.continue();
+        const response = await route.fetch();
+        const json = await response.json();
+        for (const post of json.posts ?? []) dress(post, photoIds);
+        return route.fulfill({ response, json });
+      },
+    );
     const page = await context.newPage();
     const conditions = await throttle(context, page);
     const cdp = await context.newCDPSession(page);
@@ -76,63 +208,90 @@ async function main() {
     await page.goto(`${web.url}/hay`);
     const cards = page.locator('[data-testid^="hay-post-card-"]');
     await cards.first().waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(500);
-    const longTasksAtStart = await page.evaluate(() => window.__longTasks.length);
+    // The first screen's own work (images, the windowed list's first batches) is over.
+    await page.waitForFunction(() => {
+      const tasks = window.__feedBench.longTasks;
+      const last = tasks.length ? tasks[tasks.length - 1] : undefined;
+      return !last || performance.now() - (last.start + last.duration) > 1000;
+    });
+    const longTasksAtStart = await page.evaluate(() => window.__feedBench.longTasks.length);
     const heapStart = await heap();
     const list = page.getByTestId('hay-post-list');
+    const box = await list.boundingBox();
+    const x = Math.round(box.x + box.width / 2);
+    const fromY = Math.round(box.y + box.height * 0.85);
 
+    const scrollStart = await page.evaluate(() => window.__feedBench.start());
     const started = Date.now();
-    const samples = [];
-    let maxMounted = 0;
-    let steps = 0;
-    const lastBody = 'Seeded question #1';
-    for (;;) {
-      // The list's node carries the scroll view's own scrollTo, so it is moved by scrollTop.
-      const position = await list.evaluate((el, step) => {
-        el.scrollTop = Math.min(el.scrollTop + step, el.scrollHeight);
-        return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight };
-      }, STEP_PX);
-      await page.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-      );
-      steps += 1;
-      const mounted = await cards.count();
-      maxMounted = Math.max(maxMounted, mounted);
-      if (steps % 50 === 0) samples.push({ pageRequests, heap: await heap(), mounted });
-      const atEnd = position.top >= position.max - 1;
-      if (atEnd && (await page.getByText(lastBody, { exact: true }).count()) > 0) {
-        // One more short wait lets a last (empty) page request go out and end the paging.
-        await page.waitForTimeout(300);
-        break;
+    let swipes = 0;
+    const oldest = page.getByTestId(`hay-post-card-${oldestId}`);
+    const atEnd = () =>
+      list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    const touch = (type, y) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(y) }],
+      });
+    // One flick: the finger moves SWIPE_PX up at SPEED (each move placed where the finger is by
+    // then, so a busy page gets the moves coalesced as a phone would), lifts, and comes back for
+    // the next flick while the browser's own fling carries the list on.
+    const flick = async () => {
+      await touch('touchStart', fromY);
+      const t0 = Date.now();
+      const duration = (SWIPE_PX / SPEED) * 1000;
+      for (let done = 0; done < 1;) {
+        await sleep(FRAME_MS);
+        done = Math.min(1, (Date.now() - t0) / duration);
+        // Not awaited: the finger does not wait for a busy page (a blocking touch listener).
+        void touch('touchMove', fromY - SWIPE_PX * done).catch(() => {});
       }
-      if (atEnd) await page.waitForTimeout(30);
+      await touch('touchEnd');
+      await sleep(RETURN_MS);
+    };
+    while ((await oldest.count()) === 0 || !(await atEnd())) {
+      await flick();
+      swipes += 1;
       if (Date.now() - started > TIME_LIMIT_MS)
-        throw new Error(`gave up after ${steps} steps and ${pageRequests} page requests`);
+        throw new Error(`gave up after ${swipes} swipes and ${pageRequests} page requests`);
     }
-    const elapsed = Date.now() - started;
+    const scrolledMs = Date.now() - started;
+    const distance = await list.evaluate((el) => el.scrollTop);
+    // Settled: the list has changed nothing for a second (its last batches are mounted).
+    await page.waitForFunction(
+      () => performance.now() - window.__feedBench.lastMutation > 1000,
+      undefined,
+      { timeout: 60_000 },
+    );
+    const probe = await page.evaluate(() => {
+      const p = window.__feedBench;
+      p.running = false;
+      return p;
+    });
     const heapEnd = await heap();
-    const tasks = await page.evaluate(() => window.__longTasks);
-    const scrollTasks = tasks.slice(longTasksAtStart);
+    const scrollTasks = probe.longTasks
+      .filter((t) => t.start >= scrollStart)
+      .map((t) => t.duration);
     const finalMounted = await cards.count();
     const postsLoaded = (pageRequests - 1) * 20;
 
     console.log('');
     console.log(
-      `Scrolled ${POSTS} posts in ${steps} steps of ${STEP_PX} px (${(elapsed / 1000).toFixed(1)} s, ${conditions}).`,
+      `Scrolled ${POSTS} posts (${Math.round(distance).toLocaleString('en')} px) with ${swipes} ` +
+        `touch swipes of ${SWIPE_PX} px at ${SPEED} px/s in ${(scrolledMs / 1000).toFixed(1)} s ` +
+        `(${Math.round(distance / (scrolledMs / 1000))} px/s on average, ${conditions}).`,
     );
-    for (const s of samples) {
-      console.log(
-        `  after ${String(s.pageRequests).padStart(3)} page requests: heap ${mb(s.heap)} MB, ${s.mounted} cards mounted`,
-      );
-    }
     const figure = (name, value) => console.log(`FIGURE ${name} = ${value}`);
     figure('feed posts seeded', POSTS);
     figure(
       'feed page requests',
       `${pageRequests} (posts covered ≈ ${Math.min(postsLoaded, POSTS)})`,
     );
-    figure('feed mounted cards (max while scrolling)', maxMounted);
+    figure('feed mounted cards (max while scrolling)', probe.maxMounted);
     figure('feed mounted cards (at the end)', finalMounted);
+    figure(
+      'feed frames with an empty band on screen',
+      `${probe.blankFrames} of ${probe.frames} (largest ${Math.round(probe.maxBlank)} px)`,
+    );
     figure('feed JS heap after first page', `${mb(heapStart)} MB`);
     figure(`feed JS heap after ${POSTS} posts`, `${mb(heapEnd)} MB`);
     figure(

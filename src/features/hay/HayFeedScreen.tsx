@@ -22,6 +22,8 @@ import { PageScaffold } from '@/core/theme/components/PageScaffold';
 import { font } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { PullToRefreshFrame } from '@/core/ui/PullToRefreshFrame';
 import { PullToRefreshScrollView, usePullRefreshControl } from '@/core/ui/PullToRefreshScrollView';
 import { RefreshButton } from '@/core/ui/RefreshButton';
@@ -53,7 +55,7 @@ function usePullRefresh(feed: HayFeedController) {
 
 export function HayFeedScreen() {
   const l10n = useL10n();
-  const p = usePalette();
+  const styles = useStyles();
   const feed = useScopedHolder(HAY_FEED_KEY, createHayFeed);
   const state = useAsyncHolder(feed.posts);
   const { refreshing, onRefresh } = usePullRefresh(feed);
@@ -84,11 +86,7 @@ export function HayFeedScreen() {
       topBar={
         <HayTopBar
           leading={<AppBarLogo />}
-          action={
-            <Text style={{ ...font(700), fontSize: 16, color: p.accent }}>
-              {l10n.hay.screenTitle}
-            </Text>
-          }
+          action={<Text style={styles.screenTitle}>{l10n.hay.screenTitle}</Text>}
         />
       }
       floatingButton={<AskButton />}
@@ -100,28 +98,17 @@ export function HayFeedScreen() {
 
 function AskButton() {
   const l10n = useL10n();
+  const styles = useStyles();
   return (
     <Pressable
       testID="hay-ask-button"
       accessibilityRole="button"
       accessibilityLabel={l10n.hay.askLabel}
       onPress={openAsk}
-      style={({ pressed }) => ({
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 8,
-        minHeight: 52,
-        paddingHorizontal: 20,
-        borderRadius: 16,
-        // White text on the brand blue falls short of AA; buttons with text use the action blue.
-        backgroundColor: fixedColors.actionBlue,
-        opacity: pressed ? 0.85 : 1,
-        elevation: 4,
-        boxShadow: '0px 4px 10px rgba(0,0,0,0.2)',
-      })}
+      style={({ pressed }) => [styles.ask, pressed && styles.askPressed]}
     >
       <MaterialIcons name="add-a-photo" size={22} color={fixedColors.white} />
-      <Text style={{ ...font(700), fontSize: 16, color: fixedColors.white }}>{l10n.hay.ask}</Text>
+      <Text style={styles.askLabel}>{l10n.hay.ask}</Text>
     </Pressable>
   );
 }
@@ -129,9 +116,10 @@ function AskButton() {
 /** On the web a pull is easy to miss: the feed also has a plain Refresh button. */
 function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   const l10n = useL10n();
+  const styles = useStyles();
   if (Platform.OS !== 'web') return null;
   return (
-    <View style={{ alignItems: 'flex-end', paddingHorizontal: 6, paddingTop: 6 }}>
+    <View style={styles.webRefresh}>
       <RefreshButton
         testID="hay-refresh"
         label={l10n.core.refresh}
@@ -145,6 +133,7 @@ function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh:
 function EmptyFeed({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   const l10n = useL10n();
   const p = usePalette();
+  const styles = useStyles();
   const scrollRef = useRef<ScrollView>(null);
   return (
     <PullToRefreshScrollView
@@ -152,30 +141,18 @@ function EmptyFeed({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: 
       refreshing={refreshing}
       onRefresh={onRefresh}
       testID="hay-empty"
-      contentContainerStyle={{
-        flexGrow: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 32,
-        gap: 12,
-      }}
+      contentContainerStyle={styles.empty}
       alwaysBounceVertical
     >
       <MaterialIcons name="forum" size={72} color={p.accent} />
-      <Text
-        accessibilityRole="header"
-        style={{ ...font(700), fontSize: 22, color: p.textStrong, textAlign: 'center' }}
-      >
+      <Text accessibilityRole="header" style={styles.emptyTitle}>
         {l10n.hay.emptyTitle}
       </Text>
-      <Text style={{ ...font(400), fontSize: 15, color: p.textSecondary, textAlign: 'center' }}>
-        {l10n.hay.emptyBody}
-      </Text>
+      <Text style={styles.emptyBody}>{l10n.hay.emptyBody}</Text>
     </PullToRefreshScrollView>
   );
 }
 
-const Separator = () => <View style={{ height: 16 }} />;
 // Duplicates across pages are kept as the service sent them, so the id alone is not unique.
 const keyOf = (post: HayPost, index: number) => `${index}:${post.id}`;
 const renderPost: ListRenderItem<HayPost> = ({ item }) => (
@@ -198,6 +175,7 @@ function PostList({ feed, posts, refreshing, onRefresh }: ListProps) {
     },
     [feed],
   );
+  const styles = useStyles();
   const listRef = useRef<FlatList<HayPost>>(null);
   const refreshControl = usePullRefreshControl(refreshing, onRefresh);
   return (
@@ -208,8 +186,7 @@ function PostList({ feed, posts, refreshing, onRefresh }: ListProps) {
         data={posts}
         keyExtractor={keyOf}
         renderItem={renderPost}
-        ItemSeparatorComponent={Separator}
-        contentContainerStyle={{ padding: 16, paddingBottom: 96 }}
+        contentContainerStyle={styles.list}
         onScroll={onScroll}
         scrollEventThrottle={32}
         refreshControl={refreshControl}
@@ -225,3 +202,43 @@ function PostList({ feed, posts, refreshing, onRefresh }: ListProps) {
     </PullToRefreshFrame>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  screenTitle: { ...font(700), fontSize: fontSize.title, color: p.accent },
+  ask: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    minHeight: 52,
+    paddingHorizontal: 20,
+    borderRadius: radius.xxl,
+    // White text on the brand blue falls short of AA; buttons with text use the action blue.
+    backgroundColor: fixedColors.actionBlue,
+    elevation: 4,
+    boxShadow: '0px 4px 10px rgba(0,0,0,0.2)',
+  },
+  askPressed: { opacity: 0.85 },
+  askLabel: { ...font(700), fontSize: fontSize.title, color: fixedColors.white },
+  webRefresh: { alignItems: 'flex-end', paddingHorizontal: 6, paddingTop: 6 },
+  empty: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.xxl,
+    gap: space.md,
+  },
+  emptyTitle: {
+    ...font(700),
+    fontSize: fontSize.display,
+    color: p.textStrong,
+    textAlign: 'center',
+  },
+  emptyBody: {
+    ...font(400),
+    fontSize: fontSize.bodyLarge,
+    color: p.textSecondary,
+    textAlign: 'center',
+  },
+  // The cards keep their own gap below them, so the end leaves 96 under the last one.
+  list: { padding: space.lg, paddingBottom: 96 - space.lg },
+}));

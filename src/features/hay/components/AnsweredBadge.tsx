@@ -3,32 +3,29 @@ import { Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
-import { usePalette } from '@/core/theme/ThemeContext';
-import { hueText, hues } from '@/core/theme/tokens';
-
-// Parsed once: the badge is on many feed cards.
-const BADGE_FILL = withOpacity(hues.green, 0.14);
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, hueText, hues, radius, space } from '@/core/theme/tokens';
 
 export function AnsweredBadge() {
   const l10n = useL10n();
-  const p = usePalette();
+  const styles = useStyles();
   return (
-    <View
-      testID="hay-answered-badge"
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 4,
-        backgroundColor: BADGE_FILL,
-        borderRadius: 6,
-        paddingHorizontal: 6,
-        paddingVertical: 2,
-      }}
-    >
+    <View testID="hay-answered-badge" style={styles.badge}>
       <MaterialIcons name="check-circle" size={14} color={hues.green} />
-      <Text style={{ ...font(600), fontSize: 12, color: hueText('green', p.brightness) }}>
-        {l10n.hay.answered}
-      </Text>
+      <Text style={styles.label}>{l10n.hay.answered}</Text>
     </View>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    backgroundColor: withOpacity(hues.green, 0.14),
+    borderRadius: radius.xs,
+    paddingHorizontal: 6,
+    paddingVertical: space.xxs,
+  },
+  label: { ...font(600), fontSize: fontSize.label, color: hueText('green', p.brightness) },
+}));

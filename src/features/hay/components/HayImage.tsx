@@ -1,11 +1,14 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { Spinner } from '@/core/theme/components/Spinner';
 import { fixedColors } from '@/core/theme/palette';
 import { PHOTO_MAX_HEIGHT } from '@/core/theme/layout';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { radius } from '@/core/theme/tokens';
+import { Photo } from './Photo';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
@@ -13,43 +16,23 @@ type Phase = 'loading' | 'loaded' | 'failed';
 export function HayImage({ uri, ratio }: { uri: string; ratio: number }) {
   const p = usePalette();
   const l10n = useL10n();
+  const styles = useStyles();
   const [phase, setPhase] = useState<{ uri: string; phase: Phase }>({ uri, phase: 'loading' });
   // A recycled frame that is given another address starts over.
   const current = phase.uri === uri ? phase.phase : 'loading';
   return (
-    <View
-      testID="hay-image"
-      style={{
-        width: '100%',
-        aspectRatio: ratio,
-        maxHeight: PHOTO_MAX_HEIGHT,
-        borderRadius: 12,
-        overflow: 'hidden',
-        backgroundColor: p.field,
-      }}
-    >
+    // The frame has its size before the photo arrives, so nothing moves when it does.
+    <View testID="hay-image" style={[styles.frame, { aspectRatio: ratio }]}>
       {current !== 'failed' ? (
-        <Image
-          source={{ uri }}
-          accessibilityLabel={l10n.hay.postPhoto}
-          resizeMode="cover"
-          style={{ width: '100%', height: '100%' }}
+        <Photo
+          uri={uri}
+          label={l10n.hay.postPhoto}
           onLoad={() => setPhase({ uri, phase: 'loaded' })}
           onError={() => setPhase({ uri, phase: 'failed' })}
         />
       ) : null}
       {current === 'loading' ? (
-        <View
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            start: 0,
-            end: 0,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <View style={styles.overlay}>
           <Spinner
             size={20}
             strokeWidth={2}
@@ -64,7 +47,7 @@ export function HayImage({ uri, ratio }: { uri: string; ratio: number }) {
           accessible
           accessibilityRole="image"
           accessibilityLabel={l10n.hay.imageFailed}
-          style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+          style={styles.broken}
         >
           <MaterialIcons name="broken-image" size={32} color={p.textMuted} />
         </View>
@@ -72,3 +55,23 @@ export function HayImage({ uri, ratio }: { uri: string; ratio: number }) {
     </View>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  frame: {
+    width: '100%',
+    maxHeight: PHOTO_MAX_HEIGHT,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    backgroundColor: p.field,
+  },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  broken: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+}));

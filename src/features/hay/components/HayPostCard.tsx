@@ -1,12 +1,13 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { formatLocalDate } from '@/core/l10n/dateFormat';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
-import type { AppPalette } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import type { HayPost } from '@/features/hay/data/records';
 import { AnsweredBadge } from './AnsweredBadge';
 import { authorText } from './authorText';
@@ -15,51 +16,11 @@ import { PlateChip } from './PlateChip';
 
 type Props = { post: HayPost; onOpen: (postId: number) => void };
 
-// A feed mounts a few cards on every scroll step: their styles are made once per palette (and
-// compiled once by the toolkit), not built again for every card.
-const stylesByPalette = new WeakMap<AppPalette, ReturnType<typeof makeStyles>>();
-
-function makeStyles(p: AppPalette) {
-  const card = {
-    backgroundColor: p.card,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: p.outline,
-    padding: 12,
-    gap: 10,
-    overflow: 'hidden',
-  } as const;
-  return {
-    ripple: { color: withOpacity(p.accent, 0.12) },
-    ...StyleSheet.create({
-      card,
-      cardPressed: { ...card, backgroundColor: p.field },
-      header: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 20 },
-      date: { ...font(400), fontSize: 12, color: p.textSecondary },
-      body: { ...font(400), fontSize: 15, lineHeight: 21, color: p.textBody, textAlign: 'auto' },
-      footer: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-      author: { ...font(500), fontSize: 13, color: p.textSecondary, flexShrink: 1 },
-      replies: { ...font(600), fontSize: 13, color: p.accent },
-      space: { flex: 1 },
-    }),
-  };
-}
-
-function cardStyles(p: AppPalette) {
-  let styles = stylesByPalette.get(p);
-  if (!styles) {
-    styles = makeStyles(p);
-    stylesByPalette.set(p, styles);
-  }
-  return styles;
-}
-
 /** One question in the feed; a tap opens its thread. */
 export const HayPostCard = memo(function HayPostCard({ post, onOpen }: Props) {
   const p = usePalette();
   const l10n = useL10n();
-  const s = cardStyles(p);
-  const replies = l10n.replyCount(post.commentCount);
+  const s = useStyles();
   return (
     <Pressable
       testID={`hay-post-card-${post.id}`}
@@ -70,9 +31,8 @@ export const HayPostCard = memo(function HayPostCard({ post, onOpen }: Props) {
       style={({ pressed }) => (pressed ? s.cardPressed : s.card)}
     >
       <View style={s.header}>
-        {post.plate !== undefined ? <PlateChip plate={post.plate} size={13} /> : null}
+        {post.plate !== undefined ? <PlateChip plate={post.plate} /> : null}
         {post.isAnswered ? <AnsweredBadge /> : null}
-        <View style={s.space} />
         {post.createdAt ? <Text style={s.date}>{formatLocalDate(post.createdAt)}</Text> : null}
       </View>
       {post.imageUrl !== undefined ? <HayImage uri={post.imageUrl} ratio={1.6} /> : null}
@@ -84,12 +44,56 @@ export const HayPostCard = memo(function HayPostCard({ post, onOpen }: Props) {
         <Text numberOfLines={1} style={s.author}>
           {authorText(post.isMine, post.authorLabel, l10n.hay.you)}
         </Text>
-        <View style={s.space} />
         <MaterialIcons name="chat-bubble-outline" size={16} color={p.accent} />
         <Text testID="hay-reply-count" style={s.replies}>
-          {replies}
+          {l10n.replyCount(post.commentCount)}
         </Text>
       </View>
     </Pressable>
   );
+});
+
+// A feed mounts a few cards on every scroll step: the sheet is made once per palette.
+const useStyles = themedStyles((p) => {
+  const card = {
+    backgroundColor: p.card,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: p.outline,
+    padding: space.md,
+    gap: 10,
+    overflow: 'hidden',
+    // The gap to the next card (the list draws no separators of its own).
+    marginBottom: space.lg,
+  } as const;
+  return {
+    ripple: { color: withOpacity(p.accent, 0.12) },
+    card,
+    cardPressed: { ...card, backgroundColor: p.field },
+    header: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: 20 },
+    // Pushed to the end of the header.
+    date: {
+      ...font(400),
+      fontSize: fontSize.label,
+      color: p.textSecondary,
+      marginStart: 'auto',
+    },
+    body: {
+      ...font(400),
+      fontSize: fontSize.bodyLarge,
+      lineHeight: 21,
+      color: p.textBody,
+      textAlign: 'auto',
+    },
+    footer: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+    // Takes the room between the two icons, so the reply count sits at the end.
+    author: {
+      ...font(500),
+      fontSize: fontSize.small,
+      color: p.textSecondary,
+      flexGrow: 1,
+      flexShrink: 1,
+    },
+    replies: { ...font(600), fontSize: fontSize.small, color: p.accent },
+  };
 });

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { RoundBackButton } from '@/core/theme/components/RoundBackButton';
 import { font } from '@/core/theme/fonts';
-import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, space } from '@/core/theme/tokens';
 
 type Props = {
   /** Pushed pages: the back button and a title. */
@@ -15,30 +16,30 @@ type Props = {
 };
 
 export function HayTopBar({ onBack, title, leading, action }: Props) {
-  const p = usePalette();
+  const styles = useStyles();
   return (
-    <View
-      style={{
-        height: 56,
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 12,
-        paddingHorizontal: 16,
-        backgroundColor: p.background,
-      }}
-    >
+    <View style={styles.bar}>
       {onBack ? <RoundBackButton onPress={onBack} /> : null}
       {leading ?? (
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={{ ...font(700), fontSize: 18, color: p.textStrong, flexShrink: 1 }}
-        >
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {title}
         </Text>
       )}
-      <View style={{ flex: 1 }} />
-      {action}
+      {action ? <View style={styles.end}>{action}</View> : null}
     </View>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    backgroundColor: p.background,
+  },
+  title: { ...font(700), fontSize: fontSize.heading, color: p.textStrong, flexShrink: 1 },
+  // At the end; the padding keeps the two gaps a spacer between them used to give.
+  end: { marginStart: 'auto', paddingStart: space.md },
+}));

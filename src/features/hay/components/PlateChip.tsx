@@ -1,29 +1,34 @@
 import { Text, View } from 'react-native';
 import { font } from '@/core/theme/fonts';
-import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { accentText, fontSize, radius, space } from '@/core/theme/tokens';
 import { plateWritingDirection } from '@/shared/plate';
-import { accentText } from '@/core/theme/tokens';
 
 /**
- * A plate in the accent colour on a light tint; 13 points on cards, 14 on the thread. Like the
+ * A plate in the accent colour on a light tint; small on cards, body size on the thread. Like the
  * plate badge, a plate with an Arabic letter reads right to left whatever the interface language.
  */
-export function PlateChip({ plate, size = 13 }: { plate: string; size?: number }) {
-  const p = usePalette();
+export function PlateChip({ plate, size = fontSize.small }: { plate: string; size?: number }) {
+  const styles = useStyles();
   return (
+    // Direction inline: the web drops it from a sheet.
     <View
       testID="hay-plate-chip"
-      style={{
-        direction: plateWritingDirection(plate),
-        backgroundColor: p.tint,
-        borderRadius: 6,
-        paddingHorizontal: 8,
-        paddingVertical: 2,
-      }}
+      style={[styles.chip, { direction: plateWritingDirection(plate) }]}
     >
-      <Text style={{ ...font(700), fontSize: size, letterSpacing: 0.8, color: accentText(p) }}>
+      <Text style={size === fontSize.small ? styles.text : [styles.text, { fontSize: size }]}>
         {plate}
       </Text>
     </View>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  chip: {
+    backgroundColor: p.tint,
+    borderRadius: radius.xs,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxs,
+  },
+  text: { ...font(700), fontSize: fontSize.small, letterSpacing: 0.8, color: accentText(p) },
+}));

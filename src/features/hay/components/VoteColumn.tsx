@@ -4,7 +4,8 @@ import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
-import { hues } from '@/core/theme/tokens';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, hues, radius } from '@/core/theme/tokens';
 
 type Props = {
   score: number;
@@ -17,8 +18,9 @@ type Props = {
 export function VoteColumn({ score, myVote, onUp, onDown, testID }: Props) {
   const p = usePalette();
   const l10n = useL10n();
+  const styles = useStyles();
   return (
-    <View testID={testID} style={{ alignItems: 'center', width: 44 }}>
+    <View testID={testID} style={styles.column}>
       <VoteArrow
         icon="arrow-upward"
         label={l10n.hay.voteUp}
@@ -30,7 +32,8 @@ export function VoteColumn({ score, myVote, onUp, onDown, testID }: Props) {
       <Text
         testID={testID ? `${testID}-score` : undefined}
         accessibilityLabel={`${l10n.hay.score}: ${score}`}
-        style={{ ...font(700), fontSize: 15, color: p.textStrong, direction: 'ltr' }}
+        // Direction inline: the web drops it from a sheet.
+        style={[styles.score, { direction: 'ltr' }]}
       >
         {score}
       </Text>
@@ -55,7 +58,10 @@ type ArrowProps = {
   testID?: string;
 };
 
+const ARROW_SIZE = 44;
+
 function VoteArrow({ icon, label, selected, color, onPress, testID }: ArrowProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -63,17 +69,26 @@ function VoteArrow({ icon, label, selected, color, onPress, testID }: ArrowProps
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
-      android_ripple={{ color: withOpacity(color, 0.2), borderless: true, radius: 22 }}
-      style={({ pressed }) => ({
-        width: 44,
-        height: 44,
-        borderRadius: 22,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: pressed ? withOpacity(color, 0.12) : 'transparent',
-      })}
+      android_ripple={{ color: withOpacity(color, 0.2), borderless: true, radius: ARROW_SIZE / 2 }}
+      style={({ pressed }) => [
+        styles.arrow,
+        pressed && { backgroundColor: withOpacity(color, 0.12) },
+      ]}
     >
       <MaterialIcons name={icon} size={22} color={color} />
     </Pressable>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  column: { alignItems: 'center', width: ARROW_SIZE },
+  score: { ...font(700), fontSize: fontSize.bodyLarge, color: p.textStrong },
+  arrow: {
+    width: ARROW_SIZE,
+    height: ARROW_SIZE,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+}));
