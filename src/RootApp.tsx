@@ -22,7 +22,7 @@ import {
 import { NotificationSessionLink } from '@/core/notifications/NotificationSessionLink';
 import { RootScopeProvider, useRootScope } from '@/core/scopeContext';
 import { startUp } from '@/core/startup';
-import { useAsyncHolder } from '@/core/state/useHolder';
+import { useHolderState } from '@/core/state/useHolder';
 import { DirectionView } from '@/core/theme/components/DirectionView';
 import { fixedColors, type AppPalette, type Brightness } from '@/core/theme/palette';
 import { AnimatedThemeProvider, usePalette } from '@/core/theme/ThemeContext';
@@ -72,8 +72,8 @@ export function RootApp() {
 /** Theme mode and language from their holders; system mode and device language until they load. */
 function AppFrame() {
   const scope = useRootScope();
-  const themeMode = useAsyncHolder(scope.themeMode);
-  const locale = useAsyncHolder(scope.locale);
+  const themeMode = useHolderState(scope.themeMode);
+  const locale = useHolderState(scope.locale);
   const systemScheme = useColorScheme();
 
   const mode = themeMode.status === 'ready' ? (themeMode.value ?? 'system') : 'system';

@@ -5,6 +5,7 @@ import { AccountApi } from './session/AccountApi';
 import { AuthRepository } from './session/AuthRepository';
 import { SessionController, sessionExpiryInterceptor } from './session/SessionController';
 import { termsGateInterceptor } from './session/termsGate';
+import type { HolderKey } from './state/holderKey';
 import { ValueHolder } from './state/holders';
 import { platformStorage } from './storage/platformStorage';
 import type { SecureStorage } from './storage/secureStorage';
@@ -19,16 +20,11 @@ export interface RootScopeDeps {
   onInterceptorFailure?: (error: unknown) => void;
 }
 
-/**
- * Feature holders that sign-out and account deletion throw away. The board's feed goes too:
- * its "You" marks belong to the account that loaded it.
- */
-export const USER_SCOPED_HOLDERS = ['plateLookup', 'hayFeed'] as const;
-
 /** The one container of the app's shared state. Members are created on first read. */
 export class RootScope {
-  private readonly holders = new Map<string, unknown>();
-  private readonly versions = new Map<string, StoreApi<number>>();
+  private readonly holders = new Map<HolderKey<unknown>, unknown>();
+  private readonly versions = new Map<HolderKey<unknown>, StoreApi<number>>();
+  private readonly overrides = new Map<HolderKey<unknown>, (scope: RootScope) => unknown>();
   private cache: Partial<{
     sessionStore: SessionStore;
     apiClient: ApiClient;
@@ -87,10 +83,7 @@ export class RootScope {
       accountApi: this.accountApi,
       legal: this.legal,
       credits: this.credits,
-      discardUserState: () => {
-        this.credits.discard();
-        for (const key of USER_SCOPED_HOLDERS) this.discard(key);
-      },
+      endAccount: () => this.endAccount(),
     }));
   }
 
@@ -102,14 +95,27 @@ export class RootScope {
     return (this.cache.locale ??= new LocaleController(this.sessionStore));
   }
 
-  /** A feature's holder, created on first read and kept until discarded. */
-  holder<T>(key: string, factory: (scope: RootScope) => T): T {
-    if (!this.holders.has(key)) this.holders.set(key, factory(this));
+  /** A feature's holder, created on first read and kept until dropped. */
+  get<T>(key: HolderKey<T>): T {
+    if (!this.holders.has(key)) {
+      const create = (this.overrides.get(key) as HolderKey<T>['create'] | undefined) ?? key.create;
+      this.holders.set(key, create(this));
+    }
     return this.holders.get(key) as T;
   }
 
-  /** Throws a feature holder away; the next read makes a fresh one. */
-  discard(key: string): void {
+  /** Whether the holder under `key` exists now. */
+  has(key: HolderKey<unknown>): boolean {
+    return this.holders.has(key);
+  }
+
+  /** Tests: makes the holder under `key` with `create` from now on, in place of the key's own. */
+  override<T>(key: HolderKey<T>, create: (scope: RootScope) => T): void {
+    this.overrides.set(key, create);
+  }
+
+  /** Forgets a feature holder (disposing it); the next read makes a fresh one. */
+  drop(key: HolderKey<unknown>): void {
     const existing = this.holders.get(key) as { dispose?: () => void } | undefined;
     if (!this.holders.delete(key)) return;
     existing?.dispose?.();
@@ -117,14 +123,24 @@ export class RootScope {
     version.setState(version.getState() + 1, true);
   }
 
-  /** Bumps whenever the holder under `key` is discarded, so React can read it afresh. */
-  versionOf(key: string): StoreApi<number> {
+  /** Bumps whenever the holder under `key` is dropped, so React can read it afresh. */
+  versionOf(key: HolderKey<unknown>): StoreApi<number> {
     let version = this.versions.get(key);
     if (!version) {
       version = createStore<number>(() => 0);
       this.versions.set(key, version);
     }
     return version;
+  }
+
+  /**
+   * The signed-in account is gone (signed out, deleted, expired, or another token found):
+   * everything that belonged to it goes, so whoever signs in next never sees it.
+   */
+  private endAccount(): void {
+    this.credits.reset();
+    this.legal.reset();
+    for (const key of [...this.holders.keys()]) if (key.scope === 'account') this.drop(key);
   }
 }
 

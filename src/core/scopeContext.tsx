@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { getRootScope, type RootScope } from './scope';
+import type { HolderKey } from './state/holderKey';
 
 const RootScopeContext = createContext<RootScope | null>(null);
 
@@ -17,9 +18,9 @@ export function useRootScope(): RootScope {
   return useContext(RootScopeContext) ?? getRootScope();
 }
 
-/** A feature holder of the root scope; a fresh one after it was discarded. */
-export function useScopedHolder<T>(key: string, factory: (scope: RootScope) => T): T {
+/** A feature holder of the nearest root scope; a fresh one after it was dropped. */
+export function useHolder<T>(key: HolderKey<T>): T {
   const scope = useRootScope();
   useStore(scope.versionOf(key));
-  return scope.holder(key, factory);
+  return scope.get(key);
 }

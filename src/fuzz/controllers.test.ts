@@ -9,18 +9,18 @@ import { memoryStorage } from '@/core/storage/secureStorage';
 import { LANGUAGE_KEY, SessionStore, THEME_KEY, TOKEN_KEY } from '@/core/storage/SessionStore';
 import { LocaleController, ThemeModeController } from '@/core/storage/preferences';
 import { startTestServer } from '@/core/testing/testServer';
-import { signInControllerOf } from '@/features/auth/data/SignInController';
+import { SIGN_IN } from '@/features/auth/data/SignInController';
 import { GarageError } from '@/features/garage/data/GarageError';
-import { garageController } from '@/features/garage/data/garageHolder';
+import { GARAGE } from '@/features/garage/data/garageHolder';
 import { postQuestion } from '@/features/hay/data/askPost';
-import { hayApiOf, hayFeedOf } from '@/features/hay/data/feedHolder';
+import { HAY_API, HAY_FEED } from '@/features/hay/data/feedHolder';
 import { HayThreadController } from '@/features/hay/data/HayThreadController';
 import { acceptTerms } from '@/features/legal/data/acceptTerms';
 import { fetchPlate } from '@/features/lookup/data/fetchPlate';
 import { LookupErrorKind } from '@/features/lookup/data/lookupErrors';
 import { PlateLookupController } from '@/features/lookup/data/PlateLookupController';
-import { topUpHistoryOf } from '@/features/topup/data/TopUpHistoryController';
-import { topUpOptionsLoaderOf } from '@/features/topup/data/TopUpOptionsLoader';
+import { TOP_UP_HISTORY } from '@/features/topup/data/TopUpHistoryController';
+import { TOP_UP_OPTIONS } from '@/features/topup/data/TopUpOptionsLoader';
 import { TopUpSubmitError } from '@/features/topup/data/topUpRecords';
 import {
   accountBody,
@@ -181,7 +181,7 @@ const CASES: Case[] = [
     name: 'SignInController: code request and verification',
     shapes: fc.oneof(tokenBody, accountBody),
     exercise: async ({ scope, storage }) => {
-      const controller = signInControllerOf(scope);
+      const controller = scope.get(SIGN_IN);
       expect(typeof (await controller.sendCode('+961 3 000 000'))).toBe('boolean');
       expect(controller.busy).toBe(false);
       const verified = await controller.confirmCode('123456', '+961 3 000 000');
@@ -236,10 +236,10 @@ const CASES: Case[] = [
     name: 'TopUpOptionsLoader and TopUpHistoryController',
     shapes: fc.oneof(topUpOptionsBody, topUpHistoryBody, accountBody),
     exercise: async ({ scope }) => {
-      const offer = await topUpOptionsLoaderOf(scope).settled();
+      const offer = await scope.get(TOP_UP_OPTIONS).settled();
       expect(['ready', 'failed']).toContain(offer.status);
       if (offer.value) expect(unusableFields(offer.value)).toEqual([]);
-      const history = topUpHistoryOf(scope);
+      const history = scope.get(TOP_UP_HISTORY);
       await history.settled();
       await history.refresh();
       const outcome = await history.submit(30, 'usdt_trc20', ' 0xabc ');
@@ -253,7 +253,7 @@ const CASES: Case[] = [
     name: 'GarageController: load and its five changes',
     shapes: fc.oneof(garageBody, accountBody),
     exercise: async ({ scope }) => {
-      const garage = garageController(scope);
+      const garage = scope.get(GARAGE);
       await garage.settled();
       const changes = [
         () => garage.buySlot(),
@@ -277,12 +277,12 @@ const CASES: Case[] = [
     name: 'HayFeedController: first page, further pages, refresh, invalidation',
     shapes: feedPageBody,
     exercise: async ({ scope }) => {
-      const feed = hayFeedOf(scope);
-      await feed.posts.settled();
+      const feed = scope.get(HAY_FEED);
+      await feed.settled();
       await feed.loadMore();
       await feed.refresh();
       await Promise.all([feed.loadMore(), feed.invalidate(), feed.loadMore()]);
-      const state = feed.posts.store.getState();
+      const state = feed.store.getState();
       expect(['ready', 'failed', 'loading']).toContain(state.status);
       if (state.value) {
         expect(Array.isArray(state.value)).toBe(true);
@@ -294,7 +294,7 @@ const CASES: Case[] = [
     name: 'HayThreadController: load, reply, vote, accept, delete',
     shapes: fc.oneof(threadBody, commentBody, voteBody),
     exercise: async ({ scope }) => {
-      const thread = new HayThreadController(5, hayApiOf(scope), {
+      const thread = new HayThreadController(5, scope.get(HAY_API), {
         invalidate: async () => undefined,
       });
       thread.attach();
@@ -316,7 +316,7 @@ const CASES: Case[] = [
     exercise: async ({ scope }) => {
       try {
         await postQuestion(
-          hayApiOf(scope),
+          scope.get(HAY_API),
           { invalidate: async () => undefined },
           {
             question: 'Whose car?',

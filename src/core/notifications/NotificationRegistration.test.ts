@@ -9,7 +9,11 @@ import type { MessagingClient, NotificationAuthorization } from './messaging';
 import { messagingClient as webMessaging } from './messagingAdapter';
 import { NotificationRegistration } from './NotificationRegistration';
 import { setNotificationNavigator } from './notificationNavigator';
-import { ensureNotificationSessionLink, notificationRegistrationOf } from './notificationScope';
+import {
+  ensureNotificationSessionLink,
+  NOTIFICATION_REGISTRATION,
+  notificationRegistrationOf,
+} from './notificationScope';
 
 interface Seen {
   method: string;
@@ -274,7 +278,7 @@ describe('tokens', () => {
   it('cancels both subscriptions when disposed', async () => {
     const h = harness();
     await start(h);
-    h.scope.discard('notificationRegistration');
+    h.scope.drop(NOTIFICATION_REGISTRATION);
     expect([h.messaging.refreshSubscriptions, h.messaging.openedSubscriptions]).toEqual([0, 0]);
   });
 });

@@ -1,7 +1,7 @@
 import { usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { useRootScope } from '@/core/scopeContext';
-import { useAsyncHolder, useValue } from '@/core/state/useHolder';
+import { useHolderState } from '@/core/state/useHolder';
 import { go } from './navigation';
 import { PUBLIC_PATHS, pathOf, redirectFor } from './redirect';
 import { returnLocation } from './returnTo';
@@ -16,8 +16,8 @@ import { returnLocation } from './returnTo';
 export function RedirectEffect() {
   const scope = useRootScope();
   const pathname = usePathname();
-  const session = useAsyncHolder(scope.session);
-  const legal = useValue(scope.legal);
+  const session = useHolderState(scope.session);
+  const legal = useHolderState(scope.legal);
   const sessionValue = session.status === 'ready' ? session.value : undefined;
   const lastPath = useRef<string | undefined>(undefined);
   const sessionKnown = useRef(false);

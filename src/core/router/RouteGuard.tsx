@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useRootScope } from '@/core/scopeContext';
-import { useAsyncHolder, useValue } from '@/core/state/useHolder';
+import { useHolderState } from '@/core/state/useHolder';
 import { redirectFor } from './redirect';
 
 /** The location a stack route stands for, precise enough for the redirect rule. */
@@ -18,8 +18,8 @@ export function routeLocation(name: string, params: unknown): string {
  */
 export function RouteGuard({ location, children }: { location: string; children: ReactNode }) {
   const scope = useRootScope();
-  const session = useAsyncHolder(scope.session);
-  const legal = useValue(scope.legal);
+  const session = useHolderState(scope.session);
+  const legal = useHolderState(scope.legal);
   const value = session.status === 'ready' ? session.value : undefined;
   return redirectFor(location, value, legal) ? null : children;
 }

@@ -1,9 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createRootScope } from '@/core/scope';
+import { defineHolder } from '@/core/state/holderKey';
 import { memoryStorage } from '@/core/storage/secureStorage';
 import { TOKEN_KEY } from '@/core/storage/SessionStore';
 import { json, startTestServer } from '@/core/testing/testServer';
 import { userProfileToJson } from './SessionController';
+
+const ACCOUNT_THING = defineHolder({
+  name: 'accountThing',
+  scope: 'account',
+  create: () => ({ id: Math.random() }),
+});
+const APP_THING = defineHolder({ name: 'appThing', scope: 'app', create: () => ({}) });
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 let server: Server;
@@ -90,11 +98,13 @@ describe('sign-out and deletion', () => {
     const { scope, storage } = scopeWith('tok', 'http://127.0.0.1:1');
     await scope.session.settled();
     scope.credits.set(9);
-    const lookup = scope.holder('plateLookup', () => ({ id: Math.random() }));
+    const lookup = scope.get(ACCOUNT_THING);
+    const setting = scope.get(APP_THING);
     await scope.session.signOut();
     expect(storage.data.has(TOKEN_KEY)).toBe(false);
     expect(scope.credits.get()).toBeUndefined();
-    expect(scope.holder('plateLookup', () => ({ id: -1 }))).not.toBe(lookup);
+    expect(scope.get(ACCOUNT_THING)).not.toBe(lookup);
+    expect(scope.get(APP_THING)).toBe(setting);
     expect(scope.session.get().value).toEqual({ user: undefined });
   });
 

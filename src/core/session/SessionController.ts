@@ -36,8 +36,11 @@ export interface SessionDeps {
   legal: ValueHolder<boolean | undefined>;
   /** CreditBalance, set from the account read. */
   credits: ValueHolder<number | undefined>;
-  /** Discards CreditBalance and the lookup state, as sign-out and deletion require. */
-  discardUserState: () => void;
+  /**
+   * The account's state goes: CreditBalance, LegalAcceptance and every account holder of the
+   * root scope. Runs at sign-out, deletion and expiry, and when a load finds another token.
+   */
+  endAccount: () => void;
 }
 
 interface LoadTrack {
@@ -45,24 +48,29 @@ interface LoadTrack {
   latest: number;
   /** The token the previous load found, to tell a change of account. */
   token: string | undefined;
+  /** Whether a load has read the token yet (the first one has nothing to compare with). */
+  loaded: boolean;
 }
 
 /** Who is signed in. Readers see no value while a load runs. */
 export class SessionController extends AsyncHolder<SessionState> {
   constructor(private readonly deps: SessionDeps) {
-    const track: LoadTrack = { latest: 0, token: undefined };
+    const track: LoadTrack = { latest: 0, token: undefined, loaded: false };
     super(() => SessionController.load(deps, track), { keepValueOnReload: false });
   }
 
   private static async load(deps: SessionDeps, track: LoadTrack): Promise<SessionState> {
     const run = ++track.latest;
     const token = await deps.authRepository.readToken();
-    // The terms flag belongs to one account: without a session, or with another token, it is
-    // unknown again, so an account read that fails cannot let a new account past the gate.
-    if (run === track.latest && (!token || (track.token !== undefined && token !== track.token))) {
-      deps.legal.discard();
+    if (run === track.latest) {
+      // Another token (or none) means another account: what the previous one left goes. The
+      // terms flag is unknown without a session too, so an account read that fails cannot let
+      // a new account past the gate.
+      if (track.loaded && token !== track.token) deps.endAccount();
+      else if (!token) deps.legal.reset();
+      track.token = token;
+      track.loaded = true;
     }
-    if (run === track.latest) track.token = token;
     if (!token) return { user: undefined };
     const creditsBefore = deps.credits.get();
     try {
@@ -88,25 +96,19 @@ export class SessionController extends AsyncHolder<SessionState> {
     }
   }
 
-  /** The session ended: the account's state goes, the terms flag included. */
-  private endSession(): void {
-    this.deps.discardUserState();
-    this.deps.legal.discard();
-  }
-
   /**
    * The service ended the session (a 401 with a token stored). The credits and the last
    * lookup belonged to that account, so they go as at sign-out; whoever signs in next must
    * not see them.
    */
   expire(): Promise<void> {
-    this.endSession();
+    this.deps.endAccount();
     return this.invalidate();
   }
 
   async signOut(): Promise<void> {
     await this.deps.authRepository.logout();
-    this.endSession();
+    this.deps.endAccount();
     await this.invalidate();
   }
 
@@ -117,7 +119,7 @@ export class SessionController extends AsyncHolder<SessionState> {
       if (!(error instanceof ApiError) || error.statusCode !== 401) throw error;
     }
     await this.deps.authRepository.clearToken();
-    this.endSession();
+    this.deps.endAccount();
     await this.invalidate();
   }
 }

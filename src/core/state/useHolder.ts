@@ -1,16 +1,21 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
-import type { AsyncHolder, AsyncState, ValueHolder } from './holders';
+import type { ReadonlyStore } from './holders';
 
-/** Reads an asynchronous holder and re-renders on its changes; the first read starts its load. */
-export function useAsyncHolder<T>(holder: AsyncHolder<T>): AsyncState<T> {
-  const state = useStore(holder.store);
-  useEffect(() => {
-    holder.ensureLoaded();
-  }, [holder]);
-  return state;
+/** A holder as React reads it: its store, and for an asynchronous one the start of its load. */
+interface Readable<S> {
+  readonly store: ReadonlyStore<S>;
+  ensureLoaded?(): void;
 }
 
-export function useValue<T>(holder: ValueHolder<T>): T {
-  return useStore(holder.store, (state) => state.value);
+/**
+ * Reads a holder's state and re-renders on its changes: an `AsyncHolder`'s `AsyncState` (the
+ * first read starts its load) or a `ValueHolder`'s value.
+ */
+export function useHolderState<S>(holder: Readable<S>): S {
+  const state = useStore(holder.store);
+  useEffect(() => {
+    holder.ensureLoaded?.();
+  }, [holder]);
+  return state;
 }

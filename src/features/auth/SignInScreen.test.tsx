@@ -4,7 +4,7 @@ import { ApiError } from '@/core/api/ApiError';
 import { go } from '@/core/router/navigation';
 import { AsyncHolder } from '@/core/state/holders';
 import { showMessageBar } from '@/core/ui/messageBar';
-import { SIGN_IN_HOLDER_KEY, SignInController } from './data/SignInController';
+import { SIGN_IN, SignInController } from './data/SignInController';
 import { SignInScreen } from './SignInScreen';
 import { authTexts } from './texts';
 import { renderWithProviders, testScope } from '@/core/testing/render';
@@ -26,8 +26,8 @@ function setUp({
   const requests: string[] = [];
   const verifications: [string, string][] = [];
   const scope = testScope();
-  const controller = scope.holder(
-    SIGN_IN_HOLDER_KEY,
+  scope.override(
+    SIGN_IN,
     () =>
       new SignInController({
         accountApi: {
@@ -45,6 +45,7 @@ function setUp({
         session: new AsyncHolder(async () => ({ user: { id: '1', name: '1' } })),
       }),
   );
+  const controller = scope.get(SIGN_IN);
   const view = renderWithProviders(<SignInScreen />, { scope, language: 'en' });
   return { requests, verifications, controller, view };
 }
@@ -269,7 +270,7 @@ describe('SignInScreen flow', () => {
     screen.unmount();
     // The same controller serves the new screen.
     const scope = testScope();
-    scope.holder(SIGN_IN_HOLDER_KEY, () => controller);
+    scope.override(SIGN_IN, () => controller);
     renderWithProviders(<SignInScreen />, { scope });
     expect(field('phone-field').props.editable).toBe(false);
     await act(async () => pending.resolve());

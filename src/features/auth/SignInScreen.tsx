@@ -12,10 +12,10 @@ import {
 import { useIsRtl, useL10n } from '@/core/l10n/L10nContext';
 import { back, go } from '@/core/router/navigation';
 import { returnLocation } from '@/core/router/returnTo';
-import { useRootScope, useScopedHolder } from '@/core/scopeContext';
+import { useHolder, useRootScope } from '@/core/scopeContext';
 import { ApiError } from '@/core/api/ApiError';
 import type { PendingSignIn } from '@/core/storage/SessionStore';
-import { useValue } from '@/core/state/useHolder';
+import { useHolderState } from '@/core/state/useHolder';
 import { BrandLogo } from '@/core/theme/components/BrandLogo';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
 import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
@@ -32,7 +32,7 @@ import {
   isValidPhoneNumber,
   type SignInStage,
 } from './data/phoneInput';
-import { createSignInController, SIGN_IN_HOLDER_KEY } from './data/SignInController';
+import { SIGN_IN } from './data/SignInController';
 import { SignInField } from './components/SignInField';
 import {
   afterCodeSent,
@@ -49,8 +49,8 @@ const MAX_COUNTDOWN_S = 300;
 /** Phone sign-in at "/login": the number, then the code texted to it. */
 export function SignInScreen() {
   const scope = useRootScope();
-  const controller = useScopedHolder(SIGN_IN_HOLDER_KEY, createSignInController);
-  const busy = useValue(controller.status).kind === 'loading';
+  const controller = useHolder(SIGN_IN);
+  const busy = useHolderState(controller).kind === 'loading';
   const t = useL10n().auth;
   const p = usePalette();
 
@@ -122,7 +122,7 @@ export function SignInScreen() {
       keepPending(afterCodeSent(phone, Date.now()));
       return;
     }
-    const status = controller.status.get();
+    const status = controller.get();
     const error = status.kind === 'failed' ? status.error : undefined;
     const wait =
       error instanceof ApiError && error.statusCode === 429 ? error.retryAfterSeconds : undefined;
@@ -152,7 +152,7 @@ export function SignInScreen() {
     if (ok) void store.writePendingSignIn(undefined);
     if (!shown.current) return;
     if (ok) go(returnLocation(scope));
-    else setErrorKey(signInErrorKey(controller.status.get(), 'code'));
+    else setErrorKey(signInErrorKey(controller.get(), 'code'));
   }, [controller, codeText, sentPhone, scope, store, shown]);
 
   const resend = useCallback(async () => {
@@ -164,7 +164,7 @@ export function SignInScreen() {
       showMessageBar(t.codeResent);
       return;
     }
-    const status = controller.status.get();
+    const status = controller.get();
     const error = status.kind === 'failed' ? status.error : undefined;
     if (error instanceof ApiError && error.statusCode === 429) {
       // Too soon: the button counts down to when the service takes it, instead of a refusal.

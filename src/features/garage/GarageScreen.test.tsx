@@ -5,7 +5,7 @@ import { confirm } from '@/core/ui/confirm';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { GarageApi, type GarageClient } from './data/GarageApi';
 import { GarageController } from './data/GarageController';
-import { GARAGE_HOLDER_KEY } from './data/garageHolder';
+import { GARAGE } from './data/garageHolder';
 import { GarageScreen } from './GarageScreen';
 import { renderWithProviders, testScope } from '@/core/testing/render';
 
@@ -56,10 +56,8 @@ function setUp(handler: Handler, language: 'en' | 'ar' | 'fr' = 'en') {
     delete: (path, data) => run('DELETE', path, data),
   };
   const scope: RootScope = testScope();
-  const controller = scope.holder(
-    GARAGE_HOLDER_KEY,
-    (s) => new GarageController(new GarageApi(client), s.credits),
-  );
+  scope.override(GARAGE, (s) => new GarageController(new GarageApi(client), s.credits));
+  const controller = scope.get(GARAGE);
   renderWithProviders(<GarageScreen />, { scope, language });
   return { calls, scope, controller };
 }

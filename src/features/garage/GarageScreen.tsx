@@ -2,8 +2,8 @@ import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Platform, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
-import { useScopedHolder } from '@/core/scopeContext';
-import { useAsyncHolder } from '@/core/state/useHolder';
+import { useHolder } from '@/core/scopeContext';
+import { useHolderState } from '@/core/state/useHolder';
 import { ErrorRetryView } from '@/core/theme/components/ErrorRetryView';
 import { LoadingIndicator } from '@/core/theme/components/LoadingIndicator';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
@@ -22,7 +22,7 @@ import { useFocusReturn } from '@/core/ui/useFocusReturn';
 import { AddCarSheet, type AddCarResult } from './components/AddCarSheet';
 import { GarageCarCard } from './components/GarageCarCard';
 import type { GarageError } from './data/GarageError';
-import { createGarageController, GARAGE_HOLDER_KEY } from './data/garageHolder';
+import { GARAGE } from './data/garageHolder';
 import { canAddCar, canBuySlot, garageErrorMessage } from './data/garageMessages';
 import type { GarageCar, GarageState } from './data/garageState';
 import { useIsShown } from '@/core/ui/useIsShown';
@@ -32,8 +32,8 @@ const BACKDROP = 'rgba(0,0,0,0.4)';
 
 /** The My cars tab. */
 export function GarageScreen() {
-  const controller = useScopedHolder(GARAGE_HOLDER_KEY, createGarageController);
-  const state = useAsyncHolder(controller);
+  const controller = useHolder(GARAGE);
+  const state = useHolderState(controller);
   const l10n = useL10n();
   const t = l10n.garage;
   const shown = useIsShown({ untilBlur: true });
@@ -90,7 +90,7 @@ export function GarageScreen() {
     [busy, controller, report],
   );
 
-  const reload = useCallback(() => void controller.discard(), [controller]);
+  const reload = useCallback(() => void controller.invalidate(), [controller]);
 
   let content;
   if (state.status === 'failed') {

@@ -5,7 +5,9 @@ import { showMessageBar } from '@/core/ui/messageBar';
 import { leavePage } from './components/leavePage';
 import { pickHayPhoto } from './components/photoPicker';
 import { maxHayPhotoBytes } from './data/askPost';
-import { HAY_API_KEY, HAY_FEED_KEY } from './data/feedHolder';
+import { HAY_API, HAY_FEED } from './data/feedHolder';
+import type { HayApi } from './data/HayApi';
+import type { HayFeedController } from './data/HayFeedController';
 import { readHayPost } from './data/records';
 import { HayAskScreen } from './HayAskScreen';
 import { renderWithProviders, testScope } from '@/core/testing/render';
@@ -23,8 +25,8 @@ function setUp() {
   };
   const feed = { invalidate: jest.fn(async () => void calls.push('invalidate')) };
   const scope = testScope();
-  scope.holder(HAY_API_KEY, () => api);
-  scope.holder(HAY_FEED_KEY, () => feed);
+  scope.override(HAY_API, () => api as unknown as HayApi);
+  scope.override(HAY_FEED, () => feed as unknown as HayFeedController);
   renderWithProviders(<HayAskScreen />, { scope, language: 'en' });
   return { api, feed, calls };
 }

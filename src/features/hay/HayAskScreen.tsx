@@ -17,7 +17,7 @@ import { fieldDirProps, fieldTextAlign } from './components/fieldDirection';
 import { PhotoSourceSheet } from './components/PhotoSourceSheet';
 import { pickHayPhoto, type PhotoSource, type PickedPhoto } from './components/photoPicker';
 import { composePlate, maxQuestionLength, photoFits, postQuestion } from './data/askPost';
-import { hayApiOf, hayFeedOf } from './data/feedHolder';
+import { HAY_API, HAY_FEED } from './data/feedHolder';
 import { useIsShown } from '@/core/ui/useIsShown';
 
 const LINE = 22;
@@ -73,7 +73,7 @@ export function HayAskScreen() {
     posting.current = true;
     setSubmitting(true);
     try {
-      await postQuestion(hayApiOf(scope), hayFeedOf(scope), {
+      await postQuestion(scope.get(HAY_API), scope.get(HAY_FEED), {
         question: text,
         plate: composePlate(plateCode, number),
         photo: photo?.bytes,

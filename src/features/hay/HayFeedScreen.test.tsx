@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { push } from '@/core/router/navigation';
-import { HAY_FEED_KEY } from './data/feedHolder';
+import { HAY_FEED } from './data/feedHolder';
 import { HayFeedController } from './data/HayFeedController';
 import { readHayPost, type HayPost } from './data/records';
 import { hayLoadMoreDistance, HayFeedScreen } from './HayFeedScreen';
@@ -23,7 +23,8 @@ function setUp(language: 'en' | 'ar' = 'en') {
     },
   };
   const scope = testScope();
-  const feed = scope.holder(HAY_FEED_KEY, () => new HayFeedController(source));
+  scope.override(HAY_FEED, () => new HayFeedController(source));
+  const feed = scope.get(HAY_FEED);
   renderWithProviders(<HayFeedScreen />, { scope, language });
   const answer = async (posts: HayPost[] | Error) => {
     const next = pages.shift()!;
@@ -110,7 +111,7 @@ describe('HayFeedScreen', () => {
     scrollTo(2210);
     expect(offsets).toEqual([0, 20]);
     await answer(many(5, 20));
-    expect(feed.posts.store.getState().value).toHaveLength(25);
+    expect(feed.store.getState().value).toHaveLength(25);
     scrollTo(2200);
     expect(offsets).toEqual([0, 20]);
   });

@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { push } from '@/core/router/navigation';
-import { useScopedHolder } from '@/core/scopeContext';
-import { useAsyncHolder } from '@/core/state/useHolder';
+import { useHolder } from '@/core/scopeContext';
+import { useHolderState } from '@/core/state/useHolder';
 import { AppBarLogo } from '@/core/theme/components/AppBarLogo';
 import { ErrorRetryView } from '@/core/theme/components/ErrorRetryView';
 import { LoadingIndicator } from '@/core/theme/components/LoadingIndicator';
@@ -29,7 +29,7 @@ import { PullToRefreshScrollView, usePullRefreshControl } from '@/core/ui/PullTo
 import { RefreshButton } from '@/core/ui/RefreshButton';
 import { HayPostCard } from './components/HayPostCard';
 import { HayTopBar } from './components/HayTopBar';
-import { createHayFeed, HAY_FEED_KEY } from './data/feedHolder';
+import { HAY_FEED } from './data/feedHolder';
 import type { HayFeedController } from './data/HayFeedController';
 import type { HayPost } from './data/records';
 import { useIsShown } from '@/core/ui/useIsShown';
@@ -56,8 +56,8 @@ function usePullRefresh(feed: HayFeedController) {
 export function HayFeedScreen() {
   const l10n = useL10n();
   const styles = useStyles();
-  const feed = useScopedHolder(HAY_FEED_KEY, createHayFeed);
-  const state = useAsyncHolder(feed.posts);
+  const feed = useHolder(HAY_FEED);
+  const state = useHolderState(feed);
   const { refreshing, onRefresh } = usePullRefresh(feed);
 
   let body;

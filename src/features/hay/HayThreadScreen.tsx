@@ -10,11 +10,11 @@ import {
   View,
   type TextInput,
 } from 'react-native';
-import { useStore } from 'zustand';
 import { siteUrl } from '@/core/config';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { shareLink } from '@/core/platform/shareLink';
 import { useRootScope } from '@/core/scopeContext';
+import { useHolderState } from '@/core/state/useHolder';
 import { ErrorRetryView } from '@/core/theme/components/ErrorRetryView';
 import { LoadingIndicator } from '@/core/theme/components/LoadingIndicator';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
@@ -27,7 +27,7 @@ import { HayTopBar } from './components/HayTopBar';
 import { leavePage } from './components/leavePage';
 import { PostDetail } from './components/PostDetail';
 import { ReplyBox } from './components/ReplyBox';
-import { hayApiOf, hayFeedOf } from './data/feedHolder';
+import { HAY_API, HAY_FEED } from './data/feedHolder';
 import { HayThreadController } from './data/HayThreadController';
 import type { HayComment, HayThread } from './data/records';
 import { threadLink } from './data/threadLink';
@@ -53,7 +53,7 @@ const keyOfRow = (row: Row, index: number) =>
 function useThreadPage(postId: number): HayThreadController {
   const scope = useRootScope();
   const page = useMemo(
-    () => new HayThreadController(postId, hayApiOf(scope), hayFeedOf(scope)),
+    () => new HayThreadController(postId, scope.get(HAY_API), scope.get(HAY_FEED)),
     [postId, scope],
   );
   useEffect(() => {
@@ -68,7 +68,7 @@ export function HayThreadScreen({ postId }: { postId: number }) {
   const l10n = useL10n();
   const p = usePalette();
   const page = useThreadPage(postId);
-  const { thread, loadError, loading, sending, accepting, deleting } = useStore(page.store);
+  const { thread, loadError, loading, sending, accepting, deleting } = useHolderState(page);
   const [reply, setReply] = useState('');
   const replyField = useRef<TextInput>(null);
 

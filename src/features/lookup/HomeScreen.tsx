@@ -1,17 +1,13 @@
 import { useCallback, useState } from 'react';
 import { Keyboard, View } from 'react-native';
-import { useScopedHolder } from '@/core/scopeContext';
+import { useHolder } from '@/core/scopeContext';
 import { ValueHolder } from '@/core/state/holders';
-import { useValue } from '@/core/state/useHolder';
+import { useHolderState } from '@/core/state/useHolder';
 import { AppBarLogo } from '@/core/theme/components/AppBarLogo';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { LookupErrorKind } from './data/lookupErrors';
-import {
-  PLATE_LOOKUP_KEY,
-  createPlateLookupController,
-  type LookupState,
-} from './data/PlateLookupController';
+import { PLATE_LOOKUP, type LookupState } from './data/PlateLookupController';
 import { CreditsChip } from './components/home/CreditsChip';
 import { LanguageSwitchChip } from './components/home/LanguageSwitchChip';
 import { SearchForm } from './components/home/SearchForm';
@@ -37,8 +33,8 @@ function viewKeyOf(state: LookupState): 'scanning' | 'success' | 'failure' | 'in
 /** The Home tab: look a plate up, watch it run, read the result. */
 export function HomeScreen() {
   const p = usePalette();
-  const controller = useScopedHolder(PLATE_LOOKUP_KEY, createPlateLookupController);
-  const state = useValue(controller);
+  const controller = useHolder(PLATE_LOOKUP);
+  const state = useHolderState(controller);
   const [selectedCode, setSelectedCode] = useState<PlateCode>(DEFAULT_PLATE_CODE);
   // The typed number has a holder of its own, so a keystroke redraws the plate entry only.
   const [numberField] = useState(() => new ValueHolder(''));

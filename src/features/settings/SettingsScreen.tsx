@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { go, push } from '@/core/router/navigation';
 import { useRootScope } from '@/core/scopeContext';
-import { useAsyncHolder } from '@/core/state/useHolder';
+import { useHolderState } from '@/core/state/useHolder';
 import { LANGUAGE_OPTIONS, type ThemeMode } from '@/core/storage/preferences';
 import { ChoiceSheet, type ChoiceOption } from '@/core/theme/components/ChoiceSheet';
 import type { IconName } from '@/core/theme/components/MirroredIcon';
@@ -58,9 +58,9 @@ export function SettingsScreen() {
   const t = l10n.settings;
   const p = usePalette();
   const styles = useStyles();
-  const session = useAsyncHolder(scope.session);
-  const themeState = useAsyncHolder(scope.themeMode);
-  const localeState = useAsyncHolder(scope.locale);
+  const session = useHolderState(scope.session);
+  const themeState = useHolderState(scope.themeMode);
+  const localeState = useHolderState(scope.locale);
   const [sheet, setSheet] = useState<OpenSheet>(undefined);
   // Only where the browser offers it, and not once installed.
   const canInstall = useStore(webAppStore, (s) => s.canInstall);

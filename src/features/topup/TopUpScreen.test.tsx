@@ -3,8 +3,8 @@ import * as Clipboard from 'expo-clipboard';
 import { RefreshControl } from 'react-native';
 import { type RootScope } from '@/core/scope';
 import { showMessageBar } from '@/core/ui/messageBar';
-import { TOP_UP_HISTORY_KEY, TopUpHistoryController } from './data/TopUpHistoryController';
-import { TOP_UP_OPTIONS_KEY, TopUpOptionsLoader } from './data/TopUpOptionsLoader';
+import { TOP_UP_HISTORY, TopUpHistoryController } from './data/TopUpHistoryController';
+import { TOP_UP_OPTIONS, TopUpOptionsLoader } from './data/TopUpOptionsLoader';
 import { TopUpScreen } from './TopUpScreen';
 import {
   readTopUpHistory,
@@ -61,9 +61,9 @@ function setUp(options: SetUp = {}) {
     if (next instanceof Error) throw next;
     return readTopUpHistory(next);
   });
-  scope.holder(TOP_UP_OPTIONS_KEY, () => new TopUpOptionsLoader(loadOffer));
-  scope.holder(
-    TOP_UP_HISTORY_KEY,
+  scope.override(TOP_UP_OPTIONS, () => new TopUpOptionsLoader(loadOffer));
+  scope.override(
+    TOP_UP_HISTORY,
     () => new TopUpHistoryController({ fetchHistory, postTopUp: post, credits: scope.credits }),
   );
   const view = renderWithProviders(<TopUpScreen />, { scope });
@@ -136,17 +136,12 @@ describe('TopUpScreen offer', () => {
     });
     expect(await screen.findByText("Couldn't load the top-up options.")).toBeTruthy();
     fail = false;
-    // The replacement loader comes from the real factory: give it the same fake load.
-    const original = scope.holder.bind(scope);
-    jest
-      .spyOn(scope, 'holder')
-      .mockImplementation(((key: string, factory: (s: RootScope) => unknown) =>
-        key === TOP_UP_OPTIONS_KEY
-          ? original(key, () => new TopUpOptionsLoader(loadOffer))
-          : original(key, factory)) as RootScope['holder']);
+    // The retry drops the loader; its replacement is made with the same fake load.
+    const failed = scope.get(TOP_UP_OPTIONS);
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByTestId('package-10')).toBeTruthy();
     expect(loadOffer).toHaveBeenCalledTimes(2);
+    expect(scope.get(TOP_UP_OPTIONS)).not.toBe(failed);
   });
 });
 

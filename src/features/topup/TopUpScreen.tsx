@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { back } from '@/core/router/navigation';
-import { useRootScope, useScopedHolder } from '@/core/scopeContext';
-import { useAsyncHolder, useValue } from '@/core/state/useHolder';
+import { useHolder, useRootScope } from '@/core/scopeContext';
+import { useHolderState } from '@/core/state/useHolder';
 import { ErrorRetryView } from '@/core/theme/components/ErrorRetryView';
 import { LoadingIndicator } from '@/core/theme/components/LoadingIndicator';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
@@ -10,12 +10,8 @@ import { RoundBackButton } from '@/core/theme/components/RoundBackButton';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { PausedView } from './components/PausedView';
-import { createTopUpHistoryController, TOP_UP_HISTORY_KEY } from './data/TopUpHistoryController';
-import {
-  createTopUpOptionsLoader,
-  reloadTopUpOptions,
-  TOP_UP_OPTIONS_KEY,
-} from './data/TopUpOptionsLoader';
+import { TOP_UP_HISTORY } from './data/TopUpHistoryController';
+import { TOP_UP_OPTIONS } from './data/TopUpOptionsLoader';
 import { TopUpPurchaseView } from './components/TopUpPurchaseView';
 import { isPurchasable } from './data/topUpRecords';
 
@@ -24,18 +20,18 @@ export function TopUpScreen() {
   const p = usePalette();
   const l10n = useL10n();
   const scope = useRootScope();
-  const loader = useScopedHolder(TOP_UP_OPTIONS_KEY, createTopUpOptionsLoader);
-  const history = useScopedHolder(TOP_UP_HISTORY_KEY, createTopUpHistoryController);
-  const options = useAsyncHolder(loader);
+  const loader = useHolder(TOP_UP_OPTIONS);
+  const history = useHolder(TOP_UP_HISTORY);
+  const options = useHolderState(loader);
   // The service's figure, refreshed with the history (so an approval shows here too).
-  const balance = useValue(scope.credits);
+  const balance = useHolderState(scope.credits);
 
   let body;
   if (options.status === 'failed') {
     body = (
       <ErrorRetryView
         message={l10n.topup.optionsLoadFailed}
-        onRetry={() => reloadTopUpOptions(scope)}
+        onRetry={() => scope.drop(TOP_UP_OPTIONS)}
       />
     );
   } else if (!options.hasValue || !options.value) {

@@ -6,7 +6,7 @@ import { createRootScope } from '@/core/scope';
 import { AsyncHolder } from '@/core/state/holders';
 import { memoryStorage } from '@/core/storage/secureStorage';
 import { INSTALL_ID_KEY, TOKEN_KEY } from '@/core/storage/SessionStore';
-import { SignInController, signInControllerOf } from './SignInController';
+import { SIGN_IN, SignInController } from './SignInController';
 import { deferred } from '@/core/testing/deferred';
 
 type Handler = (body: unknown) => { status: number; body?: unknown };
@@ -53,7 +53,7 @@ function makeScope() {
     apiBaseUrl: baseUrl,
     showServerMessage: () => undefined,
   });
-  return { scope, storage, controller: signInControllerOf(scope) };
+  return { scope, storage, controller: scope.get(SIGN_IN) };
 }
 
 describe('SignInController against a service', () => {
@@ -61,9 +61,9 @@ describe('SignInController against a service', () => {
     routes['POST /api/v1/auth/phone/request'] = () => ({ status: 200, body: { sent: true } });
     const { controller } = makeScope();
     const pending = controller.sendCode('+961 3 000 000');
-    expect(controller.status.get().kind).toBe('loading');
+    expect(controller.get().kind).toBe('loading');
     expect(await pending).toBe(true);
-    expect(controller.status.get()).toEqual({ kind: 'idle' });
+    expect(controller.get()).toEqual({ kind: 'idle' });
     expect(seen[0]).toMatchObject({
       path: 'POST /api/v1/auth/phone/request',
       body: { phone: '+961 3 000 000' },
@@ -77,7 +77,7 @@ describe('SignInController against a service', () => {
     });
     const { controller } = makeScope();
     expect(await controller.sendCode('+961 3 000 000')).toBe(false);
-    const status = controller.status.get();
+    const status = controller.get();
     expect(status.kind).toBe('failed');
     expect(status.kind === 'failed' && (status.error as ApiError).statusCode).toBe(429);
   });
@@ -113,7 +113,7 @@ describe('SignInController against a service', () => {
     storage.data.set(TOKEN_KEY, 'stale');
     expect(await controller.confirmCode('123456', '+9613000000')).toBe(false);
     expect(storage.data.has(TOKEN_KEY)).toBe(false);
-    const status = controller.status.get();
+    const status = controller.get();
     expect(status.kind === 'failed' && status.error).toBeInstanceOf(ApiError);
   });
 
@@ -124,7 +124,7 @@ describe('SignInController against a service', () => {
     });
     const { controller, storage } = makeScope();
     expect(await controller.confirmCode('0000', '+9613000000')).toBe(false);
-    const status = controller.status.get();
+    const status = controller.get();
     expect(status.kind === 'failed' && (status.error as ApiError).statusCode).toBe(401);
     // Only the installation's id, which every request carries, is stored.
     expect([...storage.data.keys()]).toEqual([INSTALL_ID_KEY]);
@@ -132,7 +132,7 @@ describe('SignInController against a service', () => {
 
   it('keeps one controller per scope', () => {
     const { scope, controller } = makeScope();
-    expect(signInControllerOf(scope)).toBe(controller);
+    expect(scope.get(SIGN_IN)).toBe(controller);
   });
 });
 
@@ -148,7 +148,7 @@ describe('SignInController with fakes', () => {
       session,
     });
     expect(await controller.confirmCode('1234', '1234567')).toBe(false);
-    expect(controller.status.get()).toEqual({ kind: 'failed', error: boom });
+    expect(controller.get()).toEqual({ kind: 'failed', error: boom });
   });
 
   it('lets only the latest call publish its outcome', async () => {
@@ -166,6 +166,6 @@ describe('SignInController with fakes', () => {
     expect(await b).toBe(true);
     first.reject(new ApiError(500));
     expect(await a).toBe(false);
-    expect(controller.status.get()).toEqual({ kind: 'idle' });
+    expect(controller.get()).toEqual({ kind: 'idle' });
   });
 });

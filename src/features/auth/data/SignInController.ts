@@ -2,7 +2,7 @@ import type { AccountApi } from '@/core/session/AccountApi';
 import type { AuthRepository } from '@/core/session/AuthRepository';
 import type { SessionController } from '@/core/session/SessionController';
 import { ValueHolder } from '@/core/state/holders';
-import type { RootScope } from '@/core/scope';
+import { defineHolder } from '@/core/state/holderKey';
 
 /** The state of the last sign-in call: none yet or ended well, running, or failed. */
 export type SignInStatus =
@@ -13,7 +13,7 @@ export type SignInStatus =
 export interface SignInDeps {
   readonly accountApi: Pick<AccountApi, 'requestCode'>;
   readonly authRepository: Pick<AuthRepository, 'verify'>;
-  readonly session: Pick<SessionController, 'invalidate' | 'store'>;
+  readonly session: Pick<SessionController, 'invalidate' | 'get'>;
 }
 
 const IDLE: SignInStatus = { kind: 'idle' };
@@ -23,15 +23,16 @@ const LOADING: SignInStatus = { kind: 'loading' };
  * Runs the two sign-in calls. One instance serves the whole app, so a call still running
  * when the sign-in screen is closed keeps the reopened screen busy until it ends.
  */
-export class SignInController {
-  readonly status = new ValueHolder<SignInStatus>(IDLE);
+export class SignInController extends ValueHolder<SignInStatus> {
   // Only the latest call may publish its outcome.
   private generation = 0;
 
-  constructor(private readonly deps: SignInDeps) {}
+  constructor(private readonly deps: SignInDeps) {
+    super(IDLE);
+  }
 
   get busy(): boolean {
-    return this.status.get().kind === 'loading';
+    return this.get().kind === 'loading';
   }
 
   /** Asks the service to text a code to `phone`; true when the request succeeded. */
@@ -46,36 +47,33 @@ export class SignInController {
       await this.deps.session.invalidate();
       // The reload swallows its own failure into the holder's state; a failed reload means
       // the sign-in did not complete.
-      const session = this.deps.session.store.getState();
+      const session = this.deps.session.get();
       if (session.status === 'failed') throw session.error;
     });
   }
 
   private async run(call: () => Promise<void>): Promise<boolean> {
     const generation = ++this.generation;
-    this.status.set(LOADING);
+    this.set(LOADING);
     try {
       await call();
-      if (generation === this.generation) this.status.set(IDLE);
+      if (generation === this.generation) this.set(IDLE);
       return true;
     } catch (error) {
-      if (generation === this.generation) this.status.set({ kind: 'failed', error });
+      if (generation === this.generation) this.set({ kind: 'failed', error });
       return false;
     }
   }
 }
 
-export const SIGN_IN_HOLDER_KEY = 'signIn';
-
-export function createSignInController(scope: RootScope): SignInController {
-  return new SignInController({
-    accountApi: scope.accountApi,
-    authRepository: scope.authRepository,
-    session: scope.session,
-  });
-}
-
-/** The app's one sign-in controller, kept in the root scope. */
-export function signInControllerOf(scope: RootScope): SignInController {
-  return scope.holder(SIGN_IN_HOLDER_KEY, createSignInController);
-}
+/** The app's one sign-in controller. */
+export const SIGN_IN = defineHolder({
+  name: 'signIn',
+  scope: 'app',
+  create: (scope) =>
+    new SignInController({
+      accountApi: scope.accountApi,
+      authRepository: scope.authRepository,
+      session: scope.session,
+    }),
+});

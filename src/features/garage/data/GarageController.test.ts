@@ -71,7 +71,7 @@ describe('GarageController', () => {
     const { controller } = setUp(() => garageJson(plates.length, 3, plates));
     await controller.settled();
     plates = ['ج1', 'ب2'];
-    const reload = controller.discard();
+    const reload = controller.invalidate();
     expect(controller.store.getState()).toMatchObject({ status: 'loading', hasValue: true });
     expect(controller.store.getState().value?.vehicles).toHaveLength(1);
     await reload;
@@ -178,7 +178,7 @@ describe('GarageController', () => {
     expect(controller.store.getState().value?.vehicles.map((c) => c.plate)).toEqual(['ج1', 'ب2']);
     expect(credits.get()).toBeUndefined();
     offline = false;
-    await controller.discard();
+    await controller.invalidate();
     expect(controller.store.getState().value?.vehicles.map((c) => c.plate)).toEqual(['ب2']);
   });
 

@@ -5,23 +5,16 @@ import type { GarageState } from './garageState';
 
 /**
  * The user's garage and its five changes. Every change is followed by a full reload; the
- * client never patches the garage from a change's answer.
+ * client never patches the garage from a change's answer. `invalidate` loads it again (retry,
+ * pull-to-refresh) with the old value shown meanwhile.
  */
 export class GarageController extends AsyncHolder<GarageState> {
-  private disposer: (() => void) | undefined;
-  private disposed = false;
-
   constructor(
     private readonly api: GarageApi,
     private readonly credits: ValueHolder<number | undefined>,
   ) {
     // The plain load leaves CreditBalance alone; only changes write it.
     super(() => api.load(), { keepValueOnReload: true });
-  }
-
-  /** Loads the garage again (retry, pull-to-refresh); the old value stays shown meanwhile. */
-  discard(): Promise<void> {
-    return this.invalidate();
   }
 
   buySlot(): Promise<GarageError | undefined> {
@@ -59,18 +52,6 @@ export class GarageController extends AsyncHolder<GarageState> {
     return this.applyChange(() => this.api.unhideCar(id));
   }
 
-  /** Called by the root scope when it throws this holder away. */
-  dispose(): void {
-    this.disposed = true;
-    this.disposer?.();
-    this.disposer = undefined;
-  }
-
-  /** Runs `cleanup` when the holder is disposed. */
-  onDispose(cleanup: () => void): void {
-    this.disposer = cleanup;
-  }
-
   private async applyChange(call: () => Promise<void>): Promise<GarageError | undefined> {
     try {
       await call();
@@ -78,7 +59,7 @@ export class GarageController extends AsyncHolder<GarageState> {
       // until then the value stays as it was (no loading or failure state).
       const state = await this.api.load();
       // Signed out meanwhile: this garage and its balance belong to the previous account.
-      if (this.disposed) return undefined;
+      if (this.isDisposed) return undefined;
       this.setValue(state);
       this.credits.set(state.credits);
       return undefined;

@@ -42,17 +42,17 @@ function scriptedSource(sizes: (number | Error)[]) {
   };
 }
 
-const ids = (c: HayFeedController) => c.posts.store.getState().value?.map((p) => p.id) ?? [];
+const ids = (c: HayFeedController) => c.store.getState().value?.map((p) => p.id) ?? [];
 
 describe('HayFeedController paging', () => {
   it('pages of 20, 20, 0 ask offsets 0, 20, 40 and then nothing', async () => {
     const { source, offsets } = scriptedSource([20, 20, 0]);
     const feed = new HayFeedController(source);
-    expect(feed.state.status).toBe('loading');
-    await feed.posts.settled();
+    expect(feed.get().status).toBe('loading');
+    await feed.settled();
     await feed.loadMore();
     await feed.loadMore();
-    expect(feed.hasMore.get()).toBe(false);
+    expect(feed.hasMore).toBe(false);
     await feed.loadMore();
     expect(offsets).toEqual([0, 20, 40]);
     expect(ids(feed)).toHaveLength(40);
@@ -64,31 +64,31 @@ describe('HayFeedController paging', () => {
     [0, false],
   ])('a first page of %d sets hasMore %s', async (size, hasMore) => {
     const feed = new HayFeedController(scriptedSource([size]).source);
-    await feed.posts.settled();
-    expect(feed.hasMore.get()).toBe(hasMore);
-    expect(feed.state).toMatchObject({ status: 'ready' });
+    await feed.settled();
+    expect(feed.hasMore).toBe(hasMore);
+    expect(feed.get()).toMatchObject({ status: 'ready' });
   });
 
   it('a failed loadMore leaves list and hasMore, and the next one asks the same offset', async () => {
     const { source, offsets } = scriptedSource([20, new Error('down'), 5]);
     const feed = new HayFeedController(source);
-    await feed.posts.settled();
-    const before = feed.posts.store.getState();
+    await feed.settled();
+    const before = feed.store.getState();
     await expect(feed.loadMore()).resolves.toBeUndefined();
-    expect(feed.posts.store.getState()).toBe(before);
-    expect(feed.hasMore.get()).toBe(true);
+    expect(feed.store.getState()).toBe(before);
+    expect(feed.hasMore).toBe(true);
     await feed.loadMore();
     expect(offsets).toEqual([0, 20, 20]);
     expect(ids(feed)).toHaveLength(25);
-    expect(feed.hasMore.get()).toBe(false);
+    expect(feed.hasMore).toBe(false);
   });
 
   it('overlapping loadMore calls send one request', async () => {
     const { source, offsets, next } = controlledSource();
     const feed = new HayFeedController(source);
-    feed.posts.ensureLoaded();
+    feed.ensureLoaded();
     next().resolve(posts(0, 20));
-    await feed.posts.settled();
+    await feed.settled();
     const a = feed.loadMore();
     const b = feed.loadMore();
     const c = feed.loadMore();
@@ -101,11 +101,11 @@ describe('HayFeedController paging', () => {
   it('does nothing while the first page loads or after it failed', async () => {
     const { source, offsets, next } = controlledSource();
     const feed = new HayFeedController(source);
-    feed.posts.ensureLoaded();
+    feed.ensureLoaded();
     await feed.loadMore();
     next().reject(new Error('down'));
-    await feed.posts.settled();
-    expect(feed.state.status).toBe('failed');
+    await feed.settled();
+    expect(feed.get().status).toBe('failed');
     await feed.loadMore();
     expect(offsets).toEqual([0]);
   });
@@ -115,46 +115,46 @@ describe('HayFeedController reloads', () => {
   it('refresh keeps the list on screen until the outcome, then replaces it', async () => {
     const { source, next } = controlledSource();
     const feed = new HayFeedController(source);
-    feed.posts.ensureLoaded();
+    feed.ensureLoaded();
     next().resolve(posts(0, 3));
-    await feed.posts.settled();
+    await feed.settled();
     const seen: string[] = [];
-    feed.posts.subscribe((s) => seen.push(s.status));
+    feed.subscribe((s) => seen.push(s.status));
     const done = feed.refresh();
-    expect(feed.posts.store.getState()).toMatchObject({ status: 'ready' });
+    expect(feed.store.getState()).toMatchObject({ status: 'ready' });
     expect(ids(feed)).toEqual([0, 1, 2]);
     next().resolve(posts(100, 2));
     await done;
     expect(ids(feed)).toEqual([100, 101]);
-    expect(feed.state.status).toBe('ready');
+    expect(feed.get().status).toBe('ready');
   });
 
   it('refresh from the error state keeps the error until the outcome', async () => {
     const { source, next } = controlledSource();
     const feed = new HayFeedController(source);
-    feed.posts.ensureLoaded();
+    feed.ensureLoaded();
     next().reject(new Error('down'));
-    await feed.posts.settled();
+    await feed.settled();
     const done = feed.refresh();
-    expect(feed.posts.store.getState().status).toBe('failed');
+    expect(feed.store.getState().status).toBe('failed');
     next().reject(new Error('still down'));
     await done;
-    expect(feed.posts.store.getState()).toMatchObject({
+    expect(feed.store.getState()).toMatchObject({
       status: 'failed',
       error: new Error('still down'),
     });
     const again = feed.refresh();
     next().resolve(posts(0, 1));
     await again;
-    expect(feed.state).toMatchObject({ status: 'ready', hasValue: true });
+    expect(feed.get()).toMatchObject({ status: 'ready', hasValue: true });
   });
 
   it('a failed refresh of a list becomes the error state and stops paging', async () => {
     const { source, offsets } = scriptedSource([20, new Error('down')]);
     const feed = new HayFeedController(source);
-    await feed.posts.settled();
+    await feed.settled();
     await feed.refresh();
-    expect(feed.state.status).toBe('failed');
+    expect(feed.get().status).toBe('failed');
     await feed.loadMore();
     expect(offsets).toEqual([0, 0]);
   });
@@ -162,25 +162,25 @@ describe('HayFeedController reloads', () => {
   it('invalidation shows the old list while loading and sets hasMore from the new first page', async () => {
     const { source, next } = controlledSource();
     const feed = new HayFeedController(source);
-    feed.posts.ensureLoaded();
+    feed.ensureLoaded();
     next().resolve(posts(0, 5));
-    await feed.posts.settled();
-    expect(feed.hasMore.get()).toBe(false);
+    await feed.settled();
+    expect(feed.hasMore).toBe(false);
     const done = feed.invalidate();
-    expect(feed.posts.store.getState()).toMatchObject({ status: 'loading', hasValue: true });
+    expect(feed.store.getState()).toMatchObject({ status: 'loading', hasValue: true });
     expect(ids(feed)).toHaveLength(5);
     next().resolve(posts(0, 20));
     await done;
-    expect(feed.hasMore.get()).toBe(true);
+    expect(feed.hasMore).toBe(true);
     expect(ids(feed)).toHaveLength(20);
   });
 
   it('drops a further page that arrives after the list was replaced', async () => {
     const { source, offsets, next } = controlledSource();
     const feed = new HayFeedController(source);
-    feed.posts.ensureLoaded();
+    feed.ensureLoaded();
     next().resolve(posts(0, 20));
-    await feed.posts.settled();
+    await feed.settled();
     const more = feed.loadMore();
     const refreshed = feed.refresh();
     // Both requests are out; the refreshed first page answers first.
@@ -203,9 +203,9 @@ describe('HayFeedController reloads', () => {
   it('does not start a further page while a refresh is running', async () => {
     const { source, offsets, next } = controlledSource();
     const feed = new HayFeedController(source);
-    feed.posts.ensureLoaded();
+    feed.ensureLoaded();
     next().resolve(posts(0, 20));
-    await feed.posts.settled();
+    await feed.settled();
     const refreshed = feed.refresh();
     await feed.loadMore();
     expect(offsets).toEqual([0, 0]);

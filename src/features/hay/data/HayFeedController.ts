@@ -1,4 +1,4 @@
-import { AsyncHolder, ValueHolder, type AsyncState } from '@/core/state/holders';
+import { AsyncHolder } from '@/core/state/holders';
 import type { HayApi } from './HayApi';
 import { hayPageSize, type HayPost } from './records';
 
@@ -11,10 +11,8 @@ type PageSource = Pick<HayApi, 'listPosts'>;
  * share it), none starts while the first page is loading, and a further page that arrives
  * after the list was replaced (refresh, invalidation) is dropped.
  */
-export class HayFeedController {
-  readonly posts: AsyncHolder<HayPost[]>;
-  /** Whether another page may exist; true until a page shorter than 20 arrives. */
-  readonly hasMore = new ValueHolder<boolean>(true);
+export class HayFeedController extends AsyncHolder<HayPost[]> {
+  private more = true;
 
   /** Bumps whenever a first-page load starts, i.e. whenever the list is about to be replaced. */
   private epoch = 0;
@@ -22,52 +20,42 @@ export class HayFeedController {
   private pageRequest: Promise<void> | undefined;
 
   constructor(private readonly api: PageSource) {
-    this.posts = new AsyncHolder(() => this.loadFirstPage());
+    super();
   }
 
-  get state(): AsyncState<HayPost[]> {
-    return this.posts.get();
+  /** Whether another page may exist; true until a page shorter than 20 arrives. */
+  get hasMore(): boolean {
+    return this.more;
   }
 
-  private async loadFirstPage(): Promise<HayPost[]> {
+  protected override async fetch(): Promise<HayPost[]> {
     const epoch = ++this.epoch;
     this.firstPageRunning = true;
     try {
       const page = await this.api.listPosts(0);
-      if (epoch === this.epoch) this.hasMore.set(page.length === hayPageSize);
+      if (epoch === this.epoch) this.more = page.length === hayPageSize;
       return page;
     } finally {
       if (epoch === this.epoch) this.firstPageRunning = false;
     }
   }
 
-  /** Reruns the first page; the list (or the error) on screen stays until the outcome arrives. */
-  refresh(): Promise<void> {
-    return this.reload(true);
-  }
+  // `refresh` (pull to refresh, retry) reruns the first page with the list or the error on
+  // screen until the outcome arrives.
 
   /**
    * Starts over after a change elsewhere (post created, reply added, answer changed, post
    * deleted). The previous list stays visible while it reloads; an error stays until the outcome.
    */
-  invalidate(): Promise<void> {
-    return this.reload(false);
-  }
-
-  private reload(keepState: boolean): Promise<void> {
-    const before = this.posts.store.getState();
-    const done = this.posts.invalidate();
-    const settledBefore = before.status === 'ready' || before.status === 'failed';
-    if (settledBefore && (keepState || before.status === 'failed'))
-      this.posts.store.setState(before, true);
-    return done;
+  override invalidate(): Promise<void> {
+    return this.store.getState().status === 'failed' ? this.refresh() : super.invalidate();
   }
 
   /** Appends the next page when the list is shown and may have more; failures are dropped. */
   loadMore(): Promise<void> {
     if (this.pageRequest) return this.pageRequest;
-    const state = this.posts.store.getState();
-    if (state.status !== 'ready' || !state.value || this.firstPageRunning || !this.hasMore.get()) {
+    const state = this.store.getState();
+    if (state.status !== 'ready' || !state.value || this.firstPageRunning || !this.more) {
       return Promise.resolve();
     }
     const current = state.value;
@@ -75,10 +63,10 @@ export class HayFeedController {
     const request = (async () => {
       try {
         const page = await this.api.listPosts(current.length);
-        const now = this.posts.store.getState();
+        const now = this.store.getState();
         if (epoch !== this.epoch || now.status !== 'ready' || now.value !== current) return;
-        this.hasMore.set(page.length === hayPageSize);
-        this.posts.setValue([...current, ...page]);
+        this.more = page.length === hayPageSize;
+        this.setValue([...current, ...page]);
       } catch {
         // Silent by design: the list stays, and the next scroll asks for the same offset.
       } finally {

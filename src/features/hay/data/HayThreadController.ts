@@ -1,5 +1,5 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiError } from '@/core/api/ApiError';
+import { ValueHolder } from '@/core/state/holders';
 import type { HayApi } from './HayApi';
 import type { HayThread } from './records';
 import {
@@ -33,8 +33,7 @@ type Feed = { invalidate(): Promise<void> };
  * The state of one open thread page. The page attaches it while shown; results that arrive
  * after it was detached change nothing.
  */
-export class HayThreadController {
-  readonly store: StoreApi<ThreadPageState>;
+export class HayThreadController extends ValueHolder<ThreadPageState> {
   private shown = false;
   private loadGeneration = 0;
 
@@ -43,18 +42,18 @@ export class HayThreadController {
     private readonly api: ThreadApi,
     private readonly feed: Feed,
   ) {
-    this.store = createStore<ThreadPageState>(() => ({
+    super({
       thread: undefined,
       loadError: undefined,
       loading: true,
       sending: false,
       accepting: false,
       deleting: false,
-    }));
+    });
   }
 
   get state(): ThreadPageState {
-    return this.store.getState();
+    return this.get();
   }
 
   attach(): void {
@@ -65,21 +64,21 @@ export class HayThreadController {
     this.shown = false;
   }
 
-  private set(patch: Partial<ThreadPageState>): void {
-    this.store.setState(patch);
+  private update(patch: Partial<ThreadPageState>): void {
+    this.set({ ...this.get(), ...patch });
   }
 
   /** Loads the thread; the latest load wins. */
   async load(): Promise<void> {
     const generation = ++this.loadGeneration;
-    this.set({ loading: true, loadError: undefined });
+    this.update({ loading: true, loadError: undefined });
     try {
       const thread = await this.api.getThread(this.postId);
       if (!this.shown || generation !== this.loadGeneration) return;
-      this.set({ thread, loading: false });
+      this.update({ thread, loading: false });
     } catch (error) {
       if (!this.shown || generation !== this.loadGeneration) return;
-      this.set({ loadError: error, loading: false });
+      this.update({ loadError: error, loading: false });
     }
   }
 
@@ -88,18 +87,18 @@ export class HayThreadController {
     const body = text.trim();
     const thread = this.state.thread;
     if (!thread || body === '' || this.state.sending) return false;
-    this.set({ sending: true });
+    this.update({ sending: true });
     try {
       const comment = await this.api.addComment(thread.post.id, body);
       // The reply exists now whatever the page does, so the feed's count must follow.
       void this.feed.invalidate();
       if (!this.shown) return false;
       const current = this.state.thread ?? thread;
-      this.set({ thread: withReplyAdded(current, comment), sending: false });
+      this.update({ thread: withReplyAdded(current, comment), sending: false });
       return true;
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
-      if (this.shown) this.set({ sending: false });
+      if (this.shown) this.update({ sending: false });
       return false;
     }
   }
@@ -110,12 +109,12 @@ export class HayThreadController {
     const comment = thread?.comments.find((c) => c.id === commentId);
     if (!thread || !comment) return;
     const value = nextVoteValue(comment.myVote, direction);
-    this.set({ thread: withOptimisticVote(thread, commentId, value) });
+    this.update({ thread: withOptimisticVote(thread, commentId, value) });
     try {
       const result = await this.api.voteOnComment(commentId, value);
       const current = this.state.thread;
       if (!this.shown || !current) return;
-      this.set({ thread: withServerVote(current, commentId, result.score, result.myVote) });
+      this.update({ thread: withServerVote(current, commentId, result.score, result.myVote) });
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
       if (this.shown) await this.load();
@@ -127,17 +126,20 @@ export class HayThreadController {
     const thread = this.state.thread;
     if (!thread || this.state.accepting) return;
     const target = acceptTarget(thread, commentId);
-    this.set({ accepting: true });
+    this.update({ accepting: true });
     try {
       await this.api.acceptAnswer(thread.post.id, target);
     } catch (error) {
-      this.set({ accepting: false });
+      this.update({ accepting: false });
       if (!(error instanceof ApiError)) throw error;
       return;
     }
     void this.feed.invalidate();
-    if (!this.shown) return void this.set({ accepting: false });
-    this.set({ thread: withAcceptToggled(this.state.thread ?? thread, target), accepting: false });
+    if (!this.shown) return void this.update({ accepting: false });
+    this.update({
+      thread: withAcceptToggled(this.state.thread ?? thread, target),
+      accepting: false,
+    });
   }
 
   /**
@@ -147,7 +149,7 @@ export class HayThreadController {
   async deletePost(confirm: () => Promise<boolean>): Promise<boolean> {
     const thread = this.state.thread;
     if (!thread || this.state.deleting) return false;
-    this.set({ deleting: true });
+    this.update({ deleting: true });
     try {
       if (!(await confirm())) return false;
       await this.api.deletePost(thread.post.id);
@@ -155,7 +157,7 @@ export class HayThreadController {
       if (!(error instanceof ApiError)) throw error;
       return false;
     } finally {
-      this.set({ deleting: false });
+      this.update({ deleting: false });
     }
     void this.feed.invalidate();
     return this.shown;

@@ -1,19 +1,19 @@
-import type { RootScope } from '@/core/scope';
+import { defineHolder } from '@/core/state/holderKey';
 import { HayApi } from './HayApi';
 import { HayFeedController } from './HayFeedController';
 
-export const HAY_FEED_KEY = 'hayFeed';
-export const HAY_API_KEY = 'hayApi';
+export const HAY_API = defineHolder({
+  name: 'hayApi',
+  scope: 'app',
+  create: (scope) => new HayApi(scope.apiClient),
+});
 
-export function hayApiOf(scope: RootScope): HayApi {
-  return scope.holder(HAY_API_KEY, (s) => new HayApi(s.apiClient));
-}
-
-export function createHayFeed(scope: RootScope): HayFeedController {
-  return new HayFeedController(hayApiOf(scope));
-}
-
-/** The app's one feed holder; it outlives the pages that show it. */
-export function hayFeedOf(scope: RootScope): HayFeedController {
-  return scope.holder(HAY_FEED_KEY, createHayFeed);
-}
+/**
+ * The app's one feed; it outlives the pages that show it. It belongs to the account: its "You"
+ * marks are the ones of the account that loaded it.
+ */
+export const HAY_FEED = defineHolder({
+  name: 'hayFeed',
+  scope: 'account',
+  create: (scope) => new HayFeedController(scope.get(HAY_API)),
+});

@@ -3,12 +3,7 @@ import { ApiError } from '@/core/api/ApiError';
 import { ValueHolder } from '@/core/state/holders';
 import { createRootScope } from '@/core/scope';
 import { memoryStorage } from '@/core/storage/secureStorage';
-import {
-  PLATE_LOOKUP_KEY,
-  PlateLookupController,
-  plateLookupOf,
-  type LookupState,
-} from './PlateLookupController';
+import { PLATE_LOOKUP, PlateLookupController, type LookupState } from './PlateLookupController';
 import { readPlateLookupResult, type PlateLookupResult } from './records';
 
 const found = (...credits: unknown[]): PlateLookupResult =>
@@ -142,17 +137,18 @@ describe('PlateLookupController', () => {
 
   it('sign-out discards it: a fresh one starts idle, and the old answer touches nothing', async () => {
     const scope = createRootScope({ storage: memoryStorage(), apiBaseUrl: 'http://127.0.0.1:9' });
-    const first = scope.holder(
-      PLATE_LOOKUP_KEY,
+    scope.override(
+      PLATE_LOOKUP,
       (s) =>
         new PlateLookupController({ fetch: replyAfter(100, () => found(8)), credits: s.credits }),
     );
+    const first = scope.get(PLATE_LOOKUP);
     void first.lookUp('A1');
-    scope.discard(PLATE_LOOKUP_KEY);
-    scope.credits.discard();
+    scope.drop(PLATE_LOOKUP);
+    scope.credits.reset();
     await vi.runAllTimersAsync();
     expect(scope.credits.get()).toBeUndefined();
-    const second = plateLookupOf(scope);
+    const second = scope.get(PLATE_LOOKUP);
     expect(second).not.toBe(first);
     expect(second.get()).toEqual({ status: 'idle' });
   });

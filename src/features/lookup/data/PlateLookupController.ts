@@ -1,4 +1,4 @@
-import type { RootScope } from '@/core/scope';
+import { defineHolder } from '@/core/state/holderKey';
 import { ValueHolder } from '@/core/state/holders';
 import { fetchPlate } from './fetchPlate';
 import { LookupErrorKind, classifyLookupError } from './lookupErrors';
@@ -28,10 +28,9 @@ const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(re
 // performance.now is monotonic; Date.now jumps with the wall clock.
 const defaultNow = () => performance.now();
 
-/** The lookup shown on the Home tab: one for the app, thrown away at sign-out. */
+/** The lookup shown on the Home tab: one for the account, dropped at sign-out. */
 export class PlateLookupController extends ValueHolder<LookupState> {
   private generation = 0;
-  private disposed = false;
   private readonly now: () => number;
   private readonly wait: (ms: number) => Promise<void>;
 
@@ -63,33 +62,24 @@ export class PlateLookupController extends ValueHolder<LookupState> {
     if (rest > 0) await this.wait(rest);
     // A reset, a newer lookup or sign-out made this answer stale: it must not show, nor
     // carry the previous user's balance into the next session.
-    if (generation !== this.generation || this.disposed) return;
+    if (generation !== this.generation || this.isDisposed) return;
     if (result) this.deps.credits.set(result.creditsRemaining);
     this.set(outcome);
   }
 
-  reset(): void {
+  /** Back to no lookup; one still running then shows nothing. */
+  override reset(): void {
     this.generation += 1;
-    this.set(IDLE);
-  }
-
-  /** Called by the root scope when it throws this holder away. */
-  dispose(): void {
-    this.disposed = true;
-    this.generation += 1;
+    super.reset();
   }
 }
 
-/** The root-scope key; the core discards it at sign-out and account deletion. */
-export const PLATE_LOOKUP_KEY = 'plateLookup';
-
-export function createPlateLookupController(scope: RootScope): PlateLookupController {
-  return new PlateLookupController({
-    fetch: (plate) => fetchPlate(scope.apiClient, plate),
-    credits: scope.credits,
-  });
-}
-
-export function plateLookupOf(scope: RootScope): PlateLookupController {
-  return scope.holder(PLATE_LOOKUP_KEY, createPlateLookupController);
-}
+export const PLATE_LOOKUP = defineHolder({
+  name: 'plateLookup',
+  scope: 'account',
+  create: (scope) =>
+    new PlateLookupController({
+      fetch: (plate) => fetchPlate(scope.apiClient, plate),
+      credits: scope.credits,
+    }),
+});

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Platform, Text, View, type ScrollView } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
-import { useAsyncHolder } from '@/core/state/useHolder';
+import { useHolderState } from '@/core/state/useHolder';
 import { withOpacity } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
@@ -37,7 +37,7 @@ export function TopUpPurchaseView({ options, history }: Props) {
   const p = usePalette();
   const l10n = useL10n();
   const texts = l10n.topup;
-  const historyState = useAsyncHolder(history);
+  const historyState = useHolderState(history);
   // Only the first method is offered; the others are ignored.
   const method = options.methods[0];
 

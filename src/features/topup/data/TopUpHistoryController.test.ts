@@ -6,8 +6,8 @@ import { ValueHolder } from '@/core/state/holders';
 import { memoryStorage } from '@/core/storage/secureStorage';
 import { TOKEN_KEY } from '@/core/storage/SessionStore';
 import { json, startTestServer } from '@/core/testing/testServer';
-import { TopUpHistoryController, topUpHistoryOf } from './TopUpHistoryController';
-import { reloadTopUpOptions, topUpOptionsLoaderOf } from './TopUpOptionsLoader';
+import { TOP_UP_HISTORY, TopUpHistoryController } from './TopUpHistoryController';
+import { TOP_UP_OPTIONS } from './TopUpOptionsLoader';
 import type { TopUpHistory } from './topUpRecords';
 import { deferred } from '@/core/testing/deferred';
 
@@ -72,7 +72,7 @@ describe('TopUpHistoryController over HTTP', () => {
   it('the first read loads the history and writes the balance; a failed load leaves the balance', async () => {
     historyReplies = [{ status: 200, body: { requests: [row('pending')], credits: 17 } }];
     const { scope } = scopeWithToken();
-    const history = topUpHistoryOf(scope);
+    const history = scope.get(TOP_UP_HISTORY);
     const state = await history.settled();
     expect(state.value?.requests.map((r) => r.status)).toEqual(['pending']);
     expect(scope.credits.get()).toBe(17);
@@ -90,7 +90,7 @@ describe('TopUpHistoryController over HTTP', () => {
       { status: 200, body: { requests: [row('pending')], credits: 5 } },
     ];
     const { scope } = scopeWithToken();
-    const history = topUpHistoryOf(scope);
+    const history = scope.get(TOP_UP_HISTORY);
     await history.settled();
     await expect(history.submit(30, 'usdt_trc20', '  0xabc \n')).resolves.toBeUndefined();
     const post = server.requests.find((r) => r.method === 'POST');
@@ -112,7 +112,7 @@ describe('TopUpHistoryController over HTTP', () => {
       historyReplies = [{ status: 200, body: { requests: [], credits: 9 } }];
       postReply = { status, body: { error: { message: 'Refused by the service' } } };
       const { scope, show } = scopeWithToken();
-      const history = topUpHistoryOf(scope);
+      const history = scope.get(TOP_UP_HISTORY);
       await history.settled();
       scope.credits.set(11);
       await expect(history.submit(30, 'm', 'x')).resolves.toBe(kind);
@@ -131,7 +131,7 @@ describe('TopUpHistoryController over HTTP', () => {
       { status: 503, body: {} },
     ];
     const { scope } = scopeWithToken();
-    const history = topUpHistoryOf(scope);
+    const history = scope.get(TOP_UP_HISTORY);
     await history.settled();
     await expect(history.submit(30, 'm', 'x')).resolves.toBeUndefined();
     expect(history.get().status).toBe('failed');
@@ -142,9 +142,9 @@ describe('TopUpHistoryController over HTTP', () => {
     historyReplies = [{ status: 200, body: { requests: [row('approved')], credits: 50 } }];
     const { scope } = scopeWithToken();
     await scope.session.settled();
-    const first = topUpHistoryOf(scope);
+    const first = scope.get(TOP_UP_HISTORY);
     await first.settled();
-    expect(topUpHistoryOf(scope)).toBe(first);
+    expect(scope.get(TOP_UP_HISTORY)).toBe(first);
 
     let release!: () => void;
     historyGate = new Promise<void>((resolve) => (release = resolve));
@@ -156,7 +156,7 @@ describe('TopUpHistoryController over HTTP', () => {
     await scope.session.signOut();
     release();
     await reload;
-    expect(topUpHistoryOf(scope)).not.toBe(first);
+    expect(scope.get(TOP_UP_HISTORY)).not.toBe(first);
     expect(scope.credits.get()).toBeUndefined();
   });
 });
@@ -202,17 +202,17 @@ describe('TopUpHistoryController ordering', () => {
 });
 
 describe('TopUpOptionsLoader', () => {
-  it('keeps its failure for the run; only discarding loads it again', async () => {
+  it('keeps its failure for the run; only dropping it loads it again', async () => {
     optionsReply = { status: 500, body: {} };
     const { scope } = scopeWithToken();
-    const loader = topUpOptionsLoaderOf(scope);
+    const loader = scope.get(TOP_UP_OPTIONS);
     expect((await loader.settled()).status).toBe('failed');
     optionsReply = { status: 200, body: { available: true, lookup_cost: 2 } };
-    expect(topUpOptionsLoaderOf(scope)).toBe(loader);
+    expect(scope.get(TOP_UP_OPTIONS)).toBe(loader);
     expect(loader.get().status).toBe('failed');
 
-    reloadTopUpOptions(scope);
-    const fresh = topUpOptionsLoaderOf(scope);
+    scope.drop(TOP_UP_OPTIONS);
+    const fresh = scope.get(TOP_UP_OPTIONS);
     expect(fresh).not.toBe(loader);
     expect((await fresh.settled()).value).toMatchObject({ available: true, lookupCost: 2 });
     expect(server.requests.filter((r) => r.url === '/api/v1/topup/options')).toHaveLength(2);

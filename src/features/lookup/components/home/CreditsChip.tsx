@@ -3,7 +3,7 @@ import { Platform, Pressable, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { push } from '@/core/router/navigation';
 import { useRootScope } from '@/core/scopeContext';
-import { useValue } from '@/core/state/useHolder';
+import { useHolderState } from '@/core/state/useHolder';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { legibleText } from '@/core/theme/contrast';
@@ -12,7 +12,7 @@ import { legibleText } from '@/core/theme/contrast';
 export function CreditsChip() {
   const p = usePalette();
   const l10n = useL10n();
-  const balance = useValue(useRootScope().credits);
+  const balance = useHolderState(useRootScope().credits);
   if (balance === undefined) return null;
   const ink = legibleText(p.accent, p.tint);
 

@@ -6,7 +6,7 @@ import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
 import { font } from '@/core/theme/fonts';
 import { errorTextColor, fixedColors } from '@/core/theme/palette';
 import type { ValueHolder } from '@/core/state/holders';
-import { useValue } from '@/core/state/useHolder';
+import { useHolderState } from '@/core/state/useHolder';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { PlateEntry, type PlateCode } from '@/shared/plate';
 import { IconHeading } from '@/features/lookup/components/ui/IconHeading';
@@ -87,7 +87,7 @@ function BoundPlateEntry({
   numberField,
   ...rest
 }: Pick<Props, 'code' | 'onCodeChange' | 'numberField' | 'onSubmit'>) {
-  const number = useValue(numberField);
+  const number = useHolderState(numberField);
   return (
     <PlateEntry
       testID="plate-entry"

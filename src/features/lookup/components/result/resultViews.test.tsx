@@ -121,7 +121,7 @@ describe('CreditsChip', () => {
     expect(screen.getByTestId('credits-chip-balance').props.children).toBe('7');
     fireEvent.press(screen.getByTestId('credits-chip'));
     expect(navigation.push).toHaveBeenCalledWith('/topup');
-    act(() => scope.credits.discard());
+    act(() => scope.credits.reset());
     expect(screen.queryByTestId('credits-chip')).toBeNull();
   });
 });
