@@ -6,7 +6,7 @@ import { AuthRepository } from './session/AuthRepository';
 import { SessionController, sessionExpiryInterceptor } from './session/SessionController';
 import { termsGateInterceptor } from './session/termsGate';
 import type { HolderKey } from './state/holderKey';
-import { ValueHolder } from './state/holders';
+import { ValueHolder, type ReadonlyStore } from './state/holders';
 import { platformStorage } from './storage/platformStorage';
 import type { SecureStorage } from './storage/secureStorage';
 import { SessionStore } from './storage/SessionStore';
@@ -119,12 +119,16 @@ export class RootScope {
     const existing = this.holders.get(key) as { dispose?: () => void } | undefined;
     if (!this.holders.delete(key)) return;
     existing?.dispose?.();
-    const version = this.versionOf(key);
+    const version = this.version(key);
     version.setState(version.getState() + 1, true);
   }
 
   /** Bumps whenever the holder under `key` is dropped, so React can read it afresh. */
-  versionOf(key: HolderKey<unknown>): StoreApi<number> {
+  versionOf(key: HolderKey<unknown>): ReadonlyStore<number> {
+    return this.version(key);
+  }
+
+  private version(key: HolderKey<unknown>): StoreApi<number> {
     let version = this.versions.get(key);
     if (!version) {
       version = createStore<number>(() => 0);
