@@ -356,7 +356,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       { organization: env.SENTRY_ORG, project: env.SENTRY_PROJECT, url: env.SENTRY_URL },
     ],
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: {
     apiBaseUrl,
     appServiceOptions,

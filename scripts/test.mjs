@@ -65,6 +65,10 @@ if (want('e2e')) {
   }
 }
 
+// The routes' types first: the type check and the type-aware lint read them.
+if (want('types') || want('lint'))
+  addCheck(await run('route types', process.execPath, ['scripts/route-types.mjs']));
+
 // Fast, independent checks run side by side.
 const phase1 = [];
 if (want('types')) phase1.push(run('type check', bin('tsc'), ['--noEmit']).then(addCheck));

@@ -1,5 +1,7 @@
+import type { AppLocation } from '@/core/router/navigation';
+
 /** Pushes a location above whatever is showing. */
-export type NotificationNavigator = (location: string) => void;
+export type NotificationNavigator = (location: AppLocation) => void;
 
 let current: NotificationNavigator | undefined;
 

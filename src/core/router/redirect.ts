@@ -11,6 +11,9 @@ export const PUBLIC_PATHS: readonly string[] = [
 /** What a user who has not accepted the legal terms may still open. */
 export const LEGAL_PENDING_PATHS: readonly string[] = ['/legal', '/terms', '/privacy', '/splash'];
 
+/** The pages the redirect rule sends to. */
+export type RedirectTarget = '/login' | '/legal' | '/home';
+
 /** The path of a location, without query or fragment, with no trailing slash. */
 export function pathOf(location: string): string {
   const path = location.split(/[?#]/)[0] ?? '';
@@ -29,7 +32,7 @@ export function redirectFor(
   location: string,
   session: SessionState | undefined,
   legal: boolean | undefined,
-): string | undefined {
+): RedirectTarget | undefined {
   if (!session) return undefined;
   // "/" is only the entry point, which opens "/splash".
   const path = pathOf(location) === '/' ? '/splash' : pathOf(location);

@@ -8,7 +8,7 @@ import {
   splashShownAt,
 } from '@/core/platform/bootSplash';
 import { go } from '@/core/router/navigation';
-import { redirectFor } from '@/core/router/redirect';
+import { redirectFor, type RedirectTarget } from '@/core/router/redirect';
 import type { RootScope } from '@/core/scope';
 import { useRootScope } from '@/core/scopeContext';
 import { BrandLogo } from '@/core/theme/components/BrandLogo';
@@ -24,7 +24,7 @@ export const SPLASH_HOLD_MS = 1600;
  * user from there when the session is known already, so the web build does not load the
  * Home page's code only to leave it for "/login" or "/legal".
  */
-export function splashTarget(scope: Pick<RootScope, 'session' | 'legal'>): string {
+export function splashTarget(scope: Pick<RootScope, 'session' | 'legal'>): RedirectTarget {
   const session = scope.session.get();
   const value = session.status === 'ready' ? session.value : undefined;
   return redirectFor('/home', value, scope.legal.get()) ?? '/home';
