@@ -1,25 +1,14 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Platform, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
-import { DirectionView } from '@/core/theme/components/DirectionView';
 import { SectionTitle } from '@/core/theme/components/SectionTitle';
-import { SheetHandle } from '@/core/theme/components/SheetHandle';
 import { font } from '@/core/theme/fonts';
 import { fixedColors, type AppPalette } from '@/core/theme/palette';
-import { contentColumn } from '@/core/theme/layout';
 import { usePalette } from '@/core/theme/ThemeContext';
-import { useDismissOnBack } from '@/core/ui/useDismissOnBack';
+import { fixedScrim, radius, space } from '@/core/theme/tokens';
+import { BottomSheet } from '@/core/ui/BottomSheet';
 import { legibleText, over } from '@/core/theme/contrast';
 import { ANY_CODE, PLATE_CODES, type PlateCode } from '@/shared/plate/data/plateCodes';
 
@@ -46,6 +35,12 @@ function tileLook(p: AppPalette, selected: boolean) {
     : { backgroundColor: p.tint, borderWidth: 1, borderColor: p.outline, color: p.textStrong };
 }
 
+const SCROLL_CONTENT = {
+  paddingHorizontal: space.xl,
+  paddingBottom: space.xl,
+  paddingTop: space.sm,
+} as const;
+
 const LTR_TEXT = Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : undefined;
 
 /** Bottom sheet of the plate codes. */
@@ -66,128 +61,96 @@ export function PlateCodePicker({
     currentCode === ANY_CODE
       ? legibleText(any.color, over(fixedColors.brandBlue, 0.12, p.surface))
       : any.color;
-  const onRequestClose = useDismissOnBack(visible, () => onClose(undefined));
 
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
+      onDismiss={() => onClose(undefined)}
+      onClosed={onClosed}
+      testID="plate-code-picker"
       animationType="slide"
-      onRequestClose={onRequestClose}
-      onDismiss={onClosed}
+      barrierColor={fixedScrim}
+      cornerRadius={radius.lg}
+      maxHeight={height * 0.9}
+      scroll={{ contentContainerStyle: SCROLL_CONTENT }}
     >
-      <DirectionView isRtl={l10n.isRtl} style={{ flex: 1, justifyContent: 'flex-end' }}>
+      <View style={{ height: 16 }} />
+      <SectionTitle text={t.plateCode} />
+      <Text
+        style={{
+          ...font(400),
+          marginTop: 4,
+          fontSize: 12,
+          lineHeight: 12 * 1.4,
+          color: p.textSecondary,
+        }}
+      >
+        {t.pickerHint}
+      </Text>
+      <View style={{ height: 16 }} />
+      {allowAnyCode ? (
         <Pressable
-          testID="plate-code-picker-backdrop"
           accessibilityRole="button"
-          accessibilityLabel={l10n.core.close}
-          onPress={() => onClose(undefined)}
+          accessibilityLabel={t.anyCode}
+          accessibilityState={{ selected: currentCode === ANY_CODE }}
+          onPress={() => onClose(ANY_CODE)}
           style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            start: 0,
-            end: 0,
-            backgroundColor: 'rgba(0, 0, 0, 0.4)',
-          }}
-        />
-        <View
-          testID="plate-code-picker"
-          accessibilityViewIsModal
-          style={{
-            ...contentColumn,
-            maxHeight: height * 0.9,
-            backgroundColor: p.surface,
-            borderTopStartRadius: 12,
-            borderTopEndRadius: 12,
+            flexDirection: 'row',
+            alignItems: 'center',
+            gap: 8,
+            minHeight: 44,
+            paddingHorizontal: 16,
+            paddingVertical: 8,
+            marginBottom: 16,
+            borderRadius: 8,
+            backgroundColor: any.backgroundColor,
+            borderWidth: any.borderWidth,
+            borderColor: any.borderColor,
           }}
         >
-          <SafeAreaView edges={['bottom', 'left', 'right']} style={{ flexShrink: 1 }}>
-            <ScrollView
-              contentContainerStyle={{ paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8 }}
+          <MaterialIcons name="all-inclusive" size={16} color={any.color} />
+          <Text style={{ ...font(600), fontSize: 14, color: anyInk }}>{t.anyCode}</Text>
+        </Pressable>
+      ) : null}
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+        {PLATE_CODES.map((code) => {
+          const selected = code === currentCode;
+          const look = tileLook(p, selected);
+          return (
+            <Pressable
+              key={code}
+              testID={`plate-code-${code}`}
+              accessibilityRole="button"
+              accessibilityLabel={code}
+              accessibilityState={{ selected }}
+              onPress={() => onClose(code)}
+              style={{
+                width: 64,
+                height: 64,
+                borderRadius: 8,
+                alignItems: 'center',
+                justifyContent: 'center',
+                backgroundColor: look.backgroundColor,
+                borderWidth: look.borderWidth,
+                borderColor: look.borderColor,
+              }}
             >
-              <SheetHandle />
-              <View style={{ height: 16 }} />
-              <SectionTitle text={t.plateCode} />
               <Text
+                {...LTR_TEXT}
                 style={{
-                  ...font(400),
-                  marginTop: 4,
-                  fontSize: 12,
-                  lineHeight: 12 * 1.4,
-                  color: p.textSecondary,
+                  ...font(700),
+                  fontSize: 22,
+                  color: look.color,
+                  writingDirection: 'ltr',
                 }}
               >
-                {t.pickerHint}
+                {code}
               </Text>
-              <View style={{ height: 16 }} />
-              {allowAnyCode ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={t.anyCode}
-                  accessibilityState={{ selected: currentCode === ANY_CODE }}
-                  onPress={() => onClose(ANY_CODE)}
-                  style={{
-                    flexDirection: 'row',
-                    alignItems: 'center',
-                    gap: 8,
-                    minHeight: 44,
-                    paddingHorizontal: 16,
-                    paddingVertical: 8,
-                    marginBottom: 16,
-                    borderRadius: 8,
-                    backgroundColor: any.backgroundColor,
-                    borderWidth: any.borderWidth,
-                    borderColor: any.borderColor,
-                  }}
-                >
-                  <MaterialIcons name="all-inclusive" size={16} color={any.color} />
-                  <Text style={{ ...font(600), fontSize: 14, color: anyInk }}>{t.anyCode}</Text>
-                </Pressable>
-              ) : null}
-              <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
-                {PLATE_CODES.map((code) => {
-                  const selected = code === currentCode;
-                  const look = tileLook(p, selected);
-                  return (
-                    <Pressable
-                      key={code}
-                      testID={`plate-code-${code}`}
-                      accessibilityRole="button"
-                      accessibilityLabel={code}
-                      accessibilityState={{ selected }}
-                      onPress={() => onClose(code)}
-                      style={{
-                        width: 64,
-                        height: 64,
-                        borderRadius: 8,
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                        backgroundColor: look.backgroundColor,
-                        borderWidth: look.borderWidth,
-                        borderColor: look.borderColor,
-                      }}
-                    >
-                      <Text
-                        {...LTR_TEXT}
-                        style={{
-                          ...font(700),
-                          fontSize: 22,
-                          color: look.color,
-                          writingDirection: 'ltr',
-                        }}
-                      >
-                        {code}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-            </ScrollView>
-          </SafeAreaView>
-        </View>
-      </DirectionView>
-    </Modal>
+            </Pressable>
+          );
+        })}
+      </View>
+    </BottomSheet>
   );
 }
 
