@@ -42,6 +42,7 @@ import {
 } from './data/pendingCode';
 import { signInErrorKey, type SignInErrorKey } from './data/signInErrorMessage';
 import { useIsShown } from '@/core/ui/useIsShown';
+import { isolateLtr, ltrText } from '@/core/ui/ltr';
 
 // A longer wait (the day's codes are used up) is told as a refusal, not counted down.
 const MAX_COUNTDOWN_S = 300;
@@ -242,9 +243,7 @@ export function SignInScreen() {
                 <>
                   {t.subtitleCodePrefix}
                   {/* The number keeps its left-to-right order inside Arabic text, and stays on one line. */}
-                  <Text
-                    style={{ writingDirection: 'ltr' }}
-                  >{`\u2066${sentPhone.replace(/ /g, '\u00a0')}\u2069`}</Text>
+                  <Text style={ltrText}>{isolateLtr(sentPhone)}</Text>
                   {t.subtitleCodeSuffix}
                 </>
               )}

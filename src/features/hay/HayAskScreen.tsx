@@ -13,7 +13,7 @@ import { CompactPlateField, type PlateCode } from '@/shared/plate';
 import { HayPhotoBox } from './components/HayPhotoBox';
 import { HayTopBar } from './components/HayTopBar';
 import { leavePage } from './components/leavePage';
-import { fieldDirProps, fieldTextAlign } from './components/fieldDirection';
+import { fieldDirProps, fieldTextAlign } from '@/core/ui/ltr';
 import { PhotoSourceSheet } from './components/PhotoSourceSheet';
 import { pickHayPhoto, type PhotoSource, type PickedPhoto } from './components/photoPicker';
 import { composePlate, maxQuestionLength, photoFits, postQuestion } from './data/askPost';

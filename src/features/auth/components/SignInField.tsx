@@ -1,11 +1,12 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { forwardRef, useState } from 'react';
-import { Platform, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useIsRtl } from '@/core/l10n/L10nContext';
 import type { IconName } from '@/core/theme/components/MirroredIcon';
 import { font } from '@/core/theme/fonts';
-import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { ltrText } from '@/core/ui/ltr';
+import { focusBorder, webNoOutline } from '@/core/ui/TextField';
 
 type Props = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
   label: string;
@@ -38,9 +39,8 @@ export const SignInField = forwardRef<TextInput, Props>(function SignInField(
           minHeight: 52,
           borderRadius: 12,
           // The inner padding shrinks as the border grows, so the text does not move.
-          borderWidth: focused ? 1.6 : 1,
+          ...focusBorder(focused, p.outline),
           paddingHorizontal: focused ? 13.4 : 14,
-          borderColor: focused ? fixedColors.brandBlue : p.outline,
           backgroundColor: p.field,
         }}
       >
@@ -72,11 +72,10 @@ export const SignInField = forwardRef<TextInput, Props>(function SignInField(
             letterSpacing: large ? 4 : 0,
             color: p.textStrong,
             // The digits stay left to right; in Arabic they sit at the start (right) side.
-            direction: 'ltr',
-            writingDirection: 'ltr',
+            ...ltrText,
             textAlign: isRtl ? 'right' : 'left',
             paddingVertical: 0,
-            ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+            ...webNoOutline,
           }}
         />
       </View>

@@ -1,16 +1,13 @@
 import { useState } from 'react';
-import { Platform, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { View } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 import { useL10n } from '@/core/l10n/L10nContext';
-import { withOpacity } from '@/core/theme/colors';
 import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
 import { SectionTitle } from '@/core/theme/components/SectionTitle';
-import { font } from '@/core/theme/fonts';
-import { errorTextColor, fixedColors } from '@/core/theme/palette';
-import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { fixedScrim, space } from '@/core/theme/tokens';
 import { BottomSheet } from '@/core/ui/BottomSheet';
+import { FieldError, TextField } from '@/core/ui/TextField';
 import { CompactPlateField, DEFAULT_PLATE_CODE } from '@/shared/plate';
 import {
   buildAddCarResult,
@@ -34,7 +31,6 @@ type Props = {
  * to open it and unmounts it when it closes: the next opening starts empty with ج.
  */
 export function AddCarSheet({ onClose }: Props) {
-  const p = usePalette();
   const l10n = useL10n();
   const t = l10n.garage;
   const styles = useStyles();
@@ -71,9 +67,9 @@ export function AddCarSheet({ onClose }: Props) {
         contentContainerStyle: [styles.content, { paddingBottom: space.xl + keyboard }],
       }}
     >
-      <View style={{ height: 16 }} />
+      <View style={styles.gapLg} />
       <SectionTitle text={t.sheetTitle} />
-      <View style={{ height: 16 }} />
+      <View style={styles.gapLg} />
       <CompactPlateField
         testID="add-car-plate"
         label={t.plateLabel}
@@ -86,27 +82,18 @@ export function AddCarSheet({ onClose }: Props) {
         }}
         autoFocus
       />
-      {numberMissing ? (
-        <Text
-          testID="add-car-number-error"
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-          style={{ ...font(400), marginTop: 6, fontSize: 13, color: errorTextColor(p) }}
-        >
-          {t.numberMissing}
-        </Text>
-      ) : null}
-      <View style={{ height: 8 }} />
-      <LabeledField testID="add-car-make" label={t.makeLabel} value={make} onChangeText={setMake} />
-      <View style={{ height: 8 }} />
-      <LabeledField
+      {numberMissing ? <FieldError testID="add-car-number-error" text={t.numberMissing} /> : null}
+      <View style={styles.gapSm} />
+      <TextField testID="add-car-make" label={t.makeLabel} value={make} onChangeText={setMake} />
+      <View style={styles.gapSm} />
+      <TextField
         testID="add-car-model"
         label={t.modelLabel}
         value={model}
         onChangeText={setModel}
       />
-      <View style={{ height: 8 }} />
-      <LabeledField
+      <View style={styles.gapSm} />
+      <TextField
         testID="add-car-year"
         label={t.yearLabel}
         value={year}
@@ -115,7 +102,7 @@ export function AddCarSheet({ onClose }: Props) {
         inputMode="numeric"
         maxLength={4}
       />
-      <View style={{ height: 24 }} />
+      <View style={styles.gapXl} />
       <PrimaryButton testID="add-car-save" label={t.saveCar} onPress={save} />
     </BottomSheet>
   );
@@ -128,45 +115,7 @@ const useStyles = themedStyles(() => ({
     paddingEnd: space.xl,
     paddingTop: space.lg,
   },
+  gapSm: { height: space.sm },
+  gapLg: { height: space.lg },
+  gapXl: { height: space.xl },
 }));
-
-type FieldProps = Omit<TextInputProps, 'style'> & {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-};
-
-function LabeledField({ label, testID, ...input }: FieldProps) {
-  const p = usePalette();
-  const [focused, setFocused] = useState(false);
-  return (
-    <View>
-      <Text style={{ ...font(500), fontSize: 12, color: p.textSecondary, marginBottom: 4 }}>
-        {label}
-      </Text>
-      <TextInput
-        testID={testID}
-        accessibilityLabel={label}
-        {...input}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        placeholderTextColor={withOpacity(p.textMuted, 0.5)}
-        style={[
-          {
-            ...font(400),
-            height: 48,
-            paddingHorizontal: 12,
-            fontSize: 16,
-            color: p.textStrong,
-            backgroundColor: p.field,
-            borderRadius: 8,
-            borderWidth: focused ? 1.6 : 1,
-            borderColor: focused ? fixedColors.brandBlue : p.outline,
-            textAlign: 'auto',
-          },
-          Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null,
-        ]}
-      />
-    </View>
-  );
-}

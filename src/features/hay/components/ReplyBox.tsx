@@ -7,7 +7,7 @@ import { Spinner } from '@/core/theme/components/Spinner';
 import { font } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
-import { fieldDirProps, fieldTextAlign } from './fieldDirection';
+import { fieldDirProps, fieldTextAlign } from '@/core/ui/ltr';
 import { maxQuestionLength } from '@/features/hay/data/askPost';
 
 type Props = {

@@ -3,7 +3,7 @@ import { useIsRtl, useL10n } from '@/core/l10n/L10nContext';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { CopyButton } from '@/core/ui/CopyButton';
-import { LTR_PROPS, LTR_STYLE, MONOSPACE } from './ltr';
+import { ltrProps, ltrText, MONOSPACE } from '@/core/ui/ltr';
 
 type Props = {
   label: string;
@@ -42,12 +42,12 @@ export function CopyableValue({
       >
         <Text
           selectable
-          {...LTR_PROPS}
+          {...ltrProps}
           testID={testID ? `${testID}-text` : undefined}
           style={{
             ...font(emphasis ? 700 : 400),
             ...(monospace ? { fontFamily: MONOSPACE } : null),
-            ...LTR_STYLE,
+            ...ltrText,
             flex: 1,
             // An address is one long word: it breaks anywhere, so "Copy" keeps its place in the box.
             minWidth: 0,

@@ -5,7 +5,7 @@ import { useL10n } from '@/core/l10n/L10nContext';
 import { font } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
-import { LTR_PROPS, LTR_STYLE } from './ltr';
+import { ltrProps, ltrText } from '@/core/ui/ltr';
 import { estimateLookups, type TopUpPackage } from '@/features/topup/data/topUpRecords';
 import { accentText } from '@/core/theme/tokens';
 
@@ -78,10 +78,10 @@ export function PackageCard({ pkg, lookupCost, selected, onPress }: Props) {
           </Text>
         </View>
         <Text
-          {...LTR_PROPS}
+          {...ltrProps}
           style={{
             ...font(600),
-            ...LTR_STYLE,
+            ...ltrText,
             fontSize: 16,
             marginStart: 8,
             color: selected ? accentText(p) : p.textBody,

@@ -7,7 +7,7 @@ import { withOpacity } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import type { IconName } from '@/core/theme/components/MirroredIcon';
 import { usePalette } from '@/core/theme/ThemeContext';
-import { LTR_PROPS, LTR_STYLE } from './ltr';
+import { ltrProps, ltrText } from '@/core/ui/ltr';
 import { TopUpStatus, type TopUpRequest } from '@/features/topup/data/topUpRecords';
 import { hueText, hues, type Hue } from '@/core/theme/tokens';
 
@@ -81,8 +81,8 @@ export function TopUpHistoryRow({ request, testID }: { request: TopUpRequest; te
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 2, flexWrap: 'wrap' }}>
         <Text
-          {...LTR_PROPS}
-          style={{ ...font(400), ...LTR_STYLE, fontSize: 12, color: p.textSecondary }}
+          {...ltrProps}
+          style={{ ...font(400), ...ltrText, fontSize: 12, color: p.textSecondary }}
         >
           {`${request.amountDisplay} USDT`}
         </Text>

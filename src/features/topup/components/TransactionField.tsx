@@ -5,8 +5,9 @@ import { Platform, Pressable, Text, TextInput, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
-import { LTR_STYLE, MONOSPACE } from './ltr';
+import { ltrText, MONOSPACE } from '@/core/ui/ltr';
 import { accentText } from '@/core/theme/tokens';
+import { webNoOutline } from '@/core/ui/TextField';
 
 const LINE = 18;
 const WEB = Platform.OS === 'web';
@@ -38,7 +39,6 @@ export function TransactionField({ value, onChange }: Props) {
         fieldSizing: 'content',
         minHeight: LINE + 2 * PAD,
         maxHeight: 2 * LINE + 2 * PAD,
-        outlineStyle: 'none',
         resize: 'none',
       } as object)
     : { height: lines * LINE };
@@ -100,10 +100,11 @@ export function TransactionField({ value, onChange }: Props) {
             paddingHorizontal: 0,
             paddingVertical: PAD,
             textAlignVertical: 'center',
-            ...LTR_STYLE,
+            ...ltrText,
             textAlign: empty && l10n.isRtl ? 'right' : 'left',
           },
           sizing,
+          webNoOutline,
         ]}
       />
       <Pressable

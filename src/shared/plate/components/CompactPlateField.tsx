@@ -1,6 +1,6 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { useRef } from 'react';
-import { Keyboard, Platform, Pressable, Text, View, type TextInput } from 'react-native';
+import { Keyboard, Pressable, Text, View, type TextInput } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
 import { DirectionView } from '@/core/theme/components/DirectionView';
@@ -11,6 +11,8 @@ import { ANY_CODE, type PlateCode } from '@/shared/plate/data/plateCodes';
 import { PlateNumberInput } from './PlateNumberInput';
 import { usePlateCodePicker } from './PlateCodePicker';
 import { useIsShown } from '@/core/ui/useIsShown';
+import { ltrProps, ltrText } from '@/core/ui/ltr';
+import { webNoOutline } from '@/core/ui/TextField';
 
 export type CompactPlateFieldProps = {
   label: string;
@@ -102,13 +104,13 @@ export function CompactPlateField({
           ) : (
             <Text
               numberOfLines={1}
-              {...(Platform.OS === 'web' ? { dir: 'ltr' } : {})}
+              {...ltrProps}
               style={{
                 ...font(700),
                 flexShrink: 1,
                 fontSize: 16,
                 color: p.textStrong,
-                writingDirection: 'ltr',
+                ...ltrText,
               }}
             >
               {code}
@@ -140,9 +142,9 @@ export function CompactPlateField({
               letterSpacing: 0.5,
               color: p.textStrong,
               textAlign: 'left',
-              writingDirection: 'ltr',
+              ...ltrText,
             },
-            Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null,
+            webNoOutline,
           ]}
         />
       </View>

@@ -11,6 +11,7 @@ import { fixedScrim, radius, space } from '@/core/theme/tokens';
 import { BottomSheet } from '@/core/ui/BottomSheet';
 import { legibleText, over } from '@/core/theme/contrast';
 import { ANY_CODE, PLATE_CODES, type PlateCode } from '@/shared/plate/data/plateCodes';
+import { ltrProps, ltrText } from '@/core/ui/ltr';
 
 export type PlateCodePickerProps = {
   visible: boolean;
@@ -40,8 +41,6 @@ const SCROLL_CONTENT = {
   paddingBottom: space.xl,
   paddingTop: space.sm,
 } as const;
-
-const LTR_TEXT = Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : undefined;
 
 /** Bottom sheet of the plate codes. */
 export function PlateCodePicker({
@@ -136,12 +135,12 @@ export function PlateCodePicker({
               }}
             >
               <Text
-                {...LTR_TEXT}
+                {...ltrProps}
                 style={{
                   ...font(700),
                   fontSize: 22,
                   color: look.color,
-                  writingDirection: 'ltr',
+                  ...ltrText,
                 }}
               >
                 {code}

@@ -13,6 +13,8 @@ import { ANY_CODE, type PlateCode } from '@/shared/plate/data/plateCodes';
 import { PlateNumberInput } from './PlateNumberInput';
 import { usePlateCodePicker } from './PlateCodePicker';
 import { useIsShown } from '@/core/ui/useIsShown';
+import { ltrProps, ltrText } from '@/core/ui/ltr';
+import { webNoOutline } from '@/core/ui/TextField';
 
 export type PlateEntryProps = {
   code: PlateCode;
@@ -108,12 +110,12 @@ export function PlateEntry({
           }}
         >
           <Text
-            {...(Platform.OS === 'web' ? { dir: 'ltr' } : {})}
+            {...ltrProps}
             style={{
               ...font(700),
               fontSize: 28,
               color: code === ANY_CODE ? p.textMuted : p.textStrong,
-              writingDirection: 'ltr',
+              ...ltrText,
             }}
           >
             {code === ANY_CODE ? '–' : code}
@@ -144,9 +146,9 @@ export function PlateEntry({
               letterSpacing: 4,
               color: p.textStrong,
               textAlign: 'left',
-              writingDirection: 'ltr',
+              ...ltrText,
             },
-            Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null,
+            webNoOutline,
           ]}
         />
       </DirectionView>

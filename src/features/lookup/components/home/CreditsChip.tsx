@@ -7,6 +7,7 @@ import { useHolderState } from '@/core/state/useHolder';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { legibleText } from '@/core/theme/contrast';
+import { ltrText } from '@/core/ui/ltr';
 
 /** The balance in the Home top bar; nothing at all while it is unknown. */
 export function CreditsChip() {
@@ -45,7 +46,7 @@ export function CreditsChip() {
           <MaterialIcons name="toll" size={16} color={ink} />
           <Text
             testID="credits-chip-balance"
-            style={{ ...font(700), fontSize: 14, color: ink, writingDirection: 'ltr' }}
+            style={{ ...font(700), fontSize: 14, color: ink, ...ltrText }}
           >
             {String(balance)}
           </Text>

@@ -39,6 +39,7 @@ import {
   type DetailRow,
 } from './resultModel';
 import { hues } from '@/core/theme/tokens';
+import { ltrProps, ltrText } from '@/core/ui/ltr';
 
 type Props = { result: PlateLookupResult; onReset: () => void };
 
@@ -404,13 +405,13 @@ function ContactRow({
       <View style={{ flex: 1, alignItems: 'flex-start' }}>
         <Text style={{ ...font(400), fontSize: 12, color: p.textSecondary }}>{label}</Text>
         <Text
-          {...(ltrValue && Platform.OS === 'web' ? { dir: 'ltr' } : {})}
+          {...(ltrValue ? ltrProps : {})}
           style={{
             ...font(600),
             fontSize: 14,
             lineHeight: 14 * 1.2,
             color: p.textStrong,
-            writingDirection: ltrValue ? 'ltr' : undefined,
+            ...(ltrValue ? ltrText : null),
           }}
         >
           {value}

@@ -1,0 +1,96 @@
+import { forwardRef, useState } from 'react';
+import { Platform, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+import { withOpacity } from '@/core/theme/colors';
+import { font } from '@/core/theme/fonts';
+import { errorTextColor, fixedColors } from '@/core/theme/palette';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, radius, space } from '@/core/theme/tokens';
+
+/**
+ * A browser draws its own focus outline around a bare text box; the app's fields show the focus
+ * on their frame instead, so every text input on the web takes this.
+ */
+export const webNoOutline: TextStyle | null =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
+/** The frame's border while its field has the focus, and while it has not. */
+export function focusBorder(focused: boolean, idle: string) {
+  return { borderWidth: focused ? 1.6 : 1, borderColor: focused ? fixedColors.brandBlue : idle };
+}
+
+type Props = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
+  /** Shown above the field and read as its name. */
+  label: string;
+  /** Shown under the field and announced when it appears. */
+  error?: string;
+};
+
+/** A labelled one-line text field with the theme's focus ring. */
+export const TextField = forwardRef<TextInput, Props>(function TextField(
+  { label, error, testID, onFocus, onBlur, ...input },
+  ref,
+) {
+  const p = usePalette();
+  const styles = useStyles();
+  const [focused, setFocused] = useState(false);
+  return (
+    <View>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        ref={ref}
+        testID={testID}
+        accessibilityLabel={label}
+        {...input}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        placeholderTextColor={withOpacity(p.textMuted, 0.5)}
+        style={[styles.input, focused ? styles.focused : null, webNoOutline]}
+      />
+      {error ? <FieldError testID={testID ? `${testID}-error` : undefined} text={error} /> : null}
+    </View>
+  );
+});
+
+/** The message under a field that was filled wrongly; screen readers announce it. */
+export function FieldError({ text, testID }: { text: string; testID?: string }) {
+  const styles = useStyles();
+  return (
+    <Text
+      testID={testID}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={styles.error}
+    >
+      {text}
+    </Text>
+  );
+}
+
+const useStyles = themedStyles((p) => ({
+  label: {
+    ...font(500),
+    fontSize: fontSize.label,
+    color: p.textSecondary,
+    marginBottom: space.xs,
+  },
+  input: {
+    ...font(400),
+    height: 48,
+    paddingHorizontal: space.md,
+    fontSize: fontSize.title,
+    color: p.textStrong,
+    backgroundColor: p.field,
+    borderRadius: radius.sm,
+    ...focusBorder(false, p.outline),
+    textAlign: 'auto',
+  },
+  focused: focusBorder(true, p.outline),
+  error: { ...font(400), marginTop: 6, fontSize: fontSize.small, color: errorTextColor(p) },
+}));
