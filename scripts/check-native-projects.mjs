@@ -7,7 +7,9 @@
 //     notification icon; app-services and crash-reporting build steps;
 //   - iOS: exactly the usage strings the app needs, in English, Arabic and French; ATS on;
 //     Podfile properties that match how the app-services SDK fetches its frameworks; app icon,
-//     launch screen in light and dark; privacy manifest; push entitlement; services file.
+//     launch screen in light and dark; privacy manifest; push entitlement; services file;
+//   - both: the native modules linked into the builds are the ones the app runs (animation and
+//     gesture libraries that come with the router but that no bundled code uses stay out).
 // Prints the permission list and the Info.plist keys, one line per check ("ok …" / "FAIL …"),
 // and exits 1 when any check fails.
 import { spawnSync } from 'node:child_process';
@@ -42,6 +44,14 @@ const REMOVED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 const USAGE_KEYS = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'];
+// Native modules the builds must link, and ones that come with the router but that no bundled
+// code uses.
+const NEEDED_MODULES = [
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  '@sentry/react-native',
+];
+const UNUSED_MODULES = ['react-native-gesture-handler', 'react-native-reanimated'];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 const checks = [];
@@ -94,6 +104,7 @@ try {
   if (prebuild.status === 0) {
     checkAndroid(path.join(scratch, 'android'));
     checkIos(path.join(scratch, 'ios'));
+    for (const platform of ['android', 'ios']) checkLinkedModules(platform);
   }
 } finally {
   rmSync(scratch, { recursive: true, force: true });
@@ -102,6 +113,28 @@ try {
 const failed = checks.filter((c) => !c.passed).length;
 process.stdout.write(`${checks.length} checks, ${failed} failed\n`);
 process.exit(failed ? 1 : 0);
+
+// What the generated projects link at build time, asked the way their build scripts ask it.
+function checkLinkedModules(platform) {
+  const config = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo-modules-autolinking'),
+    ['react-native-config', '--json', '--platform', platform],
+    { cwd: scratch, encoding: 'utf8', env },
+  );
+  let linked = [];
+  try {
+    linked = Object.keys(JSON.parse(config.stdout).dependencies ?? {});
+  } catch {
+    // An unreadable answer fails the check below.
+  }
+  process.stdout.write(`  ${platform} native modules linked: ${linked.join(', ')}\n`);
+  check(
+    `${platform}: crash reporting and push linked; the unused animation and gesture libraries not`,
+    NEEDED_MODULES.every((m) => linked.includes(m)) &&
+      !UNUSED_MODULES.some((m) => linked.includes(m)),
+    `${config.stderr ?? ''}`.slice(-500),
+  );
+}
 
 function read(file) {
   return existsSync(file) ? readFileSync(file, 'utf8') : '';
