@@ -45,7 +45,8 @@ module.exports = defineConfig([
   },
   {
     // Layers point down: routes, then the root (src/RootApp.tsx and the texts' catalog,
-    // src/catalog.ts), then features, then shared domain pieces (src/shared), then the core.
+    // src/catalog.ts with its languages in src/texts), then features, then shared domain pieces
+    // (src/shared), then the core.
     // The core names no feature and no route.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // Tests may assemble pieces of several layers.
@@ -57,17 +58,23 @@ module.exports = defineConfig([
           zones: [
             {
               target: './src/core',
-              from: ['./src/features', './src/shared', './src/RootApp.tsx', './src/catalog.ts'],
+              from: [
+                './src/features',
+                './src/shared',
+                './src/RootApp.tsx',
+                './src/catalog.ts',
+                './src/texts',
+              ],
               message: 'The core imports no feature, no shared domain piece and not the root.',
             },
             {
               target: './src/shared',
-              from: ['./src/features', './src/RootApp.tsx', './src/catalog.ts'],
+              from: ['./src/features', './src/RootApp.tsx', './src/catalog.ts', './src/texts'],
               message: 'Shared domain pieces import no feature and not the root.',
             },
             {
               target: './src/features',
-              from: ['./src/RootApp.tsx', './src/catalog.ts'],
+              from: ['./src/RootApp.tsx', './src/catalog.ts', './src/texts'],
               message: 'Features import not the root.',
             },
             {

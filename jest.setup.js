@@ -9,8 +9,8 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key) => void data.delete(key)),
   };
 });
-// The texts' catalog, as the root route installs it.
-require('./src/catalog');
+// The texts' catalog with every language installed, so tests read texts synchronously.
+require('./src/texts/all');
 // Node's fetch, kept by jest.environment.js, for calls to a loopback server.
 if (globalThis.__nodeFetch) {
   Object.defineProperty(globalThis, 'fetch', {

@@ -6,8 +6,8 @@ export default defineConfig({
   resolve: { alias: { '@': path.resolve(import.meta.dirname, 'src') } },
   test: {
     environment: 'node',
-    // The texts' catalog, as the root route installs it.
-    setupFiles: ['src/catalog.ts'],
+    // The texts' catalog with every language installed, so tests read texts synchronously.
+    setupFiles: ['src/texts/all.ts'],
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     exclude: ['node_modules/**', 'service/**', 'e2e/**'],
     // The property runs take a few seconds alone and several times that while the rest of

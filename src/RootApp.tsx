@@ -83,12 +83,11 @@ function AppFrame() {
   const brightness: Brightness =
     painted ?? (mode === 'system' ? (systemScheme === 'dark' ? 'dark' : 'light') : mode);
   const language = useActiveLanguage(locale.status === 'ready' ? locale.value : undefined);
-  // The splash page dismisses the page-drawn splash itself; the timeout only guards the
-  // handover, so the page's copy can never cover the app.
-  useEffect(() => dismissBootSplash(bootSplashShowsSplashPage() ? 3000 : 0), []);
+  // The language is known once the stored choice is read (or could not be).
+  const settled = locale.status === 'ready' || locale.status === 'failed';
 
   return (
-    <L10nProvider language={language}>
+    <L10nProvider language={settled ? language : undefined}>
       <AnimatedThemeProvider brightness={brightness} settled={themeMode.status === 'ready'}>
         <AppChrome />
       </AnimatedThemeProvider>
@@ -117,6 +116,9 @@ function AppChrome() {
   const l10n = useL10n();
   const navTheme = useMemo(() => navigationTheme(p), [p]);
   const pathname = usePathname();
+  // The splash page dismisses the page-drawn splash itself; the timeout only guards the
+  // handover, so the page's copy can never cover the app (counted once the texts are in).
+  useEffect(() => dismissBootSplash(bootSplashShowsSplashPage() ? 3000 : 0), []);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;

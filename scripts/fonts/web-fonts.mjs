@@ -20,6 +20,15 @@ export const RANGES = {
     'U+0100-0130,U+0132-0151,U+0154-02BA,U+02BD-02C5,U+02C7-02D9,U+02DB,U+02DD-05FF,U+2070-2073,U+2075-20AB,U+20AD-2121,U+2123-2190,U+2192,U+2194-2211,U+2213-2214,U+2216-25CB,U+25CD-2BFF,U+E000-F8FF,U+FB00-FB4F',
 };
 
+// ExtraBold draws only the brand's name ("TARVO" on the splash and sign-in, "Tarvo" in the top
+// bars): its letters have a small file of their own, declared after the Latin part so the
+// browser takes them from it, and the first screen never downloads the whole Latin part.
+export const LOGO = { weight: '800ExtraBold', letters: 'TARVOarvo' };
+export const LOGO_RANGE = [...new Set(LOGO.letters)]
+  .map((c) => `U+${c.codePointAt(0).toString(16).toUpperCase().padStart(4, '0')}`)
+  .sort()
+  .join(',');
+
 const root = path.resolve(import.meta.dirname, '..', '..');
 const python = process.env.PYTHON_FONTTOOLS ?? '/usr/bin/python3';
 for (const weight of ['400Regular', '500Medium', '700Bold', '800ExtraBold']) {
@@ -30,7 +39,9 @@ for (const weight of ['400Regular', '500Medium', '700Bold', '800ExtraBold']) {
     `Tajawal_${weight}.ttf`,
   );
   rmSync(path.join(root, 'public/fonts', `Tajawal_${weight}.woff2`), { force: true });
-  for (const [part, unicodes] of Object.entries(RANGES)) {
+  const parts = Object.entries(RANGES);
+  if (weight === LOGO.weight) parts.push(['logo', LOGO_RANGE]);
+  for (const [part, unicodes] of parts) {
     const target = path.join(root, 'public/fonts', `Tajawal_${weight}-${part}.woff2`);
     // Every feature is kept (the Arabic joining forms come through them); the TrueType hinting
     // goes (browsers draw these sizes without it), about 4 % of each file.

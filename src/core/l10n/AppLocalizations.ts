@@ -1,17 +1,20 @@
-import { coreTexts, type CoreTexts } from './coreTexts';
+import type { CoreTexts } from './coreTexts';
 import { canonicalLanguageCode, isRtlLanguage, type AppLanguage } from './languages';
-import type { Localized } from './localized';
 import { pluralText } from './pluralMessages';
 
 /**
  * One entry per feature: its name in the catalog and the type of its texts. The core names no
- * feature; the app's catalog module (`src/catalog.ts`) fills this in and installs the tables.
+ * feature; the app's catalog module (`src/catalog.ts`) fills this in and says where each
+ * language's texts come from.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface FeatureTexts {}
 
-/** Every feature's text table, in the three languages. */
-export type FeatureTextTables = { readonly [K in keyof FeatureTexts]: Localized<FeatureTexts[K]> };
+/** One language's texts: the core's and every feature's. */
+export type LanguageTexts = Readonly<FeatureTexts> & { readonly core: CoreTexts };
+
+/** Fetches one language's texts (the web downloads each language on its own). */
+export type LanguageSource = (language: AppLanguage) => Promise<LanguageTexts>;
 
 /** The catalog of one language: every text of the app plus its plural messages. */
 export type AppLocalizations = Readonly<FeatureTexts> & {
@@ -26,28 +29,15 @@ export type AppLocalizations = Readonly<FeatureTexts> & {
   approxLookups(n: number): string;
 };
 
-let featureTables: FeatureTextTables | undefined;
-const cache = new Map<AppLanguage, AppLocalizations>();
+let source: LanguageSource | undefined;
+const catalogs = new Map<AppLanguage, AppLocalizations>();
+const loading = new Map<AppLanguage, Promise<AppLocalizations>>();
 
-/** Called once, before the first screen, by the module that assembles the catalog. */
-export function installFeatureTexts(tables: FeatureTextTables): void {
-  featureTables = tables;
-  cache.clear();
-}
-
-function build(locale: AppLanguage): AppLocalizations {
-  if (!featureTables) throw new Error('AppLocalizations: the feature texts are not installed');
-  const features = Object.fromEntries(
-    Object.entries(featureTables).map(([feature, table]) => [
-      feature,
-      (table as Localized<unknown>)[locale],
-    ]),
-  ) as unknown as FeatureTexts;
+function build(locale: AppLanguage, texts: LanguageTexts): AppLocalizations {
   return Object.freeze({
-    ...features,
+    ...texts,
     locale,
     isRtl: isRtlLanguage(locale),
-    core: coreTexts[locale],
     creditCount: (n: number) => pluralText('creditCount', locale, n),
     creditsLeft: (n: number) => pluralText('creditsLeft', locale, n),
     replyCount: (n: number) => pluralText('replyCount', locale, n),
@@ -57,19 +47,62 @@ function build(locale: AppLanguage): AppLocalizations {
   });
 }
 
-/**
- * The catalog for a locale. Synchronous, built once per language. A locale outside ar, en,
- * fr is a programming error (the supported-locale list never produces one).
- */
-export function loadLocalizations(localeCode: string): AppLocalizations {
+/** A locale outside ar, en, fr is a programming error (the supported-locale list never produces one). */
+function supported(localeCode: string): AppLanguage {
   const code = canonicalLanguageCode(localeCode);
   if (code !== 'ar' && code !== 'en' && code !== 'fr') {
     throw new Error(`AppLocalizations: unsupported locale "${localeCode}"`);
   }
-  let catalog = cache.get(code);
-  if (!catalog) {
-    catalog = build(code);
-    cache.set(code, catalog);
-  }
+  return code;
+}
+
+/** Called once, before the first screen, by the module that assembles the catalog. */
+export function setLanguageSource(load: LanguageSource): void {
+  source = load;
+}
+
+/** A language whose texts are already at hand (the tests install all three this way). */
+export function installLanguageTexts(language: AppLanguage, texts: LanguageTexts): void {
+  catalogs.set(language, build(language, texts));
+}
+
+/** The catalog for a locale if its texts are in, else undefined. */
+export function loadedLocalizations(localeCode: string): AppLocalizations | undefined {
+  return catalogs.get(supported(localeCode));
+}
+
+/** The catalog for a locale whose texts are in; asking for one not yet fetched is a programming error. */
+export function loadLocalizations(localeCode: string): AppLocalizations {
+  const catalog = loadedLocalizations(localeCode);
+  if (!catalog) throw new Error(`AppLocalizations: the texts of "${localeCode}" are not loaded`);
   return catalog;
+}
+
+/**
+ * The catalog for a locale, fetching its texts the first time. Two callers share one fetch; a
+ * failed fetch (offline) is forgotten, so the next call tries again.
+ */
+export function fetchLocalizations(localeCode: string): Promise<AppLocalizations> {
+  const code = supported(localeCode);
+  const ready = catalogs.get(code);
+  if (ready) return Promise.resolve(ready);
+  let pending = loading.get(code);
+  if (!pending) {
+    const load = source;
+    if (!load) return Promise.reject(new Error('AppLocalizations: no source of texts'));
+    pending = load(code).then(
+      (texts) => {
+        loading.delete(code);
+        const catalog = catalogs.get(code) ?? build(code, texts);
+        catalogs.set(code, catalog);
+        return catalog;
+      },
+      (error: unknown) => {
+        loading.delete(code);
+        throw error;
+      },
+    );
+    loading.set(code, pending);
+  }
+  return pending;
 }

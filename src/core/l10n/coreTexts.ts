@@ -1,77 +1,9 @@
 import type { Localized } from './localized';
+import { ar } from './arTexts';
+import { en, type CoreTexts } from './enTexts';
+import { fr } from './frTexts';
 
-const en = {
-  appTitle: 'Tarvo',
-  splashTagline: 'Know the vehicle behind any plate.',
-  tabHome: 'Home',
-  tabHay: 'Hay Tarvo',
-  tabGarage: 'My cars',
-  tabSettings: 'Settings',
-  retry: 'Retry',
-  ok: 'OK',
-  cancel: 'Cancel',
-  delete: 'Delete',
-  back: 'Back',
-  close: 'Close',
-  loading: 'Loading',
-  refresh: 'Refresh',
-  notFoundTitle: 'Page not found',
-  notFoundMessage: 'This page does not exist or has moved.',
-  notFoundAction: 'Go to Home',
-  fatalErrorMessage: 'Something went wrong. Please try again.',
-  pageLoadFailed: 'This page couldn’t be opened. Check your connection and try again.',
-  updateAvailable: 'A new version is available',
-  updateReload: 'Reload',
-};
+export type { CoreTexts };
 
-export type CoreTexts = typeof en;
-
-export const coreTexts = {
-  en,
-  fr: {
-    appTitle: 'Tarvo',
-    splashTagline: 'Découvrez le véhicule derrière chaque plaque.',
-    tabHome: 'Accueil',
-    tabHay: 'Hay Tarvo',
-    tabGarage: 'Mes voitures',
-    tabSettings: 'Paramètres',
-    retry: 'Réessayer',
-    ok: 'OK',
-    cancel: 'Annuler',
-    delete: 'Supprimer',
-    back: 'Retour',
-    close: 'Fermer',
-    loading: 'Chargement',
-    refresh: 'Actualiser',
-    notFoundTitle: 'Page introuvable',
-    notFoundMessage: 'Cette page n’existe pas ou a été déplacée.',
-    notFoundAction: 'Aller à l’accueil',
-    fatalErrorMessage: 'Une erreur est survenue. Veuillez réessayer.',
-    pageLoadFailed: 'Impossible d’ouvrir cette page. Vérifiez votre connexion et réessayez.',
-    updateAvailable: 'Une nouvelle version est disponible',
-    updateReload: 'Recharger',
-  },
-  ar: {
-    appTitle: 'تارفو',
-    splashTagline: 'اعرف المركبة وراء أي لوحة.',
-    tabHome: 'الرئيسية',
-    tabHay: 'هاي تارفو',
-    tabGarage: 'سياراتي',
-    tabSettings: 'الإعدادات',
-    retry: 'إعادة المحاولة',
-    ok: 'حسنًا',
-    cancel: 'إلغاء',
-    delete: 'حذف',
-    back: 'رجوع',
-    close: 'إغلاق',
-    loading: 'جارٍ التحميل',
-    refresh: 'تحديث',
-    notFoundTitle: 'الصفحة غير موجودة',
-    notFoundMessage: 'هذه الصفحة غير موجودة أو تم نقلها.',
-    notFoundAction: 'الذهاب إلى الرئيسية',
-    fatalErrorMessage: 'حدث خطأ ما. يرجى المحاولة مرة أخرى.',
-    pageLoadFailed: 'تعذّر فتح هذه الصفحة. تحقّق من اتصالك ثم أعد المحاولة.',
-    updateAvailable: 'يتوفّر إصدار جديد',
-    updateReload: 'إعادة التحميل',
-  },
-} satisfies Localized<CoreTexts>;
+/** The three languages side by side (tests); the app loads only the languages it shows. */
+export const coreTexts: Localized<CoreTexts> = { en, fr, ar };

@@ -1,80 +1,9 @@
 import type { Localized } from '@/core/l10n/localized';
+import { ar } from './arTexts';
+import { en, type AuthTexts } from './enTexts';
+import { fr } from './frTexts';
 
-const en = {
-  screenTitle: 'Sign in',
-  tagline: 'Know the vehicle behind any plate.',
-  titlePhone: 'Login',
-  titleCode: 'Enter code',
-  subtitlePhone: 'Continue with Google, or sign in with your phone number.',
-  subtitleCodePrefix: 'We sent a 6-digit code to ',
-  subtitleCodeSuffix: '.',
-  phoneLabel: 'Phone number',
-  phoneHint: '+961 3 000 000',
-  codeLabel: 'Verification code',
-  loginButton: 'Login',
-  verifyButton: 'Verify & continue',
-  changeNumber: 'Change number',
-  resendCode: 'Resend code',
-  resendIn: (seconds: number) => `Resend code in ${seconds} s`,
-  codeResent: 'A new code is on its way.',
-  back: 'Back',
-  errorNoConnection: 'We couldn’t reach the server. Check your connection.',
-  errorInvalidPhone: 'Enter a valid phone number, including country code.',
-  errorWrongCode: 'That code isn’t right. Check it and try again.',
-  errorTooMany: 'Too many attempts. Please wait a moment and try again.',
-  errorGeneric: 'Something went wrong. Please try again.',
-};
+export type { AuthTexts };
 
-export type AuthTexts = typeof en;
-
-export const authTexts = {
-  en,
-  fr: {
-    screenTitle: 'Connexion',
-    tagline: 'Découvrez le véhicule derrière chaque plaque.',
-    titlePhone: 'Connexion',
-    titleCode: 'Saisissez le code',
-    subtitlePhone: 'Continuez avec Google, ou connectez-vous avec votre numéro de téléphone.',
-    subtitleCodePrefix: 'Nous avons envoyé un code à 6 chiffres au ',
-    subtitleCodeSuffix: '.',
-    phoneLabel: 'Numéro de téléphone',
-    phoneHint: '+961 3 000 000',
-    codeLabel: 'Code de vérification',
-    loginButton: 'Connexion',
-    verifyButton: 'Vérifier et continuer',
-    changeNumber: 'Changer de numéro',
-    resendCode: 'Renvoyer le code',
-    resendIn: (seconds: number) => `Renvoyer le code dans ${seconds} s`,
-    codeResent: 'Un nouveau code est en route.',
-    back: 'Retour',
-    errorNoConnection: 'Impossible de joindre le serveur. Vérifiez votre connexion.',
-    errorInvalidPhone: 'Saisissez un numéro de téléphone valide, avec l’indicatif du pays.',
-    errorWrongCode: 'Ce code n’est pas correct. Vérifiez-le et réessayez.',
-    errorTooMany: 'Trop de tentatives. Patientez un instant et réessayez.',
-    errorGeneric: 'Une erreur s’est produite. Veuillez réessayer.',
-  },
-  ar: {
-    screenTitle: 'تسجيل الدخول',
-    tagline: 'اعرف المركبة وراء أي لوحة.',
-    titlePhone: 'تسجيل الدخول',
-    titleCode: 'أدخل الرمز',
-    subtitlePhone: 'تابع باستخدام Google، أو سجّل الدخول برقم هاتفك.',
-    subtitleCodePrefix: 'أرسلنا رمزًا من 6 أرقام إلى ',
-    subtitleCodeSuffix: '.',
-    phoneLabel: 'رقم الهاتف',
-    phoneHint: '+961 3 000 000',
-    codeLabel: 'رمز التحقق',
-    loginButton: 'تسجيل الدخول',
-    verifyButton: 'تحقّق وتابع',
-    changeNumber: 'تغيير الرقم',
-    resendCode: 'إعادة إرسال الرمز',
-    resendIn: (seconds: number) => `إعادة إرسال الرمز بعد ${seconds} ث`,
-    codeResent: 'رمز جديد في الطريق إليك.',
-    back: 'رجوع',
-    errorNoConnection: 'تعذّر الوصول إلى الخادم. تحقّق من اتصالك.',
-    errorInvalidPhone: 'أدخل رقم هاتف صالحًا مع رمز البلد.',
-    errorWrongCode: 'هذا الرمز غير صحيح. تحقّق منه وحاول مجددًا.',
-    errorTooMany: 'محاولات كثيرة جدًا. يرجى الانتظار قليلًا ثم المحاولة مجددًا.',
-    errorGeneric: 'حدث خطأ ما. يرجى المحاولة مجددًا.',
-  },
-} satisfies Localized<AuthTexts>;
+/** The three languages side by side (tests); the app loads only the languages it shows. */
+export const authTexts: Localized<AuthTexts> = { en, fr, ar };

@@ -1,39 +1,23 @@
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { siteUrl, supportEmail } from '@/core/config';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { back } from '@/core/router/navigation';
 import { LinkedText } from '@/core/theme/components/LinkedText';
-import { LoadingIndicator } from '@/core/theme/components/LoadingIndicator';
 import { MirroredIcon } from '@/core/theme/components/MirroredIcon';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
-import type { DocumentKind, DocumentLinks } from './data/documentKind';
-import { loadDocumentTexts, loadedDocumentTexts } from './data/loadDocumentTexts';
+import { sitePage, type DocumentKind, type DocumentLinks } from './data/documentKind';
 import { FaqItem } from './components/FaqItem';
 
-const LINKS: DocumentLinks = { siteUrl, supportEmail };
-
-function useDocumentTexts() {
-  const [texts, setTexts] = useState(loadedDocumentTexts);
-  useEffect(() => {
-    if (texts) return;
-    let live = true;
-    void loadDocumentTexts().then((loaded) => live && setTexts(loaded));
-    return () => {
-      live = false;
-    };
-  }, [texts]);
-  return texts;
-}
+// The site's address as the documents quote it, whatever slash the setting ends with.
+const LINKS: DocumentLinks = { siteUrl: sitePage(siteUrl, ''), supportEmail };
 
 /** One of the read-only documents, always pushed above another page. */
 export function DocumentPage({ kind }: { kind: DocumentKind }) {
   const l10n = useL10n();
   const t = l10n.legal;
-  const all = useDocumentTexts();
-  const d = all?.[l10n.locale];
+  const d = l10n.documents;
   const p = usePalette();
   const title = kind === 'privacy' ? t.privacyTitle : kind === 'terms' ? t.termsTitle : t.faqsTitle;
 
@@ -83,9 +67,7 @@ export function DocumentPage({ kind }: { kind: DocumentKind }) {
         focusable
         tabIndex={0}
       >
-        {!d ? (
-          <LoadingIndicator size={32} />
-        ) : kind === 'faqs' ? (
+        {kind === 'faqs' ? (
           <View style={{ gap: 8 }}>
             <FaqItem
               testID="faq-language"

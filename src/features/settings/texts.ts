@@ -1,89 +1,9 @@
 import type { Localized } from '@/core/l10n/localized';
+import { ar } from './arTexts';
+import { en, type SettingsTexts } from './enTexts';
+import { fr } from './frTexts';
 
-const en = {
-  screenTitle: 'Settings',
-  account: 'Account',
-  signedInAs: 'Signed in as ',
-  signOut: 'Sign out',
-  deleteWarning: 'Permanently delete your account and all associated data. This can’t be undone.',
-  deleteAccount: 'Delete account',
-  guest: 'You are browsing as a guest.',
-  signIn: 'Sign in',
-  appearance: 'Appearance',
-  themeSystem: 'System',
-  themeLight: 'Light',
-  themeDark: 'Dark',
-  language: 'Language',
-  about: 'About',
-  privacy: 'Privacy Policy',
-  terms: 'Terms & Conditions',
-  faqs: 'FAQs',
-  installApp: 'Install the app',
-  deleteDialogTitle: 'Delete account?',
-  deleteDialogMessage:
-    'This permanently deletes your account, phone number and credits, and cannot be undone.',
-  deleteDialogCancel: 'Cancel',
-  deleteDialogConfirm: 'Delete',
-  accountDeleted: 'Your account has been deleted.',
-  deleteFailed: 'We couldn’t delete your account. Please try again.',
-};
+export type { SettingsTexts };
 
-export type SettingsTexts = typeof en;
-
-export const settingsTexts = {
-  en,
-  fr: {
-    screenTitle: 'Paramètres',
-    account: 'Compte',
-    signedInAs: 'Connecté en tant que ',
-    signOut: 'Se déconnecter',
-    deleteWarning:
-      'Supprimez définitivement votre compte et toutes les données associées. Cette action est irréversible.',
-    deleteAccount: 'Supprimer le compte',
-    guest: "Vous naviguez en tant qu'invité.",
-    signIn: 'Se connecter',
-    appearance: 'Apparence',
-    themeSystem: 'Système',
-    themeLight: 'Clair',
-    themeDark: 'Sombre',
-    language: 'Langue',
-    about: 'À propos',
-    privacy: 'Politique de confidentialité',
-    terms: 'Conditions générales',
-    faqs: 'FAQ',
-    installApp: 'Installer l’application',
-    deleteDialogTitle: 'Supprimer le compte\u00a0?',
-    deleteDialogMessage:
-      'Cela supprime définitivement votre compte, votre numéro de téléphone et vos crédits, et ne peut pas être annulé.',
-    deleteDialogCancel: 'Annuler',
-    deleteDialogConfirm: 'Supprimer',
-    accountDeleted: 'Votre compte a été supprimé.',
-    deleteFailed: 'Impossible de supprimer votre compte. Veuillez réessayer.',
-  },
-  ar: {
-    screenTitle: 'الإعدادات',
-    account: 'الحساب',
-    signedInAs: 'مسجّل الدخول باسم ',
-    signOut: 'تسجيل الخروج',
-    deleteWarning: 'احذف حسابك وجميع بياناته نهائيًا. لا يمكن التراجع عن ذلك.',
-    deleteAccount: 'حذف الحساب',
-    guest: 'أنت تتصفّح كضيف.',
-    signIn: 'تسجيل الدخول',
-    appearance: 'المظهر',
-    themeSystem: 'النظام',
-    themeLight: 'فاتح',
-    themeDark: 'داكن',
-    language: 'اللغة',
-    about: 'حول',
-    privacy: 'سياسة الخصوصية',
-    terms: 'الشروط والأحكام',
-    faqs: 'الأسئلة الشائعة',
-    installApp: 'تثبيت التطبيق',
-    deleteDialogTitle: 'حذف الحساب؟',
-    deleteDialogMessage: 'سيؤدي هذا إلى حذف حسابك ورقم هاتفك ورصيدك نهائيًا، ولا يمكن التراجع عنه.',
-    deleteDialogCancel: 'إلغاء',
-    deleteDialogConfirm: 'حذف',
-    accountDeleted: 'تم حذف حسابك.',
-    deleteFailed: 'تعذّر حذف حسابك. يرجى المحاولة مجددًا.',
-  },
-} satisfies Localized<SettingsTexts>;
+/** The three languages side by side (tests); the app loads only the languages it shows. */
+export const settingsTexts: Localized<SettingsTexts> = { en, fr, ar };

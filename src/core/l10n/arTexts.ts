@@ -1,0 +1,25 @@
+import type { CoreTexts } from './enTexts';
+
+export const ar: CoreTexts = {
+  appTitle: 'تارفو',
+  splashTagline: 'اعرف المركبة وراء أي لوحة.',
+  tabHome: 'الرئيسية',
+  tabHay: 'هاي تارفو',
+  tabGarage: 'سياراتي',
+  tabSettings: 'الإعدادات',
+  retry: 'إعادة المحاولة',
+  ok: 'حسنًا',
+  cancel: 'إلغاء',
+  delete: 'حذف',
+  back: 'رجوع',
+  close: 'إغلاق',
+  loading: 'جارٍ التحميل',
+  refresh: 'تحديث',
+  notFoundTitle: 'الصفحة غير موجودة',
+  notFoundMessage: 'هذه الصفحة غير موجودة أو تم نقلها.',
+  notFoundAction: 'الذهاب إلى الرئيسية',
+  fatalErrorMessage: 'حدث خطأ ما. يرجى المحاولة مرة أخرى.',
+  pageLoadFailed: 'تعذّر فتح هذه الصفحة. تحقّق من اتصالك ثم أعد المحاولة.',
+  updateAvailable: 'يتوفّر إصدار جديد',
+  updateReload: 'إعادة التحميل',
+};

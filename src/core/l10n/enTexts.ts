@@ -1,0 +1,25 @@
+export const en = {
+  appTitle: 'Tarvo',
+  splashTagline: 'Know the vehicle behind any plate.',
+  tabHome: 'Home',
+  tabHay: 'Hay Tarvo',
+  tabGarage: 'My cars',
+  tabSettings: 'Settings',
+  retry: 'Retry',
+  ok: 'OK',
+  cancel: 'Cancel',
+  delete: 'Delete',
+  back: 'Back',
+  close: 'Close',
+  loading: 'Loading',
+  refresh: 'Refresh',
+  notFoundTitle: 'Page not found',
+  notFoundMessage: 'This page does not exist or has moved.',
+  notFoundAction: 'Go to Home',
+  fatalErrorMessage: 'Something went wrong. Please try again.',
+  pageLoadFailed: 'This page couldn’t be opened. Check your connection and try again.',
+  updateAvailable: 'A new version is available',
+  updateReload: 'Reload',
+};
+
+export type CoreTexts = typeof en;

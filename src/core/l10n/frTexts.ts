@@ -1,0 +1,25 @@
+import type { CoreTexts } from './enTexts';
+
+export const fr: CoreTexts = {
+  appTitle: 'Tarvo',
+  splashTagline: 'Découvrez le véhicule derrière chaque plaque.',
+  tabHome: 'Accueil',
+  tabHay: 'Hay Tarvo',
+  tabGarage: 'Mes voitures',
+  tabSettings: 'Paramètres',
+  retry: 'Réessayer',
+  ok: 'OK',
+  cancel: 'Annuler',
+  delete: 'Supprimer',
+  back: 'Retour',
+  close: 'Fermer',
+  loading: 'Chargement',
+  refresh: 'Actualiser',
+  notFoundTitle: 'Page introuvable',
+  notFoundMessage: 'Cette page n’existe pas ou a été déplacée.',
+  notFoundAction: 'Aller à l’accueil',
+  fatalErrorMessage: 'Une erreur est survenue. Veuillez réessayer.',
+  pageLoadFailed: 'Impossible d’ouvrir cette page. Vérifiez votre connexion et réessayez.',
+  updateAvailable: 'Une nouvelle version est disponible',
+  updateReload: 'Recharger',
+};

@@ -1,0 +1,26 @@
+import type { AuthTexts } from './enTexts';
+
+export const ar: AuthTexts = {
+  screenTitle: 'تسجيل الدخول',
+  tagline: 'اعرف المركبة وراء أي لوحة.',
+  titlePhone: 'تسجيل الدخول',
+  titleCode: 'أدخل الرمز',
+  subtitlePhone: 'تابع باستخدام Google، أو سجّل الدخول برقم هاتفك.',
+  subtitleCodePrefix: 'أرسلنا رمزًا من 6 أرقام إلى ',
+  subtitleCodeSuffix: '.',
+  phoneLabel: 'رقم الهاتف',
+  phoneHint: '+961 3 000 000',
+  codeLabel: 'رمز التحقق',
+  loginButton: 'تسجيل الدخول',
+  verifyButton: 'تحقّق وتابع',
+  changeNumber: 'تغيير الرقم',
+  resendCode: 'إعادة إرسال الرمز',
+  resendIn: (seconds: number) => `إعادة إرسال الرمز بعد ${seconds} ث`,
+  codeResent: 'رمز جديد في الطريق إليك.',
+  back: 'رجوع',
+  errorNoConnection: 'تعذّر الوصول إلى الخادم. تحقّق من اتصالك.',
+  errorInvalidPhone: 'أدخل رقم هاتف صالحًا مع رمز البلد.',
+  errorWrongCode: 'هذا الرمز غير صحيح. تحقّق منه وحاول مجددًا.',
+  errorTooMany: 'محاولات كثيرة جدًا. يرجى الانتظار قليلًا ثم المحاولة مجددًا.',
+  errorGeneric: 'حدث خطأ ما. يرجى المحاولة مجددًا.',
+};

@@ -1,0 +1,26 @@
+export const en = {
+  screenTitle: 'Sign in',
+  tagline: 'Know the vehicle behind any plate.',
+  titlePhone: 'Login',
+  titleCode: 'Enter code',
+  subtitlePhone: 'Continue with Google, or sign in with your phone number.',
+  subtitleCodePrefix: 'We sent a 6-digit code to ',
+  subtitleCodeSuffix: '.',
+  phoneLabel: 'Phone number',
+  phoneHint: '+961 3 000 000',
+  codeLabel: 'Verification code',
+  loginButton: 'Login',
+  verifyButton: 'Verify & continue',
+  changeNumber: 'Change number',
+  resendCode: 'Resend code',
+  resendIn: (seconds: number) => `Resend code in ${seconds} s`,
+  codeResent: 'A new code is on its way.',
+  back: 'Back',
+  errorNoConnection: 'We couldn’t reach the server. Check your connection.',
+  errorInvalidPhone: 'Enter a valid phone number, including country code.',
+  errorWrongCode: 'That code isn’t right. Check it and try again.',
+  errorTooMany: 'Too many attempts. Please wait a moment and try again.',
+  errorGeneric: 'Something went wrong. Please try again.',
+};
+
+export type AuthTexts = typeof en;

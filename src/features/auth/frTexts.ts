@@ -1,0 +1,26 @@
+import type { AuthTexts } from './enTexts';
+
+export const fr: AuthTexts = {
+  screenTitle: 'Connexion',
+  tagline: 'Découvrez le véhicule derrière chaque plaque.',
+  titlePhone: 'Connexion',
+  titleCode: 'Saisissez le code',
+  subtitlePhone: 'Continuez avec Google, ou connectez-vous avec votre numéro de téléphone.',
+  subtitleCodePrefix: 'Nous avons envoyé un code à 6 chiffres au ',
+  subtitleCodeSuffix: '.',
+  phoneLabel: 'Numéro de téléphone',
+  phoneHint: '+961 3 000 000',
+  codeLabel: 'Code de vérification',
+  loginButton: 'Connexion',
+  verifyButton: 'Vérifier et continuer',
+  changeNumber: 'Changer de numéro',
+  resendCode: 'Renvoyer le code',
+  resendIn: (seconds: number) => `Renvoyer le code dans ${seconds} s`,
+  codeResent: 'Un nouveau code est en route.',
+  back: 'Retour',
+  errorNoConnection: 'Impossible de joindre le serveur. Vérifiez votre connexion.',
+  errorInvalidPhone: 'Saisissez un numéro de téléphone valide, avec l’indicatif du pays.',
+  errorWrongCode: 'Ce code n’est pas correct. Vérifiez-le et réessayez.',
+  errorTooMany: 'Trop de tentatives. Patientez un instant et réessayez.',
+  errorGeneric: 'Une erreur s’est produite. Veuillez réessayer.',
+};

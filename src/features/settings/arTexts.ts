@@ -1,0 +1,28 @@
+import type { SettingsTexts } from './enTexts';
+
+export const ar: SettingsTexts = {
+  screenTitle: 'الإعدادات',
+  account: 'الحساب',
+  signedInAs: 'مسجّل الدخول باسم ',
+  signOut: 'تسجيل الخروج',
+  deleteWarning: 'احذف حسابك وجميع بياناته نهائيًا. لا يمكن التراجع عن ذلك.',
+  deleteAccount: 'حذف الحساب',
+  guest: 'أنت تتصفّح كضيف.',
+  signIn: 'تسجيل الدخول',
+  appearance: 'المظهر',
+  themeSystem: 'النظام',
+  themeLight: 'فاتح',
+  themeDark: 'داكن',
+  language: 'اللغة',
+  about: 'حول',
+  privacy: 'سياسة الخصوصية',
+  terms: 'الشروط والأحكام',
+  faqs: 'الأسئلة الشائعة',
+  installApp: 'تثبيت التطبيق',
+  deleteDialogTitle: 'حذف الحساب؟',
+  deleteDialogMessage: 'سيؤدي هذا إلى حذف حسابك ورقم هاتفك ورصيدك نهائيًا، ولا يمكن التراجع عنه.',
+  deleteDialogCancel: 'إلغاء',
+  deleteDialogConfirm: 'حذف',
+  accountDeleted: 'تم حذف حسابك.',
+  deleteFailed: 'تعذّر حذف حسابك. يرجى المحاولة مجددًا.',
+};

@@ -1,0 +1,37 @@
+import type { TopUpTexts } from './enTexts';
+
+export const ar: TopUpTexts = {
+  screenTitle: 'إضافة رصيد',
+  balance: 'الرصيد',
+  optionsLoadFailed: 'تعذّر تحميل خيارات الشحن.',
+  pausedTitle: 'الشحن متوقف مؤقتًا',
+  pausedMessage: 'شراء الرصيد غير متاح حاليًا. يرجى المحاولة لاحقًا.',
+  stepChoose: 'اختر المبلغ',
+  stepSend: 'أرسل الدفعة',
+  stepConfirm: 'أكّد دفعتك',
+  confirmExplanation:
+    'بعد الإرسال، الصق معرّف المعاملة (hash) من محفظتك. نتحقق منه على البلوكتشين قبل إضافة رصيدك.',
+  networkWarning: (network: string) =>
+    `أرسل عبر ${network} فقط. الأموال المرسلة عبر شبكة أخرى تُفقد.`,
+  amountToSend: 'المبلغ المطلوب إرساله',
+  toAddress: 'إلى هذا العنوان',
+  copy: 'نسخ',
+  copied: 'تم النسخ',
+  transactionPlaceholder: 'معرّف المعاملة',
+  paste: 'لصق',
+  submit: 'إرسال للمراجعة',
+  emptyTransaction: 'أدخل معرّف المعاملة من محفظتك.',
+  sentForReview: 'أُرسلت للمراجعة. يصل رصيدك بعد أن نتحقق من المعاملة.',
+  errorDuplicate: 'تم إرسال هذه المعاملة من قبل.',
+  errorInvalid: 'لا يبدو هذا معرّف معاملة صالحًا. انسخه من محفظتك وحاول مرة أخرى.',
+  errorTooMany: 'لديك عمليات شحن قيد التحقق. يرجى انتظارها أولًا.',
+  errorNetwork: 'تعذّر الوصول إلى الخادم. تحقق من اتصالك وحاول مرة أخرى.',
+  errorUnknown: 'حدث خطأ ما.',
+  historyTitle: 'عمليات الشحن',
+  refresh: 'تحديث',
+  historyLoadFailed: 'تعذّر تحميل عمليات الشحن.',
+  historyEmpty: 'لا شيء هنا بعد. ستظهر عمليات الشحن هنا بمجرد أن ترسل واحدة.',
+  statusPending: 'قيد التحقق',
+  statusApproved: 'أُضيف',
+  statusRejected: 'مرفوض',
+};
