@@ -1,7 +1,8 @@
 // `npm run bench:lookup`: a plate lookup on the web export in headless Chromium, against the
 // development service with its fault mode holding the plates reply back 100 ms and 3 s.
-// Prints, per latency, when the reply arrived and when the result view was fully visible.
-// The goal: the result at max(2.2 s, reply) plus at most one frame and the 250 ms cross-fade.
+// Prints, per latency, when the reply arrived and when the result view was first drawn and then
+// drawn fully opaque (the end of its 250 ms cross-fade), counted from the tap.
+// The goal: the result at max(2.2 s, reply) plus the 250 ms cross-fade and at most 50 ms.
 //   BENCH_RUNS (5), BENCH_LOOKUP_API_PORT (3652), BENCH_SKIP_EXPORT=1 reuses the export.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,7 +24,9 @@ const API_URL = `http://127.0.0.1:${API_PORT}`;
 const LATENCIES_MS = [100, 3000];
 const MIN_DISPLAY_MS = 2200;
 const FADE_MS = 250;
-const FRAME_MS = 1000 / 60;
+// What the result may take beyond the hold and the fade: its first frame and the tap's handling.
+const SLACK_MS = 50;
+const TAP_MS = 80;
 const TIME_LIMIT_MS = 240_000;
 
 const outDir = path.join(root, '.bench', 'lookup-web');
@@ -39,10 +42,18 @@ function startService(dataDir) {
 const dev = devEndpoints(API_URL);
 
 /**
- * Watches the page from the search tap on: the tap, the moment the result is put on the page,
- * and the moment it becomes fully opaque. Both are taken when the page changes (a mutation
- * observer) and on every frame (a fade that runs as a CSS animation changes no attribute), so
- * they are the frames that paint them, not a frame later.
+ * Watches the page from the search tap on: the tap, the first frame that draws the result, and
+ * the first frame that draws it fully opaque.
+ *
+ * - The tap is the click event's own time stamp, when the browser received the release, not when
+ *   the page's script got round to it: a busy main thread at the tap is time the user waits.
+ * - A frame counts once it is drawn. The view is looked at while the frame is being made (on
+ *   every animation frame, since a fade that runs as a CSS animation changes no attribute, and on
+ *   every change of the page, which a script-driven fade makes inside its own animation frame);
+ *   the time taken is that of a task queued then, which runs only after the frame's style,
+ *   layout and paint, so that work is counted too.
+ * - A view that is on the page but hidden (mounted ahead of time, `visibility: hidden`) is not
+ *   drawn yet.
  */
 function watchForResult() {
   const marks = { tap: undefined, firstFrame: undefined, visible: undefined };
@@ -51,31 +62,54 @@ function watchForResult() {
     'click',
     (event) => {
       if (marks.tap === undefined && event.target.closest?.('[data-testid="lookup-search"]'))
-        marks.tap = performance.now();
+        marks.tap = event.timeStamp;
     },
     { capture: true },
   );
-  const check = () => {
-    const view = document.querySelector('[data-testid="home-view-success"]');
-    if (!view) return;
+  let inFrame = false;
+  let seen;
+  // Posted while a frame is being made, so it runs once that frame is drawn.
+  const afterFrame = new MessageChannel();
+  afterFrame.port1.onmessage = () => {
+    inFrame = false;
+    if (!seen) return;
     const now = performance.now();
     marks.firstFrame ??= now;
+    if (seen.opaque) {
+      marks.visible = now;
+      observer.disconnect();
+    }
+    seen = undefined;
+  };
+  const check = () => {
+    const view = document.querySelector('[data-testid="home-view-success"]');
+    if (!view || getComputedStyle(view).visibility === 'hidden') return;
+    let opaque = true;
     // The old view fades with the same value, so it is gone once the new one is opaque.
-    for (let e = view; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 1) return;
-    marks.visible = now;
-    observer.disconnect();
+    for (let e = view; e && opaque; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (Number(style.opacity) < 1) opaque = false;
+      else if (style.transform !== 'none' && style.transform !== 'matrix(1, 0, 0, 1, 0, 0)')
+        opaque = false;
+    }
+    seen = { opaque: opaque || seen?.opaque === true };
   };
   const everyFrame = () => {
+    inFrame = true;
+    afterFrame.port2.postMessage(0);
     check();
     if (marks.visible === undefined) requestAnimationFrame(everyFrame);
   };
   requestAnimationFrame(everyFrame);
-  const observer = new MutationObserver(check);
+  // A script-driven fade sets its style in an animation frame that may run after ours.
+  const observer = new MutationObserver(() => {
+    if (inFrame) check();
+  });
   observer.observe(document.body, {
     subtree: true,
     childList: true,
     attributes: true,
-    attributeFilter: ['style'],
+    attributeFilter: ['style', 'class'],
   });
 }
 
@@ -85,7 +119,8 @@ async function lookUpOnce(page, latencyMs) {
   await page.getByTestId('plate-entry-number').fill('456');
   await page.evaluate(() => performance.clearResourceTimings());
   await page.evaluate(watchForResult);
-  await page.getByTestId('lookup-search').click();
+  // Held as a finger holds a tap (a release at once would queue it behind the press's work).
+  await page.getByTestId('lookup-search').click({ delay: TAP_MS });
   await page.waitForFunction(() => window.__lookupBench?.visible !== undefined, undefined, {
     timeout: 20_000,
   });
@@ -100,7 +135,7 @@ async function lookUpOnce(page, latencyMs) {
     throw new Error('the lookup request was not seen');
   await page.getByTestId('lookup-new-search').click();
   const reply = marks.replyEnd - marks.tap;
-  const goal = Math.max(MIN_DISPLAY_MS, reply) + FRAME_MS + FADE_MS;
+  const goal = Math.max(MIN_DISPLAY_MS, reply) + FADE_MS + SLACK_MS;
   return {
     reply,
     toFirstFrame: marks.firstFrame - marks.replyEnd,
@@ -166,7 +201,7 @@ async function main() {
     `\nPlate lookup, web export in headless Chromium at ${conditions}, ${RUNS} runs per latency (median / worst)`,
   );
   console.log(
-    'goal: result fully visible by max(2200 ms, reply) + 1 frame + 250 ms fade, counted from the tap\n',
+    `goal: result drawn fully visible by max(${MIN_DISPLAY_MS} ms, reply) + ${FADE_MS} ms fade + ${SLACK_MS} ms, counted from the tap\n`,
   );
   const header = [
     'service latency',
@@ -201,7 +236,7 @@ async function main() {
   for (const { latency, runs } of results) {
     const tap = runs.map((r) => r.tapToVisible);
     console.log(
-      `FIGURE lookup, reply at ${latency} ms (${conditions}): tap → result fully visible = ${fmt(median(tap))} (${fmt(Math.min(...tap))}–${fmt(Math.max(...tap))}), goal ≤ ${fmt(Math.max(MIN_DISPLAY_MS, median(runs.map((r) => r.reply))) + FADE_MS + 50)}`,
+      `FIGURE lookup, reply at ${latency} ms (${conditions}): tap → result fully visible = ${fmt(median(tap))} (${fmt(Math.min(...tap))}–${fmt(Math.max(...tap))}), goal ≤ ${fmt(Math.max(MIN_DISPLAY_MS, median(runs.map((r) => r.reply))) + FADE_MS + SLACK_MS)}`,
     );
   }
 }

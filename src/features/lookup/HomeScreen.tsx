@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { Keyboard, View } from 'react-native';
 import { useHolder } from '@/core/scopeContext';
 import { ValueHolder } from '@/core/state/holders';
@@ -7,7 +7,11 @@ import { AppBarLogo } from '@/core/theme/components/AppBarLogo';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { LookupErrorKind } from './data/lookupErrors';
-import { PLATE_LOOKUP, type LookupState } from './data/PlateLookupController';
+import {
+  PLATE_LOOKUP,
+  type LookupState,
+  type PlateLookupController,
+} from './data/PlateLookupController';
 import { CreditsChip } from './components/home/CreditsChip';
 import { LanguageSwitchChip } from './components/home/LanguageSwitchChip';
 import { SearchForm } from './components/home/SearchForm';
@@ -34,19 +38,18 @@ function viewKeyOf(state: LookupState): 'scanning' | 'success' | 'failure' | 'in
 export function HomeScreen() {
   const p = usePalette();
   const controller = useHolder(PLATE_LOOKUP);
-  const state = useHolderState(controller);
   const [selectedCode, setSelectedCode] = useState<PlateCode>(DEFAULT_PLATE_CODE);
   // The typed number has a holder of its own, so a keystroke redraws the plate entry only.
   const [numberField] = useState(() => new ValueHolder(''));
   const [showEmptyError, setShowEmptyError] = useState(false);
 
-  const submitSearch = () => {
+  const submitSearch = useCallback(() => {
     Keyboard.dismiss();
     const n = numberField.get().trim();
     setShowEmptyError(n.length === 0);
     if (n.length === 0) return;
     void controller.lookUp(selectedCode + n);
-  };
+  }, [controller, numberField, selectedCode]);
 
   const newSearch = useCallback(() => {
     numberField.set('');
@@ -54,52 +57,59 @@ export function HomeScreen() {
     controller.reset();
   }, [controller, numberField]);
 
-  const render = (shown: LookupState) => {
-    switch (shown.status) {
-      case 'loading':
-        return <LookupProgressView plate={shown.plate} />;
-      case 'success':
-        return <LookupResultView result={shown.result} onReset={newSearch} />;
-      case 'failure':
-        if (shown.kind !== LookupErrorKind.invalidPlate) {
-          return <LookupErrorView kind={shown.kind} plate={shown.plate} onRetry={newSearch} />;
-        }
-        break;
-      case 'idle':
-        break;
-    }
-    return (
-      <SearchForm
-        code={selectedCode}
-        onCodeChange={setSelectedCode}
-        numberField={numberField}
-        showError={
-          showEmptyError ||
-          (shown.status === 'failure' && shown.kind === LookupErrorKind.invalidPlate)
-        }
-        onSubmit={submitSearch}
-      />
-    );
-  };
+  const render = useCallback(
+    (shown: LookupState) => {
+      switch (shown.status) {
+        case 'loading':
+          return <LookupProgressView plate={shown.plate} />;
+        case 'success':
+          return <LookupResultView result={shown.result} onReset={newSearch} />;
+        case 'failure':
+          if (shown.kind !== LookupErrorKind.invalidPlate) {
+            return <LookupErrorView kind={shown.kind} plate={shown.plate} onRetry={newSearch} />;
+          }
+          break;
+        case 'idle':
+          break;
+      }
+      return (
+        <SearchForm
+          code={selectedCode}
+          onCodeChange={setSelectedCode}
+          numberField={numberField}
+          showError={
+            showEmptyError ||
+            (shown.status === 'failure' && shown.kind === LookupErrorKind.invalidPlate)
+          }
+          onSubmit={submitSearch}
+        />
+      );
+    },
+    [newSearch, numberField, selectedCode, showEmptyError, submitSearch],
+  );
 
-  const topBar = (
-    <View
-      style={{
-        height: 56,
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingStart: 16,
-        paddingEnd: 16,
-        backgroundColor: p.surface,
-      }}
-    >
-      <View style={{ flex: 1, alignItems: 'flex-start' }}>
-        <AppBarLogo />
+  // Memoised: a lookup's changes of state redraw the views below it, not the top bar.
+  const topBar = useMemo(
+    () => (
+      <View
+        style={{
+          height: 56,
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingStart: 16,
+          paddingEnd: 16,
+          backgroundColor: p.surface,
+        }}
+      >
+        <View style={{ flex: 1, alignItems: 'flex-start' }}>
+          <AppBarLogo />
+        </View>
+        <CreditsChip />
+        <View style={{ width: 8 }} />
+        <LanguageSwitchChip />
       </View>
-      <CreditsChip />
-      <View style={{ width: 8 }} />
-      <LanguageSwitchChip />
-    </View>
+    ),
+    [p.surface],
   );
 
   return (
@@ -109,7 +119,38 @@ export function HomeScreen() {
       padding={16}
       edges={['top', 'left', 'right']}
     >
-      <ViewSwitcher viewKey={viewKeyOf(state)} state={state} render={render} />
+      <LookupViews controller={controller} render={render} />
     </PageScaffold>
   );
 }
+
+/** The views of the lookup's states; the one part of the tab that follows the lookup. */
+const LookupViews = memo(function LookupViews({
+  controller,
+  render,
+}: {
+  controller: PlateLookupController;
+  render: (state: LookupState) => ReactNode;
+}) {
+  const state = useHolderState(controller);
+  // A result already in while the progress still shows is mounted out of sight, so that the
+  // switch to it at the end of the minimum display time only has to show it.
+  const ready = state.status === 'loading' ? state.ready : undefined;
+  const upcoming = useMemo(
+    () =>
+      ready
+        ? { key: 'success', state: { status: 'success', result: ready } as LookupState }
+        : undefined,
+    [ready],
+  );
+  // Mounted in a background render that gives way to the progress view's own updates.
+  const deferredUpcoming = useDeferredValue(upcoming);
+  return (
+    <ViewSwitcher
+      viewKey={viewKeyOf(state)}
+      state={state}
+      render={render}
+      upcoming={deferredUpcoming}
+    />
+  );
+});

@@ -53,7 +53,12 @@ describe('PlateLookupController', () => {
     expect(controller.get()).toEqual({ status: 'loading', plate: 'ص456' });
 
     await vi.advanceTimersByTimeAsync(2199);
-    expect(controller.get().status).toBe('loading');
+    // The result is in, for the screen to prepare, but the lookup still shows as running.
+    expect(controller.get()).toMatchObject({
+      status: 'loading',
+      plate: 'ص456',
+      ready: { creditsRemaining: 7 },
+    });
     expect(credits.get()).toBe(3);
 
     await vi.advanceTimersByTimeAsync(1);

@@ -7,7 +7,12 @@ import type { PlateLookupResult } from './records';
 
 export type LookupState =
   | { readonly status: 'idle' }
-  | { readonly status: 'loading'; readonly plate: string }
+  | {
+      readonly status: 'loading';
+      readonly plate: string;
+      /** A result already in while the minimum display time runs, so a screen can prepare it. */
+      readonly ready?: PlateLookupResult;
+    }
   | { readonly status: 'success'; readonly result: PlateLookupResult }
   | { readonly status: 'failure'; readonly kind: LookupErrorKind; readonly plate: string };
 
@@ -59,7 +64,11 @@ export class PlateLookupController extends ValueHolder<LookupState> {
       outcome = { status: 'failure', kind: classifyLookupError(error), plate };
     }
     const rest = MIN_DISPLAY_MS - (this.now() - started);
-    if (rest > 0) await this.wait(rest);
+    if (rest > 0) {
+      if (result && generation === this.generation && !this.isDisposed)
+        this.set({ status: 'loading', plate, ready: result });
+      await this.wait(rest);
+    }
     // A reset, a newer lookup or sign-out made this answer stale: it must not show, nor
     // carry the previous user's balance into the next session.
     if (generation !== this.generation || this.isDisposed) return;

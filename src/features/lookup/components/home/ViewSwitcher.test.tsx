@@ -1,21 +1,28 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { useIsLeaving, ViewSwitcher } from './ViewSwitcher';
+import { useIsLeaving, useIsPrepared, ViewSwitcher } from './ViewSwitcher';
 
 const mounts: string[] = [];
 
 function Probe({ label }: { label: string }) {
   const leaving = useIsLeaving();
+  const prepared = useIsPrepared();
   useEffect(() => {
     mounts.push(label);
   }, [label]);
-  return <Text testID={`probe-${label}`}>{`${label}${leaving ? ' leaving' : ''}`}</Text>;
+  const phase = leaving ? ' leaving' : prepared ? ' prepared' : '';
+  return <Text testID={`probe-${label}`}>{`${label}${phase}`}</Text>;
 }
 
 type S = { key: string; label: string };
-const view = (s: S) => (
-  <ViewSwitcher viewKey={s.key} state={s} render={(shown) => <Probe label={shown.label} />} />
+const view = (s: S, upcoming?: S) => (
+  <ViewSwitcher
+    viewKey={s.key}
+    state={s}
+    upcoming={upcoming && { key: upcoming.key, state: upcoming }}
+    render={(shown) => <Probe label={shown.label} />}
+  />
 );
 
 beforeEach(() => {
@@ -41,5 +48,24 @@ describe('ViewSwitcher', () => {
     act(() => jest.advanceTimersByTime(400));
     expect(screen.queryByText('b leaving', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('home-view-scanning')).toBeTruthy();
+  });
+
+  it('mounts a view that is coming out of sight, and shows it later without mounting it again', () => {
+    const scanning = { key: 'scanning', label: 'p' };
+    const result = { key: 'success', label: 'r' };
+    const { rerender } = render(view(scanning));
+    rerender(view(scanning, result));
+    // Mounted, but neither shown to screen readers nor the current view.
+    expect(mounts).toContain('r');
+    expect(screen.queryByText('r prepared')).toBeNull();
+    expect(screen.getByText('r prepared', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('home-view-success')).toBeNull();
+
+    mounts.length = 0;
+    rerender(view(result));
+    expect(screen.getByText('r')).toBeTruthy();
+    expect(screen.getByTestId('home-view-success')).toBeTruthy();
+    expect(screen.getByText('p leaving', { includeHiddenElements: true })).toBeTruthy();
+    expect(mounts).toEqual([]);
   });
 });

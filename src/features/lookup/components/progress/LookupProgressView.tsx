@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useLayoutEffect, useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { DirectionView } from '@/core/theme/components/DirectionView';
@@ -14,21 +14,14 @@ import { SweepLine, SweepSegment } from './SweepMotion';
 
 const PANEL_HEIGHT = 96;
 
-/** Shown while a lookup runs; it never ends by itself and cannot be cancelled. */
-export function LookupProgressView({ plate }: { plate: string }) {
+/**
+ * Shown while a lookup runs; it never ends by itself and cannot be cancelled. Memoised: the
+ * step text redraws on its own, so the panel is not redrawn every step nor when it fades out.
+ */
+export const LookupProgressView = memo(function LookupProgressView({ plate }: { plate: string }) {
   const p = usePalette();
   const l10n = useL10n();
   const t = l10n.lookup;
-  const [stepIndex, setStepIndex] = useState(0);
-  const leaving = useIsLeaving();
-
-  // A layout effect, so the timer stops in the very commit that starts the fade-out: the
-  // lookup has ended, and the step text stays where it was rather than starting over.
-  useLayoutEffect(() => {
-    if (leaving) return undefined;
-    const timer = setInterval(() => setStepIndex((i) => (i + 1) % 4), STEP_MS);
-    return () => clearInterval(timer);
-  }, [leaving]);
 
   const title = t.scanning(displayPlate(plate));
   return (
@@ -76,14 +69,28 @@ export function LookupProgressView({ plate }: { plate: string }) {
             color={p.accent}
             accessibilityLabel={l10n.core.loading}
           />
-          <Text
-            testID="lookup-progress-step"
-            style={{ ...font(500), fontSize: 14, color: p.textSecondary }}
-          >
-            {t.steps[stepIndex]}
-          </Text>
+          <StepText steps={t.steps} color={p.textSecondary} />
         </View>
       </View>
     </ScrollView>
+  );
+});
+
+function StepText({ steps, color }: { steps: readonly string[]; color: string }) {
+  const [stepIndex, setStepIndex] = useState(0);
+  const leaving = useIsLeaving();
+
+  // A layout effect, so the timer stops in the very commit that starts the fade-out: the
+  // lookup has ended, and the step text stays where it was rather than starting over.
+  useLayoutEffect(() => {
+    if (leaving) return undefined;
+    const timer = setInterval(() => setStepIndex((i) => (i + 1) % 4), STEP_MS);
+    return () => clearInterval(timer);
+  }, [leaving]);
+
+  return (
+    <Text testID="lookup-progress-step" style={{ ...font(500), fontSize: 14, color }}>
+      {steps[stepIndex]}
+    </Text>
   );
 }

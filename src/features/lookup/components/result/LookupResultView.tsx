@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -28,6 +28,7 @@ import {
   sectionInterval,
   sectionProgressRanges,
 } from '@/features/lookup/components/ui/motion';
+import { useIsPrepared } from '@/features/lookup/components/home/ViewSwitcher';
 import { callOwner } from './callOwner';
 import {
   colourSwatchFor,
@@ -43,8 +44,11 @@ import { ltrProps, ltrText } from '@/core/ui/ltr';
 
 type Props = { result: PlateLookupResult; onReset: () => void };
 
-/** What the registry holds on the vehicle and its owner, and the balance after the lookup. */
-export function LookupResultView({ result, onReset }: Props) {
+/**
+ * What the registry holds on the vehicle and its owner, and the balance after the lookup.
+ * Memoised, so that showing it after it was prepared out of sight redraws only its entrance.
+ */
+export const LookupResultView = memo(function LookupResultView({ result, onReset }: Props) {
   const p = usePalette();
   const l10n = useL10n();
   const t = l10n.lookup;
@@ -97,20 +101,28 @@ export function LookupResultView({ result, onReset }: Props) {
     return list;
   }, [vehicle, result.creditsRemaining, t, p, l10n, onReset]);
 
-  const count = sections.length;
-  const motion = useSectionEntrance(count);
-
   return (
     <ScrollView testID="lookup-result" contentContainerStyle={{ alignItems: 'center' }}>
       <View style={{ width: '100%', maxWidth: 460, gap: 16 }}>
-        {sections.map((section, index) => (
-          <Animated.View key={section.key} style={motion[index]}>
-            {section.node}
-          </Animated.View>
-        ))}
+        <EntranceSections sections={sections} />
       </View>
     </ScrollView>
   );
+});
+
+// On the web the entrance is CSS: a plain view spares the animated one's own work.
+const SectionView = (Platform.OS === 'web' ? View : Animated.View) as typeof Animated.View;
+
+/** The sections in their entrance; the one part that redraws when a prepared view shows. */
+function EntranceSections({ sections }: { sections: { key: string; node: ReactNode }[] }) {
+  // Mounted ahead of time, out of sight: the entrance starts when the view shows.
+  const prepared = useIsPrepared();
+  const motion = useSectionEntrance(sections.length, !prepared);
+  return sections.map((section, index) => (
+    <SectionView key={section.key} style={motion?.[index]}>
+      {section.node}
+    </SectionView>
+  ));
 }
 
 const ENTRANCE_SHIFT = 24;
@@ -148,10 +160,10 @@ function webEntrance(index: number, count: number): object {
  * compositor plays while the page's script is still busy with the new view; on the phones one
  * value on the native driver.
  */
-function useSectionEntrance(count: number) {
+function useSectionEntrance(count: number, started: boolean) {
   const entrance = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    if (Platform.OS === 'web') return undefined;
+    if (Platform.OS === 'web' || !started) return undefined;
     const run = Animated.timing(entrance, {
       toValue: 1,
       duration: ENTRANCE_MS,
@@ -160,26 +172,29 @@ function useSectionEntrance(count: number) {
     });
     run.start();
     return () => run.stop();
-  }, [entrance]);
+  }, [entrance, started]);
 
+  const web = Platform.OS === 'web';
   return useMemo(
     () =>
-      Array.from({ length: count }, (_, index) => {
-        if (Platform.OS === 'web') return webEntrance(index, count);
-        const { inputRange, outputRange } = sectionProgressRanges(index, count);
-        return {
-          opacity: entrance.interpolate({ inputRange, outputRange }),
-          transform: [
-            {
-              translateY: entrance.interpolate({
-                inputRange,
-                outputRange: outputRange.map((o) => ENTRANCE_SHIFT * (1 - o)),
-              }),
-            },
-          ],
-        };
-      }),
-    [entrance, count],
+      web && !started
+        ? undefined
+        : Array.from({ length: count }, (_, index) => {
+            if (Platform.OS === 'web') return webEntrance(index, count);
+            const { inputRange, outputRange } = sectionProgressRanges(index, count);
+            return {
+              opacity: entrance.interpolate({ inputRange, outputRange }),
+              transform: [
+                {
+                  translateY: entrance.interpolate({
+                    inputRange,
+                    outputRange: outputRange.map((o) => ENTRANCE_SHIFT * (1 - o)),
+                  }),
+                },
+              ],
+            };
+          }),
+    [entrance, count, web, started],
   );
 }
 
