@@ -1,9 +1,10 @@
 // Compares two folders of capture.mjs screenshots pixel by pixel, one line per screen, and writes
 // a diff image for each that differs. Anti-aliased edge pixels are not counted.
 //
-//   node scripts/screens/compare.mjs BEFORE AFTER [--diff DIR] [--threshold 0.1]
+//   node scripts/screens/compare.mjs BEFORE AFTER [--diff DIR] [--threshold 0.1] [--subset]
 //
-// Exits 1 when a screen differs or is missing on either side.
+// Exits 1 when a screen differs or is missing on either side (--subset: AFTER was taken with
+// --only, so screens missing there are not compared).
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -12,7 +13,11 @@ import { PNG } from 'pngjs';
 
 const { values: args, positionals } = parseArgs({
   allowPositionals: true,
-  options: { diff: { type: 'string' }, threshold: { type: 'string' } },
+  options: {
+    diff: { type: 'string' },
+    threshold: { type: 'string' },
+    subset: { type: 'boolean' },
+  },
 });
 const [before, after] = positionals.map((p) => path.resolve(p));
 if (!before || !after) throw new Error('usage: compare.mjs BEFORE AFTER [--diff DIR]');
@@ -23,7 +28,7 @@ const threshold = Number(args.threshold ?? 0.1);
 const pngs = (dir) => new Set(readdirSync(dir).filter((f) => f.endsWith('.png')));
 const left = pngs(before);
 const right = pngs(after);
-const names = [...new Set([...left, ...right])].sort();
+const names = (args.subset ? [...right] : [...new Set([...left, ...right])]).sort();
 rmSync(diffDir, { recursive: true, force: true });
 
 let differing = 0;

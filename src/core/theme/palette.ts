@@ -71,6 +71,8 @@ export const fixedColors = Object.freeze({
   errorRed: '#D64545',
   navy: '#0F172A',
   white: '#FFFFFF',
+  /** Black at 40 %, for the barriers that stay the same in both themes: the light theme's scrim. */
+  scrim: lightPalette.scrim,
 });
 
 const ROLES: readonly PaletteColorRole[] = [

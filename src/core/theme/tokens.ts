@@ -23,6 +23,8 @@ export const radius = Object.freeze({
   lg: 12,
   xl: 14,
   xxl: 16,
+  /** The raised cards of the sign-in and document pages. */
+  card: 18,
   sheet: 20,
   pill: 999,
 });
@@ -63,6 +65,14 @@ const HUE_TEXT: Readonly<Record<Brightness, Readonly<Record<Exclude<Hue, 'brand'
 /** The shade of a status colour for small text. */
 export function hueText(hue: Exclude<Hue, 'brand'>, brightness: Brightness): string {
   return HUE_TEXT[brightness][hue];
+}
+
+/**
+ * Green for a label and its icon straight on a card (no tinted fill): on the light card the pure
+ * green is too faint for 12-point text.
+ */
+export function greenOnCard(brightness: Brightness): string {
+  return brightness === 'light' ? '#17855A' : hues.green;
 }
 
 /** Accent-coloured text on `tint` or `field` fills; the light accent is too pale there. */

@@ -22,7 +22,8 @@ import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
 import { RoundBackButton } from '@/core/theme/components/RoundBackButton';
 import { font } from '@/core/theme/fonts';
 import { errorTextColor } from '@/core/theme/palette';
-import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { showMessageBar } from '@/core/ui/messageBar';
 import {
   CODE_MAX_LENGTH,
@@ -53,7 +54,7 @@ export function SignInScreen() {
   const controller = useHolder(SIGN_IN);
   const busy = useHolderState(controller).kind === 'loading';
   const t = useL10n().auth;
-  const p = usePalette();
+  const styles = useStyles();
 
   const [stage, setStage] = useState<SignInStage>('phone');
   const [phoneText, setPhoneText] = useState('');
@@ -191,52 +192,27 @@ export function SignInScreen() {
   return (
     <PageScaffold padding={0} testID="screen-login">
       {hasPageBeneath ? (
-        <View style={{ flexDirection: 'row', paddingHorizontal: 24, paddingTop: 16 }}>
+        <View style={styles.backRow}>
           <RoundBackButton onPress={back} />
         </View>
       ) : null}
       <ScrollView
-        style={{ flex: 1 }}
-        contentContainerStyle={{
-          flexGrow: 1,
-          justifyContent: 'center',
-          paddingHorizontal: 24,
-          paddingVertical: 16,
-        }}
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={Keyboard.dismiss}
       >
-        <View style={{ width: '100%', maxWidth: 420, alignSelf: 'center' }}>
-          <View style={{ height: 48 }} />
-          <View style={{ alignSelf: 'center', width: 260 }}>
+        <View style={styles.column}>
+          <View style={styles.logo}>
             <BrandLogo height={82} word="TARVO" />
           </View>
-          <View style={{ height: 24 }} />
-          <Text style={{ ...font(400), fontSize: 15, color: p.textSecondary, textAlign: 'center' }}>
-            {t.tagline}
-          </Text>
-          <View style={{ height: 32 }} />
-          <View
-            style={{
-              backgroundColor: p.surface,
-              borderWidth: 1,
-              borderColor: p.outline,
-              borderRadius: 18,
-              padding: 24,
-              boxShadow: `0px 16px 30px ${p.shadow}`,
-            }}
-          >
-            <Text
-              accessibilityRole="header"
-              style={{ ...font(700), fontSize: 24, color: p.textStrong }}
-            >
+          <Text style={styles.tagline}>{t.tagline}</Text>
+          <View style={styles.card}>
+            <Text accessibilityRole="header" style={styles.title}>
               {stage === 'phone' ? t.titlePhone : t.titleCode}
             </Text>
-            <View style={{ height: 4 }} />
-            <Text
-              style={{ ...font(400), fontSize: 14, lineHeight: 14 * 1.4, color: p.textSecondary }}
-            >
+            <Text style={styles.subtitle}>
               {stage === 'phone' ? (
                 t.subtitlePhone
               ) : (
@@ -248,61 +224,55 @@ export function SignInScreen() {
                 </>
               )}
             </Text>
-            <View style={{ height: 24 }} />
-            {stage === 'phone' ? (
-              <SignInField
-                testID="phone-field"
-                label={t.phoneLabel}
-                placeholder={t.phoneHint}
-                icon="phone"
-                value={phoneText}
-                onChangeText={(text) => setPhoneText(filterPhoneInput(text))}
-                keyboardType="phone-pad"
-                returnKeyType="done"
-                textContentType="telephoneNumber"
-                autoComplete="tel"
-                inputMode="tel"
-                editable={!busy}
-                onSubmitEditing={() => void requestCode()}
-              />
-            ) : (
-              <SignInField
-                ref={codeInput}
-                testID="code-field"
-                label={t.codeLabel}
-                icon="password"
-                large
-                value={codeText}
-                onChangeText={(text) => setCodeText(filterCodeInput(text))}
-                maxLength={CODE_MAX_LENGTH}
-                keyboardType="number-pad"
-                inputMode="numeric"
-                returnKeyType="done"
-                textContentType="oneTimeCode"
-                // Android's SMS code autofill; browsers know the same hint as "one-time-code".
-                autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
-                autoFocus
-                editable={!busy}
-                onSubmitEditing={() => void verify()}
-              />
-            )}
-            {errorKey ? (
-              <Text
-                testID="sign-in-error"
-                accessibilityRole="alert"
-                accessibilityLiveRegion="polite"
-                style={{
-                  ...font(400),
-                  marginTop: 8,
-                  fontSize: 14,
-                  lineHeight: 14 * 1.4,
-                  color: errorTextColor(p),
-                }}
-              >
-                {t[errorKey]}
-              </Text>
-            ) : null}
-            <View style={{ height: 24 }} />
+            <View style={styles.fields}>
+              {stage === 'phone' ? (
+                <SignInField
+                  testID="phone-field"
+                  label={t.phoneLabel}
+                  placeholder={t.phoneHint}
+                  icon="phone"
+                  value={phoneText}
+                  onChangeText={(text) => setPhoneText(filterPhoneInput(text))}
+                  keyboardType="phone-pad"
+                  returnKeyType="done"
+                  textContentType="telephoneNumber"
+                  autoComplete="tel"
+                  inputMode="tel"
+                  editable={!busy}
+                  onSubmitEditing={() => void requestCode()}
+                />
+              ) : (
+                <SignInField
+                  ref={codeInput}
+                  testID="code-field"
+                  label={t.codeLabel}
+                  icon="password"
+                  large
+                  value={codeText}
+                  onChangeText={(text) => setCodeText(filterCodeInput(text))}
+                  maxLength={CODE_MAX_LENGTH}
+                  keyboardType="number-pad"
+                  inputMode="numeric"
+                  returnKeyType="done"
+                  textContentType="oneTimeCode"
+                  // Android's SMS code autofill; browsers know the same hint as "one-time-code".
+                  autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
+                  autoFocus
+                  editable={!busy}
+                  onSubmitEditing={() => void verify()}
+                />
+              )}
+              {errorKey ? (
+                <Text
+                  testID="sign-in-error"
+                  accessibilityRole="alert"
+                  accessibilityLiveRegion="polite"
+                  style={styles.error}
+                >
+                  {t[errorKey]}
+                </Text>
+              ) : null}
+            </View>
             {stage === 'phone' ? (
               <PrimaryButton
                 testID="sign-in-submit"
@@ -323,14 +293,7 @@ export function SignInScreen() {
               />
             )}
             {stage === 'code' ? (
-              <View
-                style={{
-                  marginTop: 8,
-                  flexDirection: 'row',
-                  justifyContent: 'space-between',
-                  gap: 8,
-                }}
-              >
+              <View style={styles.textButtons}>
                 <TextButton
                   testID="change-number"
                   label={t.changeNumber}
@@ -347,12 +310,77 @@ export function SignInScreen() {
               </View>
             ) : null}
           </View>
-          <View style={{ height: 32 }} />
         </View>
       </ScrollView>
     </PageScaffold>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  backRow: { flexDirection: 'row', paddingHorizontal: space.xl, paddingTop: space.lg },
+  scroll: { flex: 1 },
+  scrollContent: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: space.xl,
+    paddingVertical: space.lg,
+  },
+  column: {
+    width: '100%',
+    maxWidth: 420,
+    alignSelf: 'center',
+    paddingTop: 48,
+    paddingBottom: space.xxl,
+  },
+  logo: { alignSelf: 'center', width: 260 },
+  tagline: {
+    ...font(400),
+    marginTop: space.xl,
+    fontSize: fontSize.bodyLarge,
+    color: p.textSecondary,
+    textAlign: 'center',
+  },
+  card: {
+    marginTop: space.xxl,
+    backgroundColor: p.surface,
+    borderWidth: 1,
+    borderColor: p.outline,
+    borderRadius: radius.card,
+    padding: space.xl,
+    boxShadow: `0px 16px 30px ${p.shadow}`,
+  },
+  title: { ...font(700), fontSize: fontSize.displayLarge, color: p.textStrong },
+  subtitle: {
+    ...font(400),
+    marginTop: space.xs,
+    fontSize: fontSize.body,
+    lineHeight: fontSize.body * 1.4,
+    color: p.textSecondary,
+  },
+  fields: { marginVertical: space.xl },
+  error: {
+    ...font(400),
+    marginTop: space.sm,
+    fontSize: fontSize.body,
+    lineHeight: fontSize.body * 1.4,
+    color: errorTextColor(p),
+  },
+  textButtons: {
+    marginTop: space.sm,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: space.sm,
+  },
+  textButton: {
+    minHeight: 44,
+    minWidth: 44,
+    // On a narrow phone the two labels wrap rather than push the card wider than the page.
+    flexShrink: 1,
+    paddingHorizontal: space.sm,
+    justifyContent: 'center',
+  },
+  textButtonLabel: { ...font(600), fontSize: fontSize.body, color: p.accent },
+}));
 
 function TextButton({
   label,
@@ -368,7 +396,7 @@ function TextButton({
   /** The button at the end of its row: a label that wraps keeps to that side. */
   atEnd?: boolean;
 }) {
-  const p = usePalette();
+  const styles = useStyles();
   const isRtl = useIsRtl();
   return (
     <Pressable
@@ -377,24 +405,9 @@ function TextButton({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => ({
-        minHeight: 44,
-        minWidth: 44,
-        // On a narrow phone the two labels wrap rather than push the card wider than the page.
-        flexShrink: 1,
-        paddingHorizontal: 8,
-        justifyContent: 'center',
-        opacity: disabled ? 0.5 : pressed ? 0.7 : 1,
-      })}
+      style={({ pressed }) => [styles.textButton, { opacity: disabled ? 0.5 : pressed ? 0.7 : 1 }]}
     >
-      <Text
-        style={{
-          ...font(600),
-          fontSize: 14,
-          color: p.accent,
-          textAlign: atEnd !== isRtl ? 'right' : 'left',
-        }}
-      >
+      <Text style={[styles.textButtonLabel, { textAlign: atEnd !== isRtl ? 'right' : 'left' }]}>
         {label}
       </Text>
     </Pressable>

@@ -144,7 +144,8 @@ describe('GarageScreen', () => {
       message: 'It stops being hidden and any paid time is lost.',
       confirmLabel: 'Delete',
       cancelLabel: 'Cancel',
-      barrierColor: 'rgba(0,0,0,0.4)',
+      // Black at 40 %, in both themes.
+      barrierColor: '#00000066',
     });
     expect(calls).not.toContain('DELETE v1/garage/4');
     jest.mocked(confirm).mockResolvedValueOnce(true);

@@ -10,7 +10,10 @@ import { PageScaffold } from '@/core/theme/components/PageScaffold';
 import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
 import { SectionTitle } from '@/core/theme/components/SectionTitle';
 import { font } from '@/core/theme/fonts';
+import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, space } from '@/core/theme/tokens';
 import { confirm } from '@/core/ui/confirm';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { PullToRefreshFrame } from '@/core/ui/PullToRefreshFrame';
@@ -28,7 +31,7 @@ import type { GarageCar, GarageState } from './data/garageState';
 import { useIsShown } from '@/core/ui/useIsShown';
 
 // The removal dialog and the add-car sheet sit over black at 40 %, in both themes.
-const BACKDROP = 'rgba(0,0,0,0.4)';
+const BACKDROP = fixedColors.scrim;
 
 /** The My cars tab. */
 export function GarageScreen() {
@@ -145,7 +148,7 @@ function GarageList({
   onDelete,
   onToggleHidden,
 }: ListProps) {
-  const p = usePalette();
+  const styles = useStyles();
   const l10n = useL10n();
   const t = l10n.garage;
   const listRef = useRef<FlatList<GarageCar>>(null);
@@ -159,12 +162,12 @@ function GarageList({
         data={garage.vehicles}
         keyExtractor={(car) => String(car.id)}
         extraData={busy.version}
-        contentContainerStyle={{ padding: 24 }}
+        contentContainerStyle={styles.list}
         refreshControl={refreshControl}
         ListHeaderComponent={
           <View>
-            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-              <View style={{ flex: 1 }}>
+            <View style={styles.titleRow}>
+              <View style={styles.title}>
                 <SectionTitle text={t.screenTitle} />
               </View>
               {Platform.OS === 'web' ? (
@@ -176,24 +179,14 @@ function GarageList({
                 />
               ) : null}
             </View>
-            <View style={{ height: 4 }} />
-            <Text
-              style={{ ...font(400), fontSize: 14, lineHeight: 14 * 1.4, color: p.textSecondary }}
-            >
-              {t.subtitle}
-            </Text>
-            <View style={{ height: 16 }} />
-            <Text
-              testID="garage-slot-count"
-              style={{ ...font(400), fontSize: 12, color: p.textSecondary }}
-            >
+            <Text style={styles.subtitle}>{t.subtitle}</Text>
+            <Text testID="garage-slot-count" style={styles.slotCount}>
               {t.slotCount(garage.slotsUsed, garage.slotsTotal)}
             </Text>
-            <View style={{ height: 24 }} />
           </View>
         }
         renderItem={({ item }) => (
-          <View style={{ marginBottom: 16 }}>
+          <View style={styles.item}>
             <GarageCarCard
               car={item}
               garage={garage}
@@ -206,8 +199,7 @@ function GarageList({
         )}
         ListEmptyComponent={<EmptyGarage />}
         ListFooterComponent={
-          <View>
-            <View style={{ height: 16 }} />
+          <View style={styles.footer}>
             <PrimaryButton
               testID="garage-add"
               label={t.addCar}
@@ -218,28 +210,19 @@ function GarageList({
             />
             {canAddCar(garage) ? null : (
               // A disabled button says nothing by itself: the reason sits right under it.
-              <Text
-                testID="garage-add-reason"
-                style={{
-                  ...font(400),
-                  marginTop: 6,
-                  fontSize: 13,
-                  lineHeight: 13 * 1.4,
-                  color: p.textSecondary,
-                  textAlign: 'center',
-                }}
-              >
+              <Text testID="garage-add-reason" style={styles.reason}>
                 {t.errorNoSlots}
               </Text>
             )}
-            <View style={{ height: 8 }} />
-            <OutlinedButton
-              testID="garage-buy-slot"
-              label={t.buySlot(garage.slotCost)}
-              icon="add-circle-outline"
-              busy={busy.isBusy('buySlot')}
-              onPress={canBuySlot(garage) ? onBuySlot : undefined}
-            />
+            <View style={styles.buySlot}>
+              <OutlinedButton
+                testID="garage-buy-slot"
+                label={t.buySlot(garage.slotCost)}
+                icon="add-circle-outline"
+                busy={busy.isBusy('buySlot')}
+                onPress={canBuySlot(garage) ? onBuySlot : undefined}
+              />
+            </View>
           </View>
         }
       />
@@ -249,16 +232,53 @@ function GarageList({
 
 function EmptyGarage() {
   const p = usePalette();
+  const styles = useStyles();
   const t = useL10n().garage;
   return (
-    <View testID="garage-empty" style={{ alignItems: 'center', paddingVertical: 32 }}>
+    <View testID="garage-empty" style={styles.empty}>
       <MaterialIcons name="directions-car" size={32} color={p.textSecondary} />
-      <View style={{ height: 16 }} />
-      <Text style={{ ...font(600), fontSize: 16, color: p.textStrong }}>{t.emptyTitle}</Text>
-      <View style={{ height: 4 }} />
-      <Text style={{ ...font(400), fontSize: 14, color: p.textSecondary, textAlign: 'center' }}>
-        {t.emptyBody}
-      </Text>
+      <Text style={styles.emptyTitle}>{t.emptyTitle}</Text>
+      <Text style={styles.emptyBody}>{t.emptyBody}</Text>
     </View>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  list: { padding: space.xl },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  subtitle: {
+    ...font(400),
+    marginTop: space.xs,
+    fontSize: fontSize.body,
+    lineHeight: fontSize.body * 1.4,
+    color: p.textSecondary,
+  },
+  slotCount: {
+    ...font(400),
+    marginTop: space.lg,
+    marginBottom: space.xl,
+    fontSize: fontSize.label,
+    color: p.textSecondary,
+  },
+  item: { marginBottom: space.lg },
+  footer: { marginTop: space.lg },
+  reason: {
+    ...font(400),
+    marginTop: 6,
+    fontSize: fontSize.small,
+    lineHeight: fontSize.small * 1.4,
+    color: p.textSecondary,
+    textAlign: 'center',
+  },
+  buySlot: { marginTop: space.sm },
+  empty: { alignItems: 'center', paddingVertical: space.xxl },
+  emptyTitle: { ...font(600), marginTop: space.lg, fontSize: fontSize.title, color: p.textStrong },
+  emptyBody: {
+    ...font(400),
+    marginTop: space.xs,
+    fontSize: fontSize.body,
+    color: p.textSecondary,
+    textAlign: 'center',
+  },
+}));

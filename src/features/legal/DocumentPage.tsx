@@ -9,6 +9,8 @@ import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { sitePage, type DocumentKind, type DocumentLinks } from './data/documentKind';
 import { FaqItem } from './components/FaqItem';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 
 // The site's address as the documents quote it, whatever slash the setting ends with.
 const LINKS: DocumentLinks = { siteUrl: sitePage(siteUrl, ''), supportEmail };
@@ -19,40 +21,21 @@ export function DocumentPage({ kind }: { kind: DocumentKind }) {
   const t = l10n.legal;
   const d = l10n.documents;
   const p = usePalette();
+  const styles = useStyles();
   const title = kind === 'privacy' ? t.privacyTitle : kind === 'terms' ? t.termsTitle : t.faqsTitle;
 
   const topBar = (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 4,
-        minHeight: 56,
-        paddingHorizontal: 4,
-        backgroundColor: p.surface,
-      }}
-    >
+    <View style={styles.topBar}>
       <Pressable
         testID="document-back"
         accessibilityRole="button"
         accessibilityLabel={l10n.core.back}
         onPress={back}
-        style={{
-          width: 48,
-          height: 48,
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderRadius: 24,
-        }}
+        style={styles.back}
       >
         <MirroredIcon name="arrow-back" size={24} color={p.textStrong} />
       </Pressable>
-      <Text
-        accessibilityRole="header"
-        aria-level={1}
-        numberOfLines={1}
-        style={{ ...font(600), flex: 1, fontSize: 18, color: p.textStrong }}
-      >
+      <Text accessibilityRole="header" aria-level={1} numberOfLines={1} style={styles.title}>
         {title}
       </Text>
     </View>
@@ -62,13 +45,13 @@ export function DocumentPage({ kind }: { kind: DocumentKind }) {
     <PageScaffold topBar={topBar} padding={0} testID={`screen-${kind}`}>
       {/* Focusable so that a keyboard can scroll a page that holds only text. */}
       <ScrollView
-        style={{ flex: 1 }}
-        contentContainerStyle={{ padding: 16, flexGrow: 1 }}
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
         focusable
         tabIndex={0}
       >
         {kind === 'faqs' ? (
-          <View style={{ gap: 8 }}>
+          <View style={styles.faqs}>
             <FaqItem
               testID="faq-language"
               question={d.faqLanguageQuestion}
@@ -88,7 +71,7 @@ export function DocumentPage({ kind }: { kind: DocumentKind }) {
         ) : (
           <LinkedText
             text={kind === 'terms' ? d.termsBody(LINKS) : d.privacyBody(LINKS)}
-            style={{ ...font(400), fontSize: 15, lineHeight: 15 * 1.5, color: p.textBody }}
+            style={styles.body}
             linkColor={p.accent}
           />
         )}
@@ -96,3 +79,31 @@ export function DocumentPage({ kind }: { kind: DocumentKind }) {
     </PageScaffold>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    minHeight: 56,
+    paddingHorizontal: space.xs,
+    backgroundColor: p.surface,
+  },
+  back: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.pill,
+  },
+  title: { ...font(600), flex: 1, fontSize: fontSize.heading, color: p.textStrong },
+  scroll: { flex: 1 },
+  scrollContent: { padding: space.lg, flexGrow: 1 },
+  faqs: { gap: space.sm },
+  body: {
+    ...font(400),
+    fontSize: fontSize.bodyLarge,
+    lineHeight: fontSize.bodyLarge * 1.5,
+    color: p.textBody,
+  },
+}));

@@ -7,7 +7,8 @@ import { AppBarLogo } from '@/core/theme/components/AppBarLogo';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
 import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
 import { font } from '@/core/theme/fonts';
-import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, space } from '@/core/theme/tokens';
 import { errorTextColor } from '@/core/theme/palette';
 import { returnLocation } from '@/core/router/returnTo';
 import { acceptTerms } from './data/acceptTerms';
@@ -19,7 +20,7 @@ import { useIsShown } from '@/core/ui/useIsShown';
 export function LegalConsentScreen() {
   const scope = useRootScope();
   const t = useL10n().legal;
-  const p = usePalette();
+  const styles = useStyles();
   const [saving, setSaving] = useState(false);
   const [saveFailed, setSaveFailed] = useState(false);
 
@@ -41,35 +42,24 @@ export function LegalConsentScreen() {
   };
 
   return (
-    <PageScaffold padding={16} testID="screen-legal">
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ flexGrow: 1 }}>
-        <View style={{ height: 32 }} />
-        <View style={{ alignItems: 'center' }}>
+    <PageScaffold padding={space.lg} testID="screen-legal">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <View style={styles.logo}>
           <AppBarLogo />
         </View>
-        <View style={{ height: 32 }} />
-        <Text
-          accessibilityRole="header"
-          aria-level={1}
-          style={{ ...font(700), fontSize: 28, lineHeight: 28 * 1.2, color: p.textStrong }}
-        >
+        <Text accessibilityRole="header" aria-level={1} style={styles.heading}>
           {t.gateHeading}
         </Text>
-        <View style={{ height: 8 }} />
-        <Text style={{ ...font(400), fontSize: 14, lineHeight: 14 * 1.4, color: p.textSecondary }}>
-          {t.gateIntro}
-        </Text>
-        <View style={{ height: 24 }} />
+        <Text style={styles.intro}>{t.gateIntro}</Text>
         <ConsentPoint icon="person-search" text={t.pointPersonalData} />
         <ConsentPoint icon="gavel" text={t.pointLawfulReason} />
         <ConsentPoint icon="block" text={t.pointForbidden} />
         <ConsentPoint icon="cake" text={t.pointAge} />
         <ConsentPoint icon="delete-outline" text={t.pointDeletion} />
-        <View style={{ height: 16 }} />
       </ScrollView>
       {/* The documents sit with "I agree", in view before anyone agrees to them. */}
-      <View style={{ paddingTop: 8 }}>
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+      <View style={styles.footer}>
+        <View style={styles.links}>
           <DocumentLinkButton
             testID="open-terms"
             label={t.termsLink}
@@ -81,25 +71,15 @@ export function LegalConsentScreen() {
             onPress={() => push('/privacy')}
           />
         </View>
-        <View style={{ height: 12 }} />
         {saveFailed ? (
-          <>
-            <Text
-              testID="legal-save-failed"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-              style={{
-                ...font(400),
-                fontSize: 12,
-                lineHeight: 12 * 1.4,
-                textAlign: 'center',
-                color: errorTextColor(p),
-              }}
-            >
-              {t.saveFailed}
-            </Text>
-            <View style={{ height: 8 }} />
-          </>
+          <Text
+            testID="legal-save-failed"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            style={styles.saveFailed}
+          >
+            {t.saveFailed}
+          </Text>
         ) : null}
         <PrimaryButton
           testID="legal-accept"
@@ -107,21 +87,47 @@ export function LegalConsentScreen() {
           loading={saving}
           onPress={() => void accept()}
         />
-        <View style={{ height: 8 }} />
         {/* textSecondary rather than textMuted: muted text this small falls below 4.5:1. */}
-        <Text
-          style={{
-            ...font(400),
-            fontSize: 11,
-            lineHeight: 11 * 1.4,
-            textAlign: 'center',
-            color: p.textSecondary,
-          }}
-        >
-          {t.disagreeNote}
-        </Text>
-        <View style={{ height: 8 }} />
+        <Text style={styles.note}>{t.disagreeNote}</Text>
       </View>
     </PageScaffold>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1, paddingTop: space.xxl, paddingBottom: space.lg },
+  logo: { alignItems: 'center', marginBottom: space.xxl },
+  heading: {
+    ...font(700),
+    fontSize: fontSize.hero,
+    lineHeight: fontSize.hero * 1.2,
+    color: p.textStrong,
+  },
+  intro: {
+    ...font(400),
+    marginTop: space.sm,
+    marginBottom: space.xl,
+    fontSize: fontSize.body,
+    lineHeight: fontSize.body * 1.4,
+    color: p.textSecondary,
+  },
+  footer: { paddingTop: space.sm, paddingBottom: space.sm },
+  links: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginBottom: space.md },
+  saveFailed: {
+    ...font(400),
+    marginBottom: space.sm,
+    fontSize: fontSize.label,
+    lineHeight: fontSize.label * 1.4,
+    textAlign: 'center',
+    color: errorTextColor(p),
+  },
+  note: {
+    ...font(400),
+    marginTop: space.sm,
+    fontSize: fontSize.caption,
+    lineHeight: fontSize.caption * 1.4,
+    textAlign: 'center',
+    color: p.textSecondary,
+  },
+}));

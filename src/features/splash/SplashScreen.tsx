@@ -15,6 +15,8 @@ import { BrandLogo } from '@/core/theme/components/BrandLogo';
 import { Spinner } from '@/core/theme/components/Spinner';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, space } from '@/core/theme/tokens';
 
 export const SPLASH_FADE_MS = 400;
 export const SPLASH_HOLD_MS = 1600;
@@ -39,6 +41,7 @@ export function splashTarget(scope: Pick<RootScope, 'session' | 'legal'>): Redir
 export function SplashScreen({ onDone }: { onDone?: () => void }) {
   const scope = useRootScope();
   const p = usePalette();
+  const styles = useStyles();
   const l10n = useL10n();
   const navigation = useNavigation();
   // Taking over from the page's splash, which has faded in already: drawn as it is, at once.
@@ -77,32 +80,12 @@ export function SplashScreen({ onDone }: { onDone?: () => void }) {
   }, []);
 
   return (
-    <View
-      testID="screen-splash"
-      style={{
-        flex: 1,
-        backgroundColor: p.background,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Animated.View style={{ opacity, alignItems: 'center' }}>
-        <View style={{ width: 240 }}>
+    <View testID="screen-splash" style={styles.page}>
+      <Animated.View style={[styles.content, { opacity }]}>
+        <View style={styles.logo}>
           <BrandLogo height={84} word="TARVO" />
         </View>
-        <View style={{ height: 24 }} />
-        <Text
-          style={{
-            ...font(500),
-            fontSize: 14,
-            letterSpacing: 0.5,
-            color: p.textSecondary,
-            textAlign: 'center',
-          }}
-        >
-          {l10n.core.splashTagline}
-        </Text>
-        <View style={{ height: 32 }} />
+        <Text style={styles.tagline}>{l10n.core.splashTagline}</Text>
         <Spinner
           size={26}
           strokeWidth={2.4}
@@ -113,3 +96,23 @@ export function SplashScreen({ onDone }: { onDone?: () => void }) {
     </View>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  page: {
+    flex: 1,
+    backgroundColor: p.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { alignItems: 'center' },
+  logo: { width: 240 },
+  tagline: {
+    ...font(500),
+    marginTop: space.xl,
+    marginBottom: space.xxl,
+    fontSize: fontSize.body,
+    letterSpacing: 0.5,
+    color: p.textSecondary,
+    textAlign: 'center',
+  },
+}));

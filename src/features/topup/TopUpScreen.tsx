@@ -8,16 +8,17 @@ import { LoadingIndicator } from '@/core/theme/components/LoadingIndicator';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
 import { RoundBackButton } from '@/core/theme/components/RoundBackButton';
 import { font } from '@/core/theme/fonts';
-import { usePalette } from '@/core/theme/ThemeContext';
 import { PausedView } from './components/PausedView';
 import { TOP_UP_HISTORY } from './data/TopUpHistoryController';
 import { TOP_UP_OPTIONS } from './data/TopUpOptionsLoader';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, space } from '@/core/theme/tokens';
 import { TopUpPurchaseView } from './components/TopUpPurchaseView';
 import { isPurchasable } from './data/topUpRecords';
 
 /** "/topup": buy credits with a reviewed USDT transfer. */
 export function TopUpScreen() {
-  const p = usePalette();
+  const styles = useStyles();
   const l10n = useL10n();
   const scope = useRootScope();
   const loader = useHolder(TOP_UP_OPTIONS);
@@ -47,30 +48,19 @@ export function TopUpScreen() {
       testID="screen-topup"
       padding={0}
       topBar={
-        <View
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            minHeight: 56,
-            paddingHorizontal: 16,
-            gap: 12,
-          }}
-        >
+        <View style={styles.topBar}>
           <RoundBackButton onPress={back} />
-          <Text
-            accessibilityRole="header"
-            style={{ ...font(600), fontSize: 17, color: p.textStrong, flexShrink: 1, flexGrow: 1 }}
-          >
+          <Text accessibilityRole="header" style={styles.title}>
             {l10n.topup.screenTitle}
           </Text>
           {balance === undefined ? null : (
             <Text
               testID="topup-balance"
               accessibilityLabel={`${l10n.topup.balance}: ${l10n.creditCount(balance)}`}
-              style={{ ...font(400), fontSize: 14, color: p.textSecondary, flexShrink: 1 }}
+              style={styles.balance}
             >
               {`${l10n.topup.balance} `}
-              <Text style={{ ...font(700), color: p.textStrong }}>{l10n.creditCount(balance)}</Text>
+              <Text style={styles.balanceValue}>{l10n.creditCount(balance)}</Text>
             </Text>
           )}
         </View>
@@ -80,3 +70,22 @@ export function TopUpScreen() {
     </PageScaffold>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: space.lg,
+    gap: space.md,
+  },
+  title: {
+    ...font(600),
+    fontSize: fontSize.titleLarge,
+    color: p.textStrong,
+    flexShrink: 1,
+    flexGrow: 1,
+  },
+  balance: { ...font(400), fontSize: fontSize.body, color: p.textSecondary, flexShrink: 1 },
+  balanceValue: { ...font(700), color: p.textStrong },
+}));

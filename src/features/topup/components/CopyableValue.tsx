@@ -1,9 +1,10 @@
 import { Platform, Text, View } from 'react-native';
 import { useIsRtl, useL10n } from '@/core/l10n/L10nContext';
 import { font } from '@/core/theme/fonts';
-import { usePalette } from '@/core/theme/ThemeContext';
 import { CopyButton } from '@/core/ui/CopyButton';
 import { ltrProps, ltrText, MONOSPACE } from '@/core/ui/ltr';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 
 type Props = {
   label: string;
@@ -22,41 +23,25 @@ export function CopyableValue({
   emphasis = false,
   testID,
 }: Props) {
-  const p = usePalette();
+  const styles = useStyles();
   const isRtl = useIsRtl();
   const l10n = useL10n();
   return (
     <View testID={testID}>
-      <Text style={{ ...font(500), fontSize: 11, color: p.textSecondary }}>{label}</Text>
-      <View
-        style={{
-          marginTop: 2,
-          flexDirection: 'row',
-          alignItems: 'center',
-          backgroundColor: p.field,
-          borderRadius: 8,
-          paddingStart: 8,
-          paddingEnd: 2,
-          paddingVertical: 4,
-        }}
-      >
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.box}>
         <Text
           selectable
           {...ltrProps}
           testID={testID ? `${testID}-text` : undefined}
-          style={{
-            ...font(emphasis ? 700 : 400),
-            ...(monospace ? { fontFamily: MONOSPACE } : null),
-            ...ltrText,
-            flex: 1,
-            // An address is one long word: it breaks anywhere, so "Copy" keeps its place in the box.
-            minWidth: 0,
-            ...(Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as object) : null),
+          style={[
+            styles.value,
+            emphasis ? styles.emphasis : styles.plain,
+            monospace ? styles.monospace : null,
+            ltrText,
             // Read left to right, but kept under its label on the start side.
-            textAlign: isRtl ? 'right' : 'left',
-            fontSize: emphasis ? 17 : 12,
-            color: p.textStrong,
-          }}
+            isRtl ? styles.alignRight : styles.alignLeft,
+          ]}
         >
           {shown}
         </Text>
@@ -70,3 +55,29 @@ export function CopyableValue({
     </View>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  label: { ...font(500), fontSize: fontSize.caption, color: p.textSecondary },
+  box: {
+    marginTop: space.xxs,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: p.field,
+    borderRadius: radius.sm,
+    paddingStart: space.sm,
+    paddingEnd: space.xxs,
+    paddingVertical: space.xs,
+  },
+  value: {
+    flex: 1,
+    // An address is one long word: it breaks anywhere, so "Copy" keeps its place in the box.
+    minWidth: 0,
+    ...(Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as object) : null),
+    color: p.textStrong,
+  },
+  plain: { ...font(400), fontSize: fontSize.label },
+  emphasis: { ...font(700), fontSize: fontSize.titleLarge },
+  monospace: { fontFamily: MONOSPACE },
+  alignLeft: { textAlign: 'left' },
+  alignRight: { textAlign: 'right' },
+}));

@@ -7,7 +7,8 @@ import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { ltrProps, ltrText } from '@/core/ui/ltr';
 import { estimateLookups, type TopUpPackage } from '@/features/topup/data/topUpRecords';
-import { accentText } from '@/core/theme/tokens';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { accentText, fontSize, radius, space } from '@/core/theme/tokens';
 
 type Props = {
   pkg: TopUpPackage;
@@ -20,6 +21,7 @@ const SELECTION_MS = 200;
 
 export function PackageCard({ pkg, lookupCost, selected, onPress }: Props) {
   const p = usePalette();
+  const styles = useStyles();
   const l10n = useL10n();
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
 
@@ -37,8 +39,6 @@ export function PackageCard({ pkg, lookupCost, selected, onPress }: Props) {
   const credits = l10n.creditCount(pkg.credits);
   const lookups = l10n.approxLookups(estimateLookups(pkg.credits, lookupCost));
   const price = `${pkg.amountDisplay} USDT`;
-  // The border thickens when selected; the padding gives the pixel back so nothing shifts.
-  const border = selected ? 2 : 1;
 
   return (
     <Pressable
@@ -50,46 +50,51 @@ export function PackageCard({ pkg, lookupCost, selected, onPress }: Props) {
       testID={`package-${pkg.credits}`}
     >
       <Animated.View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          borderRadius: 8,
-          padding: 16 - (border - 1),
-          borderWidth: border,
-          backgroundColor: progress.interpolate({
-            inputRange: [0, 1],
-            outputRange: [p.card, p.tint],
-          }),
-          borderColor: progress.interpolate({
-            inputRange: [0, 1],
-            outputRange: [p.outline, fixedColors.brandBlue],
-          }),
-        }}
+        style={[
+          styles.card,
+          selected ? styles.cardSelected : styles.cardPlain,
+          {
+            backgroundColor: progress.interpolate({
+              inputRange: [0, 1],
+              outputRange: [p.card, p.tint],
+            }),
+            borderColor: progress.interpolate({
+              inputRange: [0, 1],
+              outputRange: [p.outline, fixedColors.brandBlue],
+            }),
+          },
+        ]}
       >
         <MaterialIcons
           name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
           size={24}
           color={selected ? fixedColors.brandBlue : p.textMuted}
         />
-        <View style={{ flex: 1, marginStart: 16 }}>
-          <Text style={{ ...font(700), fontSize: 17, color: p.textStrong }}>{credits}</Text>
-          <Text style={{ ...font(400), fontSize: 12, marginTop: 2, color: p.textSecondary }}>
-            {lookups}
-          </Text>
+        <View style={styles.texts}>
+          <Text style={styles.credits}>{credits}</Text>
+          <Text style={styles.lookups}>{lookups}</Text>
         </View>
-        <Text
-          {...ltrProps}
-          style={{
-            ...font(600),
-            ...ltrText,
-            fontSize: 16,
-            marginStart: 8,
-            color: selected ? accentText(p) : p.textBody,
-          }}
-        >
+        <Text {...ltrProps} style={[styles.price, ltrText, selected ? styles.priceSelected : null]}>
           {price}
         </Text>
       </Animated.View>
     </Pressable>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.sm },
+  // The border thickens when selected; the padding gives the pixel back so nothing shifts.
+  cardPlain: { borderWidth: 1, padding: space.lg },
+  cardSelected: { borderWidth: 2, padding: space.lg - 1 },
+  texts: { flex: 1, marginStart: space.lg },
+  credits: { ...font(700), fontSize: fontSize.titleLarge, color: p.textStrong },
+  lookups: {
+    ...font(400),
+    fontSize: fontSize.label,
+    marginTop: space.xxs,
+    color: p.textSecondary,
+  },
+  price: { ...font(600), fontSize: fontSize.title, marginStart: space.sm, color: p.textBody },
+  priceSelected: { color: accentText(p) },
+}));

@@ -3,40 +3,39 @@ import { Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, space } from '@/core/theme/tokens';
 
 export function PausedView() {
   const p = usePalette();
+  const styles = useStyles();
   const texts = useL10n().topup;
   return (
-    <View
-      testID="topup-paused"
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', margin: 32 }}
-    >
+    <View testID="topup-paused" style={styles.page}>
       <MaterialIcons name="pause-circle-outline" size={64} color={p.accent} />
-      <Text
-        accessibilityRole="header"
-        style={{
-          ...font(700),
-          fontSize: 28,
-          marginTop: 24,
-          color: p.textStrong,
-          textAlign: 'center',
-        }}
-      >
+      <Text accessibilityRole="header" style={styles.title}>
         {texts.pausedTitle}
       </Text>
-      <Text
-        style={{
-          ...font(400),
-          fontSize: 14,
-          lineHeight: 14 * 1.4,
-          marginTop: 8,
-          color: p.textSecondary,
-          textAlign: 'center',
-        }}
-      >
-        {texts.pausedMessage}
-      </Text>
+      <Text style={styles.message}>{texts.pausedMessage}</Text>
     </View>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: space.xxl },
+  title: {
+    ...font(700),
+    fontSize: fontSize.hero,
+    marginTop: space.xl,
+    color: p.textStrong,
+    textAlign: 'center',
+  },
+  message: {
+    ...font(400),
+    fontSize: fontSize.body,
+    lineHeight: fontSize.body * 1.4,
+    marginTop: space.sm,
+    color: p.textSecondary,
+    textAlign: 'center',
+  },
+}));

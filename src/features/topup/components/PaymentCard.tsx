@@ -7,46 +7,37 @@ import { usePalette } from '@/core/theme/ThemeContext';
 import { NoticeBanner } from '@/core/theme/components/NoticeBanner';
 import { CopyableValue } from './CopyableValue';
 import type { PaymentMethod, TopUpPackage } from '@/features/topup/data/topUpRecords';
-import { hueText, hues } from '@/core/theme/tokens';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, hueText, hues, radius, space } from '@/core/theme/tokens';
 
 export function PaymentCard({ method, pkg }: { method: PaymentMethod; pkg: TopUpPackage }) {
   const p = usePalette();
+  const styles = useStyles();
   const texts = useL10n().topup;
   return (
-    <View
-      testID="payment-card"
-      style={{
-        backgroundColor: p.card,
-        borderWidth: 1,
-        borderColor: p.outline,
-        borderRadius: 8,
-        padding: 16,
-      }}
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <View style={{ backgroundColor: p.tint, padding: 4, borderRadius: 8 }}>
+    <View testID="payment-card" style={styles.card}>
+      <View style={styles.header}>
+        <View style={styles.iconBox}>
           <MaterialIcons name="currency-exchange" size={16} color={p.accent} />
         </View>
         {/* Start-aligned column: a browser lays a Latin label out left to right, which in Arabic would
             leave it at the far side of the card, away from its icon. */}
-        <View style={{ flex: 1, marginStart: 8, alignItems: 'flex-start' }}>
-          <Text style={{ ...font(600), fontSize: 16, color: p.textStrong }}>{method.label}</Text>
-          <Text style={{ ...font(400), fontSize: 12, color: p.textSecondary }}>
-            {method.network}
-          </Text>
+        <View style={styles.method}>
+          <Text style={styles.methodLabel}>{method.label}</Text>
+          <Text style={styles.network}>{method.network}</Text>
         </View>
       </View>
-      <View style={{ marginTop: 16 }}>
+      <View style={styles.section}>
         <NoticeBanner
           message={texts.networkWarning(method.network)}
           color={hueText('amber', p.brightness)}
           background={withOpacity(hues.amber, 0.14)}
           icon="warning-amber"
-          textSize={12}
+          textSize={fontSize.label}
           textWeight={500}
         />
       </View>
-      <View style={{ marginTop: 16 }}>
+      <View style={styles.section}>
         <CopyableValue
           testID="amount-to-send"
           label={texts.amountToSend}
@@ -55,7 +46,7 @@ export function PaymentCard({ method, pkg }: { method: PaymentMethod; pkg: TopUp
           emphasis
         />
       </View>
-      <View style={{ marginTop: 8 }}>
+      <View style={styles.address}>
         <CopyableValue
           testID="address-to-send"
           label={texts.toAddress}
@@ -67,3 +58,20 @@ export function PaymentCard({ method, pkg }: { method: PaymentMethod; pkg: TopUp
     </View>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  card: {
+    backgroundColor: p.card,
+    borderWidth: 1,
+    borderColor: p.outline,
+    borderRadius: radius.sm,
+    padding: space.lg,
+  },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  iconBox: { backgroundColor: p.tint, padding: space.xs, borderRadius: radius.sm },
+  method: { flex: 1, marginStart: space.sm, alignItems: 'flex-start' },
+  methodLabel: { ...font(600), fontSize: fontSize.title, color: p.textStrong },
+  network: { ...font(400), fontSize: fontSize.label, color: p.textSecondary },
+  section: { marginTop: space.lg },
+  address: { marginTop: space.sm },
+}));

@@ -1,30 +1,33 @@
 import { Text, View } from 'react-native';
 import { font } from '@/core/theme/fonts';
-import { usePalette } from '@/core/theme/ThemeContext';
 import { SectionTitle } from '@/core/theme/components/SectionTitle';
-import { accentText } from '@/core/theme/tokens';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { accentText, fontSize, radius, space } from '@/core/theme/tokens';
 
 export function StepHeader({ number, title }: { number: number; title: string }) {
-  const p = usePalette();
+  const styles = useStyles();
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-      <View
-        style={{
-          width: 24,
-          height: 24,
-          borderRadius: 12,
-          backgroundColor: p.tint,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Text style={{ ...font(700), fontSize: 12, lineHeight: 14, color: accentText(p) }}>
-          {number}
-        </Text>
+    <View style={styles.row}>
+      <View style={styles.badge}>
+        <Text style={styles.number}>{number}</Text>
       </View>
-      <View style={{ flex: 1 }}>
+      <View style={styles.title}>
         <SectionTitle text={title} />
       </View>
     </View>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  badge: {
+    width: 24,
+    height: 24,
+    borderRadius: radius.pill,
+    backgroundColor: p.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { ...font(700), fontSize: fontSize.label, lineHeight: 14, color: accentText(p) },
+  title: { flex: 1 },
+}));

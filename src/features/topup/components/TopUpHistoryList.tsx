@@ -4,6 +4,8 @@ import type { AsyncState } from '@/core/state/holders';
 import { font } from '@/core/theme/fonts';
 import { Spinner } from '@/core/theme/components/Spinner';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, space } from '@/core/theme/tokens';
 import { TopUpHistoryRow } from './TopUpHistoryRow';
 import type { TopUpHistory } from '@/features/topup/data/topUpRecords';
 
@@ -11,18 +13,18 @@ export function TopUpHistoryList({ state }: { state: AsyncState<TopUpHistory> })
   const p = usePalette();
   const l10n = useL10n();
   const texts = l10n.topup;
-  const message = { ...font(400), fontSize: 12, color: p.textSecondary } as const;
+  const styles = useStyles();
 
   if (state.status === 'failed') {
     return (
-      <Text testID="history-failed" style={message}>
+      <Text testID="history-failed" style={styles.message}>
         {texts.historyLoadFailed}
       </Text>
     );
   }
   if (!state.hasValue || !state.value) {
     return (
-      <View testID="history-loading" style={{ alignItems: 'center', marginVertical: 24 }}>
+      <View testID="history-loading" style={styles.loading}>
         <Spinner
           size={24}
           strokeWidth={2}
@@ -35,13 +37,13 @@ export function TopUpHistoryList({ state }: { state: AsyncState<TopUpHistory> })
   const { requests } = state.value;
   if (requests.length === 0) {
     return (
-      <Text testID="history-empty" style={{ ...message, lineHeight: 12 * 1.4 }}>
+      <Text testID="history-empty" style={[styles.message, styles.empty]}>
         {texts.historyEmpty}
       </Text>
     );
   }
   return (
-    <View testID="history-list" style={{ gap: 8 }}>
+    <View testID="history-list" style={styles.list}>
       {requests.map((request, index) => (
         // The service sends no id the app keeps; rows are only ever replaced as a whole.
         <TopUpHistoryRow key={index} request={request} testID={`history-row-${index}`} />
@@ -49,3 +51,10 @@ export function TopUpHistoryList({ state }: { state: AsyncState<TopUpHistory> })
     </View>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  message: { ...font(400), fontSize: fontSize.label, color: p.textSecondary },
+  empty: { lineHeight: fontSize.label * 1.4 },
+  loading: { alignItems: 'center', marginVertical: space.xl },
+  list: { gap: space.sm },
+}));

@@ -9,7 +9,8 @@ import type { IconName } from '@/core/theme/components/MirroredIcon';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { ltrProps, ltrText } from '@/core/ui/ltr';
 import { TopUpStatus, type TopUpRequest } from '@/features/topup/data/topUpRecords';
-import { hueText, hues, type Hue } from '@/core/theme/tokens';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, hueText, hues, radius, space, type Hue } from '@/core/theme/tokens';
 
 const STATUS_HUE: Readonly<Record<TopUpStatus, Exclude<Hue, 'brand'>>> = {
   [TopUpStatus.pending]: 'amber',
@@ -42,74 +43,70 @@ const DECORATION =
 
 export function TopUpHistoryRow({ request, testID }: { request: TopUpRequest; testID?: string }) {
   const p = usePalette();
+  const styles = useStyles();
   const l10n = useL10n();
   const hue = STATUS_HUE[request.status];
   const color = hues[hue];
   const label = statusLabel(request.status, l10n.topup);
   const showNote = request.status === TopUpStatus.rejected && request.note !== undefined;
   return (
-    <View
-      testID={testID}
-      style={{
-        backgroundColor: p.card,
-        borderWidth: 1,
-        borderColor: p.outline,
-        borderRadius: 8,
-        padding: 8,
-      }}
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <View testID={testID} style={styles.row}>
+      <View style={styles.top}>
         <MaterialIcons name={STATUS_ICON[request.status]} size={16} color={color} />
-        <Text style={{ ...font(600), fontSize: 14, color: p.textStrong, flex: 1, marginStart: 4 }}>
-          {l10n.creditCount(request.credits)}
-        </Text>
-        <View
-          style={{
-            backgroundColor: withOpacity(color, 0.14),
-            borderRadius: 12,
-            paddingHorizontal: 4,
-            paddingVertical: 2,
-          }}
-        >
+        <Text style={styles.credits}>{l10n.creditCount(request.credits)}</Text>
+        <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.14) }]}>
           <Text
             testID="status-chip"
-            style={{ ...font(600), fontSize: 11, color: hueText(hue, p.brightness) }}
+            style={[styles.chipLabel, { color: hueText(hue, p.brightness) }]}
           >
             {label}
           </Text>
         </View>
       </View>
-      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 2, flexWrap: 'wrap' }}>
-        <Text
-          {...ltrProps}
-          style={{ ...font(400), ...ltrText, fontSize: 12, color: p.textSecondary }}
-        >
+      <View style={styles.details}>
+        <Text {...ltrProps} style={[styles.detail, ltrText]}>
           {`${request.amountDisplay} USDT`}
         </Text>
         {request.createdAt ? (
           <>
-            <Text {...DECORATION} style={{ ...font(400), fontSize: 12, color: p.textMuted }}>
+            <Text {...DECORATION} style={styles.separator}>
               {'  ·  '}
             </Text>
-            <Text style={{ ...font(400), fontSize: 12, color: p.textSecondary }}>
-              {formatDate(request.createdAt)}
-            </Text>
+            <Text style={styles.detail}>{formatDate(request.createdAt)}</Text>
           </>
         ) : null}
       </View>
-      {showNote ? (
-        <Text
-          style={{
-            ...font(400),
-            fontSize: 12,
-            lineHeight: 12 * 1.4,
-            marginTop: 4,
-            color: hueText('red', p.brightness),
-          }}
-        >
-          {request.note}
-        </Text>
-      ) : null}
+      {showNote ? <Text style={styles.note}>{request.note}</Text> : null}
     </View>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  row: {
+    backgroundColor: p.card,
+    borderWidth: 1,
+    borderColor: p.outline,
+    borderRadius: radius.sm,
+    padding: space.sm,
+  },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  credits: {
+    ...font(600),
+    fontSize: fontSize.body,
+    color: p.textStrong,
+    flex: 1,
+    marginStart: space.xs,
+  },
+  chip: { borderRadius: radius.lg, paddingHorizontal: space.xs, paddingVertical: space.xxs },
+  chipLabel: { ...font(600), fontSize: fontSize.caption },
+  details: { flexDirection: 'row', alignItems: 'center', marginTop: space.xxs, flexWrap: 'wrap' },
+  detail: { ...font(400), fontSize: fontSize.label, color: p.textSecondary },
+  separator: { ...font(400), fontSize: fontSize.label, color: p.textMuted },
+  note: {
+    ...font(400),
+    fontSize: fontSize.label,
+    lineHeight: fontSize.label * 1.4,
+    marginTop: space.xs,
+    color: hueText('red', p.brightness),
+  },
+}));

@@ -9,6 +9,7 @@ import { NoticeBanner } from '@/core/theme/components/NoticeBanner';
 import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
 import { SectionTitle } from '@/core/theme/components/SectionTitle';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { PackageCard } from './PackageCard';
 import { PaymentCard } from './PaymentCard';
@@ -25,7 +26,7 @@ import type {
   TopUpPackage,
   TopUpSubmitError,
 } from '@/features/topup/data/topUpRecords';
-import { hueText } from '@/core/theme/tokens';
+import { fontSize, hueText, space } from '@/core/theme/tokens';
 import { useIsShown } from '@/core/ui/useIsShown';
 
 const SCROLL_MS = 250;
@@ -35,6 +36,7 @@ type Props = { options: TopUpOptions; history: TopUpHistoryController };
 /** The three steps of buying credits, and the user's earlier top-ups. */
 export function TopUpPurchaseView({ options, history }: Props) {
   const p = usePalette();
+  const styles = useStyles();
   const l10n = useL10n();
   const texts = l10n.topup;
   const historyState = useHolderState(history);
@@ -107,23 +109,16 @@ export function TopUpPurchaseView({ options, history }: Props) {
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      contentContainerStyle={{
-        paddingStart: 16,
-        paddingEnd: 16,
-        paddingTop: 16,
-        paddingBottom: 48,
-      }}
+      contentContainerStyle={styles.content}
     >
       <StepHeader number={1} title={texts.stepChoose} />
       {options.creditRate > 0 ? (
-        <Text style={{ ...font(400), fontSize: 12, marginTop: 2, color: p.textSecondary }}>
-          {l10n.creditsPerDollar(options.creditRate)}
-        </Text>
+        <Text style={styles.rate}>{l10n.creditsPerDollar(options.creditRate)}</Text>
       ) : null}
       <View
         accessibilityRole="radiogroup"
         accessibilityLabel={texts.stepChoose}
-        style={{ marginTop: 8, gap: 8 }}
+        style={styles.packages}
       >
         {options.packages.map((pkg, index) => (
           <PackageCard
@@ -138,33 +133,23 @@ export function TopUpPurchaseView({ options, history }: Props) {
 
       {selectedPackage && method ? (
         <>
-          <View style={{ marginTop: 24 }}>
+          <View style={styles.step}>
             <StepHeader number={2} title={texts.stepSend} />
           </View>
-          <View testID="payment-card-slot" onLayout={scroll.onCardLayout} style={{ marginTop: 8 }}>
+          <View testID="payment-card-slot" onLayout={scroll.onCardLayout} style={styles.below}>
             <PaymentCard method={method} pkg={selectedPackage} />
           </View>
-          <View style={{ marginTop: 24 }}>
+          <View style={styles.step}>
             <StepHeader number={3} title={texts.stepConfirm} />
           </View>
-          <Text
-            style={{
-              ...font(400),
-              fontSize: 12,
-              lineHeight: 12 * 1.4,
-              marginTop: 4,
-              color: p.textSecondary,
-            }}
-          >
-            {texts.confirmExplanation}
-          </Text>
-          <View style={{ marginTop: 8 }}>
+          <Text style={styles.explanation}>{texts.confirmExplanation}</Text>
+          <View style={styles.below}>
             <TransactionField value={transaction} onChange={setTransaction} />
           </View>
           {paymentError ? (
             <View
               testID="payment-error"
-              style={{ marginTop: 8 }}
+              style={styles.below}
               accessibilityLiveRegion="polite"
               accessibilityRole="alert"
             >
@@ -173,12 +158,12 @@ export function TopUpPurchaseView({ options, history }: Props) {
                 color={hueText('red', p.brightness)}
                 background={withOpacity(fixedColors.errorRed, 0.12)}
                 icon="error-outline"
-                textSize={12}
+                textSize={fontSize.label}
                 textWeight={500}
               />
             </View>
           ) : null}
-          <View style={{ marginTop: 16 }}>
+          <View style={styles.submit}>
             <PrimaryButton
               testID="submit-topup"
               label={texts.submit}
@@ -191,8 +176,8 @@ export function TopUpPurchaseView({ options, history }: Props) {
         </>
       ) : null}
 
-      <View style={{ marginTop: 32, flexDirection: 'row', alignItems: 'center', minHeight: 24 }}>
-        <View style={{ flex: 1 }}>
+      <View style={styles.historyHeader}>
+        <View style={styles.historyTitle}>
           <SectionTitle text={texts.historyTitle} />
         </View>
         {Platform.OS === 'web' ? (
@@ -204,12 +189,40 @@ export function TopUpPurchaseView({ options, history }: Props) {
           />
         ) : null}
       </View>
-      <View style={{ marginTop: 8 }}>
+      <View style={styles.below}>
         <TopUpHistoryList state={historyState} />
       </View>
     </PullToRefreshScrollView>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  content: {
+    paddingStart: space.lg,
+    paddingEnd: space.lg,
+    paddingTop: space.lg,
+    paddingBottom: 48,
+  },
+  rate: { ...font(400), fontSize: fontSize.label, marginTop: space.xxs, color: p.textSecondary },
+  packages: { marginTop: space.sm, gap: space.sm },
+  step: { marginTop: space.xl },
+  below: { marginTop: space.sm },
+  explanation: {
+    ...font(400),
+    fontSize: fontSize.label,
+    lineHeight: fontSize.label * 1.4,
+    marginTop: space.xs,
+    color: p.textSecondary,
+  },
+  submit: { marginTop: space.lg },
+  historyHeader: {
+    marginTop: space.xxl,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 24,
+  },
+  historyTitle: { flex: 1 },
+}));
 
 /**
  * Brings the payment card into view after a package is picked: its top edge ends 5 % down
