@@ -228,6 +228,19 @@ async function open(page, location) {
   await testId(page, 'app-ready').waitFor({ state: 'attached', timeout: 30_000 });
 }
 
+/** Stops the page's fake clock a moment from now (again, when a busy machine made it late). */
+async function pause(page) {
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 50);
+      return;
+    } catch (error) {
+      if (attempt === 20 || !/to the past/.test(String(error))) throw error;
+    }
+  }
+}
+
 /** Waits until two frames in a row are the same picture, then writes it. */
 async function settle(page, theme) {
   await page.waitForFunction(
@@ -268,8 +281,7 @@ function screens(data) {
         await open(page, '/splash');
         await visible(testId(page, 'screen-splash'));
         await gone(page.locator('#boot-splash'));
-        const now = await page.evaluate(() => Date.now());
-        await page.clock.pauseAt(now + 100);
+        await pause(page);
         await visible(testId(page, 'screen-splash'));
         await shot('splash');
       },
@@ -349,8 +361,7 @@ function screens(data) {
           append: true,
         });
         await testId(page, 'plate-entry-number').fill(String(789 + data.c));
-        const now = await page.evaluate(() => Date.now());
-        await page.clock.pauseAt(now + 100);
+        await pause(page);
         await testId(page, 'lookup-search').click();
         await page.clock.runFor(1500);
         await visible(testId(page, 'lookup-progress'));

@@ -7,11 +7,8 @@ import { usePalette } from '@/core/theme/ThemeContext';
 import { describeCar, type GarageCar, type GarageState } from '@/features/garage/data/garageState';
 import { hideButtonLabel, hidingDetail } from '@/features/garage/data/garageMessages';
 import { OutlinedButton } from '@/core/ui/OutlinedButton';
-import { hues } from '@/core/theme/tokens';
-
-// The hidden state's green; on the light card the brand green is too faint for 12-point text,
-// so the light theme uses a darker shade of it.
-const HIDDEN_GREEN_ON_LIGHT = '#17855A';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, greenOnCard, radius, space } from '@/core/theme/tokens';
 
 type Props = {
   car: GarageCar;
@@ -33,41 +30,20 @@ export function GarageCarCard({
   onToggleHidden,
 }: Props) {
   const p = usePalette();
+  const styles = useStyles();
   const l10n = useL10n();
   const t = l10n.garage;
   const description = describeCar(car);
   // Plates and makes may be in another script than the interface: keep them at the start.
-  const textAlign = l10n.isRtl ? ('right' as const) : ('left' as const);
-  const green = p.brightness === 'light' ? HIDDEN_GREEN_ON_LIGHT : hues.green;
+  const align = l10n.isRtl ? styles.startRtl : styles.start;
+  const green = greenOnCard(p.brightness);
   return (
-    <View
-      testID={`garage-car-${car.id}`}
-      style={{
-        backgroundColor: p.card,
-        borderWidth: 1,
-        borderColor: p.outline,
-        borderRadius: 8,
-        padding: 16,
-      }}
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-        <View style={{ flex: 1 }}>
-          <Text
-            style={{
-              ...font(700),
-              fontSize: 17,
-              letterSpacing: 0.5,
-              color: p.textStrong,
-              textAlign,
-            }}
-          >
-            {car.plate}
-          </Text>
+    <View testID={`garage-car-${car.id}`} style={styles.card}>
+      <View style={styles.top}>
+        <View style={styles.names}>
+          <Text style={[styles.plate, align]}>{car.plate}</Text>
           {description !== undefined ? (
-            <Text
-              testID={`garage-car-${car.id}-description`}
-              style={{ ...font(400), fontSize: 12, color: p.textSecondary, textAlign }}
-            >
+            <Text testID={`garage-car-${car.id}-description`} style={[styles.description, align]}>
               {description}
             </Text>
           ) : null}
@@ -82,64 +58,84 @@ export function GarageCarCard({
           disabled={removing}
           onPress={removing ? undefined : onDelete}
           hitSlop={4}
-          style={({ pressed }) => ({
-            minHeight: 44,
-            minWidth: 44,
-            paddingHorizontal: 8,
-            flexDirection: 'row',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 4,
-            borderRadius: 8,
-            opacity: pressed ? 0.6 : 1,
-          })}
+          style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
         >
           {removing ? (
             <Spinner size={18} strokeWidth={2} color={p.textSecondary} />
           ) : (
             <MaterialIcons name="delete-outline" size={18} color={p.textSecondary} />
           )}
-          <Text style={{ ...font(600), fontSize: 14, color: p.textSecondary }}>
-            {l10n.core.delete}
-          </Text>
+          <Text style={styles.deleteLabel}>{l10n.core.delete}</Text>
         </Pressable>
       </View>
-      <View style={{ height: 8 }} />
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={styles.visibility}>
         <MaterialIcons
           name={car.isHidden ? 'visibility-off' : 'visibility'}
           size={16}
           color={car.isHidden ? green : p.textSecondary}
         />
-        <View style={{ width: 4 }} />
-        <Text style={{ ...font(600), fontSize: 12, color: car.isHidden ? green : p.textSecondary }}>
+        <Text style={[styles.visibilityLabel, car.isHidden && styles.hidden]}>
           {car.isHidden ? t.hiddenFromSearch : t.visibleInSearch}
         </Text>
       </View>
       {car.isHidden ? (
-        <>
-          <View style={{ height: 4 }} />
-          <Text
-            testID={`garage-car-${car.id}-detail`}
-            style={{
-              ...font(400),
-              fontSize: 11,
-              lineHeight: 15,
-              minHeight: 15,
-              color: p.textSecondary,
-            }}
-          >
-            {hidingDetail(t, car)}
-          </Text>
-        </>
+        <Text testID={`garage-car-${car.id}-detail`} style={styles.detail}>
+          {hidingDetail(t, car)}
+        </Text>
       ) : null}
-      <View style={{ height: 8 }} />
-      <OutlinedButton
-        testID={`garage-car-${car.id}-hide`}
-        label={hideButtonLabel(t, car, garage)}
-        busy={hiding}
-        onPress={onToggleHidden}
-      />
+      <View style={styles.hide}>
+        <OutlinedButton
+          testID={`garage-car-${car.id}-hide`}
+          label={hideButtonLabel(t, car, garage)}
+          busy={hiding}
+          onPress={onToggleHidden}
+        />
+      </View>
     </View>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  card: {
+    backgroundColor: p.card,
+    borderWidth: 1,
+    borderColor: p.outline,
+    borderRadius: radius.sm,
+    padding: space.lg,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  names: { flex: 1 },
+  plate: { ...font(700), fontSize: fontSize.titleLarge, letterSpacing: 0.5, color: p.textStrong },
+  description: { ...font(400), fontSize: fontSize.label, color: p.textSecondary },
+  start: { textAlign: 'left' },
+  startRtl: { textAlign: 'right' },
+  delete: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: space.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.xs,
+    borderRadius: radius.sm,
+  },
+  pressed: { opacity: 0.6 },
+  deleteLabel: { ...font(600), fontSize: fontSize.body, color: p.textSecondary },
+  visibility: { marginTop: space.sm, flexDirection: 'row', alignItems: 'center' },
+  visibilityLabel: {
+    ...font(600),
+    marginStart: space.xs,
+    fontSize: fontSize.label,
+    color: p.textSecondary,
+  },
+  hidden: { color: greenOnCard(p.brightness) },
+  detail: {
+    ...font(400),
+    marginTop: space.xs,
+    fontSize: fontSize.caption,
+    lineHeight: 15,
+    minHeight: 15,
+    color: p.textSecondary,
+  },
+  hide: { marginTop: space.sm },
+}));
