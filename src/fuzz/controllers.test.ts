@@ -16,7 +16,7 @@ import { postQuestion } from '@/features/hay/data/askPost';
 import { HAY_API, HAY_FEED } from '@/features/hay/data/feedHolder';
 import { HayThreadController } from '@/features/hay/data/HayThreadController';
 import { acceptTerms } from '@/features/legal/data/acceptTerms';
-import { fetchPlate } from '@/features/lookup/data/fetchPlate';
+import { LookupApi } from '@/features/lookup/data/LookupApi';
 import { LookupErrorKind } from '@/features/lookup/data/lookupErrors';
 import { PlateLookupController } from '@/features/lookup/data/PlateLookupController';
 import { TOP_UP_HISTORY } from '@/features/topup/data/TopUpHistoryController';
@@ -210,7 +210,7 @@ const CASES: Case[] = [
     ),
     exercise: async ({ scope }, text) => {
       const controller = new PlateLookupController({
-        fetch: (plate) => fetchPlate(scope.apiClient, plate),
+        fetch: (plate) => new LookupApi(scope.apiClient).fetchPlate(plate),
         credits: scope.credits,
         wait: async () => undefined,
       });

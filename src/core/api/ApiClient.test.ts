@@ -11,7 +11,7 @@ import { memoryStorage } from '@/core/storage/secureStorage';
 import { INSTALL_ID_KEY, SessionStore, TOKEN_KEY } from '@/core/storage/SessionStore';
 import { json, startTestServer } from '@/core/testing/testServer';
 import { AccountApi } from '@/core/session/AccountApi';
-import { fetchPlate } from '@/features/lookup/data/fetchPlate';
+import { LookupApi } from '@/features/lookup/data/LookupApi';
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
@@ -168,7 +168,7 @@ describe('ApiClient over HTTP', () => {
   });
 
   it.each([
-    ['the plate lookup', (api: ApiClient) => fetchPlate(api, 'AB12')],
+    ['the plate lookup', (api: ApiClient) => new LookupApi(api).fetchPlate('AB12')],
     ['the account read', (api: ApiClient) => new AccountApi(api).fetchAccount()],
     ['sign-out', (api: ApiClient) => new AccountApi(api).logout()],
     ['account deletion', (api: ApiClient) => new AccountApi(api).deleteAccount()],

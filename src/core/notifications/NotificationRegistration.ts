@@ -1,20 +1,17 @@
-import { OWN_MESSAGE, type ApiClient } from '@/core/api/ApiClient';
+import type { ApiClient } from '@/core/api/ApiClient';
 import { ApiError } from '@/core/api/ApiError';
 import { readOptionalString } from '@/core/api/readers';
 import { canonicalLanguageCode } from '@/core/l10n/languages';
 import { isPermitted, type MessagingClient, type NotificationMessage } from './messaging';
 import { currentNotificationNavigator, type NotificationNavigator } from './notificationNavigator';
-
-export const PUSH_TOKENS_PATH = 'v1/push/tokens';
+import { NotificationTokenApi } from './NotificationTokenApi';
 
 /** Notification types that are about a thread; the tap opens it. */
 const THREAD_TYPES: ReadonlySet<string> = new Set(['hay_reply', 'hay_accepted']);
 
-export type NotificationTokenApi = Pick<ApiClient, 'post' | 'delete'>;
-
 export interface NotificationRegistrationDeps {
   messaging: MessagingClient;
-  api: NotificationTokenApi;
+  api: Pick<ApiClient, 'post' | 'delete'>;
   /** The language chosen in Settings, or undefined when none is. */
   chosenLanguage: () => Promise<string | undefined>;
   /** Defaults to the navigator the mounted root layout provides. */
@@ -30,9 +27,11 @@ export class NotificationRegistration {
   private readonly navigator: () => NotificationNavigator | undefined;
   /** The latest permission request was refused (or push is unavailable here). */
   private refused = false;
+  private readonly tokens: NotificationTokenApi;
 
   constructor(private readonly deps: NotificationRegistrationDeps) {
     this.navigator = deps.navigator ?? currentNotificationNavigator;
+    this.tokens = new NotificationTokenApi(deps.api);
   }
 
   async register(): Promise<void> {
@@ -63,7 +62,7 @@ export class NotificationRegistration {
     this.lastRegisteredToken = undefined;
     if (!token) return;
     try {
-      await this.deps.api.delete(PUSH_TOKENS_PATH, { token }, OWN_MESSAGE);
+      await this.tokens.unregister(token);
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
     }
@@ -73,11 +72,7 @@ export class NotificationRegistration {
     const language = (await this.deps.chosenLanguage())?.trim();
     const locale = language ? canonicalLanguageCode(language) : 'en';
     try {
-      await this.deps.api.post(
-        PUSH_TOKENS_PATH,
-        { token, platform: 'android', locale },
-        OWN_MESSAGE,
-      );
+      await this.tokens.register(token, 'android', locale);
     } catch (error) {
       // The next session change or token rotation tries again.
       if (error instanceof ApiError) return;

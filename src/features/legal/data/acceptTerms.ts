@@ -1,5 +1,6 @@
-import { OWN_MESSAGE, type ApiClient } from '@/core/api/ApiClient';
+import type { ApiClient } from '@/core/api/ApiClient';
 import type { ValueHolder } from '@/core/state/holders';
+import { LegalApi } from './LegalApi';
 
 export interface AcceptTermsDeps {
   readonly apiClient: Pick<ApiClient, 'post'>;
@@ -12,15 +13,13 @@ export interface AcceptTermsDeps {
  * yields false with the flag left as it was: the screen shows one message for all of them.
  */
 export async function acceptTerms({ apiClient, legal }: AcceptTermsDeps): Promise<boolean> {
-  let body: unknown;
+  let stored: boolean;
   try {
-    body = await apiClient.post('v1/account/legal', undefined, OWN_MESSAGE);
+    stored = await new LegalApi(apiClient).acceptTerms();
   } catch {
     return false;
   }
-  // The answer is the account; anything else (a proxy's page, a cut-off body) is a malformed
-  // answer, and the agreement may not have been stored.
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
+  if (!stored) return false;
   legal.set(true);
   return true;
 }

@@ -1,6 +1,6 @@
 import { defineHolder } from '@/core/state/holderKey';
 import { ValueHolder } from '@/core/state/holders';
-import { fetchPlate } from './fetchPlate';
+import { LookupApi } from './LookupApi';
 import { LookupErrorKind, classifyLookupError } from './lookupErrors';
 import { isValidPlate, normalizePlate } from '@/shared/plate/data/plateRules';
 import type { PlateLookupResult } from './records';
@@ -88,7 +88,7 @@ export const PLATE_LOOKUP = defineHolder({
   scope: 'account',
   create: (scope) =>
     new PlateLookupController({
-      fetch: (plate) => fetchPlate(scope.apiClient, plate),
+      fetch: (plate) => new LookupApi(scope.apiClient).fetchPlate(plate),
       credits: scope.credits,
     }),
 });

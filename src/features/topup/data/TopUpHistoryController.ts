@@ -1,6 +1,7 @@
 import { AsyncHolder, type ValueHolder } from '@/core/state/holders';
 import { defineHolder } from '@/core/state/holderKey';
-import { classifySubmitFailure, fetchTopUpHistory, postTopUp } from './topUpApi';
+import { TopUpApi } from './TopUpApi';
+import { classifySubmitFailure } from './topUpRecords';
 import type { TopUpHistory, TopUpSubmitError } from './topUpRecords';
 
 export interface TopUpHistoryDeps {
@@ -63,10 +64,12 @@ export class TopUpHistoryController extends AsyncHolder<TopUpHistory> {
 export const TOP_UP_HISTORY = defineHolder({
   name: 'topupHistory',
   scope: 'account',
-  create: (scope) =>
-    new TopUpHistoryController({
-      fetchHistory: () => fetchTopUpHistory(scope.apiClient),
-      postTopUp: (credits, method, txHash) => postTopUp(scope.apiClient, credits, method, txHash),
+  create: (scope) => {
+    const api = new TopUpApi(scope.apiClient);
+    return new TopUpHistoryController({
+      fetchHistory: () => api.fetchHistory(),
+      postTopUp: (credits, method, txHash) => api.postTopUp(credits, method, txHash),
       credits: scope.credits,
-    }),
+    });
+  },
 });

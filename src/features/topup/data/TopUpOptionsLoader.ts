@@ -1,6 +1,6 @@
 import { AsyncHolder } from '@/core/state/holders';
 import { defineHolder } from '@/core/state/holderKey';
-import { fetchTopUpOptions } from './topUpApi';
+import { TopUpApi } from './TopUpApi';
 import type { TopUpOptions } from './topUpRecords';
 
 /**
@@ -12,5 +12,8 @@ export class TopUpOptionsLoader extends AsyncHolder<TopUpOptions> {}
 export const TOP_UP_OPTIONS = defineHolder({
   name: 'topupOptions',
   scope: 'app',
-  create: (scope) => new TopUpOptionsLoader(() => fetchTopUpOptions(scope.apiClient)),
+  create: (scope) => {
+    const api = new TopUpApi(scope.apiClient);
+    return new TopUpOptionsLoader(() => api.fetchOptions());
+  },
 });

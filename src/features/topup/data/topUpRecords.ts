@@ -1,3 +1,4 @@
+import { ApiError } from '@/core/api/ApiError';
 import {
   asJsonMap,
   readBool,
@@ -132,4 +133,25 @@ export function estimateLookups(credits: number, lookupCost: number): number {
 /** The offer can be bought from only when it is on and names a way to pay. */
 export function isPurchasable(options: TopUpOptions): boolean {
   return options.available && options.methods.length > 0;
+}
+
+export function submitErrorOf(statusCode: number | undefined): TopUpSubmitError {
+  switch (statusCode) {
+    case undefined:
+      return TopUpSubmitError.network;
+    case 409:
+      return TopUpSubmitError.duplicate;
+    case 400:
+      return TopUpSubmitError.invalid;
+    case 429:
+      return TopUpSubmitError.tooMany;
+    default:
+      return TopUpSubmitError.unknown;
+  }
+}
+
+/** Classifies a service refusal; anything that is not a service failure is not ours to handle. */
+export function classifySubmitFailure(failure: unknown): TopUpSubmitError {
+  if (failure instanceof ApiError) return submitErrorOf(failure.statusCode);
+  throw failure;
 }

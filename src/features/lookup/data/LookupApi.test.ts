@@ -4,10 +4,11 @@ import { ApiError } from '@/core/api/ApiError';
 import { memoryStorage } from '@/core/storage/secureStorage';
 import { SessionStore, TOKEN_KEY } from '@/core/storage/SessionStore';
 import { json, startTestServer } from '@/core/testing/testServer';
-import { fetchPlate } from './fetchPlate';
+import { LookupApi } from './LookupApi';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let api: ApiClient;
+const fetchPlate = (client: ApiClient, plate: string) => new LookupApi(client).fetchPlate(plate);
 
 beforeAll(async () => {
   server = await startTestServer((req, res) => {
