@@ -5,7 +5,8 @@ import { ValueHolder } from '@/core/state/holders';
 import { useHolderState } from '@/core/state/useHolder';
 import { AppBarLogo } from '@/core/theme/components/AppBarLogo';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
-import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { space } from '@/core/theme/tokens';
 import { LookupErrorKind } from './data/lookupErrors';
 import {
   PLATE_LOOKUP,
@@ -36,7 +37,7 @@ function viewKeyOf(state: LookupState): 'scanning' | 'success' | 'failure' | 'in
 
 /** The Home tab: look a plate up, watch it run, read the result. */
 export function HomeScreen() {
-  const p = usePalette();
+  const styles = useStyles();
   const controller = useHolder(PLATE_LOOKUP);
   const [selectedCode, setSelectedCode] = useState<PlateCode>(DEFAULT_PLATE_CODE);
   // The typed number has a holder of its own, so a keystroke redraws the plate entry only.
@@ -91,32 +92,22 @@ export function HomeScreen() {
   // Memoised: a lookup's changes of state redraw the views below it, not the top bar.
   const topBar = useMemo(
     () => (
-      <View
-        style={{
-          height: 56,
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingStart: 16,
-          paddingEnd: 16,
-          backgroundColor: p.surface,
-        }}
-      >
-        <View style={{ flex: 1, alignItems: 'flex-start' }}>
+      <View style={styles.topBar}>
+        <View style={styles.logo}>
           <AppBarLogo />
         </View>
         <CreditsChip />
-        <View style={{ width: 8 }} />
         <LanguageSwitchChip />
       </View>
     ),
-    [p.surface],
+    [styles],
   );
 
   return (
     <PageScaffold
       testID="screen-home"
       topBar={topBar}
-      padding={16}
+      padding={space.lg}
       edges={['top', 'left', 'right']}
     >
       <LookupViews controller={controller} render={render} />
@@ -154,3 +145,16 @@ const LookupViews = memo(function LookupViews({
     />
   );
 });
+
+const useStyles = themedStyles((p) => ({
+  topBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingStart: space.lg,
+    paddingEnd: space.lg,
+    backgroundColor: p.surface,
+  },
+  logo: { flex: 1, alignItems: 'flex-start' },
+}));

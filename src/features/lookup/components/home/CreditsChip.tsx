@@ -6,6 +6,8 @@ import { useRootScope } from '@/core/scopeContext';
 import { useHolderState } from '@/core/state/useHolder';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { legibleText } from '@/core/theme/contrast';
 import { ltrText } from '@/core/ui/ltr';
 
@@ -13,6 +15,7 @@ import { ltrText } from '@/core/ui/ltr';
 export function CreditsChip() {
   const p = usePalette();
   const l10n = useL10n();
+  const s = useStyles();
   const balance = useHolderState(useRootScope().credits);
   if (balance === undefined) return null;
   const ink = legibleText(p.accent, p.tint);
@@ -25,29 +28,12 @@ export function CreditsChip() {
       {...(Platform.OS === 'web' ? { title: l10n.lookup.addCredit } : {})}
       onPress={() => push('/topup')}
       // The chip is small; the tap target around it is 44 high.
-      style={{ minHeight: 44, minWidth: 44, justifyContent: 'center' }}
+      style={s.target}
     >
       {({ pressed }) => (
-        <View
-          style={{
-            minHeight: 24,
-            minWidth: 44,
-            flexDirection: 'row',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 2,
-            paddingHorizontal: 8,
-            paddingVertical: 2,
-            borderRadius: 12,
-            backgroundColor: p.tint,
-            opacity: pressed ? 0.8 : 1,
-          }}
-        >
+        <View style={[s.chip, pressed && s.pressed]}>
           <MaterialIcons name="toll" size={16} color={ink} />
-          <Text
-            testID="credits-chip-balance"
-            style={{ ...font(700), fontSize: 14, color: ink, ...ltrText }}
-          >
+          <Text testID="credits-chip-balance" style={[s.balance, { color: ink }, ltrText]}>
             {String(balance)}
           </Text>
           <MaterialIcons name="add-circle" size={14} color={ink} />
@@ -56,3 +42,21 @@ export function CreditsChip() {
     </Pressable>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  target: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  chip: {
+    minHeight: 24,
+    minWidth: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.xxs,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxs,
+    borderRadius: radius.lg,
+    backgroundColor: p.tint,
+  },
+  pressed: { opacity: 0.8 },
+  balance: { ...font(700), fontSize: fontSize.body },
+}));

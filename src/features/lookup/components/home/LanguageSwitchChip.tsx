@@ -4,6 +4,8 @@ import { useL10n } from '@/core/l10n/L10nContext';
 import { useRootScope } from '@/core/scopeContext';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { nextLanguage, shortCodeOf } from './languageCycle';
 
 /** The Home top bar's language toggle: EN → AR → FR → EN. */
@@ -11,6 +13,7 @@ export function LanguageSwitchChip() {
   const p = usePalette();
   const l10n = useL10n();
   const scope = useRootScope();
+  const s = useStyles();
   const shortCode = shortCodeOf(l10n.locale);
 
   return (
@@ -22,31 +25,12 @@ export function LanguageSwitchChip() {
       onPress={() => void scope.locale.setLanguage(nextLanguage(l10n.locale))}
       android_ripple={{ borderless: false, radius: 12 }}
       // The chip is small; the tap target around it is 44 high.
-      style={{ minHeight: 44, minWidth: 44, justifyContent: 'center' }}
+      style={s.target}
     >
       {({ pressed }) => (
-        <View
-          style={{
-            minHeight: 32,
-            minWidth: 44,
-            flexDirection: 'row',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 4,
-            paddingHorizontal: 8,
-            paddingVertical: 6,
-            borderRadius: 12,
-            borderWidth: 1,
-            borderColor: p.outline,
-            backgroundColor: p.field,
-            opacity: pressed ? 0.8 : 1,
-          }}
-        >
+        <View style={[s.chip, pressed && s.pressed]}>
           <MaterialIcons name="language" size={16} color={p.textSecondary} />
-          <Text
-            testID="language-switch-code"
-            style={{ ...font(700), fontSize: 13, letterSpacing: 0.5, color: p.textStrong }}
-          >
+          <Text testID="language-switch-code" style={s.code}>
             {shortCode}
           </Text>
         </View>
@@ -54,3 +38,23 @@ export function LanguageSwitchChip() {
     </Pressable>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  target: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  chip: {
+    minHeight: 32,
+    minWidth: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.xs,
+    paddingHorizontal: space.sm,
+    paddingVertical: 6,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: p.outline,
+    backgroundColor: p.field,
+  },
+  pressed: { opacity: 0.8 },
+  code: { ...font(700), fontSize: fontSize.small, letterSpacing: 0.5, color: p.textStrong },
+}));

@@ -8,6 +8,8 @@ import { errorTextColor, fixedColors } from '@/core/theme/palette';
 import type { ValueHolder } from '@/core/state/holders';
 import { useHolderState } from '@/core/state/useHolder';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, space } from '@/core/theme/tokens';
 import { PlateEntry, type PlateCode } from '@/shared/plate';
 import { IconHeading } from '@/features/lookup/components/ui/IconHeading';
 
@@ -24,15 +26,16 @@ export function SearchForm({ code, onCodeChange, numberField, showError, onSubmi
   const p = usePalette();
   const t = useL10n().lookup;
   const errorInk = errorTextColor(p);
+  const s = useStyles();
 
   return (
     <ScrollView
       testID="lookup-search-form"
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', alignItems: 'center' }}
+      contentContainerStyle={s.scroll}
     >
-      <View style={{ width: '100%', maxWidth: 460, alignItems: 'stretch' }}>
+      <View style={s.column}>
         <IconHeading
           icon="travel-explore"
           iconColour={p.accent}
@@ -44,40 +47,34 @@ export function SearchForm({ code, onCodeChange, numberField, showError, onSubmi
           title={t.searchHeading}
           message={t.searchIntro}
         />
-        <View style={{ height: 32 }} />
-        <BoundPlateEntry
-          code={code}
-          onCodeChange={onCodeChange}
-          numberField={numberField}
-          onSubmit={onSubmit}
-        />
+        <View style={s.entry}>
+          <BoundPlateEntry
+            code={code}
+            onCodeChange={onCodeChange}
+            numberField={numberField}
+            onSubmit={onSubmit}
+          />
+        </View>
         {showError ? (
           <View
             testID="lookup-form-error"
             accessibilityRole="alert"
             accessibilityLiveRegion="polite"
-            style={{
-              marginTop: 8,
-              flexDirection: 'row',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 4,
-            }}
+            style={s.error}
           >
             <MaterialIcons name="error-outline" size={16} color={errorInk} />
-            <Text style={{ ...font(500), fontSize: 13, color: errorInk }}>
-              {t.plateLengthError}
-            </Text>
+            <Text style={[s.errorText, { color: errorInk }]}>{t.plateLengthError}</Text>
           </View>
         ) : null}
-        <View style={{ height: 24 }} />
-        <PrimaryButton
-          testID="lookup-search"
-          label={t.search}
-          icon="search"
-          iconOnly
-          onPress={onSubmit}
-        />
+        <View style={s.action}>
+          <PrimaryButton
+            testID="lookup-search"
+            label={t.search}
+            icon="search"
+            iconOnly
+            onPress={onSubmit}
+          />
+        </View>
       </View>
     </ScrollView>
   );
@@ -97,3 +94,18 @@ function BoundPlateEntry({
     />
   );
 }
+
+const useStyles = themedStyles(() => ({
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  column: { width: '100%', maxWidth: 460, alignItems: 'stretch' },
+  entry: { marginTop: space.xxl },
+  error: {
+    marginTop: space.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.xs,
+  },
+  errorText: { ...font(500), fontSize: fontSize.small },
+  action: { marginTop: space.xl },
+}));

@@ -7,6 +7,8 @@ import { Spinner } from '@/core/theme/components/Spinner';
 import { font } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { useIsLeaving } from '@/features/lookup/components/home/ViewSwitcher';
 import { displayPlate, PlateBadge } from '@/shared/plate';
 import { STEP_MS } from '@/features/lookup/components/ui/motion';
@@ -23,60 +25,50 @@ export const LookupProgressView = memo(function LookupProgressView({ plate }: { 
   const l10n = useL10n();
   const t = l10n.lookup;
 
+  const s = useStyles();
   const title = t.scanning(displayPlate(plate));
   return (
-    <ScrollView
-      testID="lookup-progress"
-      contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', alignItems: 'center' }}
-    >
-      <View style={{ width: '100%', maxWidth: 460 }}>
-        <Text
-          accessibilityRole="header"
-          style={{ ...font(700), fontSize: 18, textAlign: 'center', color: p.textStrong }}
-        >
+    <ScrollView testID="lookup-progress" contentContainerStyle={s.scroll}>
+      <View style={s.column}>
+        <Text accessibilityRole="header" style={s.title}>
           {title}
         </Text>
-        <View style={{ height: 32 }} />
-        <View style={{ borderRadius: 12, overflow: 'hidden' }}>
-          <PlateBadge text={plate} height={PANEL_HEIGHT} fontSize={28} />
+        <View style={s.panel}>
+          <PlateBadge text={plate} height={PANEL_HEIGHT} fontSize={fontSize.hero} />
           <SweepLine panelHeight={PANEL_HEIGHT} />
         </View>
-        <View style={{ height: 32 }} />
         {/* The track runs left to right in every language. */}
         <DirectionView
           isRtl={false}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
-          style={{ height: 6, borderRadius: 6, backgroundColor: p.tint, overflow: 'hidden' }}
+          style={s.track}
         >
           <SweepSegment>
             <LinearGradient
               colors={[fixedColors.brandBlue, fixedColors.bandBlue]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 0 }}
-              style={{ flex: 1, borderRadius: 6 }}
+              style={s.segment}
             />
           </SweepSegment>
         </DirectionView>
-        <View style={{ height: 24 }} />
-        <View
-          accessibilityLiveRegion="polite"
-          style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 }}
-        >
+        <View accessibilityLiveRegion="polite" style={s.stepRow}>
           <Spinner
             size={16}
             strokeWidth={2}
             color={p.accent}
             accessibilityLabel={l10n.core.loading}
           />
-          <StepText steps={t.steps} color={p.textSecondary} />
+          <StepText steps={t.steps} />
         </View>
       </View>
     </ScrollView>
   );
 });
 
-function StepText({ steps, color }: { steps: readonly string[]; color: string }) {
+function StepText({ steps }: { steps: readonly string[] }) {
+  const s = useStyles();
   const [stepIndex, setStepIndex] = useState(0);
   const leaving = useIsLeaving();
 
@@ -89,8 +81,31 @@ function StepText({ steps, color }: { steps: readonly string[]; color: string })
   }, [leaving]);
 
   return (
-    <Text testID="lookup-progress-step" style={{ ...font(500), fontSize: 14, color }}>
+    <Text testID="lookup-progress-step" style={s.step}>
       {steps[stepIndex]}
     </Text>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  column: { width: '100%', maxWidth: 460 },
+  title: { ...font(700), fontSize: fontSize.heading, textAlign: 'center', color: p.textStrong },
+  panel: { marginTop: space.xxl, borderRadius: radius.lg, overflow: 'hidden' },
+  track: {
+    marginTop: space.xxl,
+    height: 6,
+    borderRadius: radius.xs,
+    backgroundColor: p.tint,
+    overflow: 'hidden',
+  },
+  segment: { flex: 1, borderRadius: radius.xs },
+  stepRow: {
+    marginTop: space.xl,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+  },
+  step: { ...font(500), fontSize: fontSize.body, color: p.textSecondary },
+}));

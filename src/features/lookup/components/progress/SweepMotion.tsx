@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SWEEP_MS, USE_NATIVE_DRIVER } from '@/features/lookup/components/ui/motion';
 import { fixedColors } from '@/core/theme/palette';
+import { radius, space } from '@/core/theme/tokens';
 
 // One sweep value v running 0 → 1 every 1.1 s drives both the light over the plate and the
 // segment in the track. On phones it runs on the native driver; on the web as CSS animations,
@@ -59,10 +60,12 @@ function useSweep(): Animated.Value {
   return value;
 }
 
+const segmentBox = { width: `${SEGMENT_SHARE * 100}%`, height: '100%' } as const;
+
 const lineLook = {
   height: LINE_HEIGHT,
-  marginHorizontal: 8,
-  borderRadius: 2,
+  marginHorizontal: space.sm,
+  borderRadius: radius.xxs,
   backgroundColor: fixedColors.brandBlue,
   boxShadow: '0px 0px 12px rgba(2, 136, 209, 0.6)',
 } as const;
@@ -97,11 +100,7 @@ export function SweepSegment({ children }: { children: ReactNode }) {
   const [trackWidth, setTrackWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setTrackWidth(e.nativeEvent.layout.width);
   if (Platform.OS === 'web') {
-    return (
-      <View style={[{ width: `${SEGMENT_SHARE * 100}%`, height: '100%' }, webStyles?.segment]}>
-        {children}
-      </View>
-    );
+    return <View style={[segmentBox, webStyles?.segment]}>{children}</View>;
   }
   const translateX = sweep.interpolate({
     inputRange: [0, 1],
@@ -109,9 +108,7 @@ export function SweepSegment({ children }: { children: ReactNode }) {
   });
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
-      <Animated.View
-        style={{ width: `${SEGMENT_SHARE * 100}%`, height: '100%', transform: [{ translateX }] }}
-      >
+      <Animated.View style={[segmentBox, { transform: [{ translateX }] }]}>
         {children}
       </Animated.View>
     </View>

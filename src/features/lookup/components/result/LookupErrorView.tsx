@@ -5,6 +5,8 @@ import { withOpacity } from '@/core/theme/colors';
 import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, space } from '@/core/theme/tokens';
 import { LookupErrorKind } from '@/features/lookup/data/lookupErrors';
 import { displayPlate } from '@/shared/plate';
 import { legibleText } from '@/core/theme/contrast';
@@ -19,13 +21,11 @@ export function LookupErrorView({ kind, plate, onRetry }: Props) {
   const t = useL10n().lookup;
   const content = errorContentFor(kind, displayPlate(plate), t);
   const retryInk = legibleText(p.accent, p.background);
+  const s = useStyles();
 
   return (
-    <ScrollView
-      testID={`lookup-error-${kind}`}
-      contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', alignItems: 'center' }}
-    >
-      <View style={{ width: '100%', maxWidth: 460, alignItems: 'center' }}>
+    <ScrollView testID={`lookup-error-${kind}`} contentContainerStyle={s.scroll}>
+      <View style={s.column}>
         <IconHeading
           icon={content.icon}
           iconColour={content.colour}
@@ -33,9 +33,8 @@ export function LookupErrorView({ kind, plate, onRetry }: Props) {
           title={content.title}
           message={content.message}
         />
-        <View style={{ height: 32 }} />
         {kind === LookupErrorKind.noCredits ? (
-          <>
+          <View style={s.actions}>
             <PrimaryButton
               testID="lookup-add-credit"
               label={t.addCredit}
@@ -43,33 +42,42 @@ export function LookupErrorView({ kind, plate, onRetry }: Props) {
               iconOnly
               onPress={() => push('/topup')}
             />
-            <View style={{ height: 8 }} />
             <Pressable
               testID="lookup-retry"
               accessibilityRole="button"
               accessibilityLabel={t.retry}
               onPress={onRetry}
-              style={{
-                minHeight: 44,
-                minWidth: 88,
-                alignItems: 'center',
-                justifyContent: 'center',
-                paddingHorizontal: 16,
-              }}
+              style={s.textButton}
             >
-              <Text style={{ ...font(600), fontSize: 16, color: retryInk }}>{t.retry}</Text>
+              <Text style={[s.textButtonLabel, { color: retryInk }]}>{t.retry}</Text>
             </Pressable>
-          </>
+          </View>
         ) : (
-          <PrimaryButton
-            testID="lookup-retry"
-            label={t.retry}
-            icon="refresh"
-            iconOnly
-            onPress={onRetry}
-          />
+          <View style={s.actions}>
+            <PrimaryButton
+              testID="lookup-retry"
+              label={t.retry}
+              icon="refresh"
+              iconOnly
+              onPress={onRetry}
+            />
+          </View>
         )}
       </View>
     </ScrollView>
   );
 }
+
+const useStyles = themedStyles(() => ({
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  column: { width: '100%', maxWidth: 460, alignItems: 'center' },
+  actions: { alignSelf: 'stretch', marginTop: space.xxl, alignItems: 'center', gap: space.sm },
+  textButton: {
+    minHeight: 44,
+    minWidth: 88,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.lg,
+  },
+  textButtonLabel: { ...font(600), fontSize: fontSize.title },
+}));

@@ -39,7 +39,8 @@ import {
   vehicleTitle,
   type DetailRow,
 } from './resultModel';
-import { hues } from '@/core/theme/tokens';
+import { fontSize, hues, radius, space } from '@/core/theme/tokens';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { ltrProps, ltrText } from '@/core/ui/ltr';
 
 type Props = { result: PlateLookupResult; onReset: () => void };
@@ -57,7 +58,7 @@ export const LookupResultView = memo(function LookupResultView({ result, onReset
   const sections = useMemo(() => {
     const list: { key: string; node: ReactNode }[] = [
       { key: 'new-search', node: <NewSearchLink label={t.newSearch} onPress={onReset} p={p} /> },
-      { key: 'found', node: <FoundHeader t={t} p={p} /> },
+      { key: 'found', node: <FoundHeader t={t} /> },
     ];
     if (vehicle.outOfService) {
       list.push({
@@ -71,20 +72,20 @@ export const LookupResultView = memo(function LookupResultView({ result, onReset
             )}
             background={withOpacity(fixedColors.errorRed, 0.12)}
             icon="report"
-            textSize={13}
+            textSize={fontSize.small}
             textWeight={600}
           />
         ),
       });
     }
-    list.push({ key: 'vehicle', node: <VehicleCard vehicle={vehicle} p={p} /> });
+    list.push({ key: 'vehicle', node: <VehicleCard vehicle={vehicle} /> });
     if (vehicle.owner)
       list.push({ key: 'owner', node: <OwnerCard owner={vehicle.owner} t={t} p={p} /> });
     const rows = detailRows(vehicle, t);
     if (rows.length > 0) {
       list.push({
         key: 'details',
-        node: <DetailsCard rows={rows} t={t} p={p} isRtl={l10n.isRtl} />,
+        node: <DetailsCard rows={rows} t={t} isRtl={l10n.isRtl} />,
       });
     }
     list.push({
@@ -101,9 +102,10 @@ export const LookupResultView = memo(function LookupResultView({ result, onReset
     return list;
   }, [vehicle, result.creditsRemaining, t, p, l10n, onReset]);
 
+  const s = useStyles();
   return (
-    <ScrollView testID="lookup-result" contentContainerStyle={{ alignItems: 'center' }}>
-      <View style={{ width: '100%', maxWidth: 460, gap: 16 }}>
+    <ScrollView testID="lookup-result" contentContainerStyle={s.scroll}>
+      <View style={s.column}>
         <EntranceSections sections={sections} />
       </View>
     </ScrollView>
@@ -207,122 +209,80 @@ function NewSearchLink({
   onPress: () => void;
   p: AppPalette;
 }) {
+  const s = useStyles();
   const ink = legibleText(p.accent, p.background);
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
+    <View style={s.endRow}>
       <Pressable
         testID="lookup-new-search-link"
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
-        style={{
-          minHeight: 44,
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: 4,
-          paddingHorizontal: 8,
-        }}
+        style={s.linkButton}
       >
         <MaterialIcons name="search" size={18} color={ink} />
-        <Text style={{ ...font(600), fontSize: 14, color: ink }}>{label}</Text>
+        <Text style={[s.linkLabel, { color: ink }]}>{label}</Text>
       </Pressable>
     </View>
   );
 }
 
-function FoundHeader({ t, p }: { t: LookupTexts; p: AppPalette }) {
+function FoundHeader({ t }: { t: LookupTexts }) {
+  const s = useStyles();
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 16 }}>
-      <View
-        style={{
-          width: 44,
-          height: 44,
-          borderRadius: 22,
-          backgroundColor: withOpacity(hues.green, 0.14),
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <View style={s.row}>
+      <View style={s.foundBadge}>
         <MaterialIcons name="check-circle" size={24} color={hues.green} />
       </View>
-      <View style={{ flex: 1, gap: 2 }}>
-        <Text
-          accessibilityRole="header"
-          style={{ ...font(700), fontSize: 18, color: p.textStrong }}
-        >
+      <View style={s.foundTexts}>
+        <Text accessibilityRole="header" style={s.foundTitle}>
           {t.vehicleFound}
         </Text>
-        <Text style={{ ...font(400), fontSize: 13, color: p.textSecondary }}>
-          {t.vehicleFoundHint}
-        </Text>
+        <Text style={s.foundHint}>{t.vehicleFoundHint}</Text>
       </View>
     </View>
   );
 }
 
-function Card({ children, testID, p }: { children: ReactNode; testID?: string; p: AppPalette }) {
+function Card({ children, testID }: { children: ReactNode; testID?: string }) {
+  const s = useStyles();
   return (
-    <View
-      testID={testID}
-      style={{
-        width: '100%',
-        backgroundColor: p.surface,
-        borderWidth: 1,
-        borderColor: p.outline,
-        borderRadius: 8,
-        padding: 16,
-      }}
-    >
+    <View testID={testID} style={s.card}>
       {children}
     </View>
   );
 }
 
-function VehicleCard({ vehicle, p }: { vehicle: Vehicle; p: AppPalette }) {
+function VehicleCard({ vehicle }: { vehicle: Vehicle }) {
+  const s = useStyles();
   const title = vehicleTitle(vehicle);
   const subtitle = vehicleSubtitle(vehicle);
   const swatch = vehicle.color !== undefined ? colourSwatchFor(vehicle.color) : undefined;
   const hasText = title !== undefined || subtitle.length > 0;
   return (
-    <Card testID="lookup-vehicle-card" p={p}>
+    <Card testID="lookup-vehicle-card">
       {swatch !== undefined || hasText ? (
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 16 }}>
+        <View style={[s.row, s.vehicleHead]}>
           {swatch !== undefined ? (
             <View
               testID="lookup-colour-swatch"
-              style={{
-                width: 52,
-                height: 52,
-                borderRadius: 26,
-                backgroundColor: swatch,
-                borderWidth: relativeLuminance(swatch) > 0.7 ? 1.5 : 0,
-                borderColor: p.outline,
-                boxShadow: `0px 4px 10px ${p.shadow}`,
-              }}
+              style={[
+                s.swatch,
+                {
+                  backgroundColor: swatch,
+                  borderWidth: relativeLuminance(swatch) > 0.7 ? 1.5 : 0,
+                },
+              ]}
             />
           ) : null}
           {hasText ? (
             // Start-aligned: a browser lays a Latin title out left to right, which in Arabic would
             // push it to the far side of the card, away from the swatch.
             <View
-              style={{
-                flex: 1,
-                alignItems: 'flex-start',
-                gap: title !== undefined && subtitle.length > 0 ? 2 : 0,
-              }}
+              style={[s.vehicleTexts, title !== undefined && subtitle.length > 0 && s.tightGap]}
             >
-              {title !== undefined ? (
-                <Text
-                  style={{ ...font(700), fontSize: 24, lineHeight: 24 * 1.1, color: p.textStrong }}
-                >
-                  {title}
-                </Text>
-              ) : null}
-              {subtitle.length > 0 ? (
-                <Text style={{ ...font(500), fontSize: 14, color: p.textSecondary }}>
-                  {subtitle}
-                </Text>
-              ) : null}
+              {title !== undefined ? <Text style={s.vehicleTitle}>{title}</Text> : null}
+              {subtitle.length > 0 ? <Text style={s.vehicleSubtitle}>{subtitle}</Text> : null}
             </View>
           ) : null}
         </View>
@@ -331,7 +291,7 @@ function VehicleCard({ vehicle, p }: { vehicle: Vehicle; p: AppPalette }) {
         testID="lookup-result-plate"
         text={plateTextOf(vehicle)}
         height={56}
-        fontSize={22}
+        fontSize={fontSize.display}
         compact
       />
     </Card>
@@ -339,38 +299,24 @@ function VehicleCard({ vehicle, p }: { vehicle: Vehicle; p: AppPalette }) {
 }
 
 function OwnerCard({ owner, t, p }: { owner: RegisteredOwner; t: LookupTexts; p: AppPalette }) {
+  const s = useStyles();
   const initials = initialsOf(owner.fullName);
   const contactCount = (owner.phone !== undefined ? 1 : 0) + (owner.address !== undefined ? 1 : 0);
   const ink = legibleText(fixedColors.brandBlue, p.surface);
   return (
-    <Card testID="lookup-owner-card" p={p}>
+    <Card testID="lookup-owner-card">
       <SectionTitle text={t.registeredOwner} />
       {owner.fullName !== undefined ? (
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 16 }}>
+        <View style={[s.row, s.belowGap]}>
           {initials !== undefined ? (
-            <View
-              style={{
-                width: 48,
-                height: 48,
-                borderRadius: 24,
-                backgroundColor: p.tint,
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Text style={{ ...font(700), fontSize: 16, color: legibleText(p.accent, p.tint) }}>
-                {initials}
-              </Text>
+            <View style={s.initialsBadge}>
+              <Text style={[s.initials, { color: legibleText(p.accent, p.tint) }]}>{initials}</Text>
             </View>
           ) : null}
-          <Text style={{ ...font(600), flexShrink: 1, fontSize: 18, color: p.textStrong }}>
-            {owner.fullName}
-          </Text>
+          <Text style={s.ownerName}>{owner.fullName}</Text>
         </View>
       ) : null}
-      {owner.fullName !== undefined && contactCount > 0 ? (
-        <View style={{ height: 1, backgroundColor: p.divider, marginTop: 16 }} />
-      ) : null}
+      {owner.fullName !== undefined && contactCount > 0 ? <View style={s.ownerRule} /> : null}
       {owner.phone !== undefined ? (
         <ContactRow icon="phone" label={t.phone} value={owner.phone} ltrValue p={p}>
           <Pressable
@@ -378,17 +324,10 @@ function OwnerCard({ owner, t, p }: { owner: RegisteredOwner; t: LookupTexts; p:
             accessibilityRole="button"
             accessibilityLabel={t.call}
             onPress={() => void callOwner(owner.phone ?? '', t.callFailed)}
-            style={{
-              minHeight: 44,
-              minWidth: 44,
-              flexDirection: 'row',
-              alignItems: 'center',
-              gap: 4,
-              paddingHorizontal: 8,
-            }}
+            style={[s.linkButton, s.minWidth]}
           >
             <MaterialIcons name="call" size={16} color={ink} />
-            <Text style={{ ...font(600), fontSize: 14, color: ink }}>{t.call}</Text>
+            <Text style={[s.linkLabel, { color: ink }]}>{t.call}</Text>
           </Pressable>
         </ContactRow>
       ) : null}
@@ -414,69 +353,34 @@ function ContactRow({
   p: AppPalette;
   children?: ReactNode;
 }) {
+  const s = useStyles();
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 16 }}>
+    <View style={[s.row, s.belowGap]}>
       <MaterialIcons name={icon} size={24} color={p.textMuted} />
-      <View style={{ flex: 1, alignItems: 'flex-start' }}>
-        <Text style={{ ...font(400), fontSize: 12, color: p.textSecondary }}>{label}</Text>
-        <Text
-          {...(ltrValue ? ltrProps : {})}
-          style={{
-            ...font(600),
-            fontSize: 14,
-            lineHeight: 14 * 1.2,
-            color: p.textStrong,
-            ...(ltrValue ? ltrText : null),
-          }}
-        >
+      <View style={s.contactTexts}>
+        <Text style={s.contactLabel}>{label}</Text>
+        <Text {...(ltrValue ? ltrProps : {})} style={[s.contactValue, ltrValue && ltrText]}>
           {value}
         </Text>
       </View>
-      {children ? <View style={{ marginStart: -8 }}>{children}</View> : null}
+      {children ? <View style={s.contactAction}>{children}</View> : null}
     </View>
   );
 }
 
-function DetailsCard({
-  rows,
-  t,
-  p,
-  isRtl,
-}: {
-  rows: DetailRow[];
-  t: LookupTexts;
-  p: AppPalette;
-  isRtl: boolean;
-}) {
+function DetailsCard({ rows, t, isRtl }: { rows: DetailRow[]; t: LookupTexts; isRtl: boolean }) {
+  const s = useStyles();
   return (
-    <Card testID="lookup-details-card" p={p}>
+    <Card testID="lookup-details-card">
       <SectionTitle text={t.registrationDetails} />
-      <View style={{ height: 8 }} />
-      {rows.map((row, index) => (
-        <View
-          key={row.label}
-          style={{
-            flexDirection: 'row',
-            gap: 16,
-            paddingVertical: 8,
-            borderTopWidth: index === 0 ? 0 : 1,
-            borderTopColor: p.divider,
-          }}
-        >
-          <Text style={{ ...font(400), fontSize: 14, color: p.textSecondary }}>{row.label}</Text>
-          <Text
-            style={{
-              ...font(600),
-              flex: 1,
-              fontSize: 14,
-              color: p.textStrong,
-              textAlign: isRtl ? 'left' : 'right',
-            }}
-          >
-            {row.value}
-          </Text>
-        </View>
-      ))}
+      <View style={s.detailRows}>
+        {rows.map((row, index) => (
+          <View key={row.label} style={[s.detailRow, index > 0 && s.detailRule]}>
+            <Text style={s.detailLabel}>{row.label}</Text>
+            <Text style={[s.detailValue, isRtl ? s.alignLeft : s.alignRight]}>{row.value}</Text>
+          </View>
+        ))}
+      </View>
     </Card>
   );
 }
@@ -492,16 +396,12 @@ function Closing({
   onReset: () => void;
   p: AppPalette;
 }) {
+  const s = useStyles();
   return (
-    <View style={{ gap: 16, paddingBottom: 8 }}>
-      <View
-        style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 }}
-      >
+    <View style={s.closing}>
+      <View style={s.balanceRow}>
         <MaterialIcons name="toll" size={16} color={p.textMuted} />
-        <Text
-          testID="lookup-balance-phrase"
-          style={{ ...font(400), fontSize: 13, color: p.textSecondary }}
-        >
+        <Text testID="lookup-balance-phrase" style={s.balancePhrase}>
           {phrase}
         </Text>
       </View>
@@ -515,3 +415,91 @@ function Closing({
     </View>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  scroll: { alignItems: 'center' },
+  column: { width: '100%', maxWidth: 460, gap: space.lg },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  endRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  belowGap: { marginTop: space.lg },
+  linkButton: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    paddingHorizontal: space.sm,
+  },
+  minWidth: { minWidth: 44 },
+  linkLabel: { ...font(600), fontSize: fontSize.body },
+  foundBadge: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.pill,
+    backgroundColor: withOpacity(hues.green, 0.14),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  foundTexts: { flex: 1, gap: space.xxs },
+  foundTitle: { ...font(700), fontSize: fontSize.heading, color: p.textStrong },
+  foundHint: { ...font(400), fontSize: fontSize.small, color: p.textSecondary },
+  card: {
+    width: '100%',
+    backgroundColor: p.surface,
+    borderWidth: 1,
+    borderColor: p.outline,
+    borderRadius: radius.sm,
+    padding: space.lg,
+  },
+  vehicleHead: { marginBottom: space.lg },
+  swatch: {
+    width: 52,
+    height: 52,
+    borderRadius: radius.pill,
+    borderColor: p.outline,
+    boxShadow: `0px 4px 10px ${p.shadow}`,
+  },
+  vehicleTexts: { flex: 1, alignItems: 'flex-start', gap: 0 },
+  tightGap: { gap: space.xxs },
+  vehicleTitle: {
+    ...font(700),
+    fontSize: fontSize.displayLarge,
+    lineHeight: fontSize.displayLarge * 1.1,
+    color: p.textStrong,
+  },
+  vehicleSubtitle: { ...font(500), fontSize: fontSize.body, color: p.textSecondary },
+  initialsBadge: {
+    width: 48,
+    height: 48,
+    borderRadius: radius.pill,
+    backgroundColor: p.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { ...font(700), fontSize: fontSize.title },
+  ownerName: { ...font(600), flexShrink: 1, fontSize: fontSize.heading, color: p.textStrong },
+  ownerRule: { height: 1, backgroundColor: p.divider, marginTop: space.lg },
+  contactTexts: { flex: 1, alignItems: 'flex-start' },
+  contactLabel: { ...font(400), fontSize: fontSize.label, color: p.textSecondary },
+  contactValue: {
+    ...font(600),
+    fontSize: fontSize.body,
+    lineHeight: fontSize.body * 1.2,
+    color: p.textStrong,
+  },
+  contactAction: { marginStart: -space.sm },
+  detailRows: { marginTop: space.sm },
+  detailRow: { flexDirection: 'row', gap: space.lg, paddingVertical: space.sm },
+  detailRule: { borderTopWidth: 1, borderTopColor: p.divider },
+  detailLabel: { ...font(400), fontSize: fontSize.body, color: p.textSecondary },
+  detailValue: { ...font(600), flex: 1, fontSize: fontSize.body, color: p.textStrong },
+  alignLeft: { textAlign: 'left' },
+  alignRight: { textAlign: 'right' },
+  closing: { gap: space.lg, paddingBottom: space.sm },
+  balanceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.xs,
+  },
+  balancePhrase: { ...font(400), fontSize: fontSize.small, color: p.textSecondary },
+}));

@@ -2,7 +2,8 @@ import { Text, View, type ViewStyle } from 'react-native';
 import type { IconName } from '@/core/theme/components/MirroredIcon';
 import { font } from '@/core/theme/fonts';
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
-import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 
 type Props = {
   icon: IconName;
@@ -15,41 +16,42 @@ type Props = {
 
 /** The Home tab's centred opening: an icon in a circle, a heading and a line under it. */
 export function IconHeading({ icon, iconColour, circle, title, message }: Props) {
-  const p = usePalette();
+  const s = useStyles();
   return (
     <>
-      <View
-        style={{
-          alignSelf: 'center',
-          width: 96,
-          height: 96,
-          borderRadius: 48,
-          ...circle,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <View style={[s.circle, circle]}>
         <MaterialIcons name={icon} size={44} color={iconColour} />
       </View>
-      <View style={{ height: 24 }} />
-      <Text
-        accessibilityRole="header"
-        style={{ ...font(700), fontSize: 28, textAlign: 'center', color: p.textStrong }}
-      >
+      <Text accessibilityRole="header" style={s.title}>
         {title}
       </Text>
-      <View style={{ height: 8 }} />
-      <Text
-        style={{
-          ...font(400),
-          fontSize: 14,
-          lineHeight: 14 * 1.4,
-          textAlign: 'center',
-          color: p.textSecondary,
-        }}
-      >
-        {message}
-      </Text>
+      <Text style={s.message}>{message}</Text>
     </>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  circle: {
+    alignSelf: 'center',
+    width: 96,
+    height: 96,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    ...font(700),
+    marginTop: space.xl,
+    fontSize: fontSize.hero,
+    textAlign: 'center',
+    color: p.textStrong,
+  },
+  message: {
+    ...font(400),
+    marginTop: space.sm,
+    fontSize: fontSize.body,
+    lineHeight: fontSize.body * 1.4,
+    textAlign: 'center',
+    color: p.textSecondary,
+  },
+}));
