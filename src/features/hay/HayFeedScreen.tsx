@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Platform,
@@ -8,6 +8,7 @@ import {
   Text,
   View,
   type ListRenderItem,
+  type ViewProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -57,27 +58,6 @@ export function HayFeedScreen() {
   const l10n = useL10n();
   const styles = useStyles();
   const feed = useHolder(HAY_FEED);
-  const state = useHolderState(feed);
-  const { refreshing, onRefresh } = usePullRefresh(feed);
-
-  let body;
-  if (state.status === 'failed') {
-    body = <ErrorRetryView message={l10n.hay.loadError} onRetry={() => void feed.refresh()} />;
-  } else if (state.hasValue && state.value) {
-    body = (
-      <>
-        <WebRefresh refreshing={refreshing} onRefresh={onRefresh} />
-        {state.value.length === 0 ? (
-          <EmptyFeed refreshing={refreshing} onRefresh={onRefresh} />
-        ) : (
-          <PostList feed={feed} posts={state.value} refreshing={refreshing} onRefresh={onRefresh} />
-        )}
-      </>
-    );
-  } else {
-    body = <LoadingIndicator size={36} />;
-  }
-
   return (
     <PageScaffold
       testID="screen-hay"
@@ -91,8 +71,29 @@ export function HayFeedScreen() {
       }
       floatingButton={<AskButton />}
     >
-      {body}
+      <FeedBody feed={feed} />
     </PageScaffold>
+  );
+}
+
+/** What the feed shows; a page arriving renders this, not the page around it. */
+function FeedBody({ feed }: { feed: HayFeedController }) {
+  const l10n = useL10n();
+  const state = useHolderState(feed);
+  const { refreshing, onRefresh } = usePullRefresh(feed);
+  if (state.status === 'failed') {
+    return <ErrorRetryView message={l10n.hay.loadError} onRetry={() => void feed.refresh()} />;
+  }
+  if (!state.hasValue || !state.value) return <LoadingIndicator size={36} />;
+  return (
+    <>
+      <WebRefresh refreshing={refreshing} onRefresh={onRefresh} />
+      {state.value.length === 0 ? (
+        <EmptyFeed refreshing={refreshing} onRefresh={onRefresh} />
+      ) : (
+        <PostList feed={feed} posts={state.value} refreshing={refreshing} onRefresh={onRefresh} />
+      )}
+    </>
   );
 }
 
@@ -153,6 +154,18 @@ function EmptyFeed({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: 
   );
 }
 
+type CellProps = ViewProps & { item: HayPost; index: number; children?: ReactNode };
+
+// The list renders every mounted cell again whenever its window moves; a cell whose post and
+// place are unchanged keeps its view as it is (its content is derived from the post alone).
+const Cell = memo(
+  function Cell({ item: _item, index: _index, ...view }: CellProps) {
+    return <View {...view} />;
+  },
+  (a, b) =>
+    a.item === b.item && a.index === b.index && a.onLayout === b.onLayout && a.style === b.style,
+);
+
 // Duplicates across pages are kept as the service sent them, so the id alone is not unique.
 const keyOf = (post: HayPost, index: number) => `${index}:${post.id}`;
 const renderPost: ListRenderItem<HayPost> = ({ item }) => (
@@ -186,6 +199,7 @@ function PostList({ feed, posts, refreshing, onRefresh }: ListProps) {
         data={posts}
         keyExtractor={keyOf}
         renderItem={renderPost}
+        CellRendererComponent={Cell}
         contentContainerStyle={styles.list}
         onScroll={onScroll}
         scrollEventThrottle={32}
@@ -194,7 +208,7 @@ function PostList({ feed, posts, refreshing, onRefresh }: ListProps) {
         // they are mounted two at a time, so that no step of the work holds a slow phone's
         // main thread for more than a frame or two.
         initialNumToRender={6}
-        maxToRenderPerBatch={2}
+        maxToRenderPerBatch={1}
         updateCellsBatchingPeriod={40}
         windowSize={5}
         removeClippedSubviews={Platform.OS === 'android'}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { formatLocalDate } from '@/core/l10n/dateFormat';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
@@ -62,7 +62,8 @@ const useStyles = themedStyles((p) => {
     borderColor: p.outline,
     padding: space.md,
     gap: 10,
-    overflow: 'hidden',
+    // Only Android's ripple needs the clip; elsewhere each card's clip costs the feed's frames.
+    overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
     // The gap to the next card (the list draws no separators of its own).
     marginBottom: space.lg,
   } as const;
