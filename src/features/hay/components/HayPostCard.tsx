@@ -44,7 +44,12 @@ export const HayPostCard = memo(function HayPostCard({ post, onOpen }: Props) {
         <Text numberOfLines={1} style={s.author}>
           {authorText(post.isMine, post.authorLabel, l10n.hay.you)}
         </Text>
-        <MaterialIcons name="chat-bubble-outline" size={16} color={p.accent} />
+        <MaterialIcons
+          name="chat-bubble-outline"
+          size={16}
+          color={p.accent}
+          style={s.repliesIcon}
+        />
         <Text testID="hay-reply-count" style={s.replies}>
           {l10n.replyCount(post.commentCount)}
         </Text>
@@ -87,14 +92,9 @@ const useStyles = themedStyles((p) => {
       textAlign: 'auto',
     },
     footer: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-    // Takes the room between the two icons, so the reply count sits at the end.
-    author: {
-      ...font(500),
-      fontSize: fontSize.small,
-      color: p.textSecondary,
-      flexGrow: 1,
-      flexShrink: 1,
-    },
+    author: { ...font(500), fontSize: fontSize.small, color: p.textSecondary, flexShrink: 1 },
+    // The replies at the end of the footer, never closer to the author than two gaps.
+    repliesIcon: { marginStart: 'auto', paddingStart: space.xs },
     replies: { ...font(600), fontSize: fontSize.small, color: p.accent },
   };
 });
