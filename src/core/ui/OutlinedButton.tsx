@@ -4,6 +4,9 @@ import { font } from '@/core/theme/fonts';
 import type { IconName } from '@/core/theme/components/MirroredIcon';
 import { Spinner } from '@/core/theme/components/Spinner';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, radius, space } from '@/core/theme/tokens';
+import { buttonProps } from './buttonProps';
 
 type Props = {
   label: string;
@@ -18,40 +21,45 @@ type Props = {
 /** The full-width outlined button (the garage's slot purchase and hiding). */
 export function OutlinedButton({ label, onPress, icon, busy = false, testID }: Props) {
   const p = usePalette();
+  const styles = useStyles();
   const disabled = !onPress;
-  const inert = disabled || busy;
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
-      aria-disabled={disabled}
-      aria-busy={busy}
-      disabled={inert}
-      onPress={inert ? undefined : onPress}
-      style={({ pressed }) => ({
-        width: '100%',
-        height: 48,
-        borderRadius: 8,
-        borderWidth: 1,
-        borderColor: p.outline,
-        paddingHorizontal: 12,
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: disabled ? 0.5 : pressed ? 0.7 : 1,
-      })}
+      {...buttonProps({ label, onPress, disabled, busy })}
+      style={({ pressed }) => [
+        styles.frame,
+        disabled ? styles.disabled : pressed ? styles.pressed : null,
+      ]}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+      <View style={styles.row}>
         {busy ? (
           <Spinner size={18} strokeWidth={2} color={p.textBody} />
         ) : icon ? (
           <MaterialIcons name={icon} size={18} color={p.textBody} />
         ) : null}
-        <Text numberOfLines={1} style={{ ...font(600), fontSize: 14, color: p.textBody }}>
+        <Text numberOfLines={1} style={styles.label}>
           {label}
         </Text>
       </View>
     </Pressable>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  frame: {
+    width: '100%',
+    height: 48,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: p.outline,
+    paddingHorizontal: space.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: 1,
+  },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.7 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  label: { ...font(600), fontSize: fontSize.body, color: p.textBody },
+}));

@@ -1,6 +1,8 @@
-import MaterialIcons from '@/core/theme/icons/MaterialIcons';
-import { Pressable } from 'react-native';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { IconButton } from './IconButton';
+
+// Pulled into the row of the title it sits beside, so that it does not make the row taller.
+const IN_ROW = { marginVertical: -10 } as const;
 
 /**
  * A pull is a gesture a mouse or keyboard user may not find: on the web every list that
@@ -19,25 +21,15 @@ export function RefreshButton({
 }) {
   const p = usePalette();
   return (
-    <Pressable
+    <IconButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
-      aria-busy={busy}
-      aria-disabled={busy}
-      disabled={busy}
+      icon="refresh"
+      label={label}
+      busy={busy}
       onPress={onPress}
-      style={{
-        width: 44,
-        height: 44,
-        marginVertical: -10,
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: 22,
-      }}
-    >
-      <MaterialIcons name="refresh" size={20} color={p.accent} />
-    </Pressable>
+      iconSize={20}
+      iconColor={p.accent}
+      style={IN_ROW}
+    />
   );
 }

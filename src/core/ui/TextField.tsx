@@ -19,6 +19,22 @@ export function focusBorder(focused: boolean, idle: string) {
   return { borderWidth: focused ? 1.6 : 1, borderColor: focused ? fixedColors.brandBlue : idle };
 }
 
+/** Whether a field has the focus, with its own focus and blur handlers passed on. */
+export function useFocusState({ onFocus, onBlur }: Pick<TextInputProps, 'onFocus' | 'onBlur'>) {
+  const [focused, setFocused] = useState(false);
+  return {
+    focused,
+    onFocus: ((event) => {
+      setFocused(true);
+      onFocus?.(event);
+    }) satisfies TextInputProps['onFocus'],
+    onBlur: ((event) => {
+      setFocused(false);
+      onBlur?.(event);
+    }) satisfies TextInputProps['onBlur'],
+  };
+}
+
 type Props = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
   /** Shown above the field and read as its name. */
   label: string;
@@ -33,7 +49,7 @@ export const TextField = forwardRef<TextInput, Props>(function TextField(
 ) {
   const p = usePalette();
   const styles = useStyles();
-  const [focused, setFocused] = useState(false);
+  const { focused, ...focusHandlers } = useFocusState({ onFocus, onBlur });
   return (
     <View>
       <Text style={styles.label}>{label}</Text>
@@ -42,14 +58,7 @@ export const TextField = forwardRef<TextInput, Props>(function TextField(
         testID={testID}
         accessibilityLabel={label}
         {...input}
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
+        {...focusHandlers}
         placeholderTextColor={withOpacity(p.textMuted, 0.5)}
         style={[styles.input, focused ? styles.focused : null, webNoOutline]}
       />

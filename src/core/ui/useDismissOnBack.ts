@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
-import { pushDismissible, topDismissible, type Dismissible } from './dismissStack';
+import { pushDismissible, topDismissible } from './dismissStack';
+import { useDismissible } from './useDismissible';
 
 /**
  * Every sheet and dialog closes through this: Android's back button (and Escape on the web)
@@ -11,11 +12,7 @@ export function useDismissOnBack(
   visible: boolean,
   onDismiss: () => void,
 ): (() => void) | undefined {
-  const latest = useRef(onDismiss);
-  useEffect(() => {
-    latest.current = onDismiss;
-  });
-  const [entry] = useState<Dismissible>(() => ({ dismiss: () => latest.current() }));
+  const entry = useDismissible(onDismiss);
 
   useEffect(() => {
     if (!visible) return;

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { dismissTop, pushDismissible, type Dismissible } from './dismissStack';
+import { useEffect } from 'react';
+import { dismissTop, pushDismissible } from './dismissStack';
+import { useDismissible } from './useDismissible';
 
 let listening = false;
 
@@ -30,11 +31,7 @@ export function useDismissOnBack(
   visible: boolean,
   onDismiss: () => void,
 ): (() => void) | undefined {
-  const latest = useRef(onDismiss);
-  useEffect(() => {
-    latest.current = onDismiss;
-  });
-  const [entry] = useState<Dismissible>(() => ({ dismiss: () => latest.current() }));
+  const entry = useDismissible(onDismiss);
 
   useEffect(() => {
     if (!visible) return;

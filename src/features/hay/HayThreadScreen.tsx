@@ -1,11 +1,9 @@
-import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   Text,
   View,
   type TextInput,
@@ -32,6 +30,7 @@ import { HayThreadController } from './data/HayThreadController';
 import type { HayComment, HayThread } from './data/records';
 import { threadLink } from './data/threadLink';
 import type { VoteDirection } from './data/threadRules';
+import { IconButton } from '@/core/ui/IconButton';
 
 type Row =
   | { kind: 'post' }
@@ -233,41 +232,13 @@ function DeleteButton({ busy, onPress }: { busy: boolean; onPress: () => void })
   );
 }
 
-function TopBarIconButton({
-  testID,
-  icon,
-  label,
-  busy = false,
-  onPress,
-}: {
+function TopBarIconButton(props: {
   testID: string;
   icon: 'share' | 'delete-outline';
   label: string;
-  /** Its request runs: taps do nothing. */
   busy?: boolean;
   onPress: () => void;
 }) {
   const p = usePalette();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
-      aria-busy={busy}
-      aria-disabled={busy}
-      disabled={busy}
-      onPress={busy ? undefined : onPress}
-      style={({ pressed }) => ({
-        width: 44,
-        height: 44,
-        borderRadius: 22,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: pressed ? p.field : 'transparent',
-      })}
-    >
-      <MaterialIcons name={icon} size={24} color={p.textBody} />
-    </Pressable>
-  );
+  return <IconButton {...props} iconSize={24} iconColor={p.textBody} pressedTint />;
 }

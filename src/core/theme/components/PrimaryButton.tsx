@@ -4,6 +4,7 @@ import { font } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import type { IconName } from './MirroredIcon';
 import { Spinner } from './Spinner';
+import { buttonProps } from '@/core/ui/buttonProps';
 
 type Props = {
   label: string;
@@ -29,19 +30,11 @@ export function PrimaryButton({
   testID,
 }: Props) {
   const disabled = !onPress;
-  // While loading the button keeps its look but does not react.
-  const inert = disabled || loading;
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: loading }}
-      // react-native-web reads only the aria-* forms.
-      aria-disabled={disabled}
-      aria-busy={loading}
-      disabled={inert}
-      onPress={inert ? undefined : onPress}
+      // While loading the button keeps its look but does not react.
+      {...buttonProps({ label, onPress, disabled, busy: loading })}
       style={({ pressed }) => ({
         width: '100%',
         height: 52,

@@ -1,12 +1,12 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
-import { forwardRef, useState } from 'react';
+import { forwardRef } from 'react';
 import { Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useIsRtl } from '@/core/l10n/L10nContext';
 import type { IconName } from '@/core/theme/components/MirroredIcon';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { ltrText } from '@/core/ui/ltr';
-import { focusBorder, webNoOutline } from '@/core/ui/TextField';
+import { focusBorder, useFocusState, webNoOutline } from '@/core/ui/TextField';
 
 type Props = Omit<TextInputProps, 'style' | 'accessibilityLabel'> & {
   label: string;
@@ -24,7 +24,7 @@ export const SignInField = forwardRef<TextInput, Props>(function SignInField(
   const p = usePalette();
   const isRtl = useIsRtl();
   // The whole box shows the focus (the theme's focused border), not the bare text area.
-  const [focused, setFocused] = useState(false);
+  const { focused, ...focusHandlers } = useFocusState({ onFocus, onBlur });
   return (
     <View style={{ gap: 6, opacity: editable ? 1 : 0.6 }}>
       {/* The label takes the accent while its field has the focus (accent: brandBlue fails AA here). */}
@@ -53,14 +53,7 @@ export const SignInField = forwardRef<TextInput, Props>(function SignInField(
           numberOfLines={1}
           placeholderTextColor={p.textSecondary}
           {...input}
-          onFocus={(event) => {
-            setFocused(true);
-            onFocus?.(event);
-          }}
-          onBlur={(event) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
+          {...focusHandlers}
           style={{
             ...font(large ? 700 : 500),
             flex: 1,

@@ -9,6 +9,7 @@ import { hideButtonLabel, hidingDetail } from '@/features/garage/data/garageMess
 import { OutlinedButton } from '@/core/ui/OutlinedButton';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { fontSize, greenOnCard, radius, space } from '@/core/theme/tokens';
+import { buttonProps } from '@/core/ui/buttonProps';
 
 type Props = {
   car: GarageCar;
@@ -50,13 +51,12 @@ export function GarageCarCard({
         </View>
         <Pressable
           testID={`garage-car-${car.id}-delete`}
-          accessibilityRole="button"
-          accessibilityLabel={t.deleteCar(car.plate)}
-          accessibilityState={{ busy: removing, disabled: removing }}
-          aria-busy={removing}
-          aria-disabled={removing}
-          disabled={removing}
-          onPress={removing ? undefined : onDelete}
+          {...buttonProps({
+            label: t.deleteCar(car.plate),
+            onPress: onDelete,
+            disabled: removing,
+            busy: removing,
+          })}
           hitSlop={4}
           style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
         >
