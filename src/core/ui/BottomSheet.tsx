@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   Modal,
-  Pressable,
   ScrollView,
   View,
   type DimensionValue,
@@ -17,6 +16,7 @@ import { contentColumn } from '@/core/theme/layout';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { radius, space } from '@/core/theme/tokens';
+import { ModalBackdrop } from './ModalBackdrop';
 import { useDismissOnBack } from './useDismissOnBack';
 
 const BOTTOM_EDGES: readonly Edge[] = ['bottom', 'left', 'right'];
@@ -77,12 +77,10 @@ export function BottomSheet({
     >
       {/* Modals render outside the root view on web, so the direction is set again here. */}
       <DirectionView isRtl={l10n.isRtl} style={styles.frame}>
-        <Pressable
+        <ModalBackdrop
           testID={backdropTestID}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.core.close}
+          color={barrierColor ?? p.scrim}
           onPress={onDismiss}
-          style={[styles.backdrop, { backgroundColor: barrierColor ?? p.scrim }]}
         />
         <View
           testID={testID}
@@ -121,7 +119,6 @@ function SheetHandle() {
 
 const useStyles = themedStyles((p) => ({
   frame: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   panel: { ...contentColumn, backgroundColor: p.surface },
   shrink: { flexShrink: 1 },
   handle: {

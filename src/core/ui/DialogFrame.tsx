@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Modal, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { DirectionView } from '@/core/theme/components/DirectionView';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { ModalBackdrop } from './ModalBackdrop';
 import { useDismissOnBack } from './useDismissOnBack';
 
 type Props = {
@@ -27,19 +28,10 @@ export function DialogFrame({ visible, onDismiss, barrierColor, radius, children
         isRtl={l10n.isRtl}
         style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}
       >
-        <Pressable
+        <ModalBackdrop
           testID={testID ? `${testID}-barrier` : undefined}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.core.close}
+          color={barrierColor}
           onPress={onDismiss}
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            start: 0,
-            end: 0,
-            backgroundColor: barrierColor,
-          }}
         />
         <View
           testID={testID}

@@ -1,0 +1,28 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { useL10n } from '@/core/l10n/L10nContext';
+
+/** The tappable barrier behind a sheet or dialog: it covers the screen and closes the layer. */
+export function ModalBackdrop({
+  color,
+  onPress,
+  testID,
+}: {
+  color: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const l10n = useL10n();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={l10n.core.close}
+      onPress={onPress}
+      style={[styles.cover, { backgroundColor: color }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
+});
