@@ -6,7 +6,7 @@
 // Re-run when the font package changes:  node scripts/fonts/web-fonts.mjs
 // (needs Debian's python3-fonttools and python3-brotli).
 import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 // Keep these ranges and the page's unicode-range values the same.
@@ -60,3 +60,23 @@ for (const weight of ['400Regular', '500Medium', '700Bold', '800ExtraBold']) {
     console.log(path.relative(root, target));
   }
 }
+
+// The sign-in page's icons (and the logo's car) in a file of their own, cut from the app's icon
+// subset (scripts/icons/subset.mjs) and declared after it, so the first screen fetches these few
+// glyphs instead of every icon the app draws. Keep this list and the page's unicode-range the same.
+export const SIGN_IN_ICONS = ['phone', 'password', 'login', 'check-circle', 'directions-car'];
+const glyphs = JSON.parse(
+  readFileSync(path.join(root, 'src/core/theme/icons/MaterialIcons.glyphs.json'), 'utf8'),
+);
+const iconTarget = path.join(root, 'public/fonts/MaterialIcons-signin.woff2');
+execFileSync(python, [
+  '-m',
+  'fontTools.subset',
+  path.join(root, 'public/fonts/MaterialIcons-subset.woff2'),
+  `--unicodes=${SIGN_IN_ICONS.map((name) => glyphs[name].toString(16)).join(',')}`,
+  '--layout-features=*',
+  '--no-hinting',
+  '--flavor=woff2',
+  `--output-file=${iconTarget}`,
+]);
+console.log(path.relative(root, iconTarget));
