@@ -3,30 +3,33 @@ import { useL10n } from '@/core/l10n/L10nContext';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
 import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
 import { font } from '@/core/theme/fonts';
-import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, space } from '@/core/theme/tokens';
 import { go } from './navigation';
 
 /** Shown for a location that matches no route. */
 export function NotFoundScreen() {
-  const p = usePalette();
+  const styles = useStyles();
   const l10n = useL10n();
   return (
     <PageScaffold testID="screen-not-found">
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 }}>
-        <Text
-          accessibilityRole="header"
-          style={{ ...font(700), fontSize: 22, color: p.textStrong, textAlign: 'center' }}
-        >
+      <View style={styles.page}>
+        <Text accessibilityRole="header" style={styles.title}>
           {l10n.core.notFoundTitle}
         </Text>
-        <Text style={{ ...font(400), fontSize: 16, color: p.textBody, textAlign: 'center' }}>
-          {l10n.core.notFoundMessage}
-        </Text>
-        <View style={{ height: 12 }} />
-        <View style={{ width: '100%', maxWidth: 360 }}>
+        <Text style={styles.message}>{l10n.core.notFoundMessage}</Text>
+        <View style={styles.action}>
           <PrimaryButton label={l10n.core.notFoundAction} onPress={() => go('/home')} />
         </View>
       </View>
     </PageScaffold>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md },
+  title: { ...font(700), fontSize: fontSize.display, color: p.textStrong, textAlign: 'center' },
+  message: { ...font(400), fontSize: fontSize.title, color: p.textBody, textAlign: 'center' },
+  // Twice the column's gap above the button.
+  action: { width: '100%', maxWidth: 360, marginTop: space.md },
+}));

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { ErrorRetryView } from '@/core/theme/components/ErrorRetryView';
 import { RoundBackButton } from '@/core/theme/components/RoundBackButton';
-import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { space } from '@/core/theme/tokens';
 import { back } from './navigation';
 
 /** The web build fetches a page's code when the page first opens; this is that fetch failing. */
@@ -30,22 +31,24 @@ const reloadPage = () => {
  */
 export function PageLoadErrorView({ error }: ErrorBoundaryProps) {
   const l10n = useL10n();
-  const p = usePalette();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const canGoBack = useNavigation().canGoBack();
   if (!isPageCodeLoadFailure(error)) throw error;
   return (
-    <View
-      testID="page-load-error"
-      style={{ flex: 1, backgroundColor: p.background, justifyContent: 'center' }}
-    >
+    <View testID="page-load-error" style={styles.page}>
       <ErrorRetryView message={l10n.core.pageLoadFailed} onRetry={reloadPage} />
       {/* After the message, so that it lies above it. */}
       {canGoBack ? (
-        <View style={{ position: 'absolute', top: insets.top + 16, start: 16 }}>
+        <View style={[styles.back, { top: insets.top + space.lg }]}>
           <RoundBackButton onPress={back} />
         </View>
       ) : null}
     </View>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  page: { flex: 1, backgroundColor: p.background, justifyContent: 'center' },
+  back: { position: 'absolute', start: space.lg },
+}));

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportFatal } from '@/core/platform/crashReporting';
 import { ErrorRetryView } from '@/core/theme/components/ErrorRetryView';
 import { useL10n } from '@/core/l10n/L10nContext';
-import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { View } from 'react-native';
 
 type State = { error: unknown; failed: boolean };
@@ -30,13 +30,14 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
 
 function FatalErrorView({ onRetry }: { onRetry: () => void }) {
   const l10n = useL10n();
-  const p = usePalette();
+  const styles = useStyles();
   return (
-    <View
-      testID="fatal-error"
-      style={{ flex: 1, backgroundColor: p.background, justifyContent: 'center' }}
-    >
+    <View testID="fatal-error" style={styles.page}>
       <ErrorRetryView message={l10n.core.fatalErrorMessage} onRetry={onRetry} />
     </View>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  page: { flex: 1, backgroundColor: p.background, justifyContent: 'center' },
+}));

@@ -8,6 +8,8 @@ import { PageScaffold } from '@/core/theme/components/PageScaffold';
 import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { CompactPlateField, type PlateCode } from '@/shared/plate';
 import { HayPhotoBox } from './components/HayPhotoBox';
@@ -26,6 +28,7 @@ export function HayAskScreen() {
   const l10n = useL10n();
   const t = l10n.hay;
   const p = usePalette();
+  const styles = useStyles();
   const scope = useRootScope();
   const shown = useIsShown();
   const questionField = useRef<TextInput>(null);
@@ -97,7 +100,7 @@ export function HayAskScreen() {
       scrollable
       topBar={<HayTopBar onBack={back} title={t.askTitle} />}
     >
-      <View style={{ gap: 20 }}>
+      <View style={styles.form}>
         <HayPhotoBox
           uri={photo?.uri}
           disabled={submitting}
@@ -115,11 +118,8 @@ export function HayAskScreen() {
           allowAnyCode
           enabled={!submitting}
         />
-        <View style={{ gap: 4 }}>
-          <Text
-            nativeID="hay-question-label"
-            style={{ ...font(500), fontSize: 12, color: p.textSecondary }}
-          >
+        <View style={styles.question}>
+          <Text nativeID="hay-question-label" style={styles.label}>
             {t.questionLabel}
           </Text>
           <TextInput
@@ -135,32 +135,13 @@ export function HayAskScreen() {
             multiline
             maxLength={maxQuestionLength}
             textAlignVertical="top"
-            style={{
-              ...font(400),
-              fontSize: 15,
-              lineHeight: LINE,
-              minHeight: 3 * LINE + 24,
-              maxHeight: 5 * LINE + 24,
-              padding: 12,
-              borderRadius: 8,
-              borderWidth: 1,
-              borderColor: p.outline,
-              backgroundColor: p.field,
-              color: p.textBody,
-              textAlign: fieldTextAlign(l10n.isRtl),
-              opacity: submitting ? 0.6 : 1,
-            }}
+            style={[
+              styles.field,
+              { textAlign: fieldTextAlign(l10n.isRtl) },
+              submitting && styles.busy,
+            ]}
           />
-          <Text
-            testID="hay-question-counter"
-            style={{
-              ...font(400),
-              fontSize: 12,
-              color: p.textSecondary,
-              alignSelf: 'flex-end',
-              direction: 'ltr',
-            }}
-          >
+          <Text testID="hay-question-counter" style={styles.counter}>
             {`${question.length}/${maxQuestionLength}`}
           </Text>
         </View>
@@ -181,14 +162,11 @@ export function HayAskScreen() {
 /** Why the camera did not open, and on the phones the way to the setting that allows it. */
 function CameraDeniedNotice() {
   const t = useL10n().hay;
-  const p = usePalette();
+  const styles = useStyles();
   const web = Platform.OS === 'web';
   return (
-    <View testID="hay-camera-denied" accessibilityLiveRegion="polite" style={{ gap: 4 }}>
-      <Text
-        accessibilityRole="alert"
-        style={{ ...font(400), fontSize: 13, lineHeight: 13 * 1.4, color: p.textBody }}
-      >
+    <View testID="hay-camera-denied" accessibilityLiveRegion="polite" style={styles.question}>
+      <Text accessibilityRole="alert" style={styles.denied}>
         {web ? t.cameraDeniedWeb : t.cameraDenied}
       </Text>
       {web ? null : (
@@ -196,11 +174,46 @@ function CameraDeniedNotice() {
           testID="hay-open-settings"
           accessibilityRole="button"
           onPress={() => void Linking.openSettings().catch(() => undefined)}
-          style={{ minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' }}
+          style={styles.openSettings}
         >
-          <Text style={{ ...font(600), fontSize: 14, color: p.accent }}>{t.openSettings}</Text>
+          <Text style={styles.openSettingsLabel}>{t.openSettings}</Text>
         </Pressable>
       )}
     </View>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  form: { gap: 20 },
+  question: { gap: space.xs },
+  label: { ...font(500), fontSize: fontSize.label, color: p.textSecondary },
+  field: {
+    ...font(400),
+    fontSize: fontSize.bodyLarge,
+    lineHeight: LINE,
+    minHeight: 3 * LINE + 24,
+    maxHeight: 5 * LINE + 24,
+    padding: space.md,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: p.outline,
+    backgroundColor: p.field,
+    color: p.textBody,
+  },
+  busy: { opacity: 0.6 },
+  counter: {
+    ...font(400),
+    fontSize: fontSize.label,
+    color: p.textSecondary,
+    alignSelf: 'flex-end',
+    direction: 'ltr',
+  },
+  denied: {
+    ...font(400),
+    fontSize: fontSize.small,
+    lineHeight: fontSize.small * 1.4,
+    color: p.textBody,
+  },
+  openSettings: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+  openSettingsLabel: { ...font(600), fontSize: fontSize.body, color: p.accent },
+}));

@@ -17,7 +17,10 @@ import { ErrorRetryView } from '@/core/theme/components/ErrorRetryView';
 import { LoadingIndicator } from '@/core/theme/components/LoadingIndicator';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
 import { font } from '@/core/theme/fonts';
+import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, space } from '@/core/theme/tokens';
 import { confirm } from '@/core/ui/confirm';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { CommentCard } from './components/CommentCard';
@@ -65,7 +68,7 @@ function useThreadPage(postId: number): HayThreadController {
 
 export function HayThreadScreen({ postId }: { postId: number }) {
   const l10n = useL10n();
-  const p = usePalette();
+  const styles = useStyles();
   const page = useThreadPage(postId);
   const { thread, loadError, loading, sending, accepting, deleting } = useHolderState(page);
   const [reply, setReply] = useState('');
@@ -79,7 +82,7 @@ export function HayThreadScreen({ postId }: { postId: number }) {
         confirmLabel: l10n.hay.delete,
         cancelLabel: l10n.hay.cancel,
         // Black at 40 % in both themes, as the garage's dialogs.
-        barrierColor: 'rgba(0,0,0,0.4)',
+        barrierColor: fixedColors.scrim,
       }),
     );
     if (gone) leavePage();
@@ -109,26 +112,13 @@ export function HayThreadScreen({ postId }: { postId: number }) {
           return <PostDetail post={thread.post} />;
         case 'heading':
           return (
-            <Text
-              testID="hay-reply-heading"
-              accessibilityRole="header"
-              style={{ ...font(700), fontSize: 16, color: p.textBody, marginTop: 8 }}
-            >
+            <Text testID="hay-reply-heading" accessibilityRole="header" style={styles.heading}>
               {l10n.replyHeading(thread.comments.length)}
             </Text>
           );
         case 'empty':
           return (
-            <Text
-              testID="hay-no-replies"
-              style={{
-                ...font(400),
-                fontSize: 14,
-                color: p.textSecondary,
-                textAlign: 'center',
-                paddingVertical: 16,
-              }}
-            >
+            <Text testID="hay-no-replies" style={styles.noReplies}>
               {l10n.hay.noRepliesYet}
             </Text>
           );
@@ -146,18 +136,17 @@ export function HayThreadScreen({ postId }: { postId: number }) {
     };
     body = (
       <KeyboardAvoidingView
-        style={{ flex: 1 }}
+        style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <FlatList
           testID="hay-thread-list"
-          style={{ flex: 1 }}
+          style={styles.fill}
           data={rowsOf(thread)}
           extraData={accepting}
           keyExtractor={keyOfRow}
           renderItem={renderRow}
-          ItemSeparatorComponent={ThreadSeparator}
-          contentContainerStyle={{ padding: 16, paddingBottom: 24 }}
+          contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         />
@@ -185,7 +174,7 @@ export function HayThreadScreen({ postId }: { postId: number }) {
           title={l10n.hay.threadTitle}
           action={
             thread ? (
-              <View style={{ flexDirection: 'row', gap: 4 }}>
+              <View style={styles.actions}>
                 <ShareButton postId={thread.post.id} />
                 {thread.post.isMine ? (
                   <DeleteButton busy={deleting} onPress={() => void onDelete()} />
@@ -200,8 +189,6 @@ export function HayThreadScreen({ postId }: { postId: number }) {
     </PageScaffold>
   );
 }
-
-const ThreadSeparator = () => <View style={{ height: 8 }} />;
 
 function ShareButton({ postId }: { postId: number }) {
   const l10n = useL10n();
@@ -242,3 +229,18 @@ function TopBarIconButton(props: {
   const p = usePalette();
   return <IconButton {...props} iconSize={24} iconColor={p.textBody} pressedTint />;
 }
+
+const useStyles = themedStyles((p) => ({
+  fill: { flex: 1 },
+  // Rows keep their distance by the list's gap.
+  list: { padding: space.lg, paddingBottom: space.xl, gap: space.sm },
+  heading: { ...font(700), fontSize: fontSize.title, color: p.textBody, marginTop: space.sm },
+  noReplies: {
+    ...font(400),
+    fontSize: fontSize.body,
+    color: p.textSecondary,
+    textAlign: 'center',
+    paddingVertical: space.lg,
+  },
+  actions: { flexDirection: 'row', gap: space.xs },
+}));

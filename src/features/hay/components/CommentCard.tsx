@@ -9,7 +9,8 @@ import type { HayComment } from '@/features/hay/data/records';
 import type { VoteDirection } from '@/features/hay/data/threadRules';
 import { authorText } from './authorText';
 import { VoteColumn } from './VoteColumn';
-import { hueText, hues } from '@/core/theme/tokens';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, hueText, hues, radius, space } from '@/core/theme/tokens';
 
 type Props = {
   comment: HayComment;
@@ -28,23 +29,12 @@ export const CommentCard = memo(function CommentCard({
   onAccept,
 }: Props) {
   const p = usePalette();
+  const styles = useStyles();
   const l10n = useL10n();
   const accepted = comment.isAccepted;
   const testID = `hay-comment-${comment.id}`;
   return (
-    <View
-      testID={testID}
-      style={{
-        flexDirection: 'row',
-        gap: 8,
-        padding: 8,
-        paddingEnd: 12,
-        borderRadius: 12,
-        borderWidth: 1,
-        backgroundColor: accepted ? withOpacity(hues.green, 0.08) : p.card,
-        borderColor: accepted ? withOpacity(hues.green, 0.5) : p.outline,
-      }}
-    >
+    <View testID={testID} style={[styles.card, accepted ? styles.cardAccepted : styles.cardPlain]}>
       <VoteColumn
         testID={`${testID}-vote`}
         score={comment.score}
@@ -52,32 +42,20 @@ export const CommentCard = memo(function CommentCard({
         onUp={() => onVote(comment.id, 'up')}
         onDown={() => onVote(comment.id, 'down')}
       />
-      <View style={{ flex: 1, gap: 6, paddingTop: 8 }}>
+      <View style={styles.content}>
         {accepted ? (
-          <View
-            testID={`${testID}-accepted`}
-            style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}
-          >
+          <View testID={`${testID}-accepted`} style={styles.acceptedRow}>
             <MaterialIcons name="verified" size={16} color={hues.green} />
-            <Text style={{ ...font(700), fontSize: 13, color: hueText('green', p.brightness) }}>
-              {l10n.hay.acceptedAnswer}
-            </Text>
+            <Text style={styles.acceptedLabel}>{l10n.hay.acceptedAnswer}</Text>
           </View>
         ) : null}
-        <Text
-          selectable
-          style={{ ...font(400), fontSize: 15, lineHeight: 15 * 1.4, color: p.textBody }}
-        >
+        <Text selectable style={styles.body}>
           {comment.body}
         </Text>
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 24 }}>
-          <Text
-            numberOfLines={1}
-            style={{ ...font(400), fontSize: 12, color: p.textSecondary, flexShrink: 1 }}
-          >
+        <View style={styles.footer}>
+          <Text numberOfLines={1} style={styles.author}>
             {authorText(comment.isMine, comment.authorLabel, l10n.hay.you)}
           </Text>
-          <View style={{ flex: 1 }} />
           {canAccept ? (
             <Pressable
               testID={`${testID}-accept`}
@@ -88,30 +66,14 @@ export const CommentCard = memo(function CommentCard({
               disabled={accepting}
               onPress={accepting ? undefined : () => onAccept(comment.id)}
               hitSlop={10}
-              // Compact to the eye, 44 high to the finger (the web has no hitSlop); the negative
-              // margin keeps the row as low as the button looks.
-              style={{
-                flexDirection: 'row',
-                alignItems: 'center',
-                gap: 4,
-                minHeight: 44,
-                marginVertical: -10,
-                paddingHorizontal: 4,
-                opacity: accepting ? 0.6 : 1,
-              }}
+              style={[styles.accept, accepting && styles.busy]}
             >
               <MaterialIcons
                 name={accepted ? 'close' : 'check-circle-outline'}
                 size={16}
                 color={accepted ? p.textSecondary : hues.green}
               />
-              <Text
-                style={{
-                  ...font(600),
-                  fontSize: 13,
-                  color: accepted ? p.textSecondary : hueText('green', p.brightness),
-                }}
-              >
+              <Text style={[styles.acceptLabel, accepted && styles.unmarkLabel]}>
                 {accepted ? l10n.hay.unmark : l10n.hay.markAsAnswer}
               </Text>
             </Pressable>
@@ -121,3 +83,51 @@ export const CommentCard = memo(function CommentCard({
     </View>
   );
 });
+
+const useStyles = themedStyles((p) => ({
+  card: {
+    flexDirection: 'row',
+    gap: space.sm,
+    padding: space.sm,
+    paddingEnd: space.md,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+  },
+  cardPlain: { backgroundColor: p.card, borderColor: p.outline },
+  cardAccepted: {
+    backgroundColor: withOpacity(hues.green, 0.08),
+    borderColor: withOpacity(hues.green, 0.5),
+  },
+  content: { flex: 1, gap: 6, paddingTop: space.sm },
+  acceptedRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  acceptedLabel: { ...font(700), fontSize: fontSize.small, color: hueText('green', p.brightness) },
+  body: {
+    ...font(400),
+    fontSize: fontSize.bodyLarge,
+    lineHeight: fontSize.bodyLarge * 1.4,
+    color: p.textBody,
+  },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: 24 },
+  // The button keeps to the far end; the name gives way first and keeps its distance from it.
+  author: {
+    ...font(400),
+    fontSize: fontSize.label,
+    color: p.textSecondary,
+    flexShrink: 1,
+    marginEnd: space.sm,
+  },
+  // Compact to the eye, 44 high to the finger (the web has no hitSlop); the negative margin
+  // keeps the row as low as the button looks.
+  accept: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    minHeight: 44,
+    marginVertical: -10,
+    marginStart: 'auto',
+    paddingHorizontal: space.xs,
+  },
+  busy: { opacity: 0.6 },
+  acceptLabel: { ...font(600), fontSize: fontSize.small, color: hueText('green', p.brightness) },
+  unmarkLabel: { color: p.textSecondary },
+}));

@@ -1,10 +1,11 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Image, Pressable, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
-import { withOpacity } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 
 type Props = {
   /** The attached photo's address, or undefined without one. */
@@ -16,6 +17,7 @@ type Props = {
 
 export function HayPhotoBox({ uri, disabled, onAdd, onRemove }: Props) {
   const p = usePalette();
+  const styles = useStyles();
   const l10n = useL10n();
   if (uri === undefined) {
     return (
@@ -26,40 +28,20 @@ export function HayPhotoBox({ uri, disabled, onAdd, onRemove }: Props) {
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={onAdd}
-        style={({ pressed }) => ({
-          height: 160,
-          borderRadius: 12,
-          borderWidth: 1,
-          borderColor: p.outline,
-          backgroundColor: pressed ? p.tint : p.field,
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 8,
-        })}
+        style={({ pressed }) => [styles.add, pressed && styles.addPressed]}
       >
         <MaterialIcons name="add-a-photo" size={36} color={p.accent} />
-        <Text style={{ ...font(500), fontSize: 14, color: p.textSecondary }}>
-          {l10n.hay.addPhoto}
-        </Text>
+        <Text style={styles.addLabel}>{l10n.hay.addPhoto}</Text>
       </Pressable>
     );
   }
   return (
-    <View
-      testID="hay-photo-attached"
-      style={{
-        width: '100%',
-        aspectRatio: 1.6,
-        borderRadius: 12,
-        overflow: 'hidden',
-        backgroundColor: p.field,
-      }}
-    >
+    <View testID="hay-photo-attached" style={styles.attached}>
       <Image
         source={{ uri }}
         accessibilityLabel={l10n.hay.attachedPhoto}
         resizeMode="cover"
-        style={{ width: '100%', height: '100%' }}
+        style={styles.photo}
       />
       <Pressable
         testID="hay-photo-remove"
@@ -68,30 +50,53 @@ export function HayPhotoBox({ uri, disabled, onAdd, onRemove }: Props) {
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={onRemove}
-        style={{
-          position: 'absolute',
-          top: 4,
-          end: 4,
-          width: 44,
-          height: 44,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={styles.remove}
       >
-        <View
-          style={{
-            width: 32,
-            height: 32,
-            borderRadius: 16,
-            backgroundColor: withOpacity('#000000', 0.4),
-            alignItems: 'center',
-            justifyContent: 'center',
-            opacity: disabled ? 0.5 : 1,
-          }}
-        >
+        <View style={[styles.removeCircle, disabled && styles.disabled]}>
           <MaterialIcons name="close" size={18} color={fixedColors.white} />
         </View>
       </Pressable>
     </View>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  add: {
+    height: 160,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: p.outline,
+    backgroundColor: p.field,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+  },
+  addPressed: { backgroundColor: p.tint },
+  addLabel: { ...font(500), fontSize: fontSize.body, color: p.textSecondary },
+  attached: {
+    width: '100%',
+    aspectRatio: 1.6,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    backgroundColor: p.field,
+  },
+  photo: { width: '100%', height: '100%' },
+  remove: {
+    position: 'absolute',
+    top: space.xs,
+    end: space.xs,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeCircle: {
+    width: 32,
+    height: 32,
+    borderRadius: radius.pill,
+    backgroundColor: fixedColors.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+}));

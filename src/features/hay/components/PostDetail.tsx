@@ -4,6 +4,8 @@ import { formatLocalDate } from '@/core/l10n/dateFormat';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, space } from '@/core/theme/tokens';
 import type { HayPost } from '@/features/hay/data/records';
 import { authorText } from './authorText';
 import { HayImage } from './HayImage';
@@ -12,36 +14,47 @@ import { PlateChip } from './PlateChip';
 /** The question at the top of its thread, with the whole body. */
 export function PostDetail({ post }: { post: HayPost }) {
   const p = usePalette();
+  const styles = useStyles();
   const l10n = useL10n();
   return (
-    <View testID="hay-post-detail" style={{ alignItems: 'stretch', gap: 12 }}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+    <View testID="hay-post-detail" style={styles.post}>
+      <View style={styles.byline}>
         <MaterialIcons name="person" size={18} color={p.textMuted} />
-        <Text
-          numberOfLines={1}
-          style={{ ...font(600), fontSize: 14, color: p.textSecondary, flexShrink: 1 }}
-        >
+        <Text numberOfLines={1} style={styles.author}>
           {authorText(post.isMine, post.authorLabel, l10n.hay.you)}
         </Text>
-        <View style={{ flex: 1 }} />
-        {post.createdAt ? (
-          <Text style={{ ...font(400), fontSize: 12, color: p.textSecondary }}>
-            {formatLocalDate(post.createdAt)}
-          </Text>
-        ) : null}
+        {post.createdAt ? <Text style={styles.date}>{formatLocalDate(post.createdAt)}</Text> : null}
       </View>
       {post.plate !== undefined ? (
-        <View style={{ flexDirection: 'row' }}>
-          <PlateChip plate={post.plate} size={14} />
+        <View style={styles.plateRow}>
+          <PlateChip plate={post.plate} size={fontSize.body} />
         </View>
       ) : null}
       {post.imageUrl !== undefined ? <HayImage uri={post.imageUrl} ratio={4 / 3} /> : null}
-      <Text
-        selectable
-        style={{ ...font(400), fontSize: 17, lineHeight: 17 * 1.4, color: p.textBody }}
-      >
+      <Text selectable style={styles.body}>
         {post.body}
       </Text>
     </View>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  post: { alignItems: 'stretch', gap: space.md },
+  byline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // The date keeps to the far end; the name gives way first and keeps its distance from it.
+  author: {
+    ...font(600),
+    fontSize: fontSize.body,
+    color: p.textSecondary,
+    flexShrink: 1,
+    marginEnd: 6,
+  },
+  date: { ...font(400), marginStart: 'auto', fontSize: fontSize.label, color: p.textSecondary },
+  plateRow: { flexDirection: 'row' },
+  body: {
+    ...font(400),
+    fontSize: fontSize.titleLarge,
+    lineHeight: fontSize.titleLarge * 1.4,
+    color: p.textBody,
+  },
+}));

@@ -7,6 +7,8 @@ import { Spinner } from '@/core/theme/components/Spinner';
 import { font } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { fieldDirProps, fieldTextAlign } from '@/core/ui/ltr';
 import { maxQuestionLength } from '@/features/hay/data/askPost';
 
@@ -23,22 +25,11 @@ export const ReplyBox = forwardRef<TextInput, Props>(function ReplyBox(
   ref,
 ) {
   const p = usePalette();
+  const styles = useStyles();
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'flex-end',
-        gap: 8,
-        paddingHorizontal: 12,
-        paddingTop: 8,
-        paddingBottom: insets.bottom + 8,
-        backgroundColor: p.surface,
-        borderTopWidth: StyleSheet.hairlineWidth,
-        borderTopColor: p.divider,
-      }}
-    >
+    <View style={[styles.strip, { paddingBottom: insets.bottom + space.sm }]}>
       <TextInput
         ref={ref}
         testID="hay-reply-field"
@@ -53,21 +44,7 @@ export const ReplyBox = forwardRef<TextInput, Props>(function ReplyBox(
         numberOfLines={1}
         maxLength={maxQuestionLength}
         textAlignVertical="top"
-        style={{
-          ...font(400),
-          flex: 1,
-          fontSize: 15,
-          lineHeight: 20,
-          minHeight: 44,
-          maxHeight: 4 * 20 + 24,
-          paddingHorizontal: 12,
-          paddingVertical: 12,
-          borderRadius: 20,
-          backgroundColor: p.field,
-          color: p.textBody,
-          textAlign: fieldTextAlign(l10n.isRtl),
-          opacity: sending ? 0.6 : 1,
-        }}
+        style={[styles.field, { textAlign: fieldTextAlign(l10n.isRtl) }, sending && styles.sending]}
       />
       <Pressable
         testID="hay-reply-send"
@@ -76,16 +53,7 @@ export const ReplyBox = forwardRef<TextInput, Props>(function ReplyBox(
         accessibilityState={{ disabled: sending, busy: sending }}
         disabled={sending}
         onPress={onSend}
-        style={({ pressed }) => ({
-          width: 44,
-          height: 44,
-          borderRadius: 22,
-          alignItems: 'center',
-          justifyContent: 'center',
-          // The same action blue as the app's other filled buttons.
-          backgroundColor: fixedColors.actionBlue,
-          opacity: pressed ? 0.85 : 1,
-        })}
+        style={({ pressed }) => [styles.send, pressed && styles.pressed]}
       >
         {sending ? (
           <Spinner size={18} strokeWidth={2} color={fixedColors.white} />
@@ -97,3 +65,42 @@ export const ReplyBox = forwardRef<TextInput, Props>(function ReplyBox(
     </View>
   );
 });
+
+const LINE = 20;
+
+const useStyles = themedStyles((p) => ({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: space.sm,
+    paddingHorizontal: space.md,
+    paddingTop: space.sm,
+    backgroundColor: p.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: p.divider,
+  },
+  field: {
+    ...font(400),
+    flex: 1,
+    fontSize: fontSize.bodyLarge,
+    lineHeight: LINE,
+    minHeight: 44,
+    maxHeight: 4 * LINE + 24,
+    paddingHorizontal: space.md,
+    paddingVertical: space.md,
+    borderRadius: 20,
+    backgroundColor: p.field,
+    color: p.textBody,
+  },
+  sending: { opacity: 0.6 },
+  send: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // The same action blue as the app's other filled buttons.
+    backgroundColor: fixedColors.actionBlue,
+  },
+  pressed: { opacity: 0.85 },
+}));
