@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@/core/theme/icons/MaterialCommunityIcons';
 import { usePathname } from 'expo-router';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { useAppTheme } from '@/core/theme/ThemeContext';
+import { radius, space } from '@/core/theme/tokens';
 import { pathOf } from './redirect';
 import { MAIN_TABS, tabForPath, type TabDefinition } from './tabs';
 
@@ -20,16 +21,17 @@ export function MainTabBar({ onSelect }: Props) {
     <View
       testID="main-tab-bar"
       accessibilityRole="tablist"
-      style={{
-        flexDirection: 'row',
-        height: nav.height + insets.bottom,
-        paddingBottom: insets.bottom,
-        paddingStart: insets.left,
-        paddingEnd: insets.right,
-        backgroundColor: nav.backgroundColor,
-        borderTopWidth: 1,
-        borderTopColor: theme.palette.dividerSubtle,
-      }}
+      style={[
+        styles.bar,
+        {
+          height: nav.height + insets.bottom,
+          paddingBottom: insets.bottom,
+          paddingStart: insets.left,
+          paddingEnd: insets.right,
+          backgroundColor: nav.backgroundColor,
+          borderTopColor: theme.palette.dividerSubtle,
+        },
+      ]}
     >
       {MAIN_TABS.map((def) => {
         const selected = def.tab === current;
@@ -46,18 +48,9 @@ export function MainTabBar({ onSelect }: Props) {
               // Tapping the current tab does nothing.
               if (!selected) onSelect(def);
             }}
-            style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 }}
+            style={styles.tab}
           >
-            <View
-              style={{
-                width: 56,
-                height: 30,
-                borderRadius: 15,
-                alignItems: 'center',
-                justifyContent: 'center',
-                backgroundColor: selected ? nav.indicatorColor : 'transparent',
-              }}
-            >
+            <View style={[styles.indicator, selected && { backgroundColor: nav.indicatorColor }]}>
               <MaterialCommunityIcons
                 name={selected ? def.selectedIcon : def.icon}
                 size={24}
@@ -73,3 +66,16 @@ export function MainTabBar({ onSelect }: Props) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', borderTopWidth: 1 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.xs },
+  indicator: {
+    width: 56,
+    height: 30,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+});

@@ -30,6 +30,6 @@ const useStyles = themedStyles((p) => ({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md },
   title: { ...font(700), fontSize: fontSize.display, color: p.textStrong, textAlign: 'center' },
   message: { ...font(400), fontSize: fontSize.title, color: p.textBody, textAlign: 'center' },
-  // Twice the column's gap above the button.
-  action: { width: '100%', maxWidth: 360, marginTop: space.md },
+  // With the column's gap, three steps of it above the button.
+  action: { width: '100%', maxWidth: 360, marginTop: space.xl },
 }));
