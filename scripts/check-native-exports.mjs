@@ -31,6 +31,11 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 const UNUSED_CRASH_REPORTING =
   /@sentry\/react-native\/dist\/js\/(index\.js|feedback\/|tracing\/)|@sentry-internal\/(feedback|replay)/;
 
+// These two come with the router but are not linked into the phone projects (package.json's
+// autolinking exclusions, checked by check-native-projects.mjs): a bundled module of theirs
+// would reach for a native module that is not there, and the app would fail at launch.
+const UNLINKED_NATIVE = /node_modules\/(react-native-gesture-handler|react-native-reanimated)\//;
+
 const checks = [];
 function check(name, passed, detail = '') {
   checks.push({ name, passed });
@@ -100,6 +105,12 @@ try {
         `${platform}: crash reporting's unused parts (feedback, replay, tracing) are not in the bundle`,
         sources.length > 0 && unused.length === 0,
         sources.length ? unused.slice(0, 5).join(', ') : 'no source map',
+      );
+      const unlinked = sources.filter((s) => UNLINKED_NATIVE.test(s));
+      check(
+        `${platform}: nothing from the unlinked gesture and animation libraries is in the bundle`,
+        sources.length > 0 && unlinked.length === 0,
+        sources.length ? unlinked.slice(0, 5).join(', ') : 'no source map',
       );
       const kib = (statSync(file).size / 1024).toFixed(0);
       process.stdout.write(`  ${platform} entry bundle: ${kib} KiB\n`);
