@@ -82,6 +82,3 @@ export function accentText(p: {
 }): string {
   return p.brightness === 'light' ? '#01579B' : p.accent;
 }
-
-/** The 40 % black barrier that some sheets and dialogs keep in both themes (the palette's `scrim` is darker in the dark one). */
-export const fixedScrim = 'rgba(0,0,0,0.4)';

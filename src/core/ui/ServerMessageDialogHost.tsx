@@ -3,11 +3,10 @@ import { Text, View } from 'react-native';
 import { rootNavigatorKey, type ServerDialogHost } from '@/core/api/serverMessageDialog';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { font } from '@/core/theme/fonts';
+import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { DialogButton } from './DialogButton';
 import { DialogFrame } from './DialogFrame';
-
-const BARRIER = 'rgba(0, 0, 0, 0.4)';
 
 /** Mounted once at the root: lets the API client show the service's message over any screen. */
 export function ServerMessageDialogHost() {
@@ -44,7 +43,7 @@ export function ServerMessageDialogHost() {
       testID="server-message-dialog"
       visible={message !== undefined}
       onDismiss={close}
-      barrierColor={BARRIER}
+      barrierColor={fixedColors.scrim}
       radius={16}
     >
       <Text style={{ ...font(400), fontSize: 16, lineHeight: 22, color: p.textBody }}>

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Keyboard, Platform, ScrollView, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { contentColumn } from '@/core/theme/layout';
-import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { space } from '@/core/theme/tokens';
 
 type Props = {
   children: ReactNode;
@@ -17,25 +18,33 @@ type Props = {
 
 const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 
+const useStyles = themedStyles((p) => ({
+  page: { flex: 1, backgroundColor: p.background },
+  // One column for every page: on a wide screen it stays at the content width, centred.
+  column: { ...contentColumn, flex: 1 },
+  fill: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+  floating: { position: 'absolute', end: space.lg, bottom: space.lg },
+}));
+
 export function PageScaffold({
   children,
   topBar,
-  padding = 16,
+  padding = space.lg,
   scrollable = false,
   floatingButton,
   edges = ALL_EDGES,
   testID,
 }: Props) {
-  const p = usePalette();
+  const styles = useStyles();
   return (
-    <SafeAreaView testID={testID} edges={edges} style={{ flex: 1, backgroundColor: p.background }}>
-      {/* One column for every page: on a wide screen it stays at the content width, centred. */}
-      <View style={{ ...contentColumn, flex: 1 }}>
+    <SafeAreaView testID={testID} edges={edges} style={styles.page}>
+      <View style={styles.column}>
         {topBar}
         {scrollable ? (
           <ScrollView
-            style={{ flex: 1 }}
-            contentContainerStyle={{ padding, flexGrow: 1 }}
+            style={styles.fill}
+            contentContainerStyle={[styles.scrollContent, { padding }]}
             keyboardDismissMode="on-drag"
             keyboardShouldPersistTaps="handled"
             onScrollBeginDrag={Keyboard.dismiss}
@@ -45,10 +54,10 @@ export function PageScaffold({
             {children}
           </ScrollView>
         ) : (
-          <View style={{ flex: 1, padding }}>{children}</View>
+          <View style={[styles.fill, { padding }]}>{children}</View>
         )}
         {floatingButton ? (
-          <View pointerEvents="box-none" style={{ position: 'absolute', end: 16, bottom: 16 }}>
+          <View pointerEvents="box-none" style={styles.floating}>
             {floatingButton}
           </View>
         ) : null}

@@ -3,9 +3,10 @@ import { View } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { fixedColors } from '@/core/theme/palette';
 import { SectionTitle } from '@/core/theme/components/SectionTitle';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fixedScrim, space } from '@/core/theme/tokens';
+import { space } from '@/core/theme/tokens';
 import { BottomSheet } from '@/core/ui/BottomSheet';
 import { FieldError, TextField } from '@/core/ui/TextField';
 import { CompactPlateField, DEFAULT_PLATE_CODE } from '@/shared/plate';
@@ -59,7 +60,7 @@ export function AddCarSheet({ onClose }: Props) {
       testID="add-car-sheet"
       backdropTestID="add-car-backdrop"
       accessibilityLabel={t.sheetTitle}
-      barrierColor={fixedScrim}
+      barrierColor={fixedColors.scrim}
       maxHeight="100%"
       edges={TOP_EDGES}
       scroll={{

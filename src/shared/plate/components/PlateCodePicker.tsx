@@ -7,7 +7,7 @@ import { SectionTitle } from '@/core/theme/components/SectionTitle';
 import { font } from '@/core/theme/fonts';
 import { fixedColors, type AppPalette } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
-import { fixedScrim, radius, space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { BottomSheet } from '@/core/ui/BottomSheet';
 import { legibleText, over } from '@/core/theme/contrast';
 import { ANY_CODE, PLATE_CODES, type PlateCode } from '@/shared/plate/data/plateCodes';
@@ -68,7 +68,7 @@ export function PlateCodePicker({
       onClosed={onClosed}
       testID="plate-code-picker"
       animationType="slide"
-      barrierColor={fixedScrim}
+      barrierColor={fixedColors.scrim}
       cornerRadius={radius.lg}
       maxHeight={height * 0.9}
       scroll={{ contentContainerStyle: SCROLL_CONTENT }}
