@@ -3,35 +3,35 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Text, View } from 'react-native';
 import { font } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
-import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, radius, space } from '@/core/theme/tokens';
+
+const useStyles = themedStyles((p) => ({
+  root: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  tile: {
+    width: 30,
+    height: 30,
+    borderRadius: radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  word: { ...font(800), fontSize: fontSize.display, letterSpacing: 0.5, color: p.textStrong },
+}));
 
 /** Small logo for top bars: gradient tile with a car, then "Tarvo". */
 export function AppBarLogo() {
-  const p = usePalette();
+  const styles = useStyles();
   return (
-    <View
-      style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}
-      accessible
-      accessibilityRole="header"
-      accessibilityLabel="Tarvo"
-    >
+    <View style={styles.root} accessible accessibilityRole="header" accessibilityLabel="Tarvo">
       <LinearGradient
         colors={[fixedColors.brandBlue, fixedColors.bandBlue]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={{
-          width: 30,
-          height: 30,
-          borderRadius: 8,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={styles.tile}
       >
         <MaterialIcons name="directions-car" size={18} color={fixedColors.white} />
       </LinearGradient>
-      <Text style={{ ...font(800), fontSize: 22, letterSpacing: 0.5, color: p.textStrong }}>
-        Tarvo
-      </Text>
+      <Text style={styles.word}>Tarvo</Text>
     </View>
   );
 }
