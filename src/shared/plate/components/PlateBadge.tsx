@@ -1,9 +1,10 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { useState } from 'react';
-import { Platform, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { DirectionView } from '@/core/theme/components/DirectionView';
 import { font } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
+import { radius, space } from '@/core/theme/tokens';
 import { displayPlate, plateWritingDirection } from '@/shared/plate/data/displayPlate';
 
 export type PlateBadgeProps = {
@@ -20,6 +21,39 @@ const HIDDEN = {
   ...(Platform.OS === 'web' ? { 'aria-hidden': true } : {}),
 };
 
+// A plate looks the same in both themes, so its styles are fixed.
+const styles = StyleSheet.create({
+  frame: {
+    flexDirection: 'row',
+    backgroundColor: fixedColors.white,
+    borderColor: fixedColors.navy,
+    overflow: 'hidden',
+  },
+  frameFull: {
+    borderWidth: 2,
+    borderRadius: radius.lg,
+    boxShadow: '0px 8px 18px rgba(0, 0, 0, 0.07)',
+  },
+  frameCompact: { borderWidth: 1.5, borderRadius: radius.sm },
+  band: {
+    backgroundColor: fixedColors.brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bandFull: { width: 46 },
+  bandCompact: { width: 30 },
+  textBox: {
+    flex: 1,
+    paddingHorizontal: space.sm,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  text: { ...font(700), letterSpacing: 4, color: fixedColors.navy },
+  centred: { textAlign: 'center' },
+  measure: { position: 'absolute', top: 0, start: 0, opacity: 0, flexDirection: 'row' },
+});
+const NO_WRAP = Platform.OS === 'web' ? ({ whiteSpace: 'nowrap' } as object) : null;
+
 /**
  * A plate-shaped display. The frame is fixed left to right; the plate text reads right to
  * left when it holds an Arabic letter, and shrinks to fit on one line.
@@ -31,61 +65,33 @@ export function PlateBadge({ text, height, fontSize, compact = false, testID }: 
   const [natural, setNatural] = useState(0);
   // Measured rather than adjustsFontSizeToFit, which the web does not have.
   const size = room > 0 && natural > room ? Math.max(8, (fontSize * room) / natural) : fontSize;
-  const textStyle = {
-    ...font(700),
-    fontSize,
-    letterSpacing: 4,
-    color: fixedColors.navy,
-    writingDirection: direction,
-  } as const;
   const webDir = Platform.OS === 'web' ? ({ dir: direction } as object) : undefined;
 
   return (
     <DirectionView
       isRtl={false}
       testID={testID}
-      style={{
-        height,
-        flexDirection: 'row',
-        backgroundColor: fixedColors.white,
-        borderColor: fixedColors.navy,
-        borderWidth: compact ? 1.5 : 2,
-        borderRadius: compact ? 8 : 12,
-        overflow: 'hidden',
-        boxShadow: compact ? undefined : '0px 8px 18px rgba(0, 0, 0, 0.07)',
-      }}
+      style={[styles.frame, compact ? styles.frameCompact : styles.frameFull, { height }]}
     >
-      <View
-        {...HIDDEN}
-        style={{
-          width: compact ? 30 : 46,
-          backgroundColor: fixedColors.brandBlue,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <View {...HIDDEN} style={[styles.band, compact ? styles.bandCompact : styles.bandFull]}>
         <MaterialIcons name="directions-car" size={compact ? 16 : 24} color={fixedColors.white} />
       </View>
       <View
-        style={{ flex: 1, paddingHorizontal: 8, justifyContent: 'center', overflow: 'hidden' }}
+        style={styles.textBox}
         onLayout={(e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width - 16)}
       >
         <Text
           {...webDir}
           numberOfLines={1}
-          style={{ ...textStyle, fontSize: size, textAlign: 'center' }}
+          style={[styles.text, { fontSize: size, writingDirection: direction }, styles.centred]}
         >
           {shown}
         </Text>
         {/* Natural width of the text at full size, never shown. */}
-        <View
-          {...HIDDEN}
-          style={{ position: 'absolute', top: 0, start: 0, opacity: 0, flexDirection: 'row' }}
-          pointerEvents="none"
-        >
+        <View {...HIDDEN} style={styles.measure} pointerEvents="none">
           <Text
             {...webDir}
-            style={[textStyle, Platform.OS === 'web' ? ({ whiteSpace: 'nowrap' } as object) : null]}
+            style={[styles.text, { fontSize, writingDirection: direction }, NO_WRAP]}
             onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
           >
             {shown}
