@@ -1,20 +1,23 @@
-import { Text } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { font } from '@/core/theme/fonts';
-import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize } from '@/core/theme/tokens';
 
-export function SectionTitle({ text }: { text: string }) {
-  const p = usePalette();
+const useStyles = themedStyles((p) => ({
+  title: {
+    ...font(600),
+    fontSize: fontSize.title,
+    lineHeight: fontSize.title * 1.2,
+    letterSpacing: 0,
+    color: p.textBody,
+  },
+}));
+
+/** A section's heading; `style` places it (margins), the look stays the same everywhere. */
+export function SectionTitle({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+  const styles = useStyles();
   return (
-    <Text
-      accessibilityRole="header"
-      style={{
-        ...font(600),
-        fontSize: 16,
-        lineHeight: 16 * 1.2,
-        letterSpacing: 0,
-        color: p.textBody,
-      }}
-    >
+    <Text accessibilityRole="header" style={[styles.title, style]}>
       {text}
     </Text>
   );

@@ -5,9 +5,10 @@ import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
 import { SectionTitle } from '@/core/theme/components/SectionTitle';
 import { font } from '@/core/theme/fonts';
-import { fixedColors, type AppPalette } from '@/core/theme/palette';
+import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
-import { radius, space } from '@/core/theme/tokens';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { BottomSheet } from '@/core/ui/BottomSheet';
 import { legibleText, over } from '@/core/theme/contrast';
 import { ANY_CODE, PLATE_CODES, type PlateCode } from '@/shared/plate/data/plateCodes';
@@ -25,22 +26,52 @@ export type PlateCodePickerProps = {
   onClosed?: () => void;
 };
 
-function tileLook(p: AppPalette, selected: boolean) {
-  return selected
-    ? {
-        backgroundColor: withOpacity(fixedColors.brandBlue, 0.12),
-        borderWidth: 2,
-        borderColor: fixedColors.brandBlue,
-        color: fixedColors.brandBlue,
-      }
-    : { backgroundColor: p.tint, borderWidth: 1, borderColor: p.outline, color: p.textStrong };
-}
-
 const SCROLL_CONTENT = {
   paddingHorizontal: space.xl,
   paddingBottom: space.xl,
   paddingTop: space.sm,
 } as const;
+
+const useStyles = themedStyles((p) => ({
+  title: { marginTop: space.lg },
+  hint: {
+    ...font(400),
+    marginTop: space.xs,
+    marginBottom: space.lg,
+    fontSize: fontSize.label,
+    lineHeight: fontSize.label * 1.4,
+    color: p.textSecondary,
+  },
+  // A tile, and the "Any code" row, chosen or not.
+  selected: {
+    backgroundColor: withOpacity(fixedColors.brandBlue, 0.12),
+    borderWidth: 2,
+    borderColor: fixedColors.brandBlue,
+  },
+  idle: { backgroundColor: p.tint, borderWidth: 1, borderColor: p.outline },
+  selectedInk: { color: fixedColors.brandBlue },
+  idleInk: { color: p.textStrong },
+  any: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    minHeight: 44,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+    marginBottom: space.lg,
+    borderRadius: radius.sm,
+  },
+  anyText: { ...font(600), fontSize: fontSize.body },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  tile: {
+    width: 64,
+    height: 64,
+    borderRadius: radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  code: { ...font(700), fontSize: fontSize.display, ...ltrText },
+}));
 
 /** Bottom sheet of the plate codes. */
 export function PlateCodePicker({
@@ -51,15 +82,16 @@ export function PlateCodePicker({
   onClosed,
 }: PlateCodePickerProps) {
   const p = usePalette();
+  const styles = useStyles();
   const l10n = useL10n();
   const t = l10n.plate;
   const { height } = useWindowDimensions();
-  const any = tileLook(p, currentCode === ANY_CODE);
+  const anySelected = currentCode === ANY_CODE;
+  const anyColor = anySelected ? fixedColors.brandBlue : p.textStrong;
   // "Any code" is small text: brand blue on its own 12 % tint reads at about 3.6:1 only.
-  const anyInk =
-    currentCode === ANY_CODE
-      ? legibleText(any.color, over(fixedColors.brandBlue, 0.12, p.surface))
-      : any.color;
+  const anyInk = anySelected
+    ? legibleText(anyColor, over(fixedColors.brandBlue, 0.12, p.surface))
+    : anyColor;
 
   return (
     <BottomSheet
@@ -73,48 +105,23 @@ export function PlateCodePicker({
       maxHeight={height * 0.9}
       scroll={{ contentContainerStyle: SCROLL_CONTENT }}
     >
-      <View style={{ height: 16 }} />
-      <SectionTitle text={t.plateCode} />
-      <Text
-        style={{
-          ...font(400),
-          marginTop: 4,
-          fontSize: 12,
-          lineHeight: 12 * 1.4,
-          color: p.textSecondary,
-        }}
-      >
-        {t.pickerHint}
-      </Text>
-      <View style={{ height: 16 }} />
+      <SectionTitle text={t.plateCode} style={styles.title} />
+      <Text style={styles.hint}>{t.pickerHint}</Text>
       {allowAnyCode ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t.anyCode}
-          accessibilityState={{ selected: currentCode === ANY_CODE }}
+          accessibilityState={{ selected: anySelected }}
           onPress={() => onClose(ANY_CODE)}
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            gap: 8,
-            minHeight: 44,
-            paddingHorizontal: 16,
-            paddingVertical: 8,
-            marginBottom: 16,
-            borderRadius: 8,
-            backgroundColor: any.backgroundColor,
-            borderWidth: any.borderWidth,
-            borderColor: any.borderColor,
-          }}
+          style={[styles.any, anySelected ? styles.selected : styles.idle]}
         >
-          <MaterialIcons name="all-inclusive" size={16} color={any.color} />
-          <Text style={{ ...font(600), fontSize: 14, color: anyInk }}>{t.anyCode}</Text>
+          <MaterialIcons name="all-inclusive" size={16} color={anyColor} />
+          <Text style={[styles.anyText, { color: anyInk }]}>{t.anyCode}</Text>
         </Pressable>
       ) : null}
-      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+      <View style={styles.tiles}>
         {PLATE_CODES.map((code) => {
           const selected = code === currentCode;
-          const look = tileLook(p, selected);
           return (
             <Pressable
               key={code}
@@ -123,25 +130,11 @@ export function PlateCodePicker({
               accessibilityLabel={code}
               accessibilityState={{ selected }}
               onPress={() => onClose(code)}
-              style={{
-                width: 64,
-                height: 64,
-                borderRadius: 8,
-                alignItems: 'center',
-                justifyContent: 'center',
-                backgroundColor: look.backgroundColor,
-                borderWidth: look.borderWidth,
-                borderColor: look.borderColor,
-              }}
+              style={[styles.tile, selected ? styles.selected : styles.idle]}
             >
               <Text
                 {...ltrProps}
-                style={{
-                  ...font(700),
-                  fontSize: 22,
-                  color: look.color,
-                  ...ltrText,
-                }}
+                style={[styles.code, selected ? styles.selectedInk : styles.idleInk]}
               >
                 {code}
               </Text>
