@@ -141,6 +141,40 @@ module.exports = defineConfig([
     },
   },
   {
+    // Requests go through an endpoint class (`…Api.ts`): only those, the client's own folder and
+    // the scope that builds the one client and hands it to them may name ApiClient. Everything
+    // else passes `scope.apiClient` to an endpoint class and never calls it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/core/api/**',
+      'src/**/*Api.ts',
+      'src/core/scope.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)api/(ApiClient|http)$',
+              message: 'Only endpoint classes (…Api.ts) use ApiClient.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression > MemberExpression.callee > MemberExpression.object[property.name='apiClient']",
+          message: 'Only endpoint classes (…Api.ts) call ApiClient.',
+        },
+      ],
+    },
+  },
+  {
     // Tools, tests and the development service may print.
     files: ['service/**', 'scripts/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'off' },

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiError } from '@/core/api/ApiError';
 import { FakeMessagingClient } from '@/core/testing/fakeMessaging';
 import { NotificationRegistration } from '@/core/notifications/NotificationRegistration';
+import { NotificationTokenApi } from '@/core/notifications/NotificationTokenApi';
 import { createRootScope, type RootScope } from '@/core/scope';
 import { memoryStorage } from '@/core/storage/secureStorage';
 import { LANGUAGE_KEY, SessionStore, THEME_KEY, TOKEN_KEY } from '@/core/storage/SessionStore';
@@ -336,7 +337,7 @@ const CASES: Case[] = [
     exercise: async ({ scope }) => {
       const push = new NotificationRegistration({
         messaging: new FakeMessagingClient(),
-        api: scope.apiClient,
+        tokens: new NotificationTokenApi(scope.apiClient),
         chosenLanguage: async () => 'ar',
         navigator: () => undefined,
       });

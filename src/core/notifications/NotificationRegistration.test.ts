@@ -8,6 +8,7 @@ import { FakeMessagingClient } from '@/core/testing/fakeMessaging';
 import type { MessagingClient, NotificationAuthorization } from './messaging';
 import { messagingClient as webMessaging } from './messagingAdapter';
 import { NotificationRegistration } from './NotificationRegistration';
+import { NotificationTokenApi } from './NotificationTokenApi';
 import { setNotificationNavigator } from './notificationNavigator';
 import {
   ensureNotificationSessionLink,
@@ -260,8 +261,9 @@ describe('tokens', () => {
 
     const offline = new NotificationRegistration({
       messaging: new FakeMessagingClient(),
-      api: createRootScope({ storage: memoryStorage(), apiBaseUrl: 'http://127.0.0.1:9/' })
-        .apiClient,
+      tokens: new NotificationTokenApi(
+        createRootScope({ storage: memoryStorage(), apiBaseUrl: 'http://127.0.0.1:9/' }).apiClient,
+      ),
       chosenLanguage: async () => undefined,
     });
     await expect(offline.sendToken('t')).resolves.toBeUndefined();
@@ -269,7 +271,10 @@ describe('tokens', () => {
 
     const broken = new NotificationRegistration({
       messaging: new FakeMessagingClient(),
-      api: { post: () => Promise.reject(new TypeError('bug')), delete: () => Promise.resolve() },
+      tokens: {
+        register: () => Promise.reject(new TypeError('bug')),
+        unregister: () => Promise.resolve(),
+      },
       chosenLanguage: async () => undefined,
     });
     await expect(broken.sendToken('t')).rejects.toThrow(TypeError);

@@ -1,17 +1,16 @@
-import type { ApiClient } from '@/core/api/ApiClient';
 import { ApiError } from '@/core/api/ApiError';
 import { readOptionalString } from '@/core/api/readers';
 import { canonicalLanguageCode } from '@/core/l10n/languages';
 import { isPermitted, type MessagingClient, type NotificationMessage } from './messaging';
 import { currentNotificationNavigator, type NotificationNavigator } from './notificationNavigator';
-import { NotificationTokenApi } from './NotificationTokenApi';
+import type { NotificationTokenApi } from './NotificationTokenApi';
 
 /** Notification types that are about a thread; the tap opens it. */
 const THREAD_TYPES: ReadonlySet<string> = new Set(['hay_reply', 'hay_accepted']);
 
 export interface NotificationRegistrationDeps {
   messaging: MessagingClient;
-  api: Pick<ApiClient, 'post' | 'delete'>;
+  tokens: Pick<NotificationTokenApi, 'register' | 'unregister'>;
   /** The language chosen in Settings, or undefined when none is. */
   chosenLanguage: () => Promise<string | undefined>;
   /** Defaults to the navigator the mounted root layout provides. */
@@ -27,11 +26,9 @@ export class NotificationRegistration {
   private readonly navigator: () => NotificationNavigator | undefined;
   /** The latest permission request was refused (or push is unavailable here). */
   private refused = false;
-  private readonly tokens: NotificationTokenApi;
 
   constructor(private readonly deps: NotificationRegistrationDeps) {
     this.navigator = deps.navigator ?? currentNotificationNavigator;
-    this.tokens = new NotificationTokenApi(deps.api);
   }
 
   async register(): Promise<void> {
@@ -62,7 +59,7 @@ export class NotificationRegistration {
     this.lastRegisteredToken = undefined;
     if (!token) return;
     try {
-      await this.tokens.unregister(token);
+      await this.deps.tokens.unregister(token);
     } catch (error) {
       if (!(error instanceof ApiError)) throw error;
     }
@@ -72,7 +69,7 @@ export class NotificationRegistration {
     const language = (await this.deps.chosenLanguage())?.trim();
     const locale = language ? canonicalLanguageCode(language) : 'en';
     try {
-      await this.tokens.register(token, 'android', locale);
+      await this.deps.tokens.register(token, 'android', locale);
     } catch (error) {
       // The next session change or token rotation tries again.
       if (error instanceof ApiError) return;

@@ -3,12 +3,13 @@ import { defineHolder } from '@/core/state/holderKey';
 import { messagingClient } from './messagingAdapter';
 import type { MessagingClient } from './messaging';
 import { NotificationRegistration } from './NotificationRegistration';
+import { NotificationTokenApi } from './NotificationTokenApi';
 import { startNotificationSessionLink } from './sessionLink';
 
 function registration(scope: RootScope, messaging: MessagingClient): NotificationRegistration {
   return new NotificationRegistration({
     messaging,
-    api: scope.apiClient,
+    tokens: new NotificationTokenApi(scope.apiClient),
     chosenLanguage: async () => (await scope.locale.settled()).value,
   });
 }

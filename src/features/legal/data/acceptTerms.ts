@@ -1,9 +1,9 @@
-import type { ApiClient } from '@/core/api/ApiClient';
 import type { ValueHolder } from '@/core/state/holders';
 import { LegalApi } from './LegalApi';
 
 export interface AcceptTermsDeps {
-  readonly apiClient: Pick<ApiClient, 'post'>;
+  /** What LegalApi is built on (the scope's client). */
+  readonly apiClient: ConstructorParameters<typeof LegalApi>[0];
   /** LegalAcceptance of the root scope. */
   readonly legal: ValueHolder<boolean | undefined>;
 }
