@@ -1,4 +1,5 @@
 import { FONT_FILES } from './fontFiles';
+import { fontSize } from './tokens';
 
 export { FONT_FILES };
 
@@ -18,4 +19,21 @@ export function fontFamily(weight: FontWeight): keyof typeof FONT_FILES {
  */
 export function font(weight: FontWeight): { fontFamily: string } {
   return { fontFamily: fontFamily(weight) };
+}
+
+export type TextStyleParts = { fontFamily: string; fontSize: number; lineHeight?: number };
+
+/**
+ * A step of the type scale at a weight: `textStyle(400, 'body', 1.4)` is regular body text whose
+ * lines are 1.4 times its size apart; without `leading` the line height is the font's own.
+ */
+export function textStyle(
+  weight: FontWeight,
+  size: keyof typeof fontSize,
+  leading?: number,
+): TextStyleParts {
+  const points = fontSize[size];
+  return leading === undefined
+    ? { ...font(weight), fontSize: points }
+    : { ...font(weight), fontSize: points, lineHeight: points * leading };
 }

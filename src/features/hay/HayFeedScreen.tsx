@@ -20,11 +20,11 @@ import { AppBarLogo } from '@/core/theme/components/AppBarLogo';
 import { ErrorRetryView } from '@/core/theme/components/ErrorRetryView';
 import { LoadingIndicator } from '@/core/theme/components/LoadingIndicator';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, radius, space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { PullToRefreshFrame } from '@/core/ui/PullToRefreshFrame';
 import { PullToRefreshScrollView, usePullRefreshControl } from '@/core/ui/PullToRefreshScrollView';
 import { RefreshButton } from '@/core/ui/RefreshButton';
@@ -218,7 +218,7 @@ function PostList({ feed, posts, refreshing, onRefresh }: ListProps) {
 }
 
 const useStyles = themedStyles((p) => ({
-  screenTitle: { ...font(700), fontSize: fontSize.title, color: p.accent },
+  screenTitle: { ...textStyle(700, 'title'), color: p.accent },
   ask: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -232,7 +232,7 @@ const useStyles = themedStyles((p) => ({
     boxShadow: '0px 4px 10px rgba(0,0,0,0.2)',
   },
   askPressed: { opacity: 0.85 },
-  askLabel: { ...font(700), fontSize: fontSize.title, color: fixedColors.white },
+  askLabel: { ...textStyle(700, 'title'), color: fixedColors.white },
   webRefresh: { alignItems: 'flex-end', paddingHorizontal: 6, paddingTop: 6 },
   empty: {
     flexGrow: 1,
@@ -242,14 +242,12 @@ const useStyles = themedStyles((p) => ({
     gap: space.md,
   },
   emptyTitle: {
-    ...font(700),
-    fontSize: fontSize.display,
+    ...textStyle(700, 'display'),
     color: p.textStrong,
     textAlign: 'center',
   },
   emptyBody: {
-    ...font(400),
-    fontSize: fontSize.bodyLarge,
+    ...textStyle(400, 'bodyLarge'),
     color: p.textSecondary,
     textAlign: 'center',
   },

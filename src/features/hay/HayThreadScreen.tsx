@@ -16,11 +16,11 @@ import { useHolderState } from '@/core/state/useHolder';
 import { ErrorRetryView } from '@/core/theme/components/ErrorRetryView';
 import { LoadingIndicator } from '@/core/theme/components/LoadingIndicator';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, space } from '@/core/theme/tokens';
+import { space } from '@/core/theme/tokens';
 import { confirm } from '@/core/ui/confirm';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { CommentCard } from './components/CommentCard';
@@ -234,10 +234,9 @@ const useStyles = themedStyles((p) => ({
   fill: { flex: 1 },
   // Rows keep their distance by the list's gap.
   list: { padding: space.lg, paddingBottom: space.xl, gap: space.sm },
-  heading: { ...font(700), fontSize: fontSize.title, color: p.textBody, marginTop: space.sm },
+  heading: { ...textStyle(700, 'title'), color: p.textBody, marginTop: space.sm },
   noReplies: {
-    ...font(400),
-    fontSize: fontSize.body,
+    ...textStyle(400, 'body'),
     color: p.textSecondary,
     textAlign: 'center',
     paddingVertical: space.lg,

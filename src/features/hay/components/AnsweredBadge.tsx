@@ -2,9 +2,9 @@ import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, hueText, hues, radius, space } from '@/core/theme/tokens';
+import { hueText, hues, radius, space } from '@/core/theme/tokens';
 
 export function AnsweredBadge() {
   const l10n = useL10n();
@@ -27,5 +27,5 @@ const useStyles = themedStyles((p) => ({
     paddingHorizontal: 6,
     paddingVertical: space.xxs,
   },
-  label: { ...font(600), fontSize: fontSize.label, color: hueText('green', p.brightness) },
+  label: { ...textStyle(600, 'label'), color: hueText('green', p.brightness) },
 }));

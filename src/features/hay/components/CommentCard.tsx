@@ -3,14 +3,14 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import type { HayComment } from '@/features/hay/data/records';
 import type { VoteDirection } from '@/features/hay/data/threadRules';
 import { authorText } from './authorText';
 import { VoteColumn } from './VoteColumn';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, hueText, hues, radius, space } from '@/core/theme/tokens';
+import { hueText, hues, radius, space } from '@/core/theme/tokens';
 
 type Props = {
   comment: HayComment;
@@ -100,18 +100,15 @@ const useStyles = themedStyles((p) => ({
   },
   content: { flex: 1, gap: 6, paddingTop: space.sm },
   acceptedRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  acceptedLabel: { ...font(700), fontSize: fontSize.small, color: hueText('green', p.brightness) },
+  acceptedLabel: { ...textStyle(700, 'small'), color: hueText('green', p.brightness) },
   body: {
-    ...font(400),
-    fontSize: fontSize.bodyLarge,
-    lineHeight: fontSize.bodyLarge * 1.4,
+    ...textStyle(400, 'bodyLarge', 1.4),
     color: p.textBody,
   },
   footer: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: 24 },
   // The button keeps to the far end; the name gives way first and keeps its distance from it.
   author: {
-    ...font(400),
-    fontSize: fontSize.label,
+    ...textStyle(400, 'label'),
     color: p.textSecondary,
     flexShrink: 1,
     marginEnd: space.sm,
@@ -128,6 +125,6 @@ const useStyles = themedStyles((p) => ({
     paddingHorizontal: space.xs,
   },
   busy: { opacity: 0.6 },
-  acceptLabel: { ...font(600), fontSize: fontSize.small, color: hueText('green', p.brightness) },
+  acceptLabel: { ...textStyle(600, 'small'), color: hueText('green', p.brightness) },
   unmarkLabel: { color: p.textSecondary },
 }));

@@ -1,11 +1,11 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Image, Pressable, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, radius, space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 
 type Props = {
   /** The attached photo's address, or undefined without one. */
@@ -72,7 +72,7 @@ const useStyles = themedStyles((p) => ({
     gap: space.sm,
   },
   addPressed: { backgroundColor: p.tint },
-  addLabel: { ...font(500), fontSize: fontSize.body, color: p.textSecondary },
+  addLabel: { ...textStyle(500, 'body'), color: p.textSecondary },
   attached: {
     width: '100%',
     aspectRatio: 1.6,

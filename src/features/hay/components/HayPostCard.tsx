@@ -4,10 +4,10 @@ import { Platform, Pressable, Text, View } from 'react-native';
 import { formatLocalDate } from '@/core/l10n/dateFormat';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, radius, space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import type { HayPost } from '@/features/hay/data/records';
 import { AnsweredBadge } from './AnsweredBadge';
 import { authorText } from './authorText';
@@ -79,22 +79,20 @@ const useStyles = themedStyles((p) => {
     header: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: 20 },
     // Pushed to the end of the header.
     date: {
-      ...font(400),
-      fontSize: fontSize.label,
+      ...textStyle(400, 'label'),
       color: p.textSecondary,
       marginStart: 'auto',
     },
     body: {
-      ...font(400),
-      fontSize: fontSize.bodyLarge,
+      ...textStyle(400, 'bodyLarge'),
       lineHeight: 21,
       color: p.textBody,
       textAlign: 'auto',
     },
     footer: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-    author: { ...font(500), fontSize: fontSize.small, color: p.textSecondary, flexShrink: 1 },
+    author: { ...textStyle(500, 'small'), color: p.textSecondary, flexShrink: 1 },
     // The replies at the end of the footer, never closer to the author than two gaps.
     repliesIcon: { marginStart: 'auto', paddingStart: space.xs },
-    replies: { ...font(600), fontSize: fontSize.small, color: p.accent },
+    replies: { ...textStyle(600, 'small'), color: p.accent },
   };
 });

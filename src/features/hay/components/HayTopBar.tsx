@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { RoundBackButton } from '@/core/theme/components/RoundBackButton';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, space } from '@/core/theme/tokens';
+import { space } from '@/core/theme/tokens';
 
 type Props = {
   /** Pushed pages: the back button and a title. */
@@ -39,7 +39,7 @@ const useStyles = themedStyles((p) => ({
     paddingHorizontal: space.lg,
     backgroundColor: p.background,
   },
-  title: { ...font(700), fontSize: fontSize.heading, color: p.textStrong, flexShrink: 1 },
+  title: { ...textStyle(700, 'heading'), color: p.textStrong, flexShrink: 1 },
   // At the end; the padding keeps the two gaps a spacer between them used to give.
   end: { marginStart: 'auto', paddingStart: space.md },
 }));

@@ -2,10 +2,10 @@ import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import type { IconName } from '@/core/theme/components/MirroredIcon';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, space } from '@/core/theme/tokens';
+import { space } from '@/core/theme/tokens';
 import { BottomSheet } from '@/core/ui/BottomSheet';
 import type { PhotoSource } from './photoPicker';
 
@@ -49,6 +49,6 @@ const useStyles = themedStyles((p) => ({
     backgroundColor: 'transparent',
   },
   pressed: { backgroundColor: p.field },
-  label: { ...font(500), fontSize: fontSize.title, color: p.textBody },
+  label: { ...textStyle(500, 'title'), color: p.textBody },
   foot: { height: space.md },
 }));

@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { accentText, fontSize, radius, space } from '@/core/theme/tokens';
 import { plateWritingDirection } from '@/shared/plate';
@@ -30,5 +30,5 @@ const useStyles = themedStyles((p) => ({
     paddingHorizontal: space.sm,
     paddingVertical: space.xxs,
   },
-  text: { ...font(700), fontSize: fontSize.small, letterSpacing: 0.8, color: accentText(p) },
+  text: { ...textStyle(700, 'small'), letterSpacing: 0.8, color: accentText(p) },
 }));

@@ -2,7 +2,7 @@ import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Text, View } from 'react-native';
 import { formatLocalDate } from '@/core/l10n/dateFormat';
 import { useL10n } from '@/core/l10n/L10nContext';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { fontSize, space } from '@/core/theme/tokens';
@@ -43,18 +43,15 @@ const useStyles = themedStyles((p) => ({
   byline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   // The date keeps to the far end; the name gives way first and keeps its distance from it.
   author: {
-    ...font(600),
-    fontSize: fontSize.body,
+    ...textStyle(600, 'body'),
     color: p.textSecondary,
     flexShrink: 1,
     marginEnd: 6,
   },
-  date: { ...font(400), marginStart: 'auto', fontSize: fontSize.label, color: p.textSecondary },
+  date: { ...textStyle(400, 'label'), marginStart: 'auto', color: p.textSecondary },
   plateRow: { flexDirection: 'row' },
   body: {
-    ...font(400),
-    fontSize: fontSize.titleLarge,
-    lineHeight: fontSize.titleLarge * 1.4,
+    ...textStyle(400, 'titleLarge', 1.4),
     color: p.textBody,
   },
 }));

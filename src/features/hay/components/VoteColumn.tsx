@@ -2,10 +2,10 @@ import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, hues, radius } from '@/core/theme/tokens';
+import { hues, radius } from '@/core/theme/tokens';
 
 type Props = {
   score: number;
@@ -82,7 +82,7 @@ function VoteArrow({ icon, label, selected, color, onPress, testID }: ArrowProps
 
 const useStyles = themedStyles((p) => ({
   column: { alignItems: 'center', width: ARROW_SIZE },
-  score: { ...font(700), fontSize: fontSize.bodyLarge, color: p.textStrong },
+  score: { ...textStyle(700, 'bodyLarge'), color: p.textStrong },
   arrow: {
     width: ARROW_SIZE,
     height: ARROW_SIZE,

@@ -4,10 +4,10 @@ import { useL10n } from '@/core/l10n/L10nContext';
 import { push } from '@/core/router/navigation';
 import { useRootScope } from '@/core/scopeContext';
 import { useHolderState } from '@/core/state/useHolder';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, radius, space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { legibleText } from '@/core/theme/contrast';
 import { ltrText } from '@/core/ui/ltr';
 
@@ -58,5 +58,5 @@ const useStyles = themedStyles((p) => ({
     backgroundColor: p.tint,
   },
   pressed: { opacity: 0.8 },
-  balance: { ...font(700), fontSize: fontSize.body },
+  balance: textStyle(700, 'body'),
 }));

@@ -2,10 +2,10 @@ import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Platform, Pressable, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { useRootScope } from '@/core/scopeContext';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, radius, space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { nextLanguage, shortCodeOf } from './languageCycle';
 
 /** The Home top bar's language toggle: EN → AR → FR → EN. */
@@ -56,5 +56,5 @@ const useStyles = themedStyles((p) => ({
     backgroundColor: p.field,
   },
   pressed: { opacity: 0.8 },
-  code: { ...font(700), fontSize: fontSize.small, letterSpacing: 0.5, color: p.textStrong },
+  code: { ...textStyle(700, 'small'), letterSpacing: 0.5, color: p.textStrong },
 }));

@@ -3,13 +3,13 @@ import { ScrollView, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
 import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { errorTextColor, fixedColors } from '@/core/theme/palette';
 import type { ValueHolder } from '@/core/state/holders';
 import { useHolderState } from '@/core/state/useHolder';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, space } from '@/core/theme/tokens';
+import { space } from '@/core/theme/tokens';
 import { PlateEntry, type PlateCode } from '@/shared/plate';
 import { IconHeading } from '@/features/lookup/components/ui/IconHeading';
 
@@ -106,6 +106,6 @@ const useStyles = themedStyles(() => ({
     justifyContent: 'center',
     gap: space.xs,
   },
-  errorText: { ...font(500), fontSize: fontSize.small },
+  errorText: textStyle(500, 'small'),
   action: { marginTop: space.xl },
 }));

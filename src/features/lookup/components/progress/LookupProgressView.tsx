@@ -4,7 +4,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { DirectionView } from '@/core/theme/components/DirectionView';
 import { Spinner } from '@/core/theme/components/Spinner';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
@@ -90,7 +90,7 @@ function StepText({ steps }: { steps: readonly string[] }) {
 const useStyles = themedStyles((p) => ({
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   column: { width: '100%', maxWidth: 460 },
-  title: { ...font(700), fontSize: fontSize.heading, textAlign: 'center', color: p.textStrong },
+  title: { ...textStyle(700, 'heading'), textAlign: 'center', color: p.textStrong },
   panel: { marginTop: space.xxl, borderRadius: radius.lg, overflow: 'hidden' },
   track: {
     marginTop: space.xxl,
@@ -107,5 +107,5 @@ const useStyles = themedStyles((p) => ({
     justifyContent: 'center',
     gap: space.sm,
   },
-  step: { ...font(500), fontSize: fontSize.body, color: p.textSecondary },
+  step: { ...textStyle(500, 'body'), color: p.textSecondary },
 }));

@@ -3,10 +3,10 @@ import { useL10n } from '@/core/l10n/L10nContext';
 import { push } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/colors';
 import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, space } from '@/core/theme/tokens';
+import { space } from '@/core/theme/tokens';
 import { LookupErrorKind } from '@/features/lookup/data/lookupErrors';
 import { displayPlate } from '@/shared/plate';
 import { legibleText } from '@/core/theme/contrast';
@@ -79,5 +79,5 @@ const useStyles = themedStyles(() => ({
     justifyContent: 'center',
     paddingHorizontal: space.lg,
   },
-  textButtonLabel: { ...font(600), fontSize: fontSize.title },
+  textButtonLabel: textStyle(600, 'title'),
 }));

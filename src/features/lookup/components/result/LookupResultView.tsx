@@ -15,7 +15,7 @@ import { withOpacity } from '@/core/theme/colors';
 import { NoticeBanner } from '@/core/theme/components/NoticeBanner';
 import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
 import { SectionTitle } from '@/core/theme/components/SectionTitle';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { fixedColors, type AppPalette } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import type { PlateLookupResult, RegisteredOwner, Vehicle } from '@/features/lookup/data/records';
@@ -430,7 +430,7 @@ const useStyles = themedStyles((p) => ({
     paddingHorizontal: space.sm,
   },
   minWidth: { minWidth: 44 },
-  linkLabel: { ...font(600), fontSize: fontSize.body },
+  linkLabel: textStyle(600, 'body'),
   foundBadge: {
     width: 44,
     height: 44,
@@ -440,8 +440,8 @@ const useStyles = themedStyles((p) => ({
     justifyContent: 'center',
   },
   foundTexts: { flex: 1, gap: space.xxs },
-  foundTitle: { ...font(700), fontSize: fontSize.heading, color: p.textStrong },
-  foundHint: { ...font(400), fontSize: fontSize.small, color: p.textSecondary },
+  foundTitle: { ...textStyle(700, 'heading'), color: p.textStrong },
+  foundHint: { ...textStyle(400, 'small'), color: p.textSecondary },
   card: {
     width: '100%',
     backgroundColor: p.surface,
@@ -461,12 +461,10 @@ const useStyles = themedStyles((p) => ({
   vehicleTexts: { flex: 1, alignItems: 'flex-start', gap: 0 },
   tightGap: { gap: space.xxs },
   vehicleTitle: {
-    ...font(700),
-    fontSize: fontSize.displayLarge,
-    lineHeight: fontSize.displayLarge * 1.1,
+    ...textStyle(700, 'displayLarge', 1.1),
     color: p.textStrong,
   },
-  vehicleSubtitle: { ...font(500), fontSize: fontSize.body, color: p.textSecondary },
+  vehicleSubtitle: { ...textStyle(500, 'body'), color: p.textSecondary },
   initialsBadge: {
     width: 48,
     height: 48,
@@ -475,23 +473,21 @@ const useStyles = themedStyles((p) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { ...font(700), fontSize: fontSize.title },
-  ownerName: { ...font(600), flexShrink: 1, fontSize: fontSize.heading, color: p.textStrong },
+  initials: textStyle(700, 'title'),
+  ownerName: { ...textStyle(600, 'heading'), flexShrink: 1, color: p.textStrong },
   ownerRule: { height: 1, backgroundColor: p.divider, marginTop: space.lg },
   contactTexts: { flex: 1, alignItems: 'flex-start' },
-  contactLabel: { ...font(400), fontSize: fontSize.label, color: p.textSecondary },
+  contactLabel: { ...textStyle(400, 'label'), color: p.textSecondary },
   contactValue: {
-    ...font(600),
-    fontSize: fontSize.body,
-    lineHeight: fontSize.body * 1.2,
+    ...textStyle(600, 'body', 1.2),
     color: p.textStrong,
   },
   contactAction: { marginStart: -space.sm },
   detailRows: { marginTop: space.sm },
   detailRow: { flexDirection: 'row', gap: space.lg, paddingVertical: space.sm },
   detailRule: { borderTopWidth: 1, borderTopColor: p.divider },
-  detailLabel: { ...font(400), fontSize: fontSize.body, color: p.textSecondary },
-  detailValue: { ...font(600), flex: 1, fontSize: fontSize.body, color: p.textStrong },
+  detailLabel: { ...textStyle(400, 'body'), color: p.textSecondary },
+  detailValue: { ...textStyle(600, 'body'), flex: 1, color: p.textStrong },
   alignLeft: { textAlign: 'left' },
   alignRight: { textAlign: 'right' },
   closing: { gap: space.lg, paddingBottom: space.sm },
@@ -501,5 +497,5 @@ const useStyles = themedStyles((p) => ({
     justifyContent: 'center',
     gap: space.xs,
   },
-  balancePhrase: { ...font(400), fontSize: fontSize.small, color: p.textSecondary },
+  balancePhrase: { ...textStyle(400, 'small'), color: p.textSecondary },
 }));

@@ -1,9 +1,9 @@
 import { Text, View, type ViewStyle } from 'react-native';
 import type { IconName } from '@/core/theme/components/MirroredIcon';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, radius, space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 
 type Props = {
   icon: IconName;
@@ -40,17 +40,14 @@ const useStyles = themedStyles((p) => ({
     justifyContent: 'center',
   },
   title: {
-    ...font(700),
+    ...textStyle(700, 'hero'),
     marginTop: space.xl,
-    fontSize: fontSize.hero,
     textAlign: 'center',
     color: p.textStrong,
   },
   message: {
-    ...font(400),
+    ...textStyle(400, 'body', 1.4),
     marginTop: space.sm,
-    fontSize: fontSize.body,
-    lineHeight: fontSize.body * 1.4,
     textAlign: 'center',
     color: p.textSecondary,
   },
