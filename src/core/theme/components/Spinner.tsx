@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { useLoop, webLoop } from '@/core/theme/loop';
 
 type Props = { size: number; strokeWidth: number; color: string; accessibilityLabel?: string };
 
@@ -10,39 +10,16 @@ const TURN_MS = 900;
 const webStyles =
   Platform.OS === 'web'
     ? StyleSheet.create({
-        turn: {
-          animationKeyframes: [
-            { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
-          ],
-          animationDuration: `${TURN_MS}ms`,
-          animationTimingFunction: 'linear',
-          animationIterationCount: 'infinite',
-        } as object,
+        turn: webLoop(
+          { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+          TURN_MS,
+        ),
       })
     : undefined;
 
-/** The ring turning once every 900 ms on the native driver (phones only). */
-function useTurn(): Animated.Value {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (Platform.OS === 'web') return undefined;
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: true,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  return turn;
-}
-
 /** A circular indeterminate progress ring of a given stroke, the same on every platform. */
 export function Spinner({ size, strokeWidth, color, accessibilityLabel }: Props) {
-  const turn = useTurn();
+  const turn = useLoop(TURN_MS);
   const ring = {
     width: size,
     height: size,

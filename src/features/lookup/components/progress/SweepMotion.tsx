@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { SWEEP_MS, USE_NATIVE_DRIVER } from '@/features/lookup/components/ui/motion';
+import { useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { SWEEP_MS } from '@/features/lookup/components/ui/motion';
+import { useLoop, webLoop } from '@/core/theme/loop';
 import { fixedColors } from '@/core/theme/palette';
 import { radius, space } from '@/core/theme/tokens';
 
@@ -14,51 +15,23 @@ const LINE_HEIGHT = 3;
 const webStyles =
   Platform.OS === 'web'
     ? StyleSheet.create({
-        line: {
-          animationKeyframes: [
-            {
-              '0%': { transform: 'translateY(0px)' },
-              '100%': { transform: `translateY(calc(100% - ${LINE_HEIGHT}px))` },
-            },
-          ],
-          animationDuration: `${SWEEP_MS}ms`,
-          animationTimingFunction: 'linear',
-          animationIterationCount: 'infinite',
-        } as object,
-        segment: {
-          animationKeyframes: [
-            {
-              '0%': { transform: 'translateX(0%)' },
-              // The segment is 35 % of the track, so the rest of the track is 65/35 of it.
-              '100%': { transform: `translateX(${((1 - SEGMENT_SHARE) / SEGMENT_SHARE) * 100}%)` },
-            },
-          ],
-          animationDuration: `${SWEEP_MS}ms`,
-          animationTimingFunction: 'linear',
-          animationIterationCount: 'infinite',
-        } as object,
+        line: webLoop(
+          {
+            '0%': { transform: 'translateY(0px)' },
+            '100%': { transform: `translateY(calc(100% - ${LINE_HEIGHT}px))` },
+          },
+          SWEEP_MS,
+        ),
+        segment: webLoop(
+          {
+            '0%': { transform: 'translateX(0%)' },
+            // The segment is 35 % of the track, so the rest of the track is 65/35 of it.
+            '100%': { transform: `translateX(${((1 - SEGMENT_SHARE) / SEGMENT_SHARE) * 100}%)` },
+          },
+          SWEEP_MS,
+        ),
       })
     : undefined;
-
-/** The sweep value, looping from the moment the view appears (native platforms only). */
-function useSweep(): Animated.Value {
-  const value = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    if (Platform.OS === 'web') return undefined;
-    const loop = Animated.loop(
-      Animated.timing(value, {
-        toValue: 1,
-        duration: SWEEP_MS,
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-      { resetBeforeIteration: true },
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [value]);
-  return value;
-}
 
 const segmentBox = { width: `${SEGMENT_SHARE * 100}%`, height: '100%' } as const;
 
@@ -72,7 +45,7 @@ const lineLook = {
 
 /** The light bar travelling down the scan panel (absolutely fills its parent). */
 export function SweepLine({ panelHeight }: { panelHeight: number }) {
-  const sweep = useSweep();
+  const sweep = useLoop(SWEEP_MS);
   if (Platform.OS === 'web') {
     return (
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, webStyles?.line]}>
@@ -96,7 +69,7 @@ export function SweepLine({ panelHeight }: { panelHeight: number }) {
 
 /** The segment sliding left to right inside the progress track. */
 export function SweepSegment({ children }: { children: ReactNode }) {
-  const sweep = useSweep();
+  const sweep = useLoop(SWEEP_MS);
   const [trackWidth, setTrackWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setTrackWidth(e.nativeEvent.layout.width);
   if (Platform.OS === 'web') {
