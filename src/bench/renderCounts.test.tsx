@@ -57,8 +57,8 @@ jest.mock('@/core/theme/components/AppBarLogo', () =>
 jest.mock('@/core/theme/components/PageScaffold', () =>
   mockCounting('../core/theme/components/PageScaffold', ['PageScaffold']),
 );
-jest.mock('@/core/theme/components/PrimaryButton', () =>
-  mockCounting('../core/theme/components/PrimaryButton', ['PrimaryButton']),
+jest.mock('@/core/ui/PrimaryButton', () =>
+  mockCounting('../core/ui/PrimaryButton', ['PrimaryButton']),
 );
 
 // Imported after the mocks so that the counted versions are the ones rendered.

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
-import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { font } from '@/core/theme/fonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { fontSize, space } from '@/core/theme/tokens';

@@ -18,7 +18,7 @@ import type { PendingSignIn } from '@/core/storage/SessionStore';
 import { useHolderState } from '@/core/state/useHolder';
 import { BrandLogo } from '@/core/theme/components/BrandLogo';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
-import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { RoundBackButton } from '@/core/theme/components/RoundBackButton';
 import { font } from '@/core/theme/fonts';
 import { errorTextColor } from '@/core/theme/palette';

@@ -7,7 +7,7 @@ import { useHolderState } from '@/core/state/useHolder';
 import { ErrorRetryView } from '@/core/theme/components/ErrorRetryView';
 import { LoadingIndicator } from '@/core/theme/components/LoadingIndicator';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
-import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { SectionTitle } from '@/core/theme/components/SectionTitle';
 import { font } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';

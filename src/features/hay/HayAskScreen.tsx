@@ -5,7 +5,7 @@ import { useL10n } from '@/core/l10n/L10nContext';
 import { back } from '@/core/router/navigation';
 import { useRootScope } from '@/core/scopeContext';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
-import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';

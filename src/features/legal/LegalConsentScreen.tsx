@@ -5,7 +5,7 @@ import { go, push } from '@/core/router/navigation';
 import { useRootScope } from '@/core/scopeContext';
 import { AppBarLogo } from '@/core/theme/components/AppBarLogo';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
-import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { font } from '@/core/theme/fonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { fontSize, space } from '@/core/theme/tokens';

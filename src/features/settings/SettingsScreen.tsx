@@ -9,7 +9,7 @@ import { LANGUAGE_OPTIONS, type ThemeMode } from '@/core/storage/preferences';
 import { ChoiceSheet, type ChoiceOption } from '@/core/theme/components/ChoiceSheet';
 import type { IconName } from '@/core/theme/components/MirroredIcon';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
-import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { SectionTitle } from '@/core/theme/components/SectionTitle';
 import { font } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { darkPalette, lightPalette, type AppPalette } from '@/core/theme/palette';
 import { PaletteProvider, usePalette } from '@/core/theme/ThemeContext';
-import { PrimaryButton } from './PrimaryButton';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { RoundBackButton } from './RoundBackButton';
 import { renderWithProviders } from '@/core/testing/render';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 import { useL10n } from '@/core/l10n/L10nContext';
-import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { fixedColors } from '@/core/theme/palette';
 import { SectionTitle } from '@/core/theme/components/SectionTitle';
 import { themedStyles } from '@/core/theme/themedStyles';

@@ -6,7 +6,7 @@ import { withOpacity } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { NoticeBanner } from '@/core/theme/components/NoticeBanner';
-import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { SectionTitle } from '@/core/theme/components/SectionTitle';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';

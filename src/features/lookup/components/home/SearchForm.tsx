@@ -2,7 +2,7 @@ import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { ScrollView, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
-import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { textStyle } from '@/core/theme/fonts';
 import { errorTextColor, fixedColors } from '@/core/theme/palette';
 import type { ValueHolder } from '@/core/state/holders';

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { push } from '@/core/router/navigation';
 import { withOpacity } from '@/core/theme/colors';
-import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';

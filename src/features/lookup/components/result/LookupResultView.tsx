@@ -13,7 +13,7 @@ import {
 import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
 import { NoticeBanner } from '@/core/theme/components/NoticeBanner';
-import { PrimaryButton } from '@/core/theme/components/PrimaryButton';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { SectionTitle } from '@/core/theme/components/SectionTitle';
 import { textStyle } from '@/core/theme/fonts';
 import { fixedColors, type AppPalette } from '@/core/theme/palette';

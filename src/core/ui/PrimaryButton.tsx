@@ -2,8 +2,8 @@ import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
 import { font } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
-import type { IconName } from './MirroredIcon';
-import { Spinner } from './Spinner';
+import type { IconName } from '@/core/theme/components/MirroredIcon';
+import { Spinner } from '@/core/theme/components/Spinner';
 import { buttonProps } from '@/core/ui/buttonProps';
 
 type Props = {
