@@ -82,3 +82,8 @@ export function accentText(p: {
 }): string {
   return p.brightness === 'light' ? '#01579B' : p.accent;
 }
+
+/** The bordered card on the page: its fill and 1-point outline (each card sets its own corners). */
+export function cardFrame(p: { readonly card: string; readonly outline: string }) {
+  return { backgroundColor: p.card, borderWidth: 1, borderColor: p.outline } as const;
+}

@@ -9,11 +9,11 @@ import { LoadingIndicator } from '@/core/theme/components/LoadingIndicator';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { SectionTitle } from '@/core/theme/components/SectionTitle';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, space } from '@/core/theme/tokens';
+import { space } from '@/core/theme/tokens';
 import { confirm } from '@/core/ui/confirm';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { PullToRefreshFrame } from '@/core/ui/PullToRefreshFrame';
@@ -247,37 +247,27 @@ const useStyles = themedStyles((p) => ({
   list: { padding: space.xl },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
-  subtitle: {
-    ...font(400),
-    marginTop: space.xs,
-    fontSize: fontSize.body,
-    lineHeight: fontSize.body * 1.4,
-    color: p.textSecondary,
-  },
+  subtitle: { ...textStyle(400, 'body', 1.4), marginTop: space.xs, color: p.textSecondary },
   slotCount: {
-    ...font(400),
+    ...textStyle(400, 'label'),
     marginTop: space.lg,
     marginBottom: space.xl,
-    fontSize: fontSize.label,
     color: p.textSecondary,
   },
   item: { marginBottom: space.lg },
   footer: { marginTop: space.lg },
   reason: {
-    ...font(400),
+    ...textStyle(400, 'small', 1.4),
     marginTop: 6,
-    fontSize: fontSize.small,
-    lineHeight: fontSize.small * 1.4,
     color: p.textSecondary,
     textAlign: 'center',
   },
   buySlot: { marginTop: space.sm },
   empty: { alignItems: 'center', paddingVertical: space.xxl },
-  emptyTitle: { ...font(600), marginTop: space.lg, fontSize: fontSize.title, color: p.textStrong },
+  emptyTitle: { ...textStyle(600, 'title'), marginTop: space.lg, color: p.textStrong },
   emptyBody: {
-    ...font(400),
+    ...textStyle(400, 'body'),
     marginTop: space.xs,
-    fontSize: fontSize.body,
     color: p.textSecondary,
     textAlign: 'center',
   },

@@ -5,12 +5,12 @@ import { back } from '@/core/router/navigation';
 import { LinkedText } from '@/core/theme/components/LinkedText';
 import { MirroredIcon } from '@/core/theme/components/MirroredIcon';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { sitePage, type DocumentKind, type DocumentLinks } from './data/documentKind';
 import { FaqItem } from './components/FaqItem';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, radius, space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 
 // The site's address as the documents quote it, whatever slash the setting ends with.
 const LINKS: DocumentLinks = { siteUrl: sitePage(siteUrl, ''), supportEmail };
@@ -96,14 +96,9 @@ const useStyles = themedStyles((p) => ({
     justifyContent: 'center',
     borderRadius: radius.pill,
   },
-  title: { ...font(600), flex: 1, fontSize: fontSize.heading, color: p.textStrong },
+  title: { ...textStyle(600, 'heading'), flex: 1, color: p.textStrong },
   scroll: { flex: 1 },
   scrollContent: { padding: space.lg, flexGrow: 1 },
   faqs: { gap: space.sm },
-  body: {
-    ...font(400),
-    fontSize: fontSize.bodyLarge,
-    lineHeight: fontSize.bodyLarge * 1.5,
-    color: p.textBody,
-  },
+  body: { ...textStyle(400, 'bodyLarge', 1.5), color: p.textBody },
 }));

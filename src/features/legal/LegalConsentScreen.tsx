@@ -6,9 +6,9 @@ import { useRootScope } from '@/core/scopeContext';
 import { AppBarLogo } from '@/core/theme/components/AppBarLogo';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, space } from '@/core/theme/tokens';
+import { space } from '@/core/theme/tokens';
 import { errorTextColor } from '@/core/theme/palette';
 import { returnLocation } from '@/core/router/returnTo';
 import { acceptTerms } from './data/acceptTerms';
@@ -98,35 +98,24 @@ const useStyles = themedStyles((p) => ({
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1, paddingTop: space.xxl, paddingBottom: space.lg },
   logo: { alignItems: 'center', marginBottom: space.xxl },
-  heading: {
-    ...font(700),
-    fontSize: fontSize.hero,
-    lineHeight: fontSize.hero * 1.2,
-    color: p.textStrong,
-  },
+  heading: { ...textStyle(700, 'hero', 1.2), color: p.textStrong },
   intro: {
-    ...font(400),
+    ...textStyle(400, 'body', 1.4),
     marginTop: space.sm,
     marginBottom: space.xl,
-    fontSize: fontSize.body,
-    lineHeight: fontSize.body * 1.4,
     color: p.textSecondary,
   },
   footer: { paddingTop: space.sm, paddingBottom: space.sm },
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginBottom: space.md },
   saveFailed: {
-    ...font(400),
+    ...textStyle(400, 'label', 1.4),
     marginBottom: space.sm,
-    fontSize: fontSize.label,
-    lineHeight: fontSize.label * 1.4,
     textAlign: 'center',
     color: errorTextColor(p),
   },
   note: {
-    ...font(400),
+    ...textStyle(400, 'caption', 1.4),
     marginTop: space.sm,
-    fontSize: fontSize.caption,
-    lineHeight: fontSize.caption * 1.4,
     textAlign: 'center',
     color: p.textSecondary,
   },

@@ -11,11 +11,11 @@ import type { IconName } from '@/core/theme/components/MirroredIcon';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { SectionTitle } from '@/core/theme/components/SectionTitle';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, space } from '@/core/theme/tokens';
+import { space } from '@/core/theme/tokens';
 import { confirm } from '@/core/ui/confirm';
 import { useBusyActions } from '@/core/ui/useBusyActions';
 import { showMessageBar } from '@/core/ui/messageBar';
@@ -250,15 +250,10 @@ const useStyles = themedStyles((p) => ({
     justifyContent: 'center',
     backgroundColor: p.surface,
   },
-  title: { ...font(600), fontSize: fontSize.heading, color: p.textStrong },
+  title: { ...textStyle(600, 'heading'), color: p.textStrong },
   column: { alignItems: 'flex-start', gap: space.md },
-  note: { ...font(400), fontSize: fontSize.body, color: p.textSecondary },
-  warning: {
-    ...font(400),
-    fontSize: fontSize.label,
-    lineHeight: fontSize.label * 1.4,
-    color: p.textSecondary,
-  },
+  note: { ...textStyle(400, 'body'), color: p.textSecondary },
+  warning: { ...textStyle(400, 'label', 1.4), color: p.textSecondary },
   // With the column's gaps, a wider break between the account, the preferences and About.
   sectionBreak: { height: space.xs },
 }));

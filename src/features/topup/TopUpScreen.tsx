@@ -7,12 +7,12 @@ import { ErrorRetryView } from '@/core/theme/components/ErrorRetryView';
 import { LoadingIndicator } from '@/core/theme/components/LoadingIndicator';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
 import { RoundBackButton } from '@/core/theme/components/RoundBackButton';
-import { font } from '@/core/theme/fonts';
+import { font, textStyle } from '@/core/theme/fonts';
 import { PausedView } from './components/PausedView';
 import { TOP_UP_HISTORY } from './data/TopUpHistoryController';
 import { TOP_UP_OPTIONS } from './data/TopUpOptionsLoader';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, space } from '@/core/theme/tokens';
+import { space } from '@/core/theme/tokens';
 import { TopUpPurchaseView } from './components/TopUpPurchaseView';
 import { isPurchasable } from './data/topUpRecords';
 
@@ -79,13 +79,7 @@ const useStyles = themedStyles((p) => ({
     paddingHorizontal: space.lg,
     gap: space.md,
   },
-  title: {
-    ...font(600),
-    fontSize: fontSize.titleLarge,
-    color: p.textStrong,
-    flexShrink: 1,
-    flexGrow: 1,
-  },
-  balance: { ...font(400), fontSize: fontSize.body, color: p.textSecondary, flexShrink: 1 },
+  title: { ...textStyle(600, 'titleLarge'), color: p.textStrong, flexShrink: 1, flexGrow: 1 },
+  balance: { ...textStyle(400, 'body'), color: p.textSecondary, flexShrink: 1 },
   balanceValue: { ...font(700), color: p.textStrong },
 }));

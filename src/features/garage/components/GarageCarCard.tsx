@@ -1,14 +1,14 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { Spinner } from '@/core/theme/components/Spinner';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { describeCar, type GarageCar, type GarageState } from '@/features/garage/data/garageState';
 import { hideButtonLabel, hidingDetail } from '@/features/garage/data/garageMessages';
 import { OutlinedButton } from '@/core/ui/OutlinedButton';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, greenOnCard, radius, space } from '@/core/theme/tokens';
+import { cardFrame, greenOnCard, radius, space } from '@/core/theme/tokens';
 import { buttonProps } from '@/core/ui/buttonProps';
 
 type Props = {
@@ -96,17 +96,11 @@ export function GarageCarCard({
 }
 
 const useStyles = themedStyles((p) => ({
-  card: {
-    backgroundColor: p.card,
-    borderWidth: 1,
-    borderColor: p.outline,
-    borderRadius: radius.sm,
-    padding: space.lg,
-  },
+  card: { ...cardFrame(p), borderRadius: radius.sm, padding: space.lg },
   top: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   names: { flex: 1 },
-  plate: { ...font(700), fontSize: fontSize.titleLarge, letterSpacing: 0.5, color: p.textStrong },
-  description: { ...font(400), fontSize: fontSize.label, color: p.textSecondary },
+  plate: { ...textStyle(700, 'titleLarge'), letterSpacing: 0.5, color: p.textStrong },
+  description: { ...textStyle(400, 'label'), color: p.textSecondary },
   start: { textAlign: 'left' },
   startRtl: { textAlign: 'right' },
   delete: {
@@ -120,19 +114,13 @@ const useStyles = themedStyles((p) => ({
     borderRadius: radius.sm,
   },
   pressed: { opacity: 0.6 },
-  deleteLabel: { ...font(600), fontSize: fontSize.body, color: p.textSecondary },
+  deleteLabel: { ...textStyle(600, 'body'), color: p.textSecondary },
   visibility: { marginTop: space.sm, flexDirection: 'row', alignItems: 'center' },
-  visibilityLabel: {
-    ...font(600),
-    marginStart: space.xs,
-    fontSize: fontSize.label,
-    color: p.textSecondary,
-  },
+  visibilityLabel: { ...textStyle(600, 'label'), marginStart: space.xs, color: p.textSecondary },
   hidden: { color: greenOnCard(p.brightness) },
   detail: {
-    ...font(400),
+    ...textStyle(400, 'caption'),
     marginTop: space.xs,
-    fontSize: fontSize.caption,
     lineHeight: 15,
     minHeight: 15,
     color: p.textSecondary,

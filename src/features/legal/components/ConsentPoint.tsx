@@ -1,10 +1,10 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Text, View } from 'react-native';
 import type { IconName } from '@/core/theme/components/MirroredIcon';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, space } from '@/core/theme/tokens';
+import { space } from '@/core/theme/tokens';
 
 /** One rule of use: an icon and its text. */
 export function ConsentPoint({ icon, text }: { icon: IconName; text: string }) {
@@ -21,11 +21,5 @@ export function ConsentPoint({ icon, text }: { icon: IconName; text: string }) {
 const useStyles = themedStyles((p) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm, marginBottom: space.sm },
   icon: { marginTop: space.xxs },
-  text: {
-    ...font(400),
-    flex: 1,
-    fontSize: fontSize.body,
-    lineHeight: fontSize.body * 1.4,
-    color: p.textBody,
-  },
+  text: { ...textStyle(400, 'body', 1.4), flex: 1, color: p.textBody },
 }));

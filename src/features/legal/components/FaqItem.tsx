@@ -1,11 +1,11 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, radius, space } from '@/core/theme/tokens';
+import { cardFrame, radius, space } from '@/core/theme/tokens';
 
 /** A question card that opens to show its answer; each card opens on its own. */
 export function FaqItem({
@@ -42,13 +42,7 @@ export function FaqItem({
 }
 
 const useStyles = themedStyles((p) => ({
-  card: {
-    backgroundColor: p.card,
-    borderWidth: 1,
-    borderColor: p.outline,
-    borderRadius: radius.lg,
-    overflow: 'hidden',
-  },
+  card: { ...cardFrame(p), borderRadius: radius.lg, overflow: 'hidden' },
   question: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -57,13 +51,11 @@ const useStyles = themedStyles((p) => ({
     paddingHorizontal: space.lg,
     paddingVertical: space.md,
   },
-  questionText: { ...font(600), flex: 1, fontSize: fontSize.bodyLarge, color: p.textStrong },
+  questionText: { ...textStyle(600, 'bodyLarge'), flex: 1, color: p.textStrong },
   chevronOpen: { transform: [{ rotate: '180deg' }] },
   chevronClosed: { transform: [{ rotate: '0deg' }] },
   answer: {
-    ...font(400),
-    fontSize: fontSize.body,
-    lineHeight: fontSize.body * 1.4,
+    ...textStyle(400, 'body', 1.4),
     color: p.textSecondary,
     textAlign: 'auto',
     paddingHorizontal: space.lg,

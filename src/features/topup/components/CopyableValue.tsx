@@ -1,10 +1,10 @@
 import { Platform, Text, View } from 'react-native';
 import { useIsRtl, useL10n } from '@/core/l10n/L10nContext';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { CopyButton } from '@/core/ui/CopyButton';
 import { ltrProps, ltrText, MONOSPACE } from '@/core/ui/ltr';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, radius, space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 
 type Props = {
   label: string;
@@ -57,7 +57,7 @@ export function CopyableValue({
 }
 
 const useStyles = themedStyles((p) => ({
-  label: { ...font(500), fontSize: fontSize.caption, color: p.textSecondary },
+  label: { ...textStyle(500, 'caption'), color: p.textSecondary },
   box: {
     marginTop: space.xxs,
     flexDirection: 'row',
@@ -75,8 +75,8 @@ const useStyles = themedStyles((p) => ({
     ...(Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as object) : null),
     color: p.textStrong,
   },
-  plain: { ...font(400), fontSize: fontSize.label },
-  emphasis: { ...font(700), fontSize: fontSize.titleLarge },
+  plain: { ...textStyle(400, 'label') },
+  emphasis: { ...textStyle(700, 'titleLarge') },
   monospace: { fontFamily: MONOSPACE },
   alignLeft: { textAlign: 'left' },
   alignRight: { textAlign: 'right' },

@@ -2,13 +2,13 @@ import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { ltrProps, ltrText } from '@/core/ui/ltr';
 import { estimateLookups, type TopUpPackage } from '@/features/topup/data/topUpRecords';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { accentText, fontSize, radius, space } from '@/core/theme/tokens';
+import { accentText, radius, space } from '@/core/theme/tokens';
 
 type Props = {
   pkg: TopUpPackage;
@@ -88,13 +88,8 @@ const useStyles = themedStyles((p) => ({
   cardPlain: { borderWidth: 1, padding: space.lg },
   cardSelected: { borderWidth: 2, padding: space.lg - 1 },
   texts: { flex: 1, marginStart: space.lg },
-  credits: { ...font(700), fontSize: fontSize.titleLarge, color: p.textStrong },
-  lookups: {
-    ...font(400),
-    fontSize: fontSize.label,
-    marginTop: space.xxs,
-    color: p.textSecondary,
-  },
-  price: { ...font(600), fontSize: fontSize.title, marginStart: space.sm, color: p.textBody },
+  credits: { ...textStyle(700, 'titleLarge'), color: p.textStrong },
+  lookups: { ...textStyle(400, 'label'), marginTop: space.xxs, color: p.textSecondary },
+  price: { ...textStyle(600, 'title'), marginStart: space.sm, color: p.textBody },
   priceSelected: { color: accentText(p) },
 }));

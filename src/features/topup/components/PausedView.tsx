@@ -1,10 +1,10 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, space } from '@/core/theme/tokens';
+import { space } from '@/core/theme/tokens';
 
 export function PausedView() {
   const p = usePalette();
@@ -24,16 +24,13 @@ export function PausedView() {
 const useStyles = themedStyles((p) => ({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: space.xxl },
   title: {
-    ...font(700),
-    fontSize: fontSize.hero,
+    ...textStyle(700, 'hero'),
     marginTop: space.xl,
     color: p.textStrong,
     textAlign: 'center',
   },
   message: {
-    ...font(400),
-    fontSize: fontSize.body,
-    lineHeight: fontSize.body * 1.4,
+    ...textStyle(400, 'body', 1.4),
     marginTop: space.sm,
     color: p.textSecondary,
     textAlign: 'center',

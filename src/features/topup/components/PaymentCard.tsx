@@ -2,13 +2,13 @@ import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { NoticeBanner } from '@/core/theme/components/NoticeBanner';
 import { CopyableValue } from './CopyableValue';
 import type { PaymentMethod, TopUpPackage } from '@/features/topup/data/topUpRecords';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, hueText, hues, radius, space } from '@/core/theme/tokens';
+import { cardFrame, fontSize, hueText, hues, radius, space } from '@/core/theme/tokens';
 
 export function PaymentCard({ method, pkg }: { method: PaymentMethod; pkg: TopUpPackage }) {
   const p = usePalette();
@@ -60,18 +60,12 @@ export function PaymentCard({ method, pkg }: { method: PaymentMethod; pkg: TopUp
 }
 
 const useStyles = themedStyles((p) => ({
-  card: {
-    backgroundColor: p.card,
-    borderWidth: 1,
-    borderColor: p.outline,
-    borderRadius: radius.sm,
-    padding: space.lg,
-  },
+  card: { ...cardFrame(p), borderRadius: radius.sm, padding: space.lg },
   header: { flexDirection: 'row', alignItems: 'center' },
   iconBox: { backgroundColor: p.tint, padding: space.xs, borderRadius: radius.sm },
   method: { flex: 1, marginStart: space.sm, alignItems: 'flex-start' },
-  methodLabel: { ...font(600), fontSize: fontSize.title, color: p.textStrong },
-  network: { ...font(400), fontSize: fontSize.label, color: p.textSecondary },
+  methodLabel: { ...textStyle(600, 'title'), color: p.textStrong },
+  network: { ...textStyle(400, 'label'), color: p.textSecondary },
   section: { marginTop: space.lg },
   address: { marginTop: space.sm },
 }));

@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { SectionTitle } from '@/core/theme/components/SectionTitle';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { accentText, fontSize, radius, space } from '@/core/theme/tokens';
+import { accentText, radius, space } from '@/core/theme/tokens';
 
 export function StepHeader({ number, title }: { number: number; title: string }) {
   const styles = useStyles();
@@ -28,6 +28,6 @@ const useStyles = themedStyles((p) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { ...font(700), fontSize: fontSize.label, lineHeight: 14, color: accentText(p) },
+  number: { ...textStyle(700, 'label'), lineHeight: 14, color: accentText(p) },
   title: { flex: 1 },
 }));

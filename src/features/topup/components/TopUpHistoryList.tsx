@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import type { AsyncState } from '@/core/state/holders';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { Spinner } from '@/core/theme/components/Spinner';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
@@ -53,7 +53,7 @@ export function TopUpHistoryList({ state }: { state: AsyncState<TopUpHistory> })
 }
 
 const useStyles = themedStyles((p) => ({
-  message: { ...font(400), fontSize: fontSize.label, color: p.textSecondary },
+  message: { ...textStyle(400, 'label'), color: p.textSecondary },
   empty: { lineHeight: fontSize.label * 1.4 },
   loading: { alignItems: 'center', marginVertical: space.xl },
   list: { gap: space.sm },

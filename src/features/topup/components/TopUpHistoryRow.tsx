@@ -4,13 +4,13 @@ import { formatDate } from '@/core/l10n/dateFormat';
 import { useL10n } from '@/core/l10n/L10nContext';
 import type { TopUpTexts } from '@/features/topup/texts';
 import { withOpacity } from '@/core/theme/colors';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import type { IconName } from '@/core/theme/components/MirroredIcon';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { ltrProps, ltrText } from '@/core/ui/ltr';
 import { TopUpStatus, type TopUpRequest } from '@/features/topup/data/topUpRecords';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, hueText, hues, radius, space, type Hue } from '@/core/theme/tokens';
+import { cardFrame, hueText, hues, radius, space, type Hue } from '@/core/theme/tokens';
 
 const STATUS_HUE: Readonly<Record<TopUpStatus, Exclude<Hue, 'brand'>>> = {
   [TopUpStatus.pending]: 'amber',
@@ -82,30 +82,16 @@ export function TopUpHistoryRow({ request, testID }: { request: TopUpRequest; te
 }
 
 const useStyles = themedStyles((p) => ({
-  row: {
-    backgroundColor: p.card,
-    borderWidth: 1,
-    borderColor: p.outline,
-    borderRadius: radius.sm,
-    padding: space.sm,
-  },
+  row: { ...cardFrame(p), borderRadius: radius.sm, padding: space.sm },
   top: { flexDirection: 'row', alignItems: 'center' },
-  credits: {
-    ...font(600),
-    fontSize: fontSize.body,
-    color: p.textStrong,
-    flex: 1,
-    marginStart: space.xs,
-  },
+  credits: { ...textStyle(600, 'body'), color: p.textStrong, flex: 1, marginStart: space.xs },
   chip: { borderRadius: radius.lg, paddingHorizontal: space.xs, paddingVertical: space.xxs },
-  chipLabel: { ...font(600), fontSize: fontSize.caption },
+  chipLabel: { ...textStyle(600, 'caption') },
   details: { flexDirection: 'row', alignItems: 'center', marginTop: space.xxs, flexWrap: 'wrap' },
-  detail: { ...font(400), fontSize: fontSize.label, color: p.textSecondary },
-  separator: { ...font(400), fontSize: fontSize.label, color: p.textMuted },
+  detail: { ...textStyle(400, 'label'), color: p.textSecondary },
+  separator: { ...textStyle(400, 'label'), color: p.textMuted },
   note: {
-    ...font(400),
-    fontSize: fontSize.label,
-    lineHeight: fontSize.label * 1.4,
+    ...textStyle(400, 'label', 1.4),
     marginTop: space.xs,
     color: hueText('red', p.brightness),
   },

@@ -3,7 +3,7 @@ import { Keyboard, Platform, Text, View, type ScrollView } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { useHolderState } from '@/core/state/useHolder';
 import { withOpacity } from '@/core/theme/colors';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { NoticeBanner } from '@/core/theme/components/NoticeBanner';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
@@ -203,17 +203,11 @@ const useStyles = themedStyles((p) => ({
     paddingTop: space.lg,
     paddingBottom: 48,
   },
-  rate: { ...font(400), fontSize: fontSize.label, marginTop: space.xxs, color: p.textSecondary },
+  rate: { ...textStyle(400, 'label'), marginTop: space.xxs, color: p.textSecondary },
   packages: { marginTop: space.sm, gap: space.sm },
   step: { marginTop: space.xl },
   below: { marginTop: space.sm },
-  explanation: {
-    ...font(400),
-    fontSize: fontSize.label,
-    lineHeight: fontSize.label * 1.4,
-    marginTop: space.xs,
-    color: p.textSecondary,
-  },
+  explanation: { ...textStyle(400, 'label', 1.4), marginTop: space.xs, color: p.textSecondary },
   submit: { marginTop: space.lg },
   historyHeader: {
     marginTop: space.xxl,
