@@ -1,22 +1,33 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { crashReportCount, type CrashReporter } from './platform/crashReporting';
+import { recordingCrashReporter } from './testing/crashReports';
 import type { TestProbes } from './testing/probes';
-import { runStartup } from './startup';
+import { runStartup, type StartupDeps } from './startup';
 
 const options = { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' };
 
-function fakeReporter() {
-  const fatal: unknown[] = [];
-  const reporter: CrashReporter & { fatal: unknown[]; enabled: boolean } = {
-    fatal,
-    enabled: false,
-    async setCollectionEnabled(value) {
-      reporter.enabled = value;
-    },
-    recordFatalToolkitError: (error) => void fatal.push(error),
-    recordError: (error, _stack, isFatal) => void (isFatal && fatal.push(error)),
-  };
+/** Runs the start-up without app services; returns the reporter it was given. */
+async function startWith(hookTargets: StartupDeps['hookTargets']) {
+  const reporter = recordingCrashReporter();
+  await runStartup({
+    appServices: { initialize: async () => undefined },
+    options,
+    crashReporter: reporter,
+    hookTargets,
+  });
   return reporter;
+}
+
+/** The toolkit's ErrorUtils; `fail` hands an error to the handler the start-up set. */
+function toolkitErrors(previous?: (e: unknown, fatal?: boolean) => void) {
+  let handler: ((e: unknown, fatal?: boolean) => void) | undefined;
+  return {
+    errorUtils: {
+      getGlobalHandler: () => previous,
+      setGlobalHandler: (h: typeof handler) => (handler = h),
+    },
+    fail: (error: unknown) => handler?.(error, true),
+  };
 }
 
 const listeners: ((reason: unknown) => void)[] = [];
@@ -27,14 +38,14 @@ afterEach(() => {
 describe('start-up', () => {
   it('runs app services before crash reporting, and a failure stops it', async () => {
     const order: string[] = [];
-    const reporter = fakeReporter();
+    const reporter = recordingCrashReporter();
     const failing = { initialize: vi.fn(async () => void order.push('services')) };
     reporter.setCollectionEnabled = async () => void order.push('crash');
     await runStartup({ appServices: failing, options, crashReporter: reporter, hookTargets: {} });
     expect(order).toEqual(['services', 'crash']);
 
     const broken = { initialize: async () => Promise.reject(new Error('no services')) };
-    const second = fakeReporter();
+    const second = recordingCrashReporter();
     await expect(
       runStartup({ appServices: broken, options, crashReporter: second, hookTargets: {} }),
     ).rejects.toThrow('no services');
@@ -43,13 +54,7 @@ describe('start-up', () => {
 
   it('an error thrown in an un-awaited async callback gives one fatal report and the app goes on', async () => {
     const window = new EventTarget();
-    const reporter = fakeReporter();
-    await runStartup({
-      appServices: { initialize: async () => undefined },
-      options,
-      crashReporter: reporter,
-      hookTargets: { window },
-    });
+    const reporter = await startWith({ window });
     // Node stands in for the browser: its unhandled rejections reach the window's event.
     const bridge = (reason: unknown) => {
       const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
@@ -66,7 +71,7 @@ describe('start-up', () => {
     setTimeout(async () => {
       throw boom;
     }, 0);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(reporter.fatal).toEqual([boom]));
     // The same error seen twice (for example by two hooks) is still one report.
     window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: boom }));
 
@@ -77,18 +82,10 @@ describe('start-up', () => {
   });
 
   it('routes the toolkit global handler to a fatal report', async () => {
-    let handler: ((e: unknown, fatal?: boolean) => void) | undefined;
-    const reporter = fakeReporter();
-    await runStartup({
-      appServices: { initialize: async () => undefined },
-      options,
-      crashReporter: reporter,
-      hookTargets: {
-        errorUtils: { getGlobalHandler: () => undefined, setGlobalHandler: (h) => (handler = h) },
-      },
-    });
+    const toolkit = toolkitErrors();
+    const reporter = await startWith({ errorUtils: toolkit.errorUtils });
     const error = new Error('render failed');
-    handler?.(error, true);
+    toolkit.fail(error);
     expect(reporter.fatal).toEqual([error]);
     // Browser tests read the count from the page.
     expect(crashReportCount()).toBeGreaterThan(0);
@@ -99,7 +96,7 @@ describe('start-up', () => {
 describe('the deferred reporter', () => {
   it('loads the SDK on the first report, keeps reports made meanwhile and sends them once ready', async () => {
     const { deferredCrashReporter } = await import('./platform/crashReporting');
-    const sdk = fakeReporter();
+    const sdk = recordingCrashReporter();
     let resolveLoad: (r: CrashReporter) => void = () => undefined;
     const load = vi.fn(() => new Promise<CrashReporter>((r) => (resolveLoad = r)));
     const deferred = deferredCrashReporter(load);
@@ -109,7 +106,7 @@ describe('the deferred reporter', () => {
     deferred.recordError(early, undefined, true);
     expect(sdk.fatal).toEqual([]);
     resolveLoad(sdk);
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(sdk.fatal).toEqual([early]));
     const late = new Error('after');
     deferred.recordFatalToolkitError(late);
     expect(sdk.enabled).toBe(true);
@@ -125,7 +122,7 @@ describe('the deferred reporter when the SDK cannot be loaded', () => {
     const track = (reason: unknown) => void unhandled.push(reason);
     listeners.push(track);
     process.on('unhandledRejection', track);
-    const sdk = fakeReporter();
+    const sdk = recordingCrashReporter();
     let failures = 2;
     const load = vi.fn(async () => {
       if (failures-- > 0) throw new Error('offline');
@@ -155,7 +152,7 @@ describe('the deferred reporter when the SDK cannot be loaded', () => {
   it('keeps only the latest reports while it cannot load', async () => {
     const { deferredCrashReporter, MAX_PENDING_REPORTS } =
       await import('./platform/crashReporting');
-    const sdk = fakeReporter();
+    const sdk = recordingCrashReporter();
     let resolveLoad: (r: CrashReporter) => void = () => undefined;
     const deferred = deferredCrashReporter(
       () => new Promise<CrashReporter>((r) => (resolveLoad = r)),
@@ -177,19 +174,10 @@ describe('development builds', () => {
     'development %s: the platform handler also sees the error %i time(s)',
     async (development, calls) => {
       const previous = vi.fn();
-      let handler: ((e: unknown, fatal?: boolean) => void) | undefined;
-      const reporter = fakeReporter();
-      await runStartup({
-        appServices: { initialize: async () => undefined },
-        options,
-        crashReporter: reporter,
-        hookTargets: {
-          development,
-          errorUtils: { getGlobalHandler: () => previous, setGlobalHandler: (h) => (handler = h) },
-        },
-      });
+      const toolkit = toolkitErrors(previous);
+      const reporter = await startWith({ development, errorUtils: toolkit.errorUtils });
       const error = new Error(`render failed ${String(development)}`);
-      handler?.(error, true);
+      toolkit.fail(error);
       expect(reporter.fatal).toEqual([error]);
       expect(previous).toHaveBeenCalledTimes(calls);
     },

@@ -64,16 +64,18 @@ beforeEach(() => {
 describe('native messaging adapter', () => {
   it('asks iOS for alert, badge and sound only', async () => {
     await client.requestPermission();
-    expect(sdk.requestPermission.mock.calls[0]?.[1]).toEqual({
-      alert: true,
-      badge: true,
-      sound: true,
-      provisional: false,
-      criticalAlert: false,
-      announcement: false,
-      carPlay: false,
-      providesAppNotificationSettings: false,
-    });
+    const asked = sdk.requestPermission.mock.calls[0]?.[1] as Record<string, unknown>;
+    const askedAs = (value: boolean) => Object.keys(asked).filter((k) => asked[k] === value);
+    expect(askedAs(true)).toEqual(['alert', 'badge', 'sound']);
+    // Every other option is asked for as false, not left to the SDK's default.
+    expect(askedAs(false).sort()).toEqual([
+      'announcement',
+      'carPlay',
+      'criticalAlert',
+      'providesAppNotificationSettings',
+      'provisional',
+    ]);
+    expect(Object.keys(asked)).toHaveLength(8);
   });
 
   it.each([

@@ -2,8 +2,8 @@ import { captureException } from '@sentry/core';
 // The SDK's init module, not its index: the index imports the whole SDK (feedback widget,
 // session replay, tracing) and a bundle keeps every module it imports.
 import { init } from '@sentry/react-native/dist/js/sdk';
-import { sentryOptions } from './sentryOptions';
 import type { CrashReporter } from './crashReporting';
+import { sentryReporter } from './sentryReporter';
 
 /**
  * Crash reporting through Sentry on the phones (the web build has its own, lighter adapter).
@@ -11,26 +11,5 @@ import type { CrashReporter } from './crashReporting';
  * whole namespace would keep session replay and the rest of the SDK in the bundle.
  */
 export function createSentryCrashReporter(dsn: string): CrashReporter {
-  let enabled = false;
-  return {
-    async setCollectionEnabled(value) {
-      enabled = value;
-      init(sentryOptions(dsn, value));
-    },
-    recordFatalToolkitError(error, context) {
-      if (!enabled) return;
-      captureException(error, {
-        level: 'fatal',
-        tags: { handled: 'no' },
-        extra: context ? { context } : undefined,
-      });
-    },
-    recordError(error, stack, fatal) {
-      if (!enabled) return;
-      captureException(error, {
-        level: fatal ? 'fatal' : 'error',
-        extra: stack ? { stack } : undefined,
-      });
-    },
-  };
+  return sentryReporter({ init, captureException }, dsn, { handled: 'no' });
 }

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { setCrashReporter, type CrashReporter } from '@/core/platform/crashReporting';
+import { setCrashReporter } from '@/core/platform/crashReporting';
+import { recordingCrashReporter } from '@/core/testing/crashReports';
 import { PageLoadErrorView } from './PageLoadErrorView';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
@@ -16,11 +17,7 @@ describe('a page that fails to render', () => {
     ['its code could not be fetched', 'page-load-error', 0, pageCodeFailure()],
     ['it crashed', 'fatal-error', 1, new Error('render failed')],
   ])('when %s shows %s, with %i crash report', (_, shown, reports, error) => {
-    const reporter: CrashReporter = {
-      setCollectionEnabled: jest.fn(),
-      recordFatalToolkitError: jest.fn(),
-      recordError: jest.fn(),
-    };
+    const reporter = recordingCrashReporter();
     setCrashReporter(reporter);
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
     renderRouter(
@@ -40,7 +37,7 @@ describe('a page that fails to render', () => {
       { initialUrl: '/' },
     );
     expect(screen.getByTestId(shown)).toBeTruthy();
-    expect(reporter.recordFatalToolkitError).toHaveBeenCalledTimes(reports);
+    expect(reporter.toolkitFatal).toHaveLength(reports);
     quiet.mockRestore();
     setCrashReporter(undefined);
   });

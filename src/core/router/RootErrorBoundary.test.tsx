@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { setCrashReporter, type CrashReporter } from '@/core/platform/crashReporting';
+import { setCrashReporter } from '@/core/platform/crashReporting';
+import { recordingCrashReporter } from '@/core/testing/crashReports';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 let broken = true;
@@ -10,11 +11,7 @@ function Fragile() {
 }
 
 it('reports a render error once as fatal and lets the user retry', () => {
-  const reporter: CrashReporter = {
-    setCollectionEnabled: jest.fn(),
-    recordFatalToolkitError: jest.fn(),
-    recordError: jest.fn(),
-  };
+  const reporter = recordingCrashReporter();
   setCrashReporter(reporter);
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
   render(
@@ -23,11 +20,11 @@ it('reports a render error once as fatal and lets the user retry', () => {
     </RootErrorBoundary>,
   );
   expect(screen.getByTestId('fatal-error')).toBeTruthy();
-  expect(reporter.recordFatalToolkitError).toHaveBeenCalledTimes(1);
+  expect(reporter.toolkitFatal).toHaveLength(1);
   broken = false;
   fireEvent.press(screen.getByText('Retry'));
   expect(screen.getByText('content')).toBeTruthy();
-  expect(reporter.recordFatalToolkitError).toHaveBeenCalledTimes(1);
+  expect(reporter.toolkitFatal).toHaveLength(1);
   quiet.mockRestore();
   setCrashReporter(undefined);
 });

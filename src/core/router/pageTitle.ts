@@ -9,32 +9,23 @@ export function pageTitle(pathname: string, l10n: AppLocalizations): string {
     : `${page} – ${l10n.core.appTitle}`;
 }
 
+type PageName = (l10n: AppLocalizations) => string;
+
+const PAGE_NAMES: ReadonlyMap<string, PageName> = new Map<string, PageName>([
+  ['/login', (l) => l.auth.screenTitle],
+  ['/home', (l) => l.core.tabHome],
+  ['/hay', (l) => l.core.tabHay],
+  ['/hay/new', (l) => l.hay.askTitle],
+  ['/garage', (l) => l.core.tabGarage],
+  ['/settings', (l) => l.core.tabSettings],
+  ['/topup', (l) => l.topup.screenTitle],
+  ['/legal', (l) => l.legal.screenTitle],
+  ['/privacy', (l) => l.legal.privacyTitle],
+  ['/terms', (l) => l.legal.termsTitle],
+  ['/faqs', (l) => l.legal.faqsTitle],
+]);
+
 function pageName(path: string, l10n: AppLocalizations): string | undefined {
   if (/^\/hay\/post\/[^/]+$/.test(path)) return l10n.hay.threadTitle;
-  switch (path) {
-    case '/login':
-      return l10n.auth.screenTitle;
-    case '/home':
-      return l10n.core.tabHome;
-    case '/hay':
-      return l10n.core.tabHay;
-    case '/hay/new':
-      return l10n.hay.askTitle;
-    case '/garage':
-      return l10n.core.tabGarage;
-    case '/settings':
-      return l10n.core.tabSettings;
-    case '/topup':
-      return l10n.topup.screenTitle;
-    case '/legal':
-      return l10n.legal.screenTitle;
-    case '/privacy':
-      return l10n.legal.privacyTitle;
-    case '/terms':
-      return l10n.legal.termsTitle;
-    case '/faqs':
-      return l10n.legal.faqsTitle;
-    default:
-      return undefined;
-  }
+  return PAGE_NAMES.get(path)?.(l10n);
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '@/core/api/ApiError';
 import { ValueHolder } from '@/core/state/holders';
 import { createRootScope } from '@/core/scope';
 import { memoryStorage } from '@/core/storage/secureStorage';
 import { PLATE_LOOKUP, PlateLookupController, type LookupState } from './PlateLookupController';
+import { LOOKUP_FAILURES } from './lookupFailures';
 import { readPlateLookupResult, type PlateLookupResult } from './records';
 
 const found = (...credits: unknown[]): PlateLookupResult =>
@@ -84,31 +84,24 @@ describe('PlateLookupController', () => {
     expect(credits.get()).toBe(0);
   });
 
-  it.each([
-    [new ApiError(400, 'plate lookup response has no vehicle object'), 'invalidPlate'],
-    [new ApiError(401), 'unauthorized'],
-    [new ApiError(402), 'noCredits'],
-    [new ApiError(403), 'private'],
-    [new ApiError(404), 'notFound'],
-    [new ApiError(429), 'rateLimited'],
-    [new ApiError(500), 'unknown'],
-    [new ApiError(undefined), 'network'],
-    [new TypeError('not an ApiError'), 'unknown'],
-  ])('%s after the minimum time → failure %s, balance untouched', async (error, kind) => {
-    const { controller, credits } = setUp(
-      replyAfter(50, () => {
-        throw error;
-      }),
-      4,
-    );
-    const done = controller.lookUp('ب 77');
-    await vi.advanceTimersByTimeAsync(2199);
-    expect(controller.get().status).toBe('loading');
-    await vi.advanceTimersByTimeAsync(1);
-    await expect(done).resolves.toBeUndefined();
-    expect(controller.get()).toEqual({ status: 'failure', kind, plate: 'ب77' });
-    expect(credits.get()).toBe(4);
-  });
+  it.each(LOOKUP_FAILURES)(
+    '%s after the minimum time → failure %s, balance untouched',
+    async (error, kind) => {
+      const { controller, credits } = setUp(
+        replyAfter(50, () => {
+          throw error;
+        }),
+        4,
+      );
+      const done = controller.lookUp('ب 77');
+      await vi.advanceTimersByTimeAsync(2199);
+      expect(controller.get().status).toBe('loading');
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(done).resolves.toBeUndefined();
+      expect(controller.get()).toEqual({ status: 'failure', kind, plate: 'ب77' });
+      expect(credits.get()).toBe(4);
+    },
+  );
 
   it('a 200 without a vehicle is an invalid plate', async () => {
     const { controller } = setUp(replyAfter(10, () => readPlateLookupResult({ vehicle: null })));
