@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { withOpacity } from '@/core/theme/colors';
 import { fixedColors, lightPalette } from '@/core/theme/palette';
 import { renderWithProviders } from '@/core/testing/render';
 import { BottomSheet } from './BottomSheet';
-import { TextField } from './TextField';
+import { FieldInput, TextField } from './TextField';
 
 describe('TextField', () => {
   it('is named by its label, rings its frame while focused and announces its error', () => {
@@ -37,6 +38,21 @@ describe('TextField', () => {
     expect(screen.getByText('Enter the make')).toBeTruthy();
     fireEvent.changeText(field, 'Kia');
     expect(screen.queryByTestId('make-error')).toBeNull();
+  });
+});
+
+describe('FieldInput', () => {
+  it.each([
+    ['plain', {}, withOpacity(lightPalette.textMuted, 0.5), undefined],
+    ['left to right, own hint colour', { ltr: true, placeholderTextColor: 'red' }, 'red', 'ltr'],
+  ])('%s: hint colour and direction', (_case, props, hint, direction) => {
+    renderWithProviders(<FieldInput testID="f" style={{ fontSize: 16 }} {...props} />);
+    const field = screen.getByTestId('f');
+    const style = StyleSheet.flatten(field.props.style);
+    expect(field.props.placeholderTextColor).toBe(hint);
+    expect(style).toMatchObject({ fontSize: 16 });
+    expect(style.writingDirection).toBe(direction);
+    expect(style.direction).toBe(direction);
   });
 });
 

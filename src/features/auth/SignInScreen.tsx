@@ -1,14 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Platform,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { useIsRtl, useL10n } from '@/core/l10n/L10nContext';
 import { back, go } from '@/core/router/navigation';
 import { returnLocation } from '@/core/router/returnTo';
@@ -25,6 +17,7 @@ import { errorTextColor } from '@/core/theme/palette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { showMessageBar } from '@/core/ui/messageBar';
+import type { FieldHandle } from '@/core/ui/TextField';
 import {
   CODE_MAX_LENGTH,
   filterCodeInput,
@@ -61,7 +54,7 @@ export function SignInScreen() {
   const [codeText, setCodeText] = useState('');
   const [sentPhone, setSentPhone] = useState('');
   const [errorKey, setErrorKey] = useState<SignInErrorKey | undefined>();
-  const codeInput = useRef<TextInput>(null);
+  const codeInput = useRef<FieldHandle>(null);
   const store = scope.sessionStore;
   // The code step survives a reload: the number, when the code went and when another may go.
   const [pending, setPending] = useState<PendingSignIn | undefined>();

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Linking, Platform, Pressable, Text, TextInput, View } from 'react-native';
+import { Keyboard, Linking, Platform, Pressable, Text, View } from 'react-native';
 import { ApiError } from '@/core/api/ApiError';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { back } from '@/core/router/navigation';
@@ -11,11 +11,11 @@ import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import { showMessageBar } from '@/core/ui/messageBar';
+import { FieldInput, type FieldHandle } from '@/core/ui/TextField';
 import { CompactPlateField, type PlateCode } from '@/shared/plate';
 import { HayPhotoBox } from './components/HayPhotoBox';
 import { HayTopBar } from './components/HayTopBar';
 import { leavePage } from './components/leavePage';
-import { fieldDirProps, fieldTextAlign } from '@/core/ui/ltr';
 import { PhotoSourceSheet } from './components/PhotoSourceSheet';
 import { pickHayPhoto, type PhotoSource, type PickedPhoto } from './components/photoPicker';
 import { composePlate, maxQuestionLength, photoFits, postQuestion } from './data/askPost';
@@ -31,7 +31,7 @@ export function HayAskScreen() {
   const styles = useStyles();
   const scope = useRootScope();
   const shown = useIsShown();
-  const questionField = useRef<TextInput>(null);
+  const questionField = useRef<FieldHandle>(null);
 
   const [plateCode, setPlateCode] = useState<PlateCode>('');
   const [number, setNumber] = useState('');
@@ -122,10 +122,11 @@ export function HayAskScreen() {
           <Text nativeID="hay-question-label" style={styles.label}>
             {t.questionLabel}
           </Text>
-          <TextInput
+          <FieldInput
             ref={questionField}
             testID="hay-question-field"
-            {...fieldDirProps(l10n.isRtl, question.length === 0)}
+            freeText
+            browserOutline
             accessibilityLabel={t.questionLabel}
             placeholder={t.questionHint}
             placeholderTextColor={p.textMuted}
@@ -135,11 +136,7 @@ export function HayAskScreen() {
             multiline
             maxLength={maxQuestionLength}
             textAlignVertical="top"
-            style={[
-              styles.field,
-              { textAlign: fieldTextAlign(l10n.isRtl) },
-              submitting && styles.busy,
-            ]}
+            style={[styles.field, submitting && styles.busy]}
           />
           <Text testID="hay-question-counter" style={styles.counter}>
             {`${question.length}/${maxQuestionLength}`}

@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { MirroredIcon } from '@/core/theme/components/MirroredIcon';
@@ -9,7 +9,7 @@ import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { fontSize, radius, space } from '@/core/theme/tokens';
-import { fieldDirProps, fieldTextAlign } from '@/core/ui/ltr';
+import { FieldInput, type FieldHandle } from '@/core/ui/TextField';
 import { maxQuestionLength } from '@/features/hay/data/askPost';
 
 type Props = {
@@ -20,7 +20,7 @@ type Props = {
 };
 
 /** The reply strip under a thread. */
-export const ReplyBox = forwardRef<TextInput, Props>(function ReplyBox(
+export const ReplyBox = forwardRef<FieldHandle, Props>(function ReplyBox(
   { value, onChange, sending, onSend },
   ref,
 ) {
@@ -30,10 +30,11 @@ export const ReplyBox = forwardRef<TextInput, Props>(function ReplyBox(
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.strip, { paddingBottom: insets.bottom + space.sm }]}>
-      <TextInput
+      <FieldInput
         ref={ref}
         testID="hay-reply-field"
-        {...fieldDirProps(l10n.isRtl, value.length === 0)}
+        freeText
+        browserOutline
         accessibilityLabel={l10n.hay.replyHint}
         placeholder={l10n.hay.replyHint}
         placeholderTextColor={p.textMuted}
@@ -44,7 +45,7 @@ export const ReplyBox = forwardRef<TextInput, Props>(function ReplyBox(
         numberOfLines={1}
         maxLength={maxQuestionLength}
         textAlignVertical="top"
-        style={[styles.field, { textAlign: fieldTextAlign(l10n.isRtl) }, sending && styles.sending]}
+        style={[styles.field, sending && styles.sending]}
       />
       <Pressable
         testID="hay-reply-send"

@@ -1,13 +1,14 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useRef, useState } from 'react';
-import { Platform, Pressable, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
-import { ltrText, MONOSPACE } from '@/core/ui/ltr';
-import { accentText } from '@/core/theme/tokens';
-import { webNoOutline } from '@/core/ui/TextField';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { MONOSPACE } from '@/core/ui/ltr';
+import { accentText, fontSize, radius, space } from '@/core/theme/tokens';
+import { FieldInput, type FieldHandle } from '@/core/ui/TextField';
 
 const LINE = 18;
 const WEB = Platform.OS === 'web';
@@ -24,24 +25,16 @@ type Props = { value: string; onChange: (text: string) => void };
 /** The transaction identifier: one line that grows to two, and "Paste" at its end. */
 export function TransactionField({ value, onChange }: Props) {
   const p = usePalette();
+  const styles = useStyles();
   const l10n = useL10n();
   const texts = l10n.topup;
   // The hash reads left to right in the monospace face; the empty field's placeholder is a
   // sentence of the interface, so it takes the app's font and sits on the start side.
   const empty = value.length === 0;
-  const input = useRef<TextInput>(null);
+  const input = useRef<FieldHandle>(null);
   const [contentHeight, setContentHeight] = useState(LINE);
   const lines = Math.min(2, Math.max(1, Math.round(contentHeight / LINE)));
-  // Native fields report their text height; a browser's textarea only ever grows its scroll
-  // height, so there the field sizes itself to its content (where the browser can).
-  const sizing = WEB
-    ? ({
-        fieldSizing: 'content',
-        minHeight: LINE + 2 * PAD,
-        maxHeight: 2 * LINE + 2 * PAD,
-        resize: 'none',
-      } as object)
-    : { height: lines * LINE };
+  const sizing = WEB ? WEB_SIZING : { height: lines * LINE };
 
   const paste = async () => {
     let clip: string | undefined;
@@ -59,19 +52,9 @@ export function TransactionField({ value, onChange }: Props) {
     <Frame
       testID="transaction-field-frame"
       {...(WEB ? null : { accessible: false, onPress: () => input.current?.focus() })}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        backgroundColor: p.field,
-        borderRadius: 8,
-        borderWidth: 1,
-        borderColor: p.outline,
-        paddingStart: 12,
-        paddingEnd: 4,
-        paddingVertical: WEB ? 0 : 8,
-      }}
+      style={styles.frame}
     >
-      <TextInput
+      <FieldInput
         ref={input}
         testID="transaction-field"
         value={value}
@@ -90,21 +73,12 @@ export function TransactionField({ value, onChange }: Props) {
           WEB ? undefined : (e) => setContentHeight(e.nativeEvent.contentSize.height)
         }
         {...(WEB ? { numberOfLines: 1 } : null)}
+        ltr
         style={[
-          {
-            flex: 1,
-            ...(empty ? font(400) : { fontFamily: MONOSPACE }),
-            fontSize: 12,
-            lineHeight: LINE,
-            color: p.textStrong,
-            paddingHorizontal: 0,
-            paddingVertical: PAD,
-            textAlignVertical: 'center',
-            ...ltrText,
-            textAlign: empty && l10n.isRtl ? 'right' : 'left',
-          },
+          styles.input,
+          empty ? styles.hint : styles.hash,
+          empty && l10n.isRtl ? styles.right : null,
           sizing,
-          webNoOutline,
         ]}
       />
       <Pressable
@@ -127,3 +101,39 @@ export function TransactionField({ value, onChange }: Props) {
     </Frame>
   );
 }
+
+// Native fields report their text height; a browser's textarea only ever grows its scroll
+// height, so there the field sizes itself to its content (where the browser can).
+const WEB_SIZING = {
+  fieldSizing: 'content',
+  minHeight: LINE + 2 * PAD,
+  maxHeight: 2 * LINE + 2 * PAD,
+  resize: 'none',
+} as object;
+
+const useStyles = themedStyles((p) => ({
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: p.field,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: p.outline,
+    paddingStart: space.md,
+    paddingEnd: space.xs,
+    paddingVertical: WEB ? 0 : space.sm,
+  },
+  input: {
+    flex: 1,
+    fontSize: fontSize.label,
+    lineHeight: LINE,
+    color: p.textStrong,
+    paddingHorizontal: 0,
+    paddingVertical: PAD,
+    textAlignVertical: 'center',
+    textAlign: 'left',
+  },
+  hint: font(400),
+  hash: { fontFamily: MONOSPACE },
+  right: { textAlign: 'right' },
+}));

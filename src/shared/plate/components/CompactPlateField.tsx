@@ -1,18 +1,17 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
-import { useRef } from 'react';
-import { Keyboard, Pressable, Text, View, type TextInput } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
-import { withOpacity } from '@/core/theme/colors';
 import { DirectionView } from '@/core/theme/components/DirectionView';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
-import { codeSelectorA11y } from './codeSelectorA11y';
-import { ANY_CODE, type PlateCode } from '@/shared/plate/data/plateCodes';
-import { PlateNumberInput } from './PlateNumberInput';
-import { usePlateCodePicker } from './PlateCodePicker';
-import { useIsShown } from '@/core/ui/useIsShown';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { ltrProps, ltrText } from '@/core/ui/ltr';
-import { webNoOutline } from '@/core/ui/TextField';
+import { FieldLabel } from '@/core/ui/TextField';
+import { ANY_CODE, type PlateCode } from '@/shared/plate/data/plateCodes';
+import { codeSelectorA11y } from './codeSelectorA11y';
+import { useCodeThenNumber, usePlateFieldStyles } from './plateField';
+import { PlateNumberInput } from './PlateNumberInput';
 
 export type CompactPlateFieldProps = {
   label: string;
@@ -44,37 +43,14 @@ export function CompactPlateField({
 }: CompactPlateFieldProps) {
   const p = usePalette();
   const t = useL10n().plate;
-  const { picker, pickCode, whenClosed } = usePlateCodePicker();
-  const input = useRef<TextInput>(null);
-  const shown = useIsShown();
-
-  const chooseCode = async () => {
-    Keyboard.dismiss();
-    const chosen = await pickCode(code, allowAnyCode);
-    if (chosen === undefined || !shown.current) return;
-    onCodeChange(chosen);
-    // The digits come next: the number takes the focus once the sheet is gone.
-    await whenClosed();
-    if (shown.current) input.current?.focus();
-  };
+  const shared = usePlateFieldStyles();
+  const styles = useStyles();
+  const { picker, input, chooseCode } = useCodeThenNumber(code, onCodeChange, allowAnyCode);
 
   return (
     <DirectionView isRtl={false} testID={testID}>
-      <Text style={{ ...font(500), fontSize: 12, color: p.textSecondary, marginBottom: 4 }}>
-        {label}
-      </Text>
-      <View
-        style={{
-          height: 56,
-          flexDirection: 'row',
-          backgroundColor: p.surface,
-          borderWidth: 1,
-          borderColor: p.outline,
-          borderRadius: 8,
-          overflow: 'hidden',
-          opacity: enabled ? 1 : 0.5,
-        }}
-      >
+      <FieldLabel text={label} />
+      <View style={[styles.frame, enabled ? null : styles.disabled]}>
         <Pressable
           testID={testID ? `${testID}-code` : undefined}
           accessibilityRole="button"
@@ -82,37 +58,15 @@ export function CompactPlateField({
           accessibilityState={{ disabled: !enabled }}
           disabled={!enabled}
           onPress={enabled ? () => void chooseCode() : undefined}
-          style={{
-            width: 76,
-            flexDirection: 'row',
-            alignItems: 'center',
-            justifyContent: 'center',
-            paddingHorizontal: 4,
-            backgroundColor: p.tint,
-            borderRightWidth: 1,
-            borderRightColor: p.outline,
-          }}
+          style={[shared.codeCell, styles.code]}
         >
           {code === ANY_CODE ? (
-            <Text
-              numberOfLines={1}
-              // textSecondary: muted text this small falls below 4.5:1 on the tint.
-              style={{ ...font(700), flexShrink: 1, fontSize: 11, color: p.textSecondary }}
-            >
+            // textSecondary: muted text this small falls below 4.5:1 on the tint.
+            <Text numberOfLines={1} style={styles.anyCode}>
               {t.anyCode}
             </Text>
           ) : (
-            <Text
-              numberOfLines={1}
-              {...ltrProps}
-              style={{
-                ...font(700),
-                flexShrink: 1,
-                fontSize: 16,
-                color: p.textStrong,
-                ...ltrText,
-              }}
-            >
+            <Text numberOfLines={1} {...ltrProps} style={[styles.codeText, ltrText]}>
               {code}
             </Text>
           )}
@@ -126,29 +80,34 @@ export function CompactPlateField({
           onChangeText={onNumberChange}
           editable={enabled}
           autoFocus={autoFocus}
-          placeholder={t.plateNumberHint}
-          placeholderTextColor={withOpacity(p.textMuted, 0.5)}
-          returnKeyType="done"
-          enterKeyHint="done"
+          submitKey="done"
           onSubmitEditing={onSubmit}
-          style={[
-            {
-              ...font(600),
-              flex: 1,
-              height: '100%',
-              minWidth: 0,
-              paddingHorizontal: 12,
-              fontSize: 16,
-              letterSpacing: 0.5,
-              color: p.textStrong,
-              textAlign: 'left',
-              ...ltrText,
-            },
-            webNoOutline,
-          ]}
+          style={[shared.number, styles.number]}
         />
       </View>
       {picker}
     </DirectionView>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  frame: {
+    height: 56,
+    flexDirection: 'row',
+    backgroundColor: p.surface,
+    borderWidth: 1,
+    borderColor: p.outline,
+    borderRadius: radius.sm,
+    overflow: 'hidden',
+  },
+  disabled: { opacity: 0.5 },
+  code: { width: 76, paddingHorizontal: space.xs },
+  anyCode: { ...font(700), flexShrink: 1, fontSize: fontSize.caption, color: p.textSecondary },
+  codeText: { ...font(700), flexShrink: 1, fontSize: fontSize.title, color: p.textStrong },
+  number: {
+    ...font(600),
+    paddingHorizontal: space.md,
+    fontSize: fontSize.title,
+    letterSpacing: 0.5,
+  },
+}));

@@ -1,20 +1,20 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, Text, type TextInput } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
 import { DirectionView } from '@/core/theme/components/DirectionView';
 import { font } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
-import { codeSelectorA11y } from './codeSelectorA11y';
-import { ANY_CODE, type PlateCode } from '@/shared/plate/data/plateCodes';
-import { PlateNumberInput } from './PlateNumberInput';
-import { usePlateCodePicker } from './PlateCodePicker';
-import { useIsShown } from '@/core/ui/useIsShown';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { ltrProps, ltrText } from '@/core/ui/ltr';
-import { webNoOutline } from '@/core/ui/TextField';
+import { useFocusState } from '@/core/ui/TextField';
+import { ANY_CODE, type PlateCode } from '@/shared/plate/data/plateCodes';
+import { codeSelectorA11y } from './codeSelectorA11y';
+import { useCodeThenNumber, usePlateFieldStyles } from './plateField';
+import { PlateNumberInput } from './PlateNumberInput';
 
 export type PlateEntryProps = {
   code: PlateCode;
@@ -26,7 +26,10 @@ export type PlateEntryProps = {
   testID?: string;
 };
 
-const HEIGHT = 76;
+const BAND_START = Object.freeze({ x: 0, y: 0 });
+const BAND_END = Object.freeze({ x: 0, y: 1 });
+const BAND_COLORS = [fixedColors.brandBlue, fixedColors.bandBlue] as const;
+const HIDDEN_ON_WEB = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 
 /** The large plate-shaped input of the search form, left to right in every language. */
 export function PlateEntry({
@@ -39,84 +42,40 @@ export function PlateEntry({
 }: PlateEntryProps) {
   const p = usePalette();
   const t = useL10n().plate;
-  const input = useRef<TextInput>(null);
-  const shown = useIsShown();
-  const [focused, setFocused] = useState(false);
-  const { picker, pickCode, whenClosed } = usePlateCodePicker();
-
-  const chooseCode = async () => {
-    Keyboard.dismiss();
-    const chosen = await pickCode(code, false);
-    if (!chosen || !shown.current) return;
-    onCodeChange(chosen);
-    await whenClosed();
-    if (shown.current) input.current?.focus();
-  };
+  const shared = usePlateFieldStyles();
+  const styles = useStyles();
+  const { focused, ...focusHandlers } = useFocusState({});
+  const { picker, input, chooseCode } = useCodeThenNumber(code, onCodeChange, false);
 
   return (
     <>
       <DirectionView
         isRtl={false}
         testID={testID}
-        style={{
-          height: HEIGHT,
-          flexDirection: 'row',
-          borderRadius: 12,
-          backgroundColor: p.surface,
-          borderWidth: focused ? 2 : 1.4,
-          borderColor: focused ? fixedColors.brandBlue : p.outline,
-          boxShadow: focused
-            ? `0px 4px 12px ${withOpacity(fixedColors.brandBlue, 0.22)}`
-            : undefined,
-          // Not clipped: on iOS clipping would also cut off the focus glow.
-        }}
+        style={[styles.frame, focused ? styles.focused : null]}
       >
         <LinearGradient
-          colors={[fixedColors.brandBlue, fixedColors.bandBlue]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 0, y: 1 }}
+          colors={BAND_COLORS}
+          start={BAND_START}
+          end={BAND_END}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
-          {...(Platform.OS === 'web' ? { 'aria-hidden': true } : {})}
-          style={{
-            width: 52,
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 2,
-            borderTopLeftRadius: 10,
-            borderBottomLeftRadius: 10,
-          }}
+          {...HIDDEN_ON_WEB}
+          style={styles.band}
         >
           <MaterialIcons name="directions-car" size={16} color={fixedColors.white} />
-          <Text
-            style={{ ...font(700), fontSize: 11, letterSpacing: 0.5, color: fixedColors.white }}
-          >
-            LB
-          </Text>
+          <Text style={styles.country}>LB</Text>
         </LinearGradient>
         <Pressable
           testID={testID ? `${testID}-code` : undefined}
           accessibilityRole="button"
           {...codeSelectorA11y(t.plateCode, code === ANY_CODE ? t.plateCodeNotChosen : code)}
           onPress={() => void chooseCode()}
-          style={{
-            width: 68,
-            flexDirection: 'row',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: p.tint,
-            borderRightWidth: 1,
-            borderRightColor: p.outline,
-          }}
+          style={[shared.codeCell, styles.code]}
         >
           <Text
             {...ltrProps}
-            style={{
-              ...font(700),
-              fontSize: 28,
-              color: code === ANY_CODE ? p.textMuted : p.textStrong,
-              ...ltrText,
-            }}
+            style={[styles.codeText, code === ANY_CODE ? styles.noCode : null, ltrText]}
           >
             {code === ANY_CODE ? '–' : code}
           </Text>
@@ -128,31 +87,54 @@ export function PlateEntry({
           accessibilityLabel={t.plateNumber}
           value={number}
           onChangeText={onNumberChange}
-          placeholder={t.plateNumberHint}
-          placeholderTextColor={withOpacity(p.textMuted, 0.5)}
-          returnKeyType="search"
-          enterKeyHint="search"
+          submitKey="search"
           onSubmitEditing={onSubmit}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[
-            {
-              ...font(number ? 700 : 600),
-              flex: 1,
-              height: '100%',
-              minWidth: 0,
-              paddingHorizontal: 16,
-              fontSize: 28,
-              letterSpacing: 4,
-              color: p.textStrong,
-              textAlign: 'left',
-              ...ltrText,
-            },
-            webNoOutline,
-          ]}
+          {...focusHandlers}
+          style={[shared.number, styles.number, number ? styles.numberTyped : null]}
         />
       </DirectionView>
       {picker}
     </>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  frame: {
+    height: 76,
+    flexDirection: 'row',
+    borderRadius: radius.lg,
+    backgroundColor: p.surface,
+    borderWidth: 1.4,
+    borderColor: p.outline,
+    // Not clipped: on iOS clipping would also cut off the focus glow.
+  },
+  focused: {
+    borderWidth: 2,
+    borderColor: fixedColors.brandBlue,
+    boxShadow: `0px 4px 12px ${withOpacity(fixedColors.brandBlue, 0.22)}`,
+  },
+  band: {
+    width: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.xxs,
+    borderTopLeftRadius: radius.md,
+    borderBottomLeftRadius: radius.md,
+  },
+  country: {
+    ...font(700),
+    fontSize: fontSize.caption,
+    letterSpacing: 0.5,
+    color: fixedColors.white,
+  },
+  code: { width: 68 },
+  codeText: { ...font(700), fontSize: fontSize.hero, color: p.textStrong },
+  noCode: { color: p.textMuted },
+  number: {
+    ...font(600),
+    paddingHorizontal: space.lg,
+    fontSize: fontSize.hero,
+    letterSpacing: 4,
+  },
+  numberTyped: font(700),
+}));

@@ -1,24 +1,37 @@
 import { forwardRef, useRef, useState } from 'react';
-import {
-  TextInput,
-  type NativeSyntheticEvent,
-  type TextInputProps,
-  type TextInputSelectionChangeEventData,
-} from 'react-native';
+import type { NativeSyntheticEvent, TextInputSelectionChangeEventData } from 'react-native';
+import { useL10n } from '@/core/l10n/L10nContext';
 import { fixedColors } from '@/core/theme/palette';
+import { FieldInput, type FieldHandle, type FieldInputProps } from '@/core/ui/TextField';
 import { applyDigitEdit, type TextSelection } from '@/shared/plate/data/digitEdit';
 
 export type PlateNumberInputProps = Omit<
-  TextInputProps,
-  'value' | 'onChangeText' | 'selection' | 'keyboardType' | 'maxLength' | 'onSelectionChange'
+  FieldInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'selection'
+  | 'keyboardType'
+  | 'maxLength'
+  | 'onSelectionChange'
+  | 'ltr'
+  | 'freeText'
+  | 'placeholder'
+  | 'returnKeyType'
+  | 'enterKeyHint'
 > & {
   value: string;
   onChangeText: (text: string) => void;
+  /** The keyboard's action key, which submits. */
+  submitKey: 'done' | 'search';
 };
 
-/** The number field of the plate inputs: digits only (Arabic-Indic ones become ASCII), six at most. */
-export const PlateNumberInput = forwardRef<TextInput, PlateNumberInputProps>(
-  function PlateNumberInput({ value, onChangeText, ...rest }, ref) {
+/**
+ * The number field of the plate inputs: digits only (Arabic-Indic ones become ASCII), six at most,
+ * left to right in every language.
+ */
+export const PlateNumberInput = forwardRef<FieldHandle, PlateNumberInputProps>(
+  function PlateNumberInput({ value, onChangeText, submitKey, ...rest }, ref) {
+    const hint = useL10n().plate.plateNumberHint;
     const selection = useRef<TextSelection>({ start: value.length, end: value.length });
     const [forced, setForced] = useState<TextSelection | undefined>(undefined);
 
@@ -38,9 +51,13 @@ export const PlateNumberInput = forwardRef<TextInput, PlateNumberInputProps>(
     };
 
     return (
-      <TextInput
+      <FieldInput
         ref={ref}
         {...rest}
+        ltr
+        placeholder={hint}
+        returnKeyType={submitKey}
+        enterKeyHint={submitKey}
         value={value}
         onChangeText={onChange}
         selection={forced}
