@@ -174,12 +174,12 @@ export function HayThreadScreen({ postId }: { postId: number }) {
           title={l10n.hay.threadTitle}
           action={
             thread ? (
-              <View style={styles.actions}>
-                <ShareButton postId={thread.post.id} />
-                {thread.post.isMine ? (
-                  <DeleteButton busy={deleting} onPress={() => void onDelete()} />
-                ) : null}
-              </View>
+              <ThreadActions
+                postId={thread.post.id}
+                isMine={thread.post.isMine}
+                deleting={deleting}
+                onDelete={() => void onDelete()}
+              />
             ) : undefined
           }
         />
@@ -190,44 +190,42 @@ export function HayThreadScreen({ postId }: { postId: number }) {
   );
 }
 
-function ShareButton({ postId }: { postId: number }) {
+/** The thread's top-bar buttons: share, and delete on the user's own post. */
+function ThreadActions(props: {
+  postId: number;
+  isMine: boolean;
+  deleting: boolean;
+  onDelete: () => void;
+}) {
   const l10n = useL10n();
-  const onPress = async () => {
-    const outcome = await shareLink(threadLink(siteUrl, postId), l10n.hay.threadTitle);
+  const p = usePalette();
+  const styles = useStyles();
+  const share = async () => {
+    const outcome = await shareLink(threadLink(siteUrl, props.postId), l10n.hay.threadTitle);
     if (outcome === 'copied') showMessageBar(l10n.hay.linkCopied);
   };
+  const look = { iconSize: 24, iconColor: p.textBody, pressedTint: true } as const;
   return (
-    <TopBarIconButton
-      testID="hay-share-post"
-      icon="share"
-      label={l10n.hay.share}
-      onPress={() => void onPress().catch(() => {})}
-    />
+    <View style={styles.actions}>
+      <IconButton
+        testID="hay-share-post"
+        icon="share"
+        label={l10n.hay.share}
+        onPress={() => void share().catch(() => {})}
+        {...look}
+      />
+      {props.isMine ? (
+        <IconButton
+          testID="hay-delete-post"
+          icon="delete-outline"
+          label={l10n.hay.delete}
+          busy={props.deleting}
+          onPress={props.onDelete}
+          {...look}
+        />
+      ) : null}
+    </View>
   );
-}
-
-function DeleteButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
-  const l10n = useL10n();
-  return (
-    <TopBarIconButton
-      testID="hay-delete-post"
-      icon="delete-outline"
-      label={l10n.hay.delete}
-      busy={busy}
-      onPress={onPress}
-    />
-  );
-}
-
-function TopBarIconButton(props: {
-  testID: string;
-  icon: 'share' | 'delete-outline';
-  label: string;
-  busy?: boolean;
-  onPress: () => void;
-}) {
-  const p = usePalette();
-  return <IconButton {...props} iconSize={24} iconColor={p.textBody} pressedTint />;
 }
 
 const useStyles = themedStyles((p) => ({

@@ -6,6 +6,7 @@ import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { radius, space } from '@/core/theme/tokens';
+import { buttonProps } from '@/core/ui/buttonProps';
 
 type Props = {
   /** The attached photo's address, or undefined without one. */
@@ -23,11 +24,7 @@ export function HayPhotoBox({ uri, disabled, onAdd, onRemove }: Props) {
     return (
       <Pressable
         testID="hay-photo-add"
-        accessibilityRole="button"
-        accessibilityLabel={l10n.hay.addPhoto}
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        onPress={onAdd}
+        {...buttonProps({ label: l10n.hay.addPhoto, onPress: onAdd, disabled })}
         style={({ pressed }) => [styles.add, pressed && styles.addPressed]}
       >
         <MaterialIcons name="add-a-photo" size={36} color={p.accent} />
@@ -45,11 +42,7 @@ export function HayPhotoBox({ uri, disabled, onAdd, onRemove }: Props) {
       />
       <Pressable
         testID="hay-photo-remove"
-        accessibilityRole="button"
-        accessibilityLabel={l10n.hay.removePhoto}
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        onPress={onRemove}
+        {...buttonProps({ label: l10n.hay.removePhoto, onPress: onRemove, disabled })}
         style={styles.remove}
       >
         <View style={[styles.removeCircle, disabled && styles.disabled]}>

@@ -1,8 +1,7 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
-import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { textStyle } from '@/core/theme/fonts';
 import { errorTextColor, fixedColors } from '@/core/theme/palette';
 import type { ValueHolder } from '@/core/state/holders';
@@ -11,7 +10,7 @@ import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { space } from '@/core/theme/tokens';
 import { PlateEntry, type PlateCode } from '@/shared/plate';
-import { IconHeading } from '@/features/lookup/components/ui/IconHeading';
+import { HomePanel } from '@/features/lookup/components/ui/HomePanel';
 
 type Props = {
   code: PlateCode;
@@ -29,54 +28,44 @@ export function SearchForm({ code, onCodeChange, numberField, showError, onSubmi
   const s = useStyles();
 
   return (
-    <ScrollView
+    <HomePanel
       testID="lookup-search-form"
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      contentContainerStyle={s.scroll}
+      heading={{
+        icon: 'travel-explore',
+        iconColour: p.accent,
+        circle: {
+          backgroundColor: p.tint,
+          borderWidth: 6,
+          borderColor: withOpacity(fixedColors.brandBlue, 0.18),
+        },
+        title: t.searchHeading,
+        message: t.searchIntro,
+      }}
+      action={{ testID: 'lookup-search', label: t.search, icon: 'search', onPress: onSubmit }}
+      actionGap="xl"
     >
-      <View style={s.column}>
-        <IconHeading
-          icon="travel-explore"
-          iconColour={p.accent}
-          circle={{
-            backgroundColor: p.tint,
-            borderWidth: 6,
-            borderColor: withOpacity(fixedColors.brandBlue, 0.18),
-          }}
-          title={t.searchHeading}
-          message={t.searchIntro}
+      <View style={s.entry}>
+        <BoundPlateEntry
+          code={code}
+          onCodeChange={onCodeChange}
+          numberField={numberField}
+          onSubmit={onSubmit}
         />
-        <View style={s.entry}>
-          <BoundPlateEntry
-            code={code}
-            onCodeChange={onCodeChange}
-            numberField={numberField}
-            onSubmit={onSubmit}
-          />
-        </View>
-        {showError ? (
-          <View
-            testID="lookup-form-error"
-            accessibilityRole="alert"
-            accessibilityLiveRegion="polite"
-            style={s.error}
-          >
-            <MaterialIcons name="error-outline" size={16} color={errorInk} />
-            <Text style={[s.errorText, { color: errorInk }]}>{t.plateLengthError}</Text>
-          </View>
-        ) : null}
-        <View style={s.action}>
-          <PrimaryButton
-            testID="lookup-search"
-            label={t.search}
-            icon="search"
-            iconOnly
-            onPress={onSubmit}
-          />
-        </View>
       </View>
-    </ScrollView>
+      {showError ? (
+        <View
+          testID="lookup-form-error"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={s.error}
+        >
+          <MaterialIcons name="error-outline" size={16} color={errorInk} />
+          <Text style={[s.errorText, { color: errorInk }]}>{t.plateLengthError}</Text>
+        </View>
+      ) : null}
+    </HomePanel>
   );
 }
 
@@ -96,8 +85,6 @@ function BoundPlateEntry({
 }
 
 const useStyles = themedStyles(() => ({
-  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  column: { width: '100%', maxWidth: 460, alignItems: 'stretch' },
   entry: { marginTop: space.xxl },
   error: {
     marginTop: space.sm,
@@ -107,5 +94,4 @@ const useStyles = themedStyles(() => ({
     gap: space.xs,
   },
   errorText: textStyle(500, 'small'),
-  action: { marginTop: space.xl },
 }));
