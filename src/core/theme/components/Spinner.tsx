@@ -1,7 +1,13 @@
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useLoop, webLoop } from '@/core/theme/loop';
 
-type Props = { size: number; strokeWidth: number; color: string; accessibilityLabel?: string };
+type Props = {
+  size: number;
+  /** The ring's thickness; most rings are the thin 2. */
+  strokeWidth?: number;
+  color: string;
+  accessibilityLabel?: string;
+};
 
 const TURN_MS = 900;
 
@@ -18,7 +24,7 @@ const webStyles =
     : undefined;
 
 /** A circular indeterminate progress ring of a given stroke, the same on every platform. */
-export function Spinner({ size, strokeWidth, color, accessibilityLabel }: Props) {
+export function Spinner({ size, strokeWidth = 2, color, accessibilityLabel }: Props) {
   const turn = useLoop(TURN_MS);
   const ring = {
     width: size,

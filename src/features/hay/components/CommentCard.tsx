@@ -11,6 +11,7 @@ import { authorText } from './authorText';
 import { VoteColumn } from './VoteColumn';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { hueText, hues, radius, space } from '@/core/theme/tokens';
+import { buttonProps } from '@/core/ui/buttonProps';
 
 type Props = {
   comment: HayComment;
@@ -28,7 +29,6 @@ export const CommentCard = memo(function CommentCard({
   onVote,
   onAccept,
 }: Props) {
-  const p = usePalette();
   const styles = useStyles();
   const l10n = useL10n();
   const accepted = comment.isAccepted;
@@ -57,32 +57,47 @@ export const CommentCard = memo(function CommentCard({
             {authorText(comment.isMine, comment.authorLabel, l10n.hay.you)}
           </Text>
           {canAccept ? (
-            <Pressable
+            <AcceptButton
               testID={`${testID}-accept`}
-              accessibilityRole="button"
-              accessibilityState={{ busy: accepting, disabled: accepting }}
-              aria-busy={accepting}
-              aria-disabled={accepting}
-              disabled={accepting}
-              onPress={accepting ? undefined : () => onAccept(comment.id)}
-              hitSlop={10}
-              style={[styles.accept, accepting && styles.busy]}
-            >
-              <MaterialIcons
-                name={accepted ? 'close' : 'check-circle-outline'}
-                size={16}
-                color={accepted ? p.textSecondary : hues.green}
-              />
-              <Text style={[styles.acceptLabel, accepted && styles.unmarkLabel]}>
-                {accepted ? l10n.hay.unmark : l10n.hay.markAsAnswer}
-              </Text>
-            </Pressable>
+              accepted={accepted}
+              accepting={accepting}
+              onPress={() => onAccept(comment.id)}
+            />
           ) : null}
         </View>
       </View>
     </View>
   );
 });
+
+/** Marks the reply as the answer, or, on the accepted one, takes the mark away. */
+function AcceptButton(props: {
+  testID: string;
+  accepted: boolean;
+  accepting: boolean;
+  onPress: () => void;
+}) {
+  const p = usePalette();
+  const styles = useStyles();
+  const l10n = useL10n();
+  const { accepted, accepting } = props;
+  const label = accepted ? l10n.hay.unmark : l10n.hay.markAsAnswer;
+  return (
+    <Pressable
+      testID={props.testID}
+      {...buttonProps({ label, onPress: props.onPress, disabled: accepting, busy: accepting })}
+      hitSlop={10}
+      style={[styles.accept, accepting && styles.busy]}
+    >
+      <MaterialIcons
+        name={accepted ? 'close' : 'check-circle-outline'}
+        size={16}
+        color={accepted ? p.textSecondary : hues.green}
+      />
+      <Text style={[styles.acceptLabel, accepted && styles.unmarkLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
 
 const useStyles = themedStyles((p) => ({
   card: {

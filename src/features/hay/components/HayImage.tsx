@@ -35,7 +35,6 @@ export function HayImage({ uri, ratio }: { uri: string; ratio: number }) {
         <View style={styles.overlay}>
           <Spinner
             size={20}
-            strokeWidth={2}
             color={fixedColors.brandBlue}
             accessibilityLabel={l10n.hay.imageLoading}
           />

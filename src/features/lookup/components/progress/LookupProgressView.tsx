@@ -54,12 +54,7 @@ export const LookupProgressView = memo(function LookupProgressView({ plate }: { 
           </SweepSegment>
         </DirectionView>
         <View accessibilityLiveRegion="polite" style={s.stepRow}>
-          <Spinner
-            size={16}
-            strokeWidth={2}
-            color={p.accent}
-            accessibilityLabel={l10n.core.loading}
-          />
+          <Spinner size={16} color={p.accent} accessibilityLabel={l10n.core.loading} />
           <StepText steps={t.steps} />
         </View>
       </View>
