@@ -33,33 +33,21 @@ function mockCounting(path: string, names: string[]) {
   return { ...actual, ...Object.fromEntries(names.map((n) => [n, wrap(n, actual[n])])) };
 }
 
-jest.mock('@/features/lookup/HomeScreen', () =>
-  mockCounting('../features/lookup/HomeScreen', ['HomeScreen']),
-);
-jest.mock('@/features/lookup/components/home/CreditsChip', () =>
-  mockCounting('../features/lookup/components/home/CreditsChip', ['CreditsChip']),
-);
-jest.mock('@/features/lookup/components/home/LanguageSwitchChip', () =>
-  mockCounting('../features/lookup/components/home/LanguageSwitchChip', ['LanguageSwitchChip']),
-);
-jest.mock('@/features/lookup/components/home/SearchForm', () =>
-  mockCounting('../features/lookup/components/home/SearchForm', ['SearchForm']),
-);
-jest.mock('@/features/lookup/components/home/ViewSwitcher', () =>
-  mockCounting('../features/lookup/components/home/ViewSwitcher', ['ViewSwitcher']),
-);
-jest.mock('@/shared/plate/components/PlateEntry', () =>
-  mockCounting('../shared/plate/components/PlateEntry', ['PlateEntry']),
-);
-jest.mock('@/core/theme/components/AppBarLogo', () =>
-  mockCounting('../core/theme/components/AppBarLogo', ['AppBarLogo']),
-);
-jest.mock('@/core/theme/components/PageScaffold', () =>
-  mockCounting('../core/theme/components/PageScaffold', ['PageScaffold']),
-);
-jest.mock('@/core/ui/PrimaryButton', () =>
-  mockCounting('../core/ui/PrimaryButton', ['PrimaryButton']),
-);
+// The counted components, by module (under src/) and export name.
+const mockCounted = [
+  ['features/lookup/HomeScreen', 'HomeScreen'],
+  ['features/lookup/components/home/CreditsChip', 'CreditsChip'],
+  ['features/lookup/components/home/LanguageSwitchChip', 'LanguageSwitchChip'],
+  ['features/lookup/components/home/SearchForm', 'SearchForm'],
+  ['features/lookup/components/home/ViewSwitcher', 'ViewSwitcher'],
+  ['shared/plate/components/PlateEntry', 'PlateEntry'],
+  ['core/theme/components/AppBarLogo', 'AppBarLogo'],
+  ['core/theme/components/PageScaffold', 'PageScaffold'],
+  ['core/ui/PrimaryButton', 'PrimaryButton'],
+] as const;
+// Registered before HomeScreen is first required below; none of the imports above reaches them.
+for (const [mockPath, mockName] of mockCounted)
+  jest.mock(`@/${mockPath}`, () => mockCounting(`../${mockPath}`, [mockName]));
 
 // Imported after the mocks so that the counted versions are the ones rendered.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

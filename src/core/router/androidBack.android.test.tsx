@@ -102,37 +102,29 @@ async function openTopUp() {
 }
 
 describe('Android back button', () => {
-  it('closes an open sheet first, then removes the pushed page, and leaves only from the first page', async () => {
-    const app = await openTopUp();
-    await act(async () => fireEvent.press(screen.getByText('open sheet')));
-    expect(screen.getByTestId('choice-sheet')).toBeTruthy();
+  it.each([
+    ['sheet', 'open sheet', 'choice-sheet', []],
+    ['dialog, answering no,', 'open dialog', 'confirm-dialog', [false]],
+  ] as const)(
+    'closes an open %s first, then removes the pushed page, and leaves only from the first page',
+    async (_, opener, testId, answered) => {
+      const app = await openTopUp();
+      await act(async () => fireEvent.press(screen.getByText(opener)));
+      expect(screen.getByTestId(testId)).toBeTruthy();
 
-    await pressBack();
-    expect(screen.queryByTestId('choice-sheet')).toBeNull();
-    expect(app.getPathname()).toBe('/topup');
+      await pressBack();
+      expect(screen.queryByTestId(testId)).toBeNull();
+      expect(answers).toEqual(answered);
+      expect(app.getPathname()).toBe('/topup');
 
-    await pressBack();
-    expect(app.getPathname()).toBe('/');
-    expect(exitApp).not.toHaveBeenCalled();
+      await pressBack();
+      expect(app.getPathname()).toBe('/');
+      expect(exitApp).not.toHaveBeenCalled();
 
-    await pressBack();
-    expect(exitApp).toHaveBeenCalledTimes(1);
-  });
-
-  it('closes an open dialog first, answering no, then removes the pushed page', async () => {
-    const app = await openTopUp();
-    await act(async () => fireEvent.press(screen.getByText('open dialog')));
-    expect(screen.getByTestId('confirm-dialog')).toBeTruthy();
-
-    await pressBack();
-    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
-    expect(answers).toEqual([false]);
-    expect(app.getPathname()).toBe('/topup');
-
-    await pressBack();
-    expect(app.getPathname()).toBe('/');
-    expect(exitApp).not.toHaveBeenCalled();
-  });
+      await pressBack();
+      expect(exitApp).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a press that reaches the app listeners while a sheet is open closes only the sheet', async () => {
     const app = await openTopUp();

@@ -68,6 +68,14 @@ function renderApp(scope: RootScope, initialUrl: string) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** The app opened at `initialUrl` once the session has loaded as `state`. */
+async function openApp(state: SessionState, initialUrl: string) {
+  const fake = fakeScope(async () => state);
+  const app = renderApp(fake.scope, initialUrl);
+  await act(async () => jest.advanceTimersByTime(10));
+  return { ...fake, app };
+}
+
 describe('splash and redirects', () => {
   it.each([
     ['/login', 'signed out', SIGNED_OUT, undefined, 0],
@@ -132,9 +140,7 @@ describe('splash and redirects', () => {
   });
 
   it('legal acceptance turning false moves a signed-in user to /legal; /terms stays open', async () => {
-    const { scope, legal } = fakeScope(async () => SIGNED_IN);
-    const app = renderApp(scope, '/home');
-    await act(async () => jest.advanceTimersByTime(10));
+    const { app, legal } = await openApp(SIGNED_IN, '/home');
     expect(app.getPathname()).toBe('/home');
     await act(async () => legal.set(false));
     expect(app.getPathname()).toBe('/legal');
@@ -147,9 +153,7 @@ describe('splash and redirects', () => {
 
 describe('guards and the way back', () => {
   it('a signed-out push to a signed-in page never mounts it', async () => {
-    const { scope } = fakeScope(async () => SIGNED_OUT);
-    const app = renderApp(scope, '/terms');
-    await act(async () => jest.advanceTimersByTime(10));
+    const { app } = await openApp(SIGNED_OUT, '/terms');
     topUpRenders = 0;
     await act(async () => router.push('/topup'));
     expect(app.getPathname()).toBe('/login');
@@ -162,9 +166,7 @@ describe('guards and the way back', () => {
   ] as const)(
     'a deep link opened signed out comes back after sign-in (terms %s)',
     async (_, accepted) => {
-      const { scope, session, legal } = fakeScope(async () => SIGNED_OUT);
-      const app = renderApp(scope, '/topup');
-      await act(async () => jest.advanceTimersByTime(10));
+      const { app, scope, session, legal } = await openApp(SIGNED_OUT, '/topup');
       expect(app.getPathname()).toBe('/login');
       await act(async () => {
         legal.set(accepted);
@@ -183,9 +185,7 @@ describe('guards and the way back', () => {
   );
 
   it('a session that ends under the user remembers nothing', async () => {
-    const { scope, session } = fakeScope(async () => SIGNED_IN);
-    const app = renderApp(scope, '/topup');
-    await act(async () => jest.advanceTimersByTime(10));
+    const { app, scope, session } = await openApp(SIGNED_IN, '/topup');
     expect(app.getPathname()).toBe('/topup');
     await act(async () => session.setValue(SIGNED_OUT));
     expect(app.getPathname()).toBe('/login');
@@ -195,9 +195,7 @@ describe('guards and the way back', () => {
 
 describe('MainShell', () => {
   it('tapping another destination goes there; tapping the current one does nothing', async () => {
-    const { scope } = fakeScope(async () => SIGNED_IN);
-    const app = renderApp(scope, '/settings');
-    await act(async () => jest.advanceTimersByTime(10));
+    const { app } = await openApp(SIGNED_IN, '/settings');
     const before = app.getRouterState();
     fireEvent.press(screen.getByTestId('tab-settings'));
     expect(app.getPathname()).toBe('/settings');

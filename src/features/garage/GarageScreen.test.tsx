@@ -8,6 +8,7 @@ import { GarageController } from './data/GarageController';
 import { GARAGE } from './data/garageHolder';
 import { GarageScreen } from './GarageScreen';
 import { renderWithProviders, testScope } from '@/core/testing/render';
+import { expectNoTestIds, expectTexts } from '@/core/testing/onScreen';
 
 jest.mock('@/core/ui/confirm', () => ({ confirm: jest.fn() }));
 jest.mock('@/core/ui/messageBar', () => ({ showMessageBar: jest.fn() }));
@@ -73,21 +74,22 @@ describe('GarageScreen', () => {
   it('shows the cards with their description, visibility, hiding detail and hide label', async () => {
     setUp(() => garage());
     expect(await screen.findByText('4 of 5 slots used')).toBeTruthy();
-    expect(screen.getByText('Kia 2015')).toBeTruthy();
-    expect(screen.getByText('BMW X5')).toBeTruthy();
-    // The free hide wins over any date.
-    expect(screen.getByText('Free forever — your first car is on us.')).toBeTruthy();
-    // Dates show as the service gave them, whatever the device's zone.
-    expect(screen.getByText('Renews 05 Mar 2026')).toBeTruthy();
-    expect(screen.getByText('Hiding ends 05 Mar 2026')).toBeTruthy();
+    expectTexts(
+      'Kia 2015',
+      'BMW X5',
+      // The free hide wins over any date.
+      'Free forever — your first car is on us.',
+      // Dates show as the service gave them, whatever the device's zone.
+      'Renews 05 Mar 2026',
+      'Hiding ends 05 Mar 2026',
+      'Visible in search',
+      'Hide — 5 credits/30 days',
+    );
     expect(screen.getAllByText('Hidden from search')).toHaveLength(4);
-    expect(screen.getByText('Visible in search')).toBeTruthy();
     expect(screen.getAllByText('Stop hiding')).toHaveLength(4);
-    expect(screen.getByText('Hide — 5 credits/30 days')).toBeTruthy();
     // Hidden with neither a free hide nor a date: an empty detail line, no description line.
     expect(screen.getByTestId('garage-car-3-detail').props.children).toBe('');
-    expect(screen.queryByTestId('garage-car-3-description')).toBeNull();
-    expect(screen.queryByTestId('garage-car-4-detail')).toBeNull();
+    expectNoTestIds('garage-car-3-description', 'garage-car-4-detail');
     expect(disabled('garage-add')).toBe(false);
     expect(disabled('garage-buy-slot')).toBe(true);
     expect(screen.getByText('Buy a slot — 10 credits')).toBeTruthy();

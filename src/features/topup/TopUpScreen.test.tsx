@@ -12,7 +12,9 @@ import {
   TopUpSubmitError,
   type TopUpHistory,
 } from './data/topUpRecords';
+import { deferred } from '@/core/testing/deferred';
 import { renderWithProviders, testScope } from '@/core/testing/render';
+import { expectNoTexts, expectTexts } from '@/core/testing/onScreen';
 
 jest.mock('@/core/ui/messageBar', () => ({ showMessageBar: jest.fn() }));
 jest.mock('@/core/router/navigation', () => ({ back: jest.fn() }));
@@ -150,6 +152,13 @@ describe('TopUpScreen submission', () => {
     fireEvent.press(await screen.findByTestId(`package-${credits}`));
   }
 
+  /** Picks the package, types the transaction id and taps submit once. */
+  async function submit(credits: number, transactionId: string) {
+    await pick(credits);
+    fireEvent.changeText(field(), transactionId);
+    pressSubmit();
+  }
+
   it('only spaces: the empty-id message and nothing sent; another package clears it and keeps the text', async () => {
     const { post } = setUp();
     await pick(10);
@@ -163,17 +172,13 @@ describe('TopUpScreen submission', () => {
   });
 
   it('sends the first method with the trimmed id once, however often the button is tapped', async () => {
-    let release!: () => void;
-    const { post, fetchHistory } = setUp({
-      post: () => new Promise<void>((resolve) => (release = resolve)),
-    });
-    await pick(30);
-    fireEvent.changeText(field(), '  abc123 \n');
-    pressSubmit();
+    const sending = deferred();
+    const { post, fetchHistory } = setUp({ post: () => sending.promise });
+    await submit(30, '  abc123 \n');
     pressSubmit();
     expect(post).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledWith(30, 'first', 'abc123');
-    await act(async () => release());
+    await act(async () => sending.resolve());
     await waitFor(() =>
       expect(showMessageBar).toHaveBeenCalledWith(
         "Sent for review. Your credits arrive once we've checked the transaction.",
@@ -209,9 +214,7 @@ describe('TopUpScreen submission', () => {
       '../../core/api/ApiError',
     ) as typeof import('@/core/api/ApiError');
     setUp({ post: async () => Promise.reject(new ApiError(status, 'refused')) });
-    await pick(30);
-    fireEvent.changeText(field(), 'bad');
-    pressSubmit();
+    await submit(30, 'bad');
     expect(await screen.findByText(message)).toBeTruthy();
     expect(field().props.value).toBe('bad');
     expect(screen.getByTestId('package-30').props.accessibilityState).toMatchObject({
@@ -221,15 +224,11 @@ describe('TopUpScreen submission', () => {
   });
 
   it('a page closed while sending shows nothing afterwards', async () => {
-    let release!: () => void;
-    const { view, fetchHistory } = setUp({
-      post: () => new Promise<void>((resolve) => (release = resolve)),
-    });
-    await pick(10);
-    fireEvent.changeText(field(), 'abc');
-    pressSubmit();
+    const sending = deferred();
+    const { view, fetchHistory } = setUp({ post: () => sending.promise });
+    await submit(10, 'abc');
     view.unmount();
-    await act(async () => release());
+    await act(async () => sending.resolve());
     await waitFor(() => expect(fetchHistory).toHaveBeenCalledTimes(2));
     expect(showMessageBar).not.toHaveBeenCalled();
   });
@@ -301,12 +300,9 @@ describe('TopUpHistoryList', () => {
     expect(rows).toHaveLength(4);
     const chips = screen.getAllByTestId('status-chip').map((c) => c.props.children);
     expect(chips).toEqual(['Rejected', 'Added', 'Checking', 'Rejected']);
-    expect(screen.getByText('05 Mar 2024')).toBeTruthy();
     expect(screen.getAllByText('  ·  ', { includeHiddenElements: true })).toHaveLength(1);
-    expect(screen.getByText('1 credit')).toBeTruthy();
-    expect(screen.queryByText('Thanks')).toBeNull();
-    expect(screen.queryByText('Looking')).toBeNull();
-    expect(screen.getByText('Wrong network')).toBeTruthy();
+    expectTexts('05 Mar 2024', '1 credit', 'Wrong network');
+    expectNoTexts('Thanks', 'Looking');
   });
 
   it('pull-to-refresh reloads history and balance; a failed reload shows in the history section only', async () => {

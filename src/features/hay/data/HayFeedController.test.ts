@@ -26,6 +26,16 @@ function controlledSource() {
   return { source, offsets, pending, next };
 }
 
+/** A feed over a controlled source whose first page (of `size` posts) has arrived. */
+async function feedWithFirstPage(size: number) {
+  const controlled = controlledSource();
+  const feed = new HayFeedController(controlled.source);
+  feed.ensureLoaded();
+  controlled.next().resolve(posts(0, size));
+  await feed.settled();
+  return { ...controlled, feed };
+}
+
 /** A page source that answers at once with pages of the given sizes (an Error fails). */
 function scriptedSource(sizes: (number | Error)[]) {
   const offsets: number[] = [];
@@ -84,11 +94,7 @@ describe('HayFeedController paging', () => {
   });
 
   it('overlapping loadMore calls send one request', async () => {
-    const { source, offsets, next } = controlledSource();
-    const feed = new HayFeedController(source);
-    feed.ensureLoaded();
-    next().resolve(posts(0, 20));
-    await feed.settled();
+    const { feed, offsets, next } = await feedWithFirstPage(20);
     const a = feed.loadMore();
     const b = feed.loadMore();
     const c = feed.loadMore();
@@ -113,11 +119,7 @@ describe('HayFeedController paging', () => {
 
 describe('HayFeedController reloads', () => {
   it('refresh keeps the list on screen until the outcome, then replaces it', async () => {
-    const { source, next } = controlledSource();
-    const feed = new HayFeedController(source);
-    feed.ensureLoaded();
-    next().resolve(posts(0, 3));
-    await feed.settled();
+    const { feed, next } = await feedWithFirstPage(3);
     const seen: string[] = [];
     feed.subscribe((s) => seen.push(s.status));
     const done = feed.refresh();
@@ -160,11 +162,7 @@ describe('HayFeedController reloads', () => {
   });
 
   it('invalidation shows the old list while loading and sets hasMore from the new first page', async () => {
-    const { source, next } = controlledSource();
-    const feed = new HayFeedController(source);
-    feed.ensureLoaded();
-    next().resolve(posts(0, 5));
-    await feed.settled();
+    const { feed, next } = await feedWithFirstPage(5);
     expect(feed.hasMore).toBe(false);
     const done = feed.invalidate();
     expect(feed.store.getState()).toMatchObject({ status: 'loading', hasValue: true });
@@ -176,11 +174,7 @@ describe('HayFeedController reloads', () => {
   });
 
   it('drops a further page that arrives after the list was replaced', async () => {
-    const { source, offsets, next } = controlledSource();
-    const feed = new HayFeedController(source);
-    feed.ensureLoaded();
-    next().resolve(posts(0, 20));
-    await feed.settled();
+    const { feed, offsets, next } = await feedWithFirstPage(20);
     const more = feed.loadMore();
     const refreshed = feed.refresh();
     // Both requests are out; the refreshed first page answers first.
@@ -201,11 +195,7 @@ describe('HayFeedController reloads', () => {
   });
 
   it('does not start a further page while a refresh is running', async () => {
-    const { source, offsets, next } = controlledSource();
-    const feed = new HayFeedController(source);
-    feed.ensureLoaded();
-    next().resolve(posts(0, 20));
-    await feed.settled();
+    const { feed, offsets, next } = await feedWithFirstPage(20);
     const refreshed = feed.refresh();
     await feed.loadMore();
     expect(offsets).toEqual([0, 0]);

@@ -6,6 +6,7 @@ import { CreditsChip } from '@/features/lookup/components/home/CreditsChip';
 import { LookupErrorView } from './LookupErrorView';
 import { LookupResultView } from './LookupResultView';
 import { renderWithProviders, testScope } from '@/core/testing/render';
+import { expectNoTestIds, expectTexts } from '@/core/testing/onScreen';
 
 jest.mock('@/core/router/navigation', () => ({
   push: jest.fn(),
@@ -39,13 +40,8 @@ describe('LookupResultView', () => {
         onReset={jest.fn()}
       />,
     );
-    expect(screen.getByText('New search')).toBeTruthy();
-    expect(screen.getByText('Vehicle found')).toBeTruthy();
-    expect(screen.getByText('Y 1')).toBeTruthy();
-    expect(screen.queryByTestId('lookup-colour-swatch')).toBeNull();
-    expect(screen.queryByTestId('lookup-owner-card')).toBeNull();
-    expect(screen.queryByTestId('lookup-details-card')).toBeNull();
-    expect(screen.getByText('No credits left')).toBeTruthy();
+    expectTexts('New search', 'Vehicle found', 'Y 1', 'No credits left');
+    expectNoTestIds('lookup-colour-swatch', 'lookup-owner-card', 'lookup-details-card');
     expect(screen.getByTestId('lookup-new-search').props.accessibilityLabel).toBe('New search');
   });
 
