@@ -1,10 +1,8 @@
-import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, Text } from 'react-native';
-import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
-import { accentText, hues } from '@/core/theme/tokens';
+import { hues } from '@/core/theme/tokens';
+import { TextButton } from './TextButton';
 import { useIsShown } from './useIsShown';
 
 const FEEDBACK_MS = 400;
@@ -46,31 +44,15 @@ export function CopyButton({
     }, FEEDBACK_MS);
   };
 
-  const color = accentText(p);
   return (
-    <Pressable
+    <TextButton
       testID={testID}
-      accessibilityRole="button"
+      label={caption}
       accessibilityLabel={`${caption}: ${label}`}
+      icon={copied ? 'check' : 'content-copy'}
+      iconColor={copied ? hues.green : p.accent}
+      iconTestID={copied ? 'copy-done' : undefined}
       onPress={() => void copy()}
-      style={{
-        flexShrink: 0,
-        minHeight: 44,
-        minWidth: 44,
-        paddingHorizontal: 8,
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-      }}
-    >
-      <MaterialIcons
-        testID={copied ? 'copy-done' : undefined}
-        name={copied ? 'check' : 'content-copy'}
-        size={16}
-        color={copied ? hues.green : p.accent}
-      />
-      <Text style={{ ...font(600), fontSize: 14, color }}>{caption}</Text>
-    </Pressable>
+    />
   );
 }

@@ -1,15 +1,14 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { textStyle } from '@/core/theme/fonts';
-import { Spinner } from '@/core/theme/components/Spinner';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { describeCar, type GarageCar, type GarageState } from '@/features/garage/data/garageState';
 import { hideButtonLabel, hidingDetail } from '@/features/garage/data/garageMessages';
 import { OutlinedButton } from '@/core/ui/OutlinedButton';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { cardFrame, greenOnCard, radius, space } from '@/core/theme/tokens';
-import { buttonProps } from '@/core/ui/buttonProps';
+import { TextButton } from '@/core/ui/TextButton';
 
 type Props = {
   car: GarageCar;
@@ -49,24 +48,16 @@ export function GarageCarCard({
             </Text>
           ) : null}
         </View>
-        <Pressable
+        <TextButton
           testID={`garage-car-${car.id}-delete`}
-          {...buttonProps({
-            label: t.deleteCar(car.plate),
-            onPress: onDelete,
-            disabled: removing,
-            busy: removing,
-          })}
+          tone="quiet"
+          label={l10n.core.delete}
+          accessibilityLabel={t.deleteCar(car.plate)}
+          icon="delete-outline"
+          busy={removing}
+          onPress={onDelete}
           hitSlop={4}
-          style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
-        >
-          {removing ? (
-            <Spinner size={18} strokeWidth={2} color={p.textSecondary} />
-          ) : (
-            <MaterialIcons name="delete-outline" size={18} color={p.textSecondary} />
-          )}
-          <Text style={styles.deleteLabel}>{l10n.core.delete}</Text>
-        </Pressable>
+        />
       </View>
       <View style={styles.visibility}>
         <MaterialIcons
@@ -103,18 +94,6 @@ const useStyles = themedStyles((p) => ({
   description: { ...textStyle(400, 'label'), color: p.textSecondary },
   start: { textAlign: 'left' },
   startRtl: { textAlign: 'right' },
-  delete: {
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: space.sm,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.xs,
-    borderRadius: radius.sm,
-  },
-  pressed: { opacity: 0.6 },
-  deleteLabel: { ...textStyle(600, 'body'), color: p.textSecondary },
   visibility: { marginTop: space.sm, flexDirection: 'row', alignItems: 'center' },
   visibilityLabel: { ...textStyle(600, 'label'), marginStart: space.xs, color: p.textSecondary },
   hidden: { color: greenOnCard(p.brightness) },

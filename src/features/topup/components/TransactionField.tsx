@@ -1,14 +1,14 @@
-import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 import { useRef, useState } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { MONOSPACE } from '@/core/ui/ltr';
-import { accentText, fontSize, radius, space } from '@/core/theme/tokens';
+import { fontSize, radius, space } from '@/core/theme/tokens';
 import { FieldInput, type FieldHandle } from '@/core/ui/TextField';
+import { TextButton } from '@/core/ui/TextButton';
 
 const LINE = 18;
 const WEB = Platform.OS === 'web';
@@ -81,23 +81,12 @@ export function TransactionField({ value, onChange }: Props) {
           sizing,
         ]}
       />
-      <Pressable
+      <TextButton
         testID="paste-button"
-        accessibilityRole="button"
-        accessibilityLabel={texts.paste}
+        label={texts.paste}
+        icon="content-paste"
         onPress={() => void paste()}
-        style={{
-          minHeight: 44,
-          minWidth: 44,
-          paddingHorizontal: 8,
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: 4,
-        }}
-      >
-        <MaterialIcons name="content-paste" size={16} color={p.accent} />
-        <Text style={{ ...font(600), fontSize: 14, color: accentText(p) }}>{texts.paste}</Text>
-      </Pressable>
+      />
     </Frame>
   );
 }
