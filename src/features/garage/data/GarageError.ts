@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/api/ApiError';
+import { kindOfStatus } from '@/core/api/statusKinds';
 
 /** Why a change to the garage failed. */
 export const GarageError = {
@@ -12,16 +13,12 @@ export const GarageError = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type GarageError = (typeof GarageError)[keyof typeof GarageError];
 
+const BY_STATUS: Readonly<Record<number, GarageError>> = {
+  400: GarageError.invalid,
+  402: GarageError.noCredits,
+};
+
 export function classifyGarageFailure(failure: unknown): GarageError {
   if (!(failure instanceof ApiError)) return GarageError.unknown;
-  switch (failure.statusCode) {
-    case undefined:
-      return GarageError.network;
-    case 400:
-      return GarageError.invalid;
-    case 402:
-      return GarageError.noCredits;
-    default:
-      return GarageError.unknown;
-  }
+  return kindOfStatus(failure.statusCode, BY_STATUS, GarageError);
 }

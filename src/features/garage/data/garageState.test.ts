@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { describeCar, readGarageCar, readGarageState } from './garageState';
+import { optionalIntCases } from '@/core/testing/readerCases';
 
 describe('readGarageState', () => {
   it('reads a full answer, keeping the order of the vehicles', () => {
@@ -72,15 +73,7 @@ describe('readGarageState', () => {
 });
 
 describe('readGarageCar', () => {
-  it.each([
-    ['missing', {}, undefined],
-    ['null', { year: null }, undefined],
-    ['a number', { year: 2015 }, 2015],
-    ['the text 2015', { year: '2015' }, 2015],
-    ['a word', { year: 'old' }, 0],
-    ['a boolean', { year: true }, 0],
-    ['zero', { year: 0 }, 0],
-  ])('reads a year that is %s', (_, json, year) => {
+  it.each(optionalIntCases('year'))('reads a year that is %s', (_, json, year) => {
     expect(readGarageCar(json).year).toBe(year);
   });
 

@@ -1,19 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { readHayComment, readHayPost, readHayPostPage, readHayThread } from './records';
 import { formatLocalDate } from '@/core/l10n/dateFormat';
+import { optionalIntCases } from '@/core/testing/readerCases';
 
 const resolve = (url: string) => new URL(url, 'https://svc.example/').toString();
 
 describe('readHayPost', () => {
-  it.each([
-    ['missing', {}, undefined],
-    ['null', { accepted_comment_id: null }, undefined],
-    ['a number', { accepted_comment_id: 7 }, 7],
-    ['the text of a whole number', { accepted_comment_id: '12' }, 12],
-    ['non-numeric text', { accepted_comment_id: 'abc' }, 0],
-  ])('accepted_comment_id %s', (_name, json, expected) => {
-    expect(readHayPost(json, resolve).acceptedCommentId).toBe(expected);
-  });
+  it.each(optionalIntCases('accepted_comment_id'))(
+    'accepted_comment_id %s',
+    (_name, json, expected) => {
+      expect(readHayPost(json, resolve).acceptedCommentId).toBe(expected);
+    },
+  );
 
   it.each([
     ['blank', '   ', undefined],

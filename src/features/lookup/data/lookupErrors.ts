@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/api/ApiError';
+import { kindOfStatus } from '@/core/api/statusKinds';
 
 export const LookupErrorKind = {
   invalidPlate: 'invalidPlate',
@@ -27,6 +28,5 @@ const BY_STATUS: Readonly<Record<number, LookupErrorKind>> = {
 /** Only the status matters; the service's message text is not used. */
 export function classifyLookupError(error: unknown): LookupErrorKind {
   if (!(error instanceof ApiError)) return LookupErrorKind.unknown;
-  if (error.statusCode === undefined) return LookupErrorKind.network;
-  return BY_STATUS[error.statusCode] ?? LookupErrorKind.unknown;
+  return kindOfStatus(error.statusCode, BY_STATUS, LookupErrorKind);
 }

@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/api/ApiError';
+import { kindOfStatus } from '@/core/api/statusKinds';
 import {
   asJsonMap,
   readBool,
@@ -135,19 +136,14 @@ export function isPurchasable(options: TopUpOptions): boolean {
   return options.available && options.methods.length > 0;
 }
 
+const SUBMIT_ERROR_BY_STATUS: Readonly<Record<number, TopUpSubmitError>> = {
+  409: TopUpSubmitError.duplicate,
+  400: TopUpSubmitError.invalid,
+  429: TopUpSubmitError.tooMany,
+};
+
 export function submitErrorOf(statusCode: number | undefined): TopUpSubmitError {
-  switch (statusCode) {
-    case undefined:
-      return TopUpSubmitError.network;
-    case 409:
-      return TopUpSubmitError.duplicate;
-    case 400:
-      return TopUpSubmitError.invalid;
-    case 429:
-      return TopUpSubmitError.tooMany;
-    default:
-      return TopUpSubmitError.unknown;
-  }
+  return kindOfStatus(statusCode, SUBMIT_ERROR_BY_STATUS, TopUpSubmitError);
 }
 
 /** Classifies a service refusal; anything that is not a service failure is not ours to handle. */
