@@ -6,6 +6,7 @@ import { readHayPost, type HayPost } from './data/records';
 import { hayLoadMoreDistance, HayFeedScreen } from './HayFeedScreen';
 import { renderWithProviders, testScope } from '@/core/testing/render';
 import { deferred, type Deferred } from '@/core/testing/deferred';
+import { expectTexts } from '@/core/testing/onScreen';
 
 jest.mock('@/core/router/navigation', () => ({ push: jest.fn(), back: jest.fn(), go: jest.fn() }));
 
@@ -81,12 +82,7 @@ describe('HayFeedScreen', () => {
     const first = screen.getByTestId('hay-post-card-1');
     expect(screen.getAllByTestId('hay-plate-chip')).toHaveLength(1);
     expect(screen.getAllByTestId('hay-answered-badge')).toHaveLength(1);
-    expect(screen.getByText('05 Mar 2024')).toBeTruthy();
-    expect(screen.getByText('You')).toBeTruthy();
-    expect(screen.getByText('No replies')).toBeTruthy();
-    expect(screen.getByText('2 replies')).toBeTruthy();
-    expect(screen.getByText('1 reply')).toBeTruthy();
-    expect(screen.getByText('Quiet Falcon 27')).toBeTruthy();
+    expectTexts('05 Mar 2024', 'You', 'No replies', '2 replies', '1 reply', 'Quiet Falcon 27');
     expect(screen.getAllByTestId('hay-image')).toHaveLength(1);
     expect(screen.getByText('Whose car?').props.numberOfLines).toBe(3);
     fireEvent.press(first);

@@ -241,16 +241,8 @@ const useStyles = themedStyles((p) => ({
     padding: space.xxl,
     gap: space.md,
   },
-  emptyTitle: {
-    ...textStyle(700, 'display'),
-    color: p.textStrong,
-    textAlign: 'center',
-  },
-  emptyBody: {
-    ...textStyle(400, 'bodyLarge'),
-    color: p.textSecondary,
-    textAlign: 'center',
-  },
+  emptyTitle: { ...textStyle(700, 'display'), color: p.textStrong, textAlign: 'center' },
+  emptyBody: { ...textStyle(400, 'bodyLarge'), color: p.textSecondary, textAlign: 'center' },
   // The cards keep their own gap below them, so the end leaves 96 under the last one.
   list: { padding: space.lg, paddingBottom: 96 - space.lg },
 }));

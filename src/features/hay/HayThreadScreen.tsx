@@ -9,6 +9,7 @@ import {
   type TextInput,
 } from 'react-native';
 import { siteUrl } from '@/core/config';
+import type { AppLocalizations } from '@/core/l10n/AppLocalizations';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { shareLink } from '@/core/platform/shareLink';
 import { useRootScope } from '@/core/scopeContext';
@@ -174,11 +175,26 @@ export function HayThreadScreen({ postId }: { postId: number }) {
           title={l10n.hay.threadTitle}
           action={
             thread ? (
-              <ThreadActions
-                postId={thread.post.id}
-                isMine={thread.post.isMine}
-                deleting={deleting}
-                onDelete={() => void onDelete()}
+              <TopBarActions
+                actions={[
+                  {
+                    testID: 'hay-share-post',
+                    icon: 'share',
+                    label: l10n.hay.share,
+                    onPress: () => void shareThread(thread.post.id, l10n).catch(() => {}),
+                  },
+                  ...(thread.post.isMine
+                    ? [
+                        {
+                          testID: 'hay-delete-post',
+                          icon: 'delete-outline',
+                          label: l10n.hay.delete,
+                          busy: deleting,
+                          onPress: () => void onDelete(),
+                        } as const,
+                      ]
+                    : []),
+                ]}
               />
             ) : undefined
           }
@@ -190,42 +206,33 @@ export function HayThreadScreen({ postId }: { postId: number }) {
   );
 }
 
-/** The thread's top-bar buttons: share, and delete on the user's own post. */
-function ThreadActions(props: {
-  postId: number;
-  isMine: boolean;
-  deleting: boolean;
-  onDelete: () => void;
-}) {
-  const l10n = useL10n();
+type TopBarAction = Pick<
+  Parameters<typeof IconButton>[0],
+  'testID' | 'icon' | 'label' | 'busy' | 'onPress'
+>;
+
+/** The thread's top-bar buttons, drawn alike. */
+function TopBarActions({ actions }: { actions: TopBarAction[] }) {
   const p = usePalette();
   const styles = useStyles();
-  const share = async () => {
-    const outcome = await shareLink(threadLink(siteUrl, props.postId), l10n.hay.threadTitle);
-    if (outcome === 'copied') showMessageBar(l10n.hay.linkCopied);
-  };
-  const look = { iconSize: 24, iconColor: p.textBody, pressedTint: true } as const;
   return (
     <View style={styles.actions}>
-      <IconButton
-        testID="hay-share-post"
-        icon="share"
-        label={l10n.hay.share}
-        onPress={() => void share().catch(() => {})}
-        {...look}
-      />
-      {props.isMine ? (
+      {actions.map((action) => (
         <IconButton
-          testID="hay-delete-post"
-          icon="delete-outline"
-          label={l10n.hay.delete}
-          busy={props.deleting}
-          onPress={props.onDelete}
-          {...look}
+          key={action.testID}
+          {...action}
+          iconSize={24}
+          iconColor={p.textBody}
+          pressedTint
         />
-      ) : null}
+      ))}
     </View>
   );
+}
+
+async function shareThread(postId: number, l10n: AppLocalizations) {
+  const outcome = await shareLink(threadLink(siteUrl, postId), l10n.hay.threadTitle);
+  if (outcome === 'copied') showMessageBar(l10n.hay.linkCopied);
 }
 
 const useStyles = themedStyles((p) => ({

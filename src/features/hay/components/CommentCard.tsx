@@ -17,7 +17,7 @@ type Props = {
   comment: HayComment;
   canAccept: boolean;
   /** An accept is on its way: the buttons show it and do nothing. */
-  accepting?: boolean;
+  accepting: boolean;
   onVote: (commentId: number, direction: VoteDirection) => void;
   onAccept: (commentId: number) => void;
 };
@@ -25,7 +25,7 @@ type Props = {
 export const CommentCard = memo(function CommentCard({
   comment,
   canAccept,
-  accepting = false,
+  accepting,
   onVote,
   onAccept,
 }: Props) {
@@ -116,10 +116,7 @@ const useStyles = themedStyles((p) => ({
   content: { flex: 1, gap: 6, paddingTop: space.sm },
   acceptedRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   acceptedLabel: { ...textStyle(700, 'small'), color: hueText('green', p.brightness) },
-  body: {
-    ...textStyle(400, 'bodyLarge', 1.4),
-    color: p.textBody,
-  },
+  body: { ...textStyle(400, 'bodyLarge', 1.4), color: p.textBody },
   footer: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: 24 },
   // The button keeps to the far end; the name gives way first and keeps its distance from it.
   author: {

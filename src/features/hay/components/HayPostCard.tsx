@@ -78,17 +78,8 @@ const useStyles = themedStyles((p) => {
     cardPressed: { ...card, backgroundColor: p.field },
     header: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: 20 },
     // Pushed to the end of the header.
-    date: {
-      ...textStyle(400, 'label'),
-      color: p.textSecondary,
-      marginStart: 'auto',
-    },
-    body: {
-      ...textStyle(400, 'bodyLarge'),
-      lineHeight: 21,
-      color: p.textBody,
-      textAlign: 'auto',
-    },
+    date: { ...textStyle(400, 'label'), color: p.textSecondary, marginStart: 'auto' },
+    body: { ...textStyle(400, 'bodyLarge'), lineHeight: 21, color: p.textBody, textAlign: 'auto' },
     footer: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
     author: { ...textStyle(500, 'small'), color: p.textSecondary, flexShrink: 1 },
     // The replies at the end of the footer, never closer to the author than two gaps.

@@ -42,16 +42,8 @@ const useStyles = themedStyles((p) => ({
   post: { alignItems: 'stretch', gap: space.md },
   byline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   // The date keeps to the far end; the name gives way first and keeps its distance from it.
-  author: {
-    ...textStyle(600, 'body'),
-    color: p.textSecondary,
-    flexShrink: 1,
-    marginEnd: 6,
-  },
+  author: { ...textStyle(600, 'body'), color: p.textSecondary, flexShrink: 1, marginEnd: 6 },
   date: { ...textStyle(400, 'label'), marginStart: 'auto', color: p.textSecondary },
   plateRow: { flexDirection: 'row' },
-  body: {
-    ...textStyle(400, 'titleLarge', 1.4),
-    color: p.textBody,
-  },
+  body: { ...textStyle(400, 'titleLarge', 1.4), color: p.textBody },
 }));

@@ -460,10 +460,7 @@ const useStyles = themedStyles((p) => ({
   },
   vehicleTexts: { flex: 1, alignItems: 'flex-start', gap: 0 },
   tightGap: { gap: space.xxs },
-  vehicleTitle: {
-    ...textStyle(700, 'displayLarge', 1.1),
-    color: p.textStrong,
-  },
+  vehicleTitle: { ...textStyle(700, 'displayLarge', 1.1), color: p.textStrong },
   vehicleSubtitle: { ...textStyle(500, 'body'), color: p.textSecondary },
   initialsBadge: {
     width: 48,
@@ -478,10 +475,7 @@ const useStyles = themedStyles((p) => ({
   ownerRule: { height: 1, backgroundColor: p.divider, marginTop: space.lg },
   contactTexts: { flex: 1, alignItems: 'flex-start' },
   contactLabel: { ...textStyle(400, 'label'), color: p.textSecondary },
-  contactValue: {
-    ...textStyle(600, 'body', 1.2),
-    color: p.textStrong,
-  },
+  contactValue: { ...textStyle(600, 'body', 1.2), color: p.textStrong },
   contactAction: { marginStart: -space.sm },
   detailRows: { marginTop: space.sm },
   detailRow: { flexDirection: 'row', gap: space.lg, paddingVertical: space.sm },
