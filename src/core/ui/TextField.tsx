@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import { useIsRtl } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { errorTextColor, fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, radius, space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { fieldDirProps, fieldTextAlign, ltrText } from './ltr';
 
 /**
@@ -138,16 +138,14 @@ export function FieldError({ text, testID }: { text: string; testID?: string }) 
 
 const useStyles = themedStyles((p) => ({
   label: {
-    ...font(500),
-    fontSize: fontSize.label,
+    ...textStyle(500, 'label'),
     color: p.textSecondary,
     marginBottom: space.xs,
   },
   input: {
-    ...font(400),
+    ...textStyle(400, 'title'),
     height: 48,
     paddingHorizontal: space.md,
-    fontSize: fontSize.title,
     color: p.textStrong,
     backgroundColor: p.field,
     borderRadius: radius.sm,
@@ -155,5 +153,5 @@ const useStyles = themedStyles((p) => ({
     textAlign: 'auto',
   },
   focused: focusBorder(true, p.outline),
-  error: { ...font(400), marginTop: 6, fontSize: fontSize.small, color: errorTextColor(p) },
+  error: { ...textStyle(400, 'small'), marginTop: 6, color: errorTextColor(p) },
 }));

@@ -12,10 +12,10 @@ import { BrandLogo } from '@/core/theme/components/BrandLogo';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { RoundBackButton } from '@/core/theme/components/RoundBackButton';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { errorTextColor } from '@/core/theme/palette';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, radius, space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { showMessageBar } from '@/core/ui/messageBar';
 import type { FieldHandle } from '@/core/ui/TextField';
 import {
@@ -327,9 +327,8 @@ const useStyles = themedStyles((p) => ({
   },
   logo: { alignSelf: 'center', width: 260 },
   tagline: {
-    ...font(400),
+    ...textStyle(400, 'bodyLarge'),
     marginTop: space.xl,
-    fontSize: fontSize.bodyLarge,
     color: p.textSecondary,
     textAlign: 'center',
   },
@@ -342,20 +341,16 @@ const useStyles = themedStyles((p) => ({
     padding: space.xl,
     boxShadow: `0px 16px 30px ${p.shadow}`,
   },
-  title: { ...font(700), fontSize: fontSize.displayLarge, color: p.textStrong },
+  title: { ...textStyle(700, 'displayLarge'), color: p.textStrong },
   subtitle: {
-    ...font(400),
+    ...textStyle(400, 'body', 1.4),
     marginTop: space.xs,
-    fontSize: fontSize.body,
-    lineHeight: fontSize.body * 1.4,
     color: p.textSecondary,
   },
   fields: { marginVertical: space.xl },
   error: {
-    ...font(400),
+    ...textStyle(400, 'body', 1.4),
     marginTop: space.sm,
-    fontSize: fontSize.body,
-    lineHeight: fontSize.body * 1.4,
     color: errorTextColor(p),
   },
   textButtons: {
@@ -372,7 +367,7 @@ const useStyles = themedStyles((p) => ({
     paddingHorizontal: space.sm,
     justifyContent: 'center',
   },
-  textButtonLabel: { ...font(600), fontSize: fontSize.body, color: p.accent },
+  textButtonLabel: { ...textStyle(600, 'body'), color: p.accent },
 }));
 
 function TextButton({

@@ -6,10 +6,10 @@ import { back } from '@/core/router/navigation';
 import { useRootScope } from '@/core/scopeContext';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, radius, space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { FieldInput, type FieldHandle } from '@/core/ui/TextField';
 import { CompactPlateField, type PlateCode } from '@/shared/plate';
@@ -183,10 +183,9 @@ function CameraDeniedNotice() {
 const useStyles = themedStyles((p) => ({
   form: { gap: 20 },
   question: { gap: space.xs },
-  label: { ...font(500), fontSize: fontSize.label, color: p.textSecondary },
+  label: { ...textStyle(500, 'label'), color: p.textSecondary },
   field: {
-    ...font(400),
-    fontSize: fontSize.bodyLarge,
+    ...textStyle(400, 'bodyLarge'),
     lineHeight: LINE,
     minHeight: 3 * LINE + 24,
     maxHeight: 5 * LINE + 24,
@@ -199,18 +198,15 @@ const useStyles = themedStyles((p) => ({
   },
   busy: { opacity: 0.6 },
   counter: {
-    ...font(400),
-    fontSize: fontSize.label,
+    ...textStyle(400, 'label'),
     color: p.textSecondary,
     alignSelf: 'flex-end',
     direction: 'ltr',
   },
   denied: {
-    ...font(400),
-    fontSize: fontSize.small,
-    lineHeight: fontSize.small * 1.4,
+    ...textStyle(400, 'small', 1.4),
     color: p.textBody,
   },
   openSettings: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
-  openSettingsLabel: { ...font(600), fontSize: fontSize.body, color: p.accent },
+  openSettingsLabel: { ...textStyle(600, 'body'), color: p.accent },
 }));

@@ -3,10 +3,10 @@ import { forwardRef } from 'react';
 import { Text, View } from 'react-native';
 import { useIsRtl } from '@/core/l10n/L10nContext';
 import type { IconName } from '@/core/theme/components/MirroredIcon';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, radius } from '@/core/theme/tokens';
+import { radius } from '@/core/theme/tokens';
 import {
   FieldInput,
   focusBorder,
@@ -63,7 +63,7 @@ const FRAME_PADDING = 14;
 const useStyles = themedStyles((p) => ({
   field: { gap: 6 },
   disabled: { opacity: 0.6 },
-  label: { ...font(500), fontSize: fontSize.small, color: p.textSecondary },
+  label: { ...textStyle(500, 'small'), color: p.textSecondary },
   labelFocused: { color: p.accent },
   frame: {
     flexDirection: 'row',
@@ -80,18 +80,17 @@ const useStyles = themedStyles((p) => ({
     paddingHorizontal: FRAME_PADDING - (focusBorder(true, p.outline).borderWidth - 1),
   },
   input: {
-    ...font(500),
+    ...textStyle(500, 'title'),
     flex: 1,
     // A browser's text box is about twenty characters wide by default; without this the large
     // code field pushes the card past the edge of a narrow phone.
     minWidth: 0,
     minHeight: 48,
-    fontSize: fontSize.title,
     letterSpacing: 0,
     color: p.textStrong,
     paddingVertical: 0,
   },
-  large: { ...font(700), fontSize: fontSize.display, letterSpacing: 4 },
+  large: { ...textStyle(700, 'display'), letterSpacing: 4 },
   left: { textAlign: 'left' },
   right: { textAlign: 'right' },
 }));

@@ -4,11 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { MirroredIcon } from '@/core/theme/components/MirroredIcon';
 import { Spinner } from '@/core/theme/components/Spinner';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, radius, space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { FieldInput, type FieldHandle } from '@/core/ui/TextField';
 import { maxQuestionLength } from '@/features/hay/data/askPost';
 
@@ -81,9 +81,8 @@ const useStyles = themedStyles((p) => ({
     borderTopColor: p.divider,
   },
   field: {
-    ...font(400),
+    ...textStyle(400, 'bodyLarge'),
     flex: 1,
-    fontSize: fontSize.bodyLarge,
     lineHeight: LINE,
     minHeight: 44,
     maxHeight: 4 * LINE + 24,

@@ -2,10 +2,10 @@ import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { DirectionView } from '@/core/theme/components/DirectionView';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, radius, space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { ltrProps, ltrText } from '@/core/ui/ltr';
 import { FieldLabel } from '@/core/ui/TextField';
 import { ANY_CODE, type PlateCode } from '@/shared/plate/data/plateCodes';
@@ -102,12 +102,11 @@ const useStyles = themedStyles((p) => ({
   },
   disabled: { opacity: 0.5 },
   code: { width: 76, paddingHorizontal: space.xs },
-  anyCode: { ...font(700), flexShrink: 1, fontSize: fontSize.caption, color: p.textSecondary },
-  codeText: { ...font(700), flexShrink: 1, fontSize: fontSize.title, color: p.textStrong },
+  anyCode: { ...textStyle(700, 'caption'), flexShrink: 1, color: p.textSecondary },
+  codeText: { ...textStyle(700, 'title'), flexShrink: 1, color: p.textStrong },
   number: {
-    ...font(600),
+    ...textStyle(600, 'title'),
     paddingHorizontal: space.md,
-    fontSize: fontSize.title,
     letterSpacing: 0.5,
   },
 }));

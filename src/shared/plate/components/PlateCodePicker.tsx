@@ -4,11 +4,11 @@ import { Platform, Pressable, Text, View, useWindowDimensions } from 'react-nati
 import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
 import { SectionTitle } from '@/core/theme/components/SectionTitle';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, radius, space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { BottomSheet } from '@/core/ui/BottomSheet';
 import { legibleText, over } from '@/core/theme/contrast';
 import { ANY_CODE, PLATE_CODES, type PlateCode } from '@/shared/plate/data/plateCodes';
@@ -35,11 +35,9 @@ const SCROLL_CONTENT = {
 const useStyles = themedStyles((p) => ({
   title: { marginTop: space.lg },
   hint: {
-    ...font(400),
+    ...textStyle(400, 'label', 1.4),
     marginTop: space.xs,
     marginBottom: space.lg,
-    fontSize: fontSize.label,
-    lineHeight: fontSize.label * 1.4,
     color: p.textSecondary,
   },
   // A tile, and the "Any code" row, chosen or not.
@@ -61,7 +59,7 @@ const useStyles = themedStyles((p) => ({
     marginBottom: space.lg,
     borderRadius: radius.sm,
   },
-  anyText: { ...font(600), fontSize: fontSize.body },
+  anyText: { ...textStyle(600, 'body') },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   tile: {
     width: 64,
@@ -70,7 +68,7 @@ const useStyles = themedStyles((p) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  code: { ...font(700), fontSize: fontSize.display, ...ltrText },
+  code: { ...textStyle(700, 'display'), ...ltrText },
 }));
 
 /** Bottom sheet of the plate codes. */

@@ -4,11 +4,11 @@ import { Platform, Pressable, Text } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
 import { DirectionView } from '@/core/theme/components/DirectionView';
-import { font } from '@/core/theme/fonts';
+import { font, textStyle } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, radius, space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { ltrProps, ltrText } from '@/core/ui/ltr';
 import { useFocusState } from '@/core/ui/TextField';
 import { ANY_CODE, type PlateCode } from '@/shared/plate/data/plateCodes';
@@ -122,18 +122,16 @@ const useStyles = themedStyles((p) => ({
     borderBottomLeftRadius: radius.md,
   },
   country: {
-    ...font(700),
-    fontSize: fontSize.caption,
+    ...textStyle(700, 'caption'),
     letterSpacing: 0.5,
     color: fixedColors.white,
   },
   code: { width: 68 },
-  codeText: { ...font(700), fontSize: fontSize.hero, color: p.textStrong },
+  codeText: { ...textStyle(700, 'hero'), color: p.textStrong },
   noCode: { color: p.textMuted },
   number: {
-    ...font(600),
+    ...textStyle(600, 'hero'),
     paddingHorizontal: space.lg,
-    fontSize: fontSize.hero,
     letterSpacing: 4,
   },
   numberTyped: font(700),
