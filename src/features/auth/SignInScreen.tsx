@@ -99,22 +99,38 @@ export function SignInScreen() {
   // Read once: the stack beneath does not change while this page shows.
   const [hasPageBeneath] = useState(() => router.canGoBack());
 
-  const requestCode = useCallback(async () => {
-    if (controller.busy) return;
-    Keyboard.dismiss();
-    const phone = phoneText.trim();
-    if (!isValidPhoneNumber(phone)) {
-      setErrorKey('errorInvalidPhone');
-      return;
-    }
-    setErrorKey(undefined);
-    const ok = await controller.sendCode(phone);
-    if (!shown.current) return;
-    if (ok) {
+  // An entry goes out trimmed, and only when it passes its check; otherwise the check's message
+  // shows. Undefined: nothing goes out now.
+  const takeEntry = useCallback(
+    (text: string, valid: (entry: string) => boolean, refusal: SignInErrorKey) => {
+      if (controller.busy) return undefined;
+      Keyboard.dismiss();
+      const entry = text.trim();
+      const passes = valid(entry);
+      setErrorKey(passes ? undefined : refusal);
+      return passes ? entry : undefined;
+    },
+    [controller],
+  );
+
+  // The code step, for a code that went to this number.
+  const showCodeStep = useCallback(
+    (phone: string, next: PendingSignIn) => {
       setSentPhone(phone);
       setCodeText('');
       setStage('code');
-      keepPending(afterCodeSent(phone, Date.now()));
+      keepPending(next);
+    },
+    [keepPending],
+  );
+
+  const requestCode = useCallback(async () => {
+    const phone = takeEntry(phoneText, isValidPhoneNumber, 'errorInvalidPhone');
+    if (phone === undefined) return;
+    const ok = await controller.sendCode(phone);
+    if (!shown.current) return;
+    if (ok) {
+      showCodeStep(phone, afterCodeSent(phone, Date.now()));
       return;
     }
     const status = controller.get();
@@ -124,31 +140,22 @@ export function SignInScreen() {
     if (error instanceof ApiError && error.statusCode === 429 && (wait ?? 0) <= MAX_COUNTDOWN_S) {
       // A code went to this number moments ago (before a reload, or before "Change number"):
       // it still works, so the code step comes back with the wait on "Resend code".
-      setSentPhone(phone);
-      setCodeText('');
-      setStage('code');
-      keepPending(afterResendRefused(afterCodeSent(phone, Date.now()), wait, Date.now()));
+      showCodeStep(phone, afterResendRefused(afterCodeSent(phone, Date.now()), wait, Date.now()));
       return;
     }
     setErrorKey(signInErrorKey(status, 'phone'));
-  }, [controller, phoneText, keepPending, shown]);
+  }, [controller, phoneText, takeEntry, showCodeStep, shown]);
 
   const verify = useCallback(async () => {
-    if (controller.busy) return;
-    Keyboard.dismiss();
-    const code = codeText.trim();
-    if (!isCodeLongEnough(code)) {
-      setErrorKey('errorWrongCode');
-      return;
-    }
-    setErrorKey(undefined);
+    const code = takeEntry(codeText, isCodeLongEnough, 'errorWrongCode');
+    if (code === undefined) return;
     const ok = await controller.confirmCode(code, sentPhone);
     // Signed in: the code is spent, even when the router has already moved on.
     if (ok) void store.writePendingSignIn(undefined);
     if (!shown.current) return;
     if (ok) go(returnLocation(scope));
     else setErrorKey(signInErrorKey(controller.get(), 'code'));
-  }, [controller, codeText, sentPhone, scope, store, shown]);
+  }, [controller, codeText, takeEntry, sentPhone, scope, store, shown]);
 
   const resend = useCallback(async () => {
     if (controller.busy || secondsUntilResend(pending, Date.now()) > 0) return;
@@ -266,25 +273,14 @@ export function SignInScreen() {
                 </Text>
               ) : null}
             </View>
-            {stage === 'phone' ? (
-              <PrimaryButton
-                testID="sign-in-submit"
-                label={t.loginButton}
-                icon="login"
-                iconOnly
-                loading={busy}
-                onPress={() => void requestCode()}
-              />
-            ) : (
-              <PrimaryButton
-                testID="sign-in-submit"
-                label={t.verifyButton}
-                icon="check-circle"
-                iconOnly
-                loading={busy}
-                onPress={() => void verify()}
-              />
-            )}
+            <PrimaryButton
+              testID="sign-in-submit"
+              label={stage === 'phone' ? t.loginButton : t.verifyButton}
+              icon={stage === 'phone' ? 'login' : 'check-circle'}
+              iconOnly
+              loading={busy}
+              onPress={stage === 'phone' ? () => void requestCode() : () => void verify()}
+            />
             {stage === 'code' ? (
               <View style={styles.textButtons}>
                 <TextButton

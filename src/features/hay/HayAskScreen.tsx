@@ -12,7 +12,7 @@ import { themedStyles } from '@/core/theme/themedStyles';
 import { radius, space } from '@/core/theme/tokens';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { FieldInput, type FieldHandle } from '@/core/ui/TextField';
-import { CompactPlateField, type PlateCode } from '@/shared/plate';
+import { CompactPlateField, usePlateDraft } from '@/shared/plate';
 import { HayPhotoBox } from './components/HayPhotoBox';
 import { HayTopBar } from './components/HayTopBar';
 import { leavePage } from './components/leavePage';
@@ -33,8 +33,7 @@ export function HayAskScreen() {
   const shown = useIsShown();
   const questionField = useRef<FieldHandle>(null);
 
-  const [plateCode, setPlateCode] = useState<PlateCode>('');
-  const [number, setNumber] = useState('');
+  const plate = usePlateDraft('');
   const [question, setQuestion] = useState('');
   const [photo, setPhoto] = useState<PickedPhoto | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
@@ -78,7 +77,7 @@ export function HayAskScreen() {
     try {
       await postQuestion(scope.get(HAY_API), scope.get(HAY_FEED), {
         question: text,
-        plate: composePlate(plateCode, number),
+        plate: composePlate(plate.code, plate.number),
         photo: photo?.bytes,
       });
     } catch (error) {
@@ -111,10 +110,7 @@ export function HayAskScreen() {
         <CompactPlateField
           testID="hay-plate-field"
           label={t.plateLabel}
-          code={plateCode}
-          onCodeChange={setPlateCode}
-          number={number}
-          onNumberChange={setNumber}
+          {...plate.field}
           allowAnyCode
           enabled={!submitting}
         />

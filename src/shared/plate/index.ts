@@ -9,5 +9,6 @@ export {
   type PlateCodePickerProps,
 } from './components/PlateCodePicker';
 export { PlateEntry, type PlateEntryProps } from './components/PlateEntry';
+export { usePlateDraft } from './components/usePlateDraft';
 export { PlateNumberInput, type PlateNumberInputProps } from './components/PlateNumberInput';
 export { filterPlateDigits } from '@/shared/plate/data/plateRules';

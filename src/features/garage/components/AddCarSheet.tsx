@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 import { useL10n } from '@/core/l10n/L10nContext';
@@ -9,7 +9,7 @@ import { themedStyles } from '@/core/theme/themedStyles';
 import { space } from '@/core/theme/tokens';
 import { BottomSheet } from '@/core/ui/BottomSheet';
 import { FieldError, TextField } from '@/core/ui/TextField';
-import { CompactPlateField, DEFAULT_PLATE_CODE } from '@/shared/plate';
+import { CompactPlateField, DEFAULT_PLATE_CODE, usePlateDraft } from '@/shared/plate';
 import {
   buildAddCarResult,
   filterYear,
@@ -21,6 +21,25 @@ import { useKeyboardHeight } from '@/core/ui/useKeyboardHeight';
 export type { AddCarResult } from '@/features/garage/data/addCarForm';
 
 const TOP_EDGES: readonly Edge[] = ['top', 'left', 'right'];
+
+type Detail = 'make' | 'model' | 'year';
+
+// The fields under the plate, in their order.
+const DETAILS: readonly {
+  key: Detail;
+  label: 'makeLabel' | 'modelLabel' | 'yearLabel';
+  input?: Partial<ComponentProps<typeof TextField>>;
+  filter?: (text: string) => string;
+}[] = [
+  { key: 'make', label: 'makeLabel' },
+  { key: 'model', label: 'modelLabel' },
+  {
+    key: 'year',
+    label: 'yearLabel',
+    input: { keyboardType: 'number-pad', inputMode: 'numeric', maxLength: 4 },
+    filter: filterYear,
+  },
+];
 
 type Props = {
   /** The car on "Save car"; undefined when the sheet was dismissed. */
@@ -36,19 +55,18 @@ export function AddCarSheet({ onClose }: Props) {
   const t = l10n.garage;
   const styles = useStyles();
   const keyboard = useKeyboardHeight();
-  const [code, setCode] = useState(DEFAULT_PLATE_CODE);
-  const [number, setNumber] = useState('');
-  const [make, setMake] = useState('');
-  const [model, setModel] = useState('');
-  const [year, setYear] = useState('');
   const [numberMissing, setNumberMissing] = useState(false);
+  const plate = usePlateDraft(DEFAULT_PLATE_CODE, (text) => {
+    if (text.trim() !== '') setNumberMissing(false);
+  });
+  const [details, setDetails] = useState<Record<Detail, string>>({ make: '', model: '', year: '' });
 
   const save = () => {
-    if (isNumberMissing({ number })) {
+    if (isNumberMissing({ number: plate.number })) {
       setNumberMissing(true);
       return;
     }
-    const car = buildAddCarResult({ code, number, make, model, year });
+    const car = buildAddCarResult({ code: plate.code, number: plate.number, ...details });
     if (car) onClose(car);
   };
   const dismiss = () => onClose(undefined);
@@ -68,43 +86,35 @@ export function AddCarSheet({ onClose }: Props) {
         contentContainerStyle: [styles.content, { paddingBottom: space.xl + keyboard }],
       }}
     >
-      <View style={styles.gapLg} />
-      <SectionTitle text={t.sheetTitle} />
-      <View style={styles.gapLg} />
-      <CompactPlateField
-        testID="add-car-plate"
-        label={t.plateLabel}
-        code={code}
-        onCodeChange={setCode}
-        number={number}
-        onNumberChange={(text) => {
-          setNumber(text);
-          if (text.trim() !== '') setNumberMissing(false);
-        }}
-        autoFocus
-      />
-      {numberMissing ? <FieldError testID="add-car-number-error" text={t.numberMissing} /> : null}
-      <View style={styles.gapSm} />
-      <TextField testID="add-car-make" label={t.makeLabel} value={make} onChangeText={setMake} />
-      <View style={styles.gapSm} />
-      <TextField
-        testID="add-car-model"
-        label={t.modelLabel}
-        value={model}
-        onChangeText={setModel}
-      />
-      <View style={styles.gapSm} />
-      <TextField
-        testID="add-car-year"
-        label={t.yearLabel}
-        value={year}
-        onChangeText={(text) => setYear(filterYear(text))}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        maxLength={4}
-      />
-      <View style={styles.gapXl} />
-      <PrimaryButton testID="add-car-save" label={t.saveCar} onPress={save} />
+      <SectionTitle text={t.sheetTitle} style={styles.title} />
+      <View style={styles.fields}>
+        <View>
+          <CompactPlateField
+            testID="add-car-plate"
+            label={t.plateLabel}
+            {...plate.field}
+            autoFocus
+          />
+          {numberMissing ? (
+            <FieldError testID="add-car-number-error" text={t.numberMissing} />
+          ) : null}
+        </View>
+        {DETAILS.map(({ key, label, input, filter }) => (
+          <TextField
+            key={key}
+            testID={`add-car-${key}`}
+            label={t[label]}
+            value={details[key]}
+            onChangeText={(text) =>
+              setDetails((typed) => ({ ...typed, [key]: filter ? filter(text) : text }))
+            }
+            {...input}
+          />
+        ))}
+      </View>
+      <View style={styles.save}>
+        <PrimaryButton testID="add-car-save" label={t.saveCar} onPress={save} />
+      </View>
     </BottomSheet>
   );
 }
@@ -116,7 +126,7 @@ const useStyles = themedStyles(() => ({
     paddingEnd: space.xl,
     paddingTop: space.lg,
   },
-  gapSm: { height: space.sm },
-  gapLg: { height: space.lg },
-  gapXl: { height: space.xl },
+  title: { marginVertical: space.lg },
+  fields: { gap: space.sm },
+  save: { marginTop: space.xl },
 }));
