@@ -1,14 +1,13 @@
-import MaterialIcons from '@/core/theme/icons/MaterialIcons';
-import { useCallback, useRef, useState } from 'react';
-import { FlatList, Platform, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { useHolder } from '@/core/scopeContext';
 import { useHolderState } from '@/core/state/useHolder';
 import { ErrorRetryView } from '@/core/theme/components/ErrorRetryView';
+import { IconMessage } from '@/core/theme/components/IconMessage';
 import { LoadingIndicator } from '@/core/theme/components/LoadingIndicator';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { SectionTitle } from '@/core/theme/components/SectionTitle';
 import { textStyle } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
@@ -16,9 +15,8 @@ import { themedStyles } from '@/core/theme/themedStyles';
 import { space } from '@/core/theme/tokens';
 import { confirm } from '@/core/ui/confirm';
 import { showMessageBar } from '@/core/ui/messageBar';
-import { PullToRefreshFrame } from '@/core/ui/PullToRefreshFrame';
-import { usePullRefreshControl } from '@/core/ui/PullToRefreshScrollView';
-import { RefreshButton } from '@/core/ui/RefreshButton';
+import { PullToRefreshList } from '@/core/ui/PullToRefreshList';
+import { SectionHeader } from '@/core/ui/SectionHeader';
 import { OutlinedButton } from '@/core/ui/OutlinedButton';
 import { useBusyActions, type BusyActions } from '@/core/ui/useBusyActions';
 import { useFocusReturn } from '@/core/ui/useFocusReturn';
@@ -151,102 +149,95 @@ function GarageList({
   const styles = useStyles();
   const l10n = useL10n();
   const t = l10n.garage;
-  const listRef = useRef<FlatList<GarageCar>>(null);
-  // The phones' indicator ends at once; the list follows when the new garage arrives.
-  const refreshControl = usePullRefreshControl(false, onRefresh);
   return (
-    <PullToRefreshFrame refreshing={reloading} onRefresh={onRefresh} scrollRef={listRef}>
-      <FlatList
-        ref={listRef}
-        testID="garage-list"
-        data={garage.vehicles}
-        keyExtractor={(car) => String(car.id)}
-        extraData={busy.version}
-        contentContainerStyle={styles.list}
-        refreshControl={refreshControl}
-        ListHeaderComponent={
-          <View>
-            <View style={styles.titleRow}>
-              <View style={styles.title}>
-                <SectionTitle text={t.screenTitle} />
-              </View>
-              {Platform.OS === 'web' ? (
-                <RefreshButton
-                  testID="garage-refresh"
-                  label={l10n.core.refresh}
-                  busy={reloading}
-                  onPress={onRefresh}
-                />
-              ) : null}
-            </View>
-            <Text style={styles.subtitle}>{t.subtitle}</Text>
-            <Text testID="garage-slot-count" style={styles.slotCount}>
-              {t.slotCount(garage.slotsUsed, garage.slotsTotal)}
+    <PullToRefreshList
+      testID="garage-list"
+      refreshing={reloading}
+      // The phones' indicator ends at once; the list follows when the new garage arrives.
+      nativeRefreshing={false}
+      onRefresh={onRefresh}
+      data={garage.vehicles}
+      keyExtractor={(car) => String(car.id)}
+      extraData={busy.version}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={
+        <View>
+          <SectionHeader
+            title={t.screenTitle}
+            webRefresh={{
+              testID: 'garage-refresh',
+              label: l10n.core.refresh,
+              busy: reloading,
+              onPress: onRefresh,
+            }}
+          />
+          <Text style={styles.subtitle}>{t.subtitle}</Text>
+          <Text testID="garage-slot-count" style={styles.slotCount}>
+            {t.slotCount(garage.slotsUsed, garage.slotsTotal)}
+          </Text>
+        </View>
+      }
+      renderItem={({ item }) => (
+        <View style={styles.item}>
+          <GarageCarCard
+            car={item}
+            garage={garage}
+            removing={busy.isBusy(`remove:${item.id}`)}
+            hiding={busy.isBusy(`hide:${item.id}`)}
+            onDelete={() => onDelete(item)}
+            onToggleHidden={() => onToggleHidden(item)}
+          />
+        </View>
+      )}
+      ListEmptyComponent={<EmptyGarage />}
+      ListFooterComponent={
+        <View style={styles.footer}>
+          <PrimaryButton
+            testID="garage-add"
+            label={t.addCar}
+            icon="add"
+            iconOnly
+            loading={busy.isBusy('add')}
+            onPress={canAddCar(garage) ? onAdd : undefined}
+          />
+          {canAddCar(garage) ? null : (
+            // A disabled button says nothing by itself: the reason sits right under it.
+            <Text testID="garage-add-reason" style={styles.reason}>
+              {t.errorNoSlots}
             </Text>
-          </View>
-        }
-        renderItem={({ item }) => (
-          <View style={styles.item}>
-            <GarageCarCard
-              car={item}
-              garage={garage}
-              removing={busy.isBusy(`remove:${item.id}`)}
-              hiding={busy.isBusy(`hide:${item.id}`)}
-              onDelete={() => onDelete(item)}
-              onToggleHidden={() => onToggleHidden(item)}
+          )}
+          <View style={styles.buySlot}>
+            <OutlinedButton
+              testID="garage-buy-slot"
+              label={t.buySlot(garage.slotCost)}
+              icon="add-circle-outline"
+              busy={busy.isBusy('buySlot')}
+              onPress={canBuySlot(garage) ? onBuySlot : undefined}
             />
           </View>
-        )}
-        ListEmptyComponent={<EmptyGarage />}
-        ListFooterComponent={
-          <View style={styles.footer}>
-            <PrimaryButton
-              testID="garage-add"
-              label={t.addCar}
-              icon="add"
-              iconOnly
-              loading={busy.isBusy('add')}
-              onPress={canAddCar(garage) ? onAdd : undefined}
-            />
-            {canAddCar(garage) ? null : (
-              // A disabled button says nothing by itself: the reason sits right under it.
-              <Text testID="garage-add-reason" style={styles.reason}>
-                {t.errorNoSlots}
-              </Text>
-            )}
-            <View style={styles.buySlot}>
-              <OutlinedButton
-                testID="garage-buy-slot"
-                label={t.buySlot(garage.slotCost)}
-                icon="add-circle-outline"
-                busy={busy.isBusy('buySlot')}
-                onPress={canBuySlot(garage) ? onBuySlot : undefined}
-              />
-            </View>
-          </View>
-        }
-      />
-    </PullToRefreshFrame>
+        </View>
+      }
+    />
   );
 }
 
 function EmptyGarage() {
   const p = usePalette();
-  const styles = useStyles();
   const t = useL10n().garage;
   return (
-    <View testID="garage-empty" style={styles.empty}>
-      <MaterialIcons name="directions-car" size={32} color={p.textSecondary} />
-      <Text style={styles.emptyTitle}>{t.emptyTitle}</Text>
-      <Text style={styles.emptyBody}>{t.emptyBody}</Text>
-    </View>
+    <IconMessage
+      testID="garage-empty"
+      size="section"
+      icon="directions-car"
+      iconColor={p.textSecondary}
+      title={t.emptyTitle}
+      message={t.emptyBody}
+    />
   );
 }
 
 const useStyles = themedStyles((p) => ({
   list: { padding: space.xl },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1 },
   subtitle: { ...textStyle(400, 'body', 1.4), marginTop: space.xs, color: p.textSecondary },
   slotCount: {
     ...textStyle(400, 'label'),
@@ -263,12 +254,4 @@ const useStyles = themedStyles((p) => ({
     textAlign: 'center',
   },
   buySlot: { marginTop: space.sm },
-  empty: { alignItems: 'center', paddingVertical: space.xxl },
-  emptyTitle: { ...textStyle(600, 'title'), marginTop: space.lg, color: p.textStrong },
-  emptyBody: {
-    ...textStyle(400, 'body'),
-    marginTop: space.xs,
-    color: p.textSecondary,
-    textAlign: 'center',
-  },
 }));

@@ -50,6 +50,8 @@ function themeLabel(mode: ThemeMode, t: SettingsTexts): string {
 // A sheet shows the selection as it was when it opened.
 type OpenSheet =
   { kind: 'appearance'; value: ThemeMode } | { kind: 'language'; value: string } | undefined;
+type SheetKind = NonNullable<OpenSheet>['kind'];
+type SheetValue<K extends SheetKind> = Extract<NonNullable<OpenSheet>, { kind: K }>['value'];
 
 /** The Settings tab: account, appearance, language and the documents. */
 export function SettingsScreen() {
@@ -62,6 +64,12 @@ export function SettingsScreen() {
   const themeState = useHolderState(scope.themeMode);
   const localeState = useHolderState(scope.locale);
   const [sheet, setSheet] = useState<OpenSheet>(undefined);
+  // Both sheets stay mounted; the open one is visible, with the value it opened with.
+  const sheetState = <K extends SheetKind>(kind: K) => ({
+    visible: sheet?.kind === kind,
+    value: sheet?.kind === kind ? (sheet.value as SheetValue<K>) : undefined,
+    onClose: () => setSheet(undefined),
+  });
   // Only where the browser offers it, and not once installed.
   const canInstall = useStore(webAppStore, (s) => s.canInstall);
 
@@ -224,20 +232,16 @@ export function SettingsScreen() {
         />
       </View>
       <ChoiceSheet
-        visible={sheet?.kind === 'appearance'}
+        {...sheetState('appearance')}
         title={t.appearance}
-        value={sheet?.kind === 'appearance' ? sheet.value : undefined}
         options={appearanceOptions}
         onSelect={(mode) => scope.themeMode.setThemeMode(mode)}
-        onClose={() => setSheet(undefined)}
       />
       <ChoiceSheet
-        visible={sheet?.kind === 'language'}
+        {...sheetState('language')}
         title={t.language}
-        value={sheet?.kind === 'language' ? sheet.value : undefined}
         options={languageOptions}
         onSelect={(code) => scope.locale.setLanguage(code)}
-        onClose={() => setSheet(undefined)}
       />
     </PageScaffold>
   );

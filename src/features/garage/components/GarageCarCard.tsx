@@ -14,21 +14,14 @@ type Props = {
   car: GarageCar;
   garage: GarageState;
   /** Its removal (dialog included) is running. */
-  removing?: boolean;
+  removing: boolean;
   /** Its hide or unhide is running. */
-  hiding?: boolean;
+  hiding: boolean;
   onDelete: () => void;
   onToggleHidden: () => void;
 };
 
-export function GarageCarCard({
-  car,
-  garage,
-  removing = false,
-  hiding = false,
-  onDelete,
-  onToggleHidden,
-}: Props) {
+export function GarageCarCard({ car, garage, removing, hiding, onDelete, onToggleHidden }: Props) {
   const p = usePalette();
   const styles = useStyles();
   const l10n = useL10n();

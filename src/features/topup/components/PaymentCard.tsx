@@ -1,14 +1,13 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
-import { withOpacity } from '@/core/theme/colors';
 import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
-import { NoticeBanner } from '@/core/theme/components/NoticeBanner';
 import { CopyableValue } from './CopyableValue';
+import { TopUpNotice } from './TopUpNotice';
 import type { PaymentMethod, TopUpPackage } from '@/features/topup/data/topUpRecords';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { cardFrame, fontSize, hueText, hues, radius, space } from '@/core/theme/tokens';
+import { cardFrame, radius, space } from '@/core/theme/tokens';
 
 export function PaymentCard({ method, pkg }: { method: PaymentMethod; pkg: TopUpPackage }) {
   const p = usePalette();
@@ -28,13 +27,10 @@ export function PaymentCard({ method, pkg }: { method: PaymentMethod; pkg: TopUp
         </View>
       </View>
       <View style={styles.section}>
-        <NoticeBanner
-          message={texts.networkWarning(method.network)}
-          color={hueText('amber', p.brightness)}
-          background={withOpacity(hues.amber, 0.14)}
+        <TopUpNotice
+          hue="amber"
           icon="warning-amber"
-          textSize={fontSize.label}
-          textWeight={500}
+          message={texts.networkWarning(method.network)}
         />
       </View>
       <View style={styles.section}>

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import type { AsyncState } from '@/core/state/holders';
 import { textStyle } from '@/core/theme/fonts';
-import { Spinner } from '@/core/theme/components/Spinner';
+import { LoadingSpinner } from '@/core/theme/components/LoadingSpinner';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { fontSize, space } from '@/core/theme/tokens';
@@ -25,12 +25,7 @@ export function TopUpHistoryList({ state }: { state: AsyncState<TopUpHistory> })
   if (!state.hasValue || !state.value) {
     return (
       <View testID="history-loading" style={styles.loading}>
-        <Spinner
-          size={24}
-          strokeWidth={2}
-          color={p.accent}
-          accessibilityLabel={l10n.core.loading}
-        />
+        <LoadingSpinner size={24} color={p.accent} />
       </View>
     );
   }

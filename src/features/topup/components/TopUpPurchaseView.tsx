@@ -1,23 +1,19 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { Keyboard, Platform, Text, View, type ScrollView } from 'react-native';
+import { Keyboard, Text, View, type ScrollView } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { useHolderState } from '@/core/state/useHolder';
-import { withOpacity } from '@/core/theme/colors';
 import { textStyle } from '@/core/theme/fonts';
-import { fixedColors } from '@/core/theme/palette';
-import { NoticeBanner } from '@/core/theme/components/NoticeBanner';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { SectionTitle } from '@/core/theme/components/SectionTitle';
-import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { PackageCard } from './PackageCard';
 import { PaymentCard } from './PaymentCard';
 import { PullToRefreshScrollView } from '@/core/ui/PullToRefreshScrollView';
-import { RefreshButton } from '@/core/ui/RefreshButton';
+import { SectionHeader } from '@/core/ui/SectionHeader';
 import { StepHeader } from './StepHeader';
 import { submitErrorMessage } from '@/features/topup/data/submitErrorMessage';
 import { TopUpHistoryList } from './TopUpHistoryList';
+import { TopUpNotice } from './TopUpNotice';
 import type { TopUpHistoryController } from '@/features/topup/data/TopUpHistoryController';
 import { TransactionField } from './TransactionField';
 import { easeOut, scrollTargetFor } from '@/features/topup/data/scrollTarget';
@@ -26,7 +22,7 @@ import type {
   TopUpPackage,
   TopUpSubmitError,
 } from '@/features/topup/data/topUpRecords';
-import { fontSize, hueText, space } from '@/core/theme/tokens';
+import { space } from '@/core/theme/tokens';
 import { useIsShown } from '@/core/ui/useIsShown';
 
 const SCROLL_MS = 250;
@@ -35,7 +31,6 @@ type Props = { options: TopUpOptions; history: TopUpHistoryController };
 
 /** The three steps of buying credits, and the user's earlier top-ups. */
 export function TopUpPurchaseView({ options, history }: Props) {
-  const p = usePalette();
   const styles = useStyles();
   const l10n = useL10n();
   const texts = l10n.topup;
@@ -153,14 +148,7 @@ export function TopUpPurchaseView({ options, history }: Props) {
               accessibilityLiveRegion="polite"
               accessibilityRole="alert"
             >
-              <NoticeBanner
-                message={paymentError}
-                color={hueText('red', p.brightness)}
-                background={withOpacity(fixedColors.errorRed, 0.12)}
-                icon="error-outline"
-                textSize={fontSize.label}
-                textWeight={500}
-              />
+              <TopUpNotice hue="red" icon="error-outline" message={paymentError} />
             </View>
           ) : null}
           <View style={styles.submit}>
@@ -176,19 +164,16 @@ export function TopUpPurchaseView({ options, history }: Props) {
         </>
       ) : null}
 
-      <View style={styles.historyHeader}>
-        <View style={styles.historyTitle}>
-          <SectionTitle text={texts.historyTitle} />
-        </View>
-        {Platform.OS === 'web' ? (
-          <RefreshButton
-            testID="refresh-history"
-            label={texts.refresh}
-            busy={refreshing}
-            onPress={() => void refresh()}
-          />
-        ) : null}
-      </View>
+      <SectionHeader
+        title={texts.historyTitle}
+        webRefresh={{
+          testID: 'refresh-history',
+          label: texts.refresh,
+          busy: refreshing,
+          onPress: () => void refresh(),
+        }}
+        style={styles.historyHeader}
+      />
       <View style={styles.below}>
         <TopUpHistoryList state={historyState} />
       </View>
@@ -209,13 +194,7 @@ const useStyles = themedStyles((p) => ({
   below: { marginTop: space.sm },
   explanation: { ...textStyle(400, 'label', 1.4), marginTop: space.xs, color: p.textSecondary },
   submit: { marginTop: space.lg },
-  historyHeader: {
-    marginTop: space.xxl,
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 24,
-  },
-  historyTitle: { flex: 1 },
+  historyHeader: { marginTop: space.xxl, minHeight: 24 },
 }));
 
 /**
