@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
 import { renderWithProviders, testScope } from '@/core/testing/render';
+import MaterialCommunityIcons from '@/core/theme/icons/MaterialCommunityIcons';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 
 // How many components render for one change on the Home tab, counted Reassure-style: every
 // component of interest is wrapped so that each run of its body is counted, and a Profiler
@@ -63,8 +65,11 @@ async function renderHome() {
     </Profiler>,
     { scope },
   );
-  // The icon font loads after the first render; its update must not fall into a measurement.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The icon fonts load after the first render; their update must not fall into a measurement.
+  // Waiting on the same loads lets the icons' own updates run first.
+  await act(async () => {
+    await Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]);
+  });
   return scope;
 }
 

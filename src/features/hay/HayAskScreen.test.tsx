@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { ApiError } from '@/core/api/ApiError';
 import { showMessageBar } from '@/core/ui/messageBar';
@@ -38,11 +38,14 @@ async function attach(size: number) {
 }
 
 async function pickWith(outcome: Awaited<ReturnType<typeof pickHayPhoto>>, source = 'gallery') {
-  jest.mocked(pickHayPhoto).mockResolvedValueOnce(outcome);
+  let picking: Promise<typeof outcome> | undefined;
+  jest.mocked(pickHayPhoto).mockImplementationOnce(() => (picking = Promise.resolve(outcome)));
   fireEvent.press(screen.getByTestId('hay-photo-add'));
   fireEvent.press(screen.getByTestId(`hay-photo-source-${source}`));
   // iOS waits for the sheet to close before the picker opens.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+  await waitFor(() => expect(picking).toBeDefined(), { timeout: 5000 });
+  // The screen's own wait on the picker was queued first, so it has run once this one has.
+  await act(async () => void (await picking));
 }
 
 const post = () => act(async () => fireEvent.press(screen.getByTestId('hay-post-button')));
