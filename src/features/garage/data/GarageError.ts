@@ -13,12 +13,8 @@ export const GarageError = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type GarageError = (typeof GarageError)[keyof typeof GarageError];
 
-const BY_STATUS: Readonly<Record<number, GarageError>> = {
-  400: GarageError.invalid,
-  402: GarageError.noCredits,
-};
-
 export function classifyGarageFailure(failure: unknown): GarageError {
   if (!(failure instanceof ApiError)) return GarageError.unknown;
-  return kindOfStatus(failure.statusCode, BY_STATUS, GarageError);
+  const byStatus = { 400: GarageError.invalid, 402: GarageError.noCredits };
+  return kindOfStatus(failure.statusCode, byStatus, GarageError);
 }
