@@ -26,6 +26,7 @@ import { useHolderState } from '@/core/state/useHolder';
 import { DirectionView } from '@/core/theme/components/DirectionView';
 import { fixedColors, type AppPalette, type Brightness } from '@/core/theme/palette';
 import { AnimatedThemeProvider, usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
 import { useAppFonts } from '@/core/theme/useAppFonts';
 import { ConfirmDialogHost } from '@/core/ui/ConfirmDialogHost';
 import { MessageBarHost } from '@/core/ui/MessageBarHost';
@@ -113,6 +114,7 @@ function navigationTheme(p: AppPalette): Theme {
 
 function AppChrome() {
   const p = usePalette();
+  const styles = useStyles();
   const l10n = useL10n();
   const navTheme = useMemo(() => navigationTheme(p), [p]);
   const pathname = usePathname();
@@ -130,11 +132,7 @@ function AppChrome() {
   return (
     <ThemeProvider value={navTheme}>
       <LocaleProvider direction={l10n.isRtl ? 'rtl' : 'ltr'}>
-        <DirectionView
-          isRtl={l10n.isRtl}
-          testID="app-ready"
-          style={{ flex: 1, backgroundColor: p.background }}
-        >
+        <DirectionView isRtl={l10n.isRtl} testID="app-ready" style={styles.root}>
           <StatusBar style={p.brightness === 'dark' ? 'light' : 'dark'} />
           <RootErrorBoundary>
             <Stack
@@ -158,3 +156,5 @@ function AppChrome() {
     </ThemeProvider>
   );
 }
+
+const useStyles = themedStyles((p) => ({ root: { flex: 1, backgroundColor: p.background } }));

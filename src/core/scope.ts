@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { ApiClient } from './api/ApiClient';
+import { ApiClient, type ApiClientOptions } from './api/ApiClient';
 import { apiBaseUrl as configuredBaseUrl } from './config';
 import { AccountApi } from './session/AccountApi';
 import { AuthRepository } from './session/AuthRepository';
@@ -12,13 +12,8 @@ import type { SecureStorage } from './storage/secureStorage';
 import { SessionStore } from './storage/SessionStore';
 import { LocaleController, ThemeModeController } from './storage/preferences';
 
-export interface RootScopeDeps {
-  storage: SecureStorage;
-  apiBaseUrl: string;
-  /** Replaces the server-message dialog (tests). */
-  showServerMessage?: (message: string) => void;
-  onInterceptorFailure?: (error: unknown) => void;
-}
+/** What the scope is built from: the client's settings, and where the session is kept. */
+export type RootScopeDeps = Omit<ApiClientOptions, 'sessionStore'> & { storage: SecureStorage };
 
 /** The one container of the app's shared state. Members are created on first read. */
 export class RootScope {

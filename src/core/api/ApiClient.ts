@@ -15,6 +15,7 @@ export interface ApiClientOptions {
   sessionStore: SessionStore;
   /** Where failures of the interceptors themselves go (crash reporting); they never block a request. */
   onInterceptorFailure?: (error: unknown) => void;
+  /** Replaces the service-message dialog (tests). */
   showServerMessage?: (message: string) => void;
 }
 

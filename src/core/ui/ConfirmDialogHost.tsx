@@ -1,16 +1,19 @@
 import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 import { useStore } from 'zustand';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { errorTextColor } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { radius } from '@/core/theme/tokens';
 import { confirmStore, setConfirmHostMounted } from './confirm';
 import { DialogButton } from './DialogButton';
-import { DialogFrame } from './DialogFrame';
+import { DialogActions, DialogFrame } from './DialogFrame';
 
 /** Mounted once at the root: renders the request of confirm(). */
 export function ConfirmDialogHost() {
   const p = usePalette();
+  const styles = useStyles();
   const pending = useStore(confirmStore, (s) => s.pending);
 
   useEffect(() => {
@@ -26,15 +29,13 @@ export function ConfirmDialogHost() {
       visible={pending !== undefined}
       onDismiss={() => answer(false)}
       barrierColor={pending?.barrierColor ?? p.scrim}
-      radius={pending?.radius ?? 12}
+      radius={pending?.radius ?? radius.lg}
     >
-      <Text accessibilityRole="header" style={{ ...font(700), fontSize: 18, color: p.textStrong }}>
+      <Text accessibilityRole="header" style={styles.title}>
         {pending?.title}
       </Text>
-      <Text style={{ ...font(400), fontSize: 15, lineHeight: 21, color: p.textBody }}>
-        {pending?.message}
-      </Text>
-      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 8 }}>
+      <Text style={styles.message}>{pending?.message}</Text>
+      <DialogActions>
         <DialogButton
           testID="confirm-cancel"
           label={pending?.cancelLabel ?? ''}
@@ -47,7 +48,12 @@ export function ConfirmDialogHost() {
           color={errorTextColor(p)}
           onPress={() => answer(true)}
         />
-      </View>
+      </DialogActions>
     </DialogFrame>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  title: { ...textStyle(700, 'heading'), color: p.textStrong },
+  message: { ...textStyle(400, 'bodyLarge', 1.4), color: p.textBody },
+}));

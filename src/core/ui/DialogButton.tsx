@@ -1,5 +1,6 @@
-import { Pressable, Text } from 'react-native';
-import { font } from '@/core/theme/fonts';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { textStyle } from '@/core/theme/fonts';
+import { radius, space } from '@/core/theme/tokens';
 
 export function DialogButton({
   label,
@@ -13,20 +14,20 @@ export function DialogButton({
   testID?: string;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={{
-        minHeight: 44,
-        minWidth: 64,
-        paddingHorizontal: 12,
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: 8,
-      }}
-    >
-      <Text style={{ ...font(600), fontSize: 15, color }}>{label}</Text>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Text style={[styles.label, { color }]}>{label}</Text>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: space.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.sm,
+  },
+  label: textStyle(600, 'bodyLarge'),
+});

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, View } from 'react-native';
-import { useL10n } from '@/core/l10n/L10nContext';
-import { DirectionView } from '@/core/theme/components/DirectionView';
-import { usePalette } from '@/core/theme/ThemeContext';
-import { ModalBackdrop } from './ModalBackdrop';
-import { useDismissOnBack } from './useDismissOnBack';
+import { View } from 'react-native';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { space } from '@/core/theme/tokens';
+import { ModalLayer } from './ModalLayer';
 
 type Props = {
   visible: boolean;
@@ -18,38 +16,42 @@ type Props = {
 
 /** A centred modal dialog over a barrier; used by the app's dialogs. */
 export function DialogFrame({ visible, onDismiss, barrierColor, radius, children, testID }: Props) {
-  const p = usePalette();
-  const l10n = useL10n();
-  const onRequestClose = useDismissOnBack(visible, onDismiss);
+  const styles = useStyles();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
-      {/* Modals render outside the root view on web, so the direction is set again here. */}
-      <DirectionView
-        isRtl={l10n.isRtl}
-        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}
+    <ModalLayer
+      visible={visible}
+      onDismiss={onDismiss}
+      animationType="fade"
+      barrierColor={barrierColor}
+      backdropTestID={testID ? `${testID}-barrier` : undefined}
+      style={styles.frame}
+    >
+      <View
+        testID={testID}
+        accessibilityRole="alert"
+        accessibilityViewIsModal
+        style={[styles.panel, { borderRadius: radius }]}
       >
-        <ModalBackdrop
-          testID={testID ? `${testID}-barrier` : undefined}
-          color={barrierColor}
-          onPress={onDismiss}
-        />
-        <View
-          testID={testID}
-          accessibilityRole="alert"
-          accessibilityViewIsModal
-          style={{
-            backgroundColor: p.surface,
-            borderRadius: radius,
-            padding: 24,
-            paddingBottom: 12,
-            width: '100%',
-            maxWidth: 400,
-            gap: 16,
-          }}
-        >
-          {children}
-        </View>
-      </DirectionView>
-    </Modal>
+        {children}
+      </View>
+    </ModalLayer>
   );
 }
+
+/** The dialog's buttons, in a row at its end. */
+export function DialogActions({ children }: { children: ReactNode }) {
+  return <View style={useStyles().actions}>{children}</View>;
+}
+
+const useStyles = themedStyles((p) => ({
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  panel: {
+    backgroundColor: p.surface,
+    padding: space.xl,
+    paddingBottom: space.md,
+    width: '100%',
+    maxWidth: 400,
+    gap: space.lg,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.sm },
+}));

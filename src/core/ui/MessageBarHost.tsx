@@ -1,55 +1,33 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
-import { useAppTheme } from '@/core/theme/ThemeContext';
-import { font } from '@/core/theme/fonts';
+import { space } from '@/core/theme/tokens';
+import { FloatingBar, useBarStyles } from './FloatingBar';
 import { messageBarStore } from './messageBar';
+
+// Clear of the top bar.
+const BELOW_TOP_BAR = 64;
 
 /** Mounted once at the root, over everything: the floating message bar. */
 export function MessageBarHost() {
-  const theme = useAppTheme();
+  const barStyles = useBarStyles();
   const insets = useSafeAreaInsets();
   const message = useStore(messageBarStore, (s) => s.message);
   if (!message) return null;
   return (
     // Under the top bar: at the bottom it sat on the pages' main buttons (Post, Login, Save).
     // It has nothing to press, so touches go through it to the page.
-    <View
+    <FloatingBar
+      testID="message-bar"
+      place={{ top: insets.top + BELOW_TOP_BAR }}
       pointerEvents="none"
-      style={{
-        position: 'absolute',
-        start: 0,
-        end: 0,
-        top: insets.top + 64,
-        alignItems: 'center',
-        paddingHorizontal: 16,
-      }}
+      style={styles.bar}
     >
-      <View
-        testID="message-bar"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={{
-          width: '100%',
-          maxWidth: 560,
-          backgroundColor: theme.messageBar.backgroundColor,
-          borderRadius: theme.messageBar.borderRadius,
-          paddingHorizontal: 16,
-          paddingVertical: 14,
-          elevation: 6,
-          boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
-        }}
-      >
-        <Text
-          style={{
-            ...font(400),
-            fontSize: theme.messageBar.fontSize,
-            color: theme.messageBar.color,
-          }}
-        >
-          {message.text}
-        </Text>
-      </View>
-    </View>
+      <Text style={barStyles.text}>{message.text}</Text>
+    </FloatingBar>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: space.lg, paddingVertical: 14 },
+});

@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export type PullToRefreshFrameProps = {
   refreshing: boolean;
@@ -12,5 +12,7 @@ export type PullToRefreshFrameProps = {
 
 /** The phones: the list's own RefreshControl does the work, so the frame only lays it out. */
 export function PullToRefreshFrame({ children, style }: PullToRefreshFrameProps) {
-  return <View style={[{ flex: 1 }, style]}>{children}</View>;
+  return <View style={[styles.frame, style]}>{children}</View>;
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

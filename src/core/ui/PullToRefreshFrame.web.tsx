@@ -1,10 +1,11 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { fixedColors } from '@/core/theme/palette';
 import { Spinner } from '@/core/theme/components/Spinner';
-import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { radius, space } from '@/core/theme/tokens';
 import type { PullToRefreshFrameProps } from './PullToRefreshFrame';
 
 // Browsers have no pull-to-refresh for an inner scroller, so the gesture is ours: pull down
@@ -21,15 +22,27 @@ export function PullToRefreshFrame({
   children,
   style,
 }: PullToRefreshFrameProps) {
-  const p = usePalette();
-  const l10n = useL10n();
+  const frameRef = useRef<View>(null);
+  const pull = usePullGesture(frameRef, scrollRef, onRefresh);
+  return (
+    <View ref={frameRef} style={[styles.frame, style]}>
+      {children}
+      {refreshing || pull > 0 ? <PullIndicator refreshing={refreshing} pull={pull} /> : null}
+    </View>
+  );
+}
+
+/** How far the finger or mouse has pulled the list down from its top; `onRefresh` on a far enough let-go. */
+function usePullGesture(
+  frameRef: RefObject<View | null>,
+  scrollRef: PullToRefreshFrameProps['scrollRef'],
+  onRefresh: () => void,
+): number {
   const [pull, setPull] = useState(0);
   const onRefreshRef = useRef(onRefresh);
   useEffect(() => {
     onRefreshRef.current = onRefresh;
   });
-
-  const frameRef = useRef<View>(null);
 
   useEffect(() => {
     // The frame's own element takes the events (they bubble up from the list inside); the list's
@@ -108,54 +121,57 @@ export function PullToRefreshFrame({
       node.removeEventListener('touchend', end);
       node.removeEventListener('touchcancel', end);
     };
-  }, [scrollRef]);
+  }, [frameRef, scrollRef]);
 
-  const shown = refreshing || pull > 0;
+  return pull;
+}
+
+/** The round indicator: turns with the pull, then spins while the refresh runs. */
+function PullIndicator({ refreshing, pull }: { refreshing: boolean; pull: number }) {
+  const l10n = useL10n();
+  const indicatorStyles = useIndicatorStyles();
   return (
-    <View ref={frameRef} style={[{ flex: 1, overflow: 'hidden' }, style]}>
-      {children}
-      {shown ? (
-        <View
-          pointerEvents="none"
-          testID="pull-indicator"
-          style={{
-            position: 'absolute',
-            top: refreshing ? 16 : pull / 2,
-            start: 0,
-            end: 0,
-            alignItems: 'center',
-          }}
-        >
-          <View
-            style={{
-              width: 36,
-              height: 36,
-              borderRadius: 18,
-              backgroundColor: p.surface,
-              alignItems: 'center',
-              justifyContent: 'center',
-              boxShadow: `0px 1px 4px ${p.shadow}`,
-              opacity: refreshing ? 1 : Math.min(1, pull / TRIGGER),
-            }}
-          >
-            {refreshing ? (
-              <Spinner
-                size={20}
-                strokeWidth={2}
-                color={fixedColors.brandBlue}
-                accessibilityLabel={l10n.core.loading}
-              />
-            ) : (
-              <MaterialIcons
-                name="refresh"
-                size={20}
-                color={fixedColors.brandBlue}
-                style={{ transform: [{ rotate: `${(pull / TRIGGER) * 270}deg` }] }}
-              />
-            )}
-          </View>
-        </View>
-      ) : null}
+    <View
+      pointerEvents="none"
+      testID="pull-indicator"
+      style={[indicatorStyles.lane, { top: refreshing ? space.lg : pull / 2 }]}
+    >
+      <View
+        style={[indicatorStyles.disc, { opacity: refreshing ? 1 : Math.min(1, pull / TRIGGER) }]}
+      >
+        {refreshing ? (
+          <Spinner
+            size={20}
+            strokeWidth={2}
+            color={fixedColors.brandBlue}
+            accessibilityLabel={l10n.core.loading}
+          />
+        ) : (
+          <MaterialIcons
+            name="refresh"
+            size={20}
+            color={fixedColors.brandBlue}
+            style={{ transform: [{ rotate: `${(pull / TRIGGER) * 270}deg` }] }}
+          />
+        )}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+});
+
+const useIndicatorStyles = themedStyles((p) => ({
+  lane: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
+  disc: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.pill,
+    backgroundColor: p.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: `0px 1px 4px ${p.shadow}`,
+  },
+}));

@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import { RefreshControl, ScrollView, type ScrollViewProps } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { PullToRefreshFrame } from './PullToRefreshFrame';
@@ -42,9 +42,11 @@ export function PullToRefreshScrollView({
       scrollRef={scrollRef}
       style={style}
     >
-      <ScrollView ref={scrollRef} {...rest} style={{ flex: 1 }} refreshControl={control}>
+      <ScrollView ref={scrollRef} {...rest} style={styles.fill} refreshControl={control}>
         {children}
       </ScrollView>
     </PullToRefreshFrame>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

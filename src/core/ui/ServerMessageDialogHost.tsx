@@ -1,16 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 import { rootNavigatorKey, type ServerDialogHost } from '@/core/api/serverMessageDialog';
 import { useL10n } from '@/core/l10n/L10nContext';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { radius } from '@/core/theme/tokens';
 import { DialogButton } from './DialogButton';
-import { DialogFrame } from './DialogFrame';
+import { DialogActions, DialogFrame } from './DialogFrame';
 
 /** Mounted once at the root: lets the API client show the service's message over any screen. */
 export function ServerMessageDialogHost() {
   const p = usePalette();
+  const styles = useStyles();
   const l10n = useL10n();
   const [message, setMessage] = useState<string | undefined>(undefined);
   const closeRef = useRef<(() => void) | undefined>(undefined);
@@ -44,19 +47,21 @@ export function ServerMessageDialogHost() {
       visible={message !== undefined}
       onDismiss={close}
       barrierColor={fixedColors.scrim}
-      radius={16}
+      radius={radius.xxl}
     >
-      <Text style={{ ...font(400), fontSize: 16, lineHeight: 22, color: p.textBody }}>
-        {message}
-      </Text>
-      <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
+      <Text style={styles.message}>{message}</Text>
+      <DialogActions>
         <DialogButton
           testID="server-message-ok"
           label={l10n.core.ok}
           color={p.accent}
           onPress={close}
         />
-      </View>
+      </DialogActions>
     </DialogFrame>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  message: { ...textStyle(400, 'title', 1.375), color: p.textBody },
+}));

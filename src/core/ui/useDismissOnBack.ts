@@ -1,7 +1,16 @@
-import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
-import { pushDismissible, topDismissible } from './dismissStack';
+import { topDismissible, type Dismissible } from './dismissStack';
 import { useDismissible } from './useDismissible';
+
+// Only the top-most open one answers; the others let the press through to it.
+function listenForBack(entry: Dismissible): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    if (topDismissible() !== entry) return false;
+    entry.dismiss();
+    return true;
+  });
+  return () => subscription.remove();
+}
 
 /**
  * Every sheet and dialog closes through this: Android's back button (and Escape on the web)
@@ -12,23 +21,6 @@ export function useDismissOnBack(
   visible: boolean,
   onDismiss: () => void,
 ): (() => void) | undefined {
-  const entry = useDismissible(onDismiss);
-
-  useEffect(() => {
-    if (!visible) return;
-    const remove = pushDismissible(entry);
-    // Only the top-most open one answers; the others let the press through to it.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (topDismissible() !== entry) return false;
-      entry.dismiss();
-      return true;
-    });
-    return () => {
-      subscription.remove();
-      remove();
-    };
-  }, [visible, entry]);
-
   // A native Modal receives the back press itself (its own window), so it is routed here too.
-  return entry.dismiss;
+  return useDismissible(visible, onDismiss, listenForBack).dismiss;
 }

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { dismissTop, pushDismissible } from './dismissStack';
+import { dismissTop } from './dismissStack';
 import { useDismissible } from './useDismissible';
 
 let listening = false;
@@ -31,13 +30,6 @@ export function useDismissOnBack(
   visible: boolean,
   onDismiss: () => void,
 ): (() => void) | undefined {
-  const entry = useDismissible(onDismiss);
-
-  useEffect(() => {
-    if (!visible) return;
-    listenForEscape();
-    return pushDismissible(entry);
-  }, [visible, entry]);
-
+  useDismissible(visible, onDismiss, listenForEscape);
   return undefined;
 }

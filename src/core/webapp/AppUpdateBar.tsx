@@ -1,11 +1,17 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { font } from '@/core/theme/fonts';
-import { useAppTheme } from '@/core/theme/ThemeContext';
+import { buildTheme } from '@/core/theme/theme';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { radius, space } from '@/core/theme/tokens';
+import { FloatingBar, useBarStyles } from '@/core/ui/FloatingBar';
 import { reloadToUpdate } from './webAppShell';
 import { webAppStore } from './webAppState';
+
+// Clear of the tab bar.
+const ABOVE_TAB_BAR = 72;
 
 /**
  * Mounted once at the root, above the tab bar, clear of the top bar and the message bars: says
@@ -14,70 +20,57 @@ import { webAppStore } from './webAppState';
  */
 export function AppUpdateBar() {
   const available = useStore(webAppStore, (s) => s.updateAvailable);
-  const theme = useAppTheme();
+  const barStyles = useBarStyles();
+  const styles = useStyles();
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
   if (!available) return null;
-  const bar = theme.messageBar;
   return (
-    <View
+    <FloatingBar
+      testID="app-update-bar"
+      place={{ bottom: insets.bottom + ABOVE_TAB_BAR }}
       pointerEvents="box-none"
-      style={{
-        position: 'absolute',
-        start: 0,
-        end: 0,
-        bottom: insets.bottom + 72,
-        alignItems: 'center',
-        paddingHorizontal: 16,
-      }}
+      style={styles.bar}
     >
-      <View
-        testID="app-update-bar"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={{
-          width: '100%',
-          maxWidth: 560,
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: 12,
-          backgroundColor: bar.backgroundColor,
-          borderRadius: bar.borderRadius,
-          paddingStart: 16,
-          paddingEnd: 8,
-          paddingVertical: 6,
-          elevation: 6,
-          boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
-        }}
+      <Text style={[barStyles.text, styles.message]}>{l10n.core.updateAvailable}</Text>
+      <Pressable
+        testID="app-update-reload"
+        accessibilityRole="button"
+        accessibilityLabel={l10n.core.updateReload}
+        onPress={reloadToUpdate}
+        style={({ pressed }) => [styles.reload, pressed ? styles.reloadPressed : null]}
       >
-        <Text style={{ ...font(400), flex: 1, fontSize: bar.fontSize, color: bar.color }}>
-          {l10n.core.updateAvailable}
-        </Text>
-        <Pressable
-          testID="app-update-reload"
-          accessibilityRole="button"
-          accessibilityLabel={l10n.core.updateReload}
-          onPress={reloadToUpdate}
-          style={({ pressed }) => ({
-            minHeight: 44,
-            paddingHorizontal: 12,
-            borderRadius: 8,
-            justifyContent: 'center',
-            backgroundColor: pressed ? 'rgba(255, 255, 255, 0.12)' : 'transparent',
-          })}
-        >
-          <Text
-            style={{
-              ...font(700),
-              fontSize: bar.fontSize,
-              color: bar.color,
-              textDecorationLine: 'underline',
-            }}
-          >
-            {l10n.core.updateReload}
-          </Text>
-        </Pressable>
-      </View>
-    </View>
+        <Text style={styles.reloadLabel}>{l10n.core.updateReload}</Text>
+      </Pressable>
+    </FloatingBar>
   );
 }
+
+const useStyles = themedStyles((p) => {
+  const bar = buildTheme(p).messageBar;
+  return {
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space.md,
+      paddingStart: space.lg,
+      paddingEnd: space.sm,
+      paddingVertical: 6,
+    },
+    message: { flex: 1 },
+    reload: {
+      minHeight: 44,
+      paddingHorizontal: space.md,
+      borderRadius: radius.sm,
+      justifyContent: 'center',
+      backgroundColor: 'transparent',
+    },
+    reloadPressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+    reloadLabel: {
+      ...font(700),
+      fontSize: bar.fontSize,
+      color: bar.color,
+      textDecorationLine: 'underline',
+    },
+  };
+});

@@ -1,4 +1,4 @@
-import { Linking, Platform, Text, type TextStyle } from 'react-native';
+import { Linking, Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 import { fixedColors } from '@/core/theme/palette';
 
 // Web addresses and e-mail addresses in running text; a final full stop or bracket is not part of one.
@@ -31,7 +31,7 @@ export function LinkedText({
             accessibilityRole="link"
             // On the web the link is an <a>, so it opens, copies and reads like one.
             {...(Platform.OS === 'web' ? { href } : { onPress: () => void Linking.openURL(href) })}
-            style={{ color: linkColor, textDecorationLine: 'underline' }}
+            style={[styles.link, { color: linkColor }]}
           >
             {part}
           </Text>
@@ -40,3 +40,5 @@ export function LinkedText({
     </Text>
   );
 }
+
+const styles = StyleSheet.create({ link: { textDecorationLine: 'underline' } });

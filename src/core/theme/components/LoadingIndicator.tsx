@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { fixedColors } from '@/core/theme/palette';
 import { Spinner } from './Spinner';
@@ -9,8 +9,12 @@ type Props = { size: number; color?: string };
 export function LoadingIndicator({ size, color = fixedColors.brandBlue }: Props) {
   const l10n = useL10n();
   return (
-    <View style={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <View style={styles.centre}>
       <Spinner size={size} strokeWidth={3} color={color} accessibilityLabel={l10n.core.loading} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+});

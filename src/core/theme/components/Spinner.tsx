@@ -26,15 +26,17 @@ const webStyles =
 /** A circular indeterminate progress ring of a given stroke, the same on every platform. */
 export function Spinner({ size, strokeWidth = 2, color, accessibilityLabel }: Props) {
   const turn = useLoop(TURN_MS);
-  const ring = {
-    width: size,
-    height: size,
-    borderRadius: size / 2,
-    borderWidth: strokeWidth,
-    borderColor: 'transparent',
-    borderTopColor: color,
-    borderRightColor: color,
-  };
+  const box = { width: size, height: size };
+  const ring = [
+    box,
+    styles.ring,
+    {
+      borderRadius: size / 2,
+      borderWidth: strokeWidth,
+      borderTopColor: color,
+      borderRightColor: color,
+    },
+  ];
   return (
     // Unlabelled, the ring only decorates a control that says it is busy itself (aria-busy), so
     // it is no progress bar of its own for screen readers.
@@ -42,14 +44,14 @@ export function Spinner({ size, strokeWidth = 2, color, accessibilityLabel }: Pr
       accessible={accessibilityLabel !== undefined}
       accessibilityRole={accessibilityLabel !== undefined ? 'progressbar' : undefined}
       accessibilityLabel={accessibilityLabel}
-      style={{ width: size, height: size }}
+      style={box}
     >
       {Platform.OS === 'web' ? (
         <View style={[ring, webStyles?.turn]} />
       ) : (
         <Animated.View
           style={[
-            ring,
+            ...ring,
             {
               transform: [
                 {
@@ -63,3 +65,5 @@ export function Spinner({ size, strokeWidth = 2, color, accessibilityLabel }: Pr
     </View>
   );
 }
+
+const styles = StyleSheet.create({ ring: { borderColor: 'transparent' } });
