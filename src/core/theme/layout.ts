@@ -10,3 +10,9 @@ export const contentColumn = {
   maxWidth: CONTENT_MAX_WIDTH,
   alignSelf: 'center',
 } as const;
+
+/** Children side by side, centred across the row. */
+export const row = { flexDirection: 'row', alignItems: 'center' } as const;
+
+/** A child centred both ways (icon tiles, badges, discs). */
+export const centred = { alignItems: 'center', justifyContent: 'center' } as const;

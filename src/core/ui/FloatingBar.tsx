@@ -1,14 +1,19 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { font } from '@/core/theme/fonts';
 import { buildTheme } from '@/core/theme/theme';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { space } from '@/core/theme/tokens';
 
+// Clear of the top bar and of the tab bar.
+const BELOW_TOP_BAR = 64;
+const ABOVE_TAB_BAR = 72;
+
 type Props = {
   testID: string;
-  /** The lane's distance from the top or the bottom of the screen. */
-  place: { top: number } | { bottom: number };
+  /** Under the top bar, or above the tab bar. */
+  edge: 'top' | 'bottom';
   /** `none` when the bar has nothing to press, so touches go through it to the page. */
   pointerEvents: 'none' | 'box-none';
   /** The bar's own padding and layout. */
@@ -17,8 +22,13 @@ type Props = {
 };
 
 /** A bar floating over the pages, centred in a lane across the screen, read out when it appears. */
-export function FloatingBar({ testID, place, pointerEvents, style, children }: Props) {
+export function FloatingBar({ testID, edge, pointerEvents, style, children }: Props) {
   const styles = useBarStyles();
+  const insets = useSafeAreaInsets();
+  const place =
+    edge === 'top'
+      ? { top: insets.top + BELOW_TOP_BAR }
+      : { bottom: insets.bottom + ABOVE_TAB_BAR };
   return (
     <View pointerEvents={pointerEvents} style={[styles.lane, place]}>
       <View

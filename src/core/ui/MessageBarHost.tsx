@@ -1,28 +1,18 @@
 import { StyleSheet, Text } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { space } from '@/core/theme/tokens';
 import { FloatingBar, useBarStyles } from './FloatingBar';
 import { messageBarStore } from './messageBar';
 
-// Clear of the top bar.
-const BELOW_TOP_BAR = 64;
-
 /** Mounted once at the root, over everything: the floating message bar. */
 export function MessageBarHost() {
   const barStyles = useBarStyles();
-  const insets = useSafeAreaInsets();
   const message = useStore(messageBarStore, (s) => s.message);
   if (!message) return null;
   return (
     // Under the top bar: at the bottom it sat on the pages' main buttons (Post, Login, Save).
     // It has nothing to press, so touches go through it to the page.
-    <FloatingBar
-      testID="message-bar"
-      place={{ top: insets.top + BELOW_TOP_BAR }}
-      pointerEvents="none"
-      style={styles.bar}
-    >
+    <FloatingBar testID="message-bar" edge="top" pointerEvents="none" style={styles.bar}>
       <Text style={barStyles.text}>{message.text}</Text>
     </FloatingBar>
   );

@@ -2,6 +2,7 @@ import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
+import { centred } from '@/core/theme/layout';
 import { fixedColors } from '@/core/theme/palette';
 import { Spinner } from '@/core/theme/components/Spinner';
 import { themedStyles } from '@/core/theme/themedStyles';
@@ -128,7 +129,6 @@ function usePullGesture(
 
 /** The round indicator: turns with the pull, then spins while the refresh runs. */
 function PullIndicator({ refreshing, pull }: { refreshing: boolean; pull: number }) {
-  const l10n = useL10n();
   const indicatorStyles = useIndicatorStyles();
   return (
     <View
@@ -139,23 +139,24 @@ function PullIndicator({ refreshing, pull }: { refreshing: boolean; pull: number
       <View
         style={[indicatorStyles.disc, { opacity: refreshing ? 1 : Math.min(1, pull / TRIGGER) }]}
       >
-        {refreshing ? (
-          <Spinner
-            size={20}
-            strokeWidth={2}
-            color={fixedColors.brandBlue}
-            accessibilityLabel={l10n.core.loading}
-          />
-        ) : (
-          <MaterialIcons
-            name="refresh"
-            size={20}
-            color={fixedColors.brandBlue}
-            style={{ transform: [{ rotate: `${(pull / TRIGGER) * 270}deg` }] }}
-          />
-        )}
+        <PullGlyph refreshing={refreshing} pull={pull} />
       </View>
     </View>
+  );
+}
+
+/** The arrow turning with the pull, then the ring while the refresh runs. */
+function PullGlyph({ refreshing, pull }: { refreshing: boolean; pull: number }) {
+  const { loading } = useL10n().core;
+  return refreshing ? (
+    <Spinner size={20} strokeWidth={2} color={fixedColors.brandBlue} accessibilityLabel={loading} />
+  ) : (
+    <MaterialIcons
+      name="refresh"
+      size={20}
+      color={fixedColors.brandBlue}
+      style={{ transform: [{ rotate: `${(pull / TRIGGER) * 270}deg` }] }}
+    />
   );
 }
 
@@ -166,12 +167,11 @@ const styles = StyleSheet.create({
 const useIndicatorStyles = themedStyles((p) => ({
   lane: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
   disc: {
+    ...centred,
     width: 36,
     height: 36,
     borderRadius: radius.pill,
     backgroundColor: p.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
     boxShadow: `0px 1px 4px ${p.shadow}`,
   },
 }));

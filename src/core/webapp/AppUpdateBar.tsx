@@ -1,5 +1,4 @@
 import { Pressable, Text } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { font } from '@/core/theme/fonts';
@@ -9,9 +8,6 @@ import { radius, space } from '@/core/theme/tokens';
 import { FloatingBar, useBarStyles } from '@/core/ui/FloatingBar';
 import { reloadToUpdate } from './webAppShell';
 import { webAppStore } from './webAppState';
-
-// Clear of the tab bar.
-const ABOVE_TAB_BAR = 72;
 
 /**
  * Mounted once at the root, above the tab bar, clear of the top bar and the message bars: says
@@ -23,15 +19,9 @@ export function AppUpdateBar() {
   const barStyles = useBarStyles();
   const styles = useStyles();
   const l10n = useL10n();
-  const insets = useSafeAreaInsets();
   if (!available) return null;
   return (
-    <FloatingBar
-      testID="app-update-bar"
-      place={{ bottom: insets.bottom + ABOVE_TAB_BAR }}
-      pointerEvents="box-none"
-      style={styles.bar}
-    >
+    <FloatingBar testID="app-update-bar" edge="bottom" pointerEvents="box-none" style={styles.bar}>
       <Text style={[barStyles.text, styles.message]}>{l10n.core.updateAvailable}</Text>
       <Pressable
         testID="app-update-reload"

@@ -2,19 +2,14 @@ import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Text, View } from 'react-native';
 import { font } from '@/core/theme/fonts';
+import { centred, row } from '@/core/theme/layout';
 import { fixedColors } from '@/core/theme/palette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 
 const useStyles = themedStyles((p) => ({
-  root: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  tile: {
-    width: 30,
-    height: 30,
-    borderRadius: radius.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  root: { ...row, gap: space.sm },
+  tile: { ...centred, width: 30, height: 30, borderRadius: radius.sm },
   word: { ...font(800), fontSize: fontSize.display, letterSpacing: 0.5, color: p.textStrong },
 }));
 

@@ -1,11 +1,12 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
+import { row } from '@/core/theme/layout';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { fontSize, space } from '@/core/theme/tokens';
+import { space } from '@/core/theme/tokens';
 import type { IconName } from './MirroredIcon';
 import { BottomSheet } from '@/core/ui/BottomSheet';
 
@@ -73,22 +74,14 @@ export function ChoiceSheet<T>({ visible, title, value, options, onSelect, onClo
 
 const useStyles = themedStyles((p) => ({
   title: {
-    ...font(700),
-    fontSize: fontSize.titleLarge,
+    ...textStyle(700, 'titleLarge'),
     color: p.textStrong,
-    paddingStart: space.lg,
+    paddingHorizontal: space.lg,
     paddingTop: space.sm,
-    paddingEnd: space.lg,
     paddingBottom: space.xs,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.lg,
-    paddingHorizontal: space.lg,
-    minHeight: 52,
-  },
-  label: { ...font(400), flex: 1, fontSize: fontSize.title, color: p.textBody },
-  currentLabel: { ...font(600), flex: 1, fontSize: fontSize.title, color: p.textStrong },
+  row: { ...row, gap: space.lg, paddingHorizontal: space.lg, minHeight: 52 },
+  label: { ...textStyle(400, 'title'), flex: 1, color: p.textBody },
+  currentLabel: { ...textStyle(600, 'title'), flex: 1, color: p.textStrong },
   foot: { height: space.sm },
 }));
