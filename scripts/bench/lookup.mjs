@@ -1,6 +1,6 @@
 // `npm run bench:lookup`: a plate lookup on the web export in headless Chromium, against the
 // development service with its fault mode holding the plates reply back 100 ms and 3 s.
-// Prints, per latency, when the reply arrived and when the result view was first drawn and then
+// Prints, per latency, when the request left and the reply arrived, and when the result view was first drawn and then
 // drawn fully opaque (the end of its 250 ms cross-fade), counted from the tap.
 // The goal: the result at max(2.2 s, reply) plus the 250 ms cross-fade and at most 50 ms.
 //   BENCH_RUNS (5), BENCH_LOOKUP_API_PORT (3652), BENCH_SKIP_EXPORT=1 reuses the export.
@@ -52,8 +52,10 @@ const dev = devEndpoints(API_URL);
  *   every change of the page, which a script-driven fade makes inside its own animation frame);
  *   the time taken is that of a task queued then, which runs only after the frame's style,
  *   layout and paint, so that work is counted too.
- * - A view that is on the page but hidden (mounted ahead of time, `visibility: hidden`) is not
- *   drawn yet.
+ * - The result is looked for by its content, wherever it is on the page: a view mounted ahead
+ *   of time counts as drawn once it is neither hidden (`visibility: hidden`) nor fully
+ *   transparent, and as fully visible only once it is also the page's current view (on top,
+ *   reachable by the pointer and screen readers) and fully opaque and unscaled.
  */
 function watchForResult() {
   const marks = { tap: undefined, firstFrame: undefined, visible: undefined };
@@ -82,17 +84,20 @@ function watchForResult() {
     seen = undefined;
   };
   const check = () => {
-    const view = document.querySelector('[data-testid="home-view-success"]');
-    if (!view || getComputedStyle(view).visibility === 'hidden') return;
-    let opaque = true;
+    const result = document.querySelector('[data-testid="lookup-result"]');
+    if (!result || getComputedStyle(result).visibility === 'hidden') return;
+    let opacity = 1;
+    let unscaled = true;
     // The old view fades with the same value, so it is gone once the new one is opaque.
-    for (let e = view; e && opaque; e = e.parentElement) {
+    for (let e = result; e; e = e.parentElement) {
       const style = getComputedStyle(e);
-      if (Number(style.opacity) < 1) opaque = false;
-      else if (style.transform !== 'none' && style.transform !== 'matrix(1, 0, 0, 1, 0, 0)')
-        opaque = false;
+      opacity *= Number(style.opacity);
+      if (style.transform !== 'none' && style.transform !== 'matrix(1, 0, 0, 1, 0, 0)')
+        unscaled = false;
     }
-    seen = { opaque: opaque || seen?.opaque === true };
+    if (opacity === 0) return;
+    const current = result.closest('[data-testid="home-view-success"]') !== null;
+    seen = { opaque: (current && opacity === 1 && unscaled) || seen?.opaque === true };
   };
   const everyFrame = () => {
     inFrame = true;
@@ -116,6 +121,8 @@ function watchForResult() {
 async function lookUpOnce(page, latencyMs) {
   await dev('POST', 'faults', { rules: [{ match: '/api/v1/plates/', latencyMs, times: 1 }] });
   await page.getByTestId('lookup-search-form').waitFor({ state: 'visible' });
+  // The last result is gone from the page (not fading out any more), so it is not taken for this one.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="lookup-result"]'));
   await page.getByTestId('plate-entry-number').fill('456');
   await page.evaluate(() => performance.clearResourceTimings());
   await page.evaluate(watchForResult);
@@ -129,7 +136,7 @@ async function lookUpOnce(page, latencyMs) {
       .getEntriesByType('resource')
       .filter((e) => e.name.includes('/api/v1/plates/'))
       .at(-1);
-    return { ...window.__lookupBench, replyEnd: entry?.responseEnd };
+    return { ...window.__lookupBench, sent: entry?.startTime, replyEnd: entry?.responseEnd };
   });
   if (marks.replyEnd === undefined || marks.tap === undefined)
     throw new Error('the lookup request was not seen');
@@ -137,6 +144,7 @@ async function lookUpOnce(page, latencyMs) {
   const reply = marks.replyEnd - marks.tap;
   const goal = Math.max(MIN_DISPLAY_MS, reply) + FADE_MS + SLACK_MS;
   return {
+    sent: marks.sent - marks.tap,
     reply,
     toFirstFrame: marks.firstFrame - marks.replyEnd,
     toVisible: marks.visible - marks.replyEnd,
@@ -205,6 +213,7 @@ async function main() {
   );
   const header = [
     'service latency',
+    'request after tap',
     'reply after tap',
     'reply → first frame',
     'reply → fully visible',
@@ -218,6 +227,7 @@ async function main() {
     };
     return [
       `${latency} ms`,
+      col('sent'),
       col('reply'),
       col('toFirstFrame'),
       col('toVisible'),

@@ -126,13 +126,19 @@ const LookupViews = memo(function LookupViews({
   const state = useHolderState(controller);
   // A result already in while the progress still shows is mounted out of sight, so that the
   // switch to it at the end of the minimum display time only has to show it.
+  // Its cross-fade is booked for the end of that time, so it starts then to the frame.
   const ready = state.status === 'loading' ? state.ready : undefined;
+  const showsAt = state.status === 'loading' ? state.showsAt : undefined;
   const upcoming = useMemo(
     () =>
       ready
-        ? { key: 'success', state: { status: 'success', result: ready } as LookupState }
+        ? {
+            key: 'success',
+            state: { status: 'success', result: ready } as LookupState,
+            at: showsAt,
+          }
         : undefined,
-    [ready],
+    [ready, showsAt],
   );
   // Mounted in a background render that gives way to the progress view's own updates.
   const deferredUpcoming = useDeferredValue(upcoming);

@@ -48,6 +48,7 @@ describe('PlateLookupController', () => {
   it('holds a fast reply back until 2.2 s have passed, then writes the balance', async () => {
     const fetch = replyAfter(100, () => found('7'));
     const { controller, credits } = setUp(fetch, 3);
+    const start = performance.now();
     const done = controller.lookUp('ص ٤٥٦');
     expect(fetch).toHaveBeenCalledWith('ص456');
     expect(controller.get()).toEqual({ status: 'loading', plate: 'ص456' });
@@ -58,6 +59,8 @@ describe('PlateLookupController', () => {
       status: 'loading',
       plate: 'ص456',
       ready: { creditsRemaining: 7 },
+      // When the screen is to show it: the end of the hold, counted from the call.
+      showsAt: start + 2200,
     });
     expect(credits.get()).toBe(3);
 

@@ -12,6 +12,8 @@ export type LookupState =
       readonly plate: string;
       /** A result already in while the minimum display time runs, so a screen can prepare it. */
       readonly ready?: PlateLookupResult;
+      /** With `ready`: when the minimum display time ends, on the controller's clock. */
+      readonly showsAt?: number;
     }
   | { readonly status: 'success'; readonly result: PlateLookupResult }
   | { readonly status: 'failure'; readonly kind: LookupErrorKind; readonly plate: string };
@@ -22,7 +24,7 @@ export const MIN_DISPLAY_MS = 2200;
 export interface PlateLookupDeps {
   fetch: (plate: string) => Promise<PlateLookupResult>;
   credits: ValueHolder<number | undefined>;
-  /** A monotonic clock in milliseconds. */
+  /** A monotonic clock in milliseconds; on the web, the one the page's animations run on. */
   now?: () => number;
   wait?: (ms: number) => Promise<void>;
 }
@@ -66,7 +68,7 @@ export class PlateLookupController extends ValueHolder<LookupState> {
     const rest = MIN_DISPLAY_MS - (this.now() - started);
     if (rest > 0) {
       if (result && generation === this.generation && !this.isDisposed)
-        this.set({ status: 'loading', plate, ready: result });
+        this.set({ status: 'loading', plate, ready: result, showsAt: started + MIN_DISPLAY_MS });
       await this.wait(rest);
     }
     // A reset, a newer lookup or sign-out made this answer stale: it must not show, nor

@@ -2,26 +2,42 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useState,
   type ReactNode,
 } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { USE_NATIVE_DRIVER, VIEW_FADE_MS } from '@/features/lookup/components/ui/motion';
+import { WebCrossFade, type DueTime } from './webCrossFade';
 
 /** Where a view stands: prepared out of sight, shown, or fading out. */
 type Phase = 'prepared' | 'shown' | 'leaving';
 
-const PhaseContext = createContext<Phase>('shown');
+type Place = { readonly phase: Phase; readonly due?: DueTime };
+
+const SHOWN: Place = { phase: 'shown' };
+const LEAVING: Place = { phase: 'leaving' };
+const PREPARED: Place = { phase: 'prepared' };
+
+const PhaseContext = createContext<Place>(SHOWN);
 
 /** Whether this view is fading out; a leaving view stops its own timers. */
 export function useIsLeaving(): boolean {
-  return useContext(PhaseContext) === 'leaving';
+  return useContext(PhaseContext).phase === 'leaving';
 }
 
 /** Whether this view is mounted ahead of time, out of sight; its entrance waits until it shows. */
 export function useIsPrepared(): boolean {
-  return useContext(PhaseContext) === 'prepared';
+  return useContext(PhaseContext).phase === 'prepared';
+}
+
+/**
+ * For a prepared view that is due at a known time (web only): ask it, from an effect, for the
+ * moment its fade-in is booked for, so that its own entrance can be booked for it too.
+ */
+export function useDueTime(): Pick<DueTime, 'booked'> | undefined {
+  return useContext(PhaseContext).due;
 }
 
 type Layer<S> = { readonly id: number; readonly key: string; readonly state: S };
@@ -34,38 +50,16 @@ type Props<S> = {
   /**
    * The view that is coming next, if already known: it is mounted out of sight (not drawn, not
    * touchable, hidden from screen readers), so that the switch to it only has to show it.
+   * `at` is when the switch is due, on the page's clock (`performance.now()`): on the web the
+   * cross-fade then starts at that moment, whenever the switch itself is made.
    */
-  upcoming?: { readonly key: string; readonly state: S };
+  upcoming?: { readonly key: string; readonly state: S; readonly at?: number };
   testID?: string;
 };
 
-// On the web the cross-fade runs as CSS animations, which the compositor plays from the first
-// frame that draws the new view, whatever the page's script is doing.
-const webFade =
+const webStyles =
   Platform.OS === 'web'
     ? StyleSheet.create({
-        incoming: {
-          animationKeyframes: [
-            {
-              '0%': { opacity: 0, transform: 'scale(0.98)' },
-              '100%': { opacity: 1, transform: 'scale(1)' },
-            },
-          ],
-          animationDuration: `${VIEW_FADE_MS}ms`,
-          animationTimingFunction: 'linear',
-          animationFillMode: 'both',
-        } as object,
-        leaving: {
-          animationKeyframes: [
-            {
-              '0%': { opacity: 1, transform: 'scale(1)' },
-              '100%': { opacity: 0, transform: 'scale(0.98)' },
-            },
-          ],
-          animationDuration: `${VIEW_FADE_MS}ms`,
-          animationTimingFunction: 'linear',
-          animationFillMode: 'both',
-        } as object,
         // Laid out but not drawn: out of reach of the pointer, the keyboard and screen readers.
         prepared: { visibility: 'hidden' } as object,
       })
@@ -79,7 +73,7 @@ const styles = StyleSheet.create({
   prepared: { ...StyleSheet.absoluteFill, opacity: Platform.OS === 'web' ? 1 : 0 },
 });
 
-// On the web the fades are CSS: a plain view spares the animated one's own work per frame.
+// On the web the fades are Web Animations: a plain view spares the animated one's own work.
 const FadingView = (Platform.OS === 'web' ? View : Animated.View) as typeof Animated.View;
 
 const hiddenFromUser = {
@@ -100,6 +94,7 @@ export function ViewSwitcher<S>({ viewKey, state, render, upcoming, testID }: Pr
     outgoing: undefined,
   });
   const progress = useState(() => new Animated.Value(1))[0];
+  const [web] = useState(() => (Platform.OS === 'web' ? new WebCrossFade() : undefined));
 
   // Derived from the props during render, so the first frame of a new view is already the
   // first frame of the fade.
@@ -112,29 +107,20 @@ export function ViewSwitcher<S>({ viewKey, state, render, upcoming, testID }: Pr
     setLayers({ ...layers, current: { ...layers.current, state } });
   }
 
-  const currentId = layers.current.id;
+  const { current, outgoing } = layers;
+  // Under the id it will have when it shows, so that showing it keeps the same element.
+  const prepared =
+    upcoming && upcoming.key !== current.key
+      ? { id: current.id + 1, key: upcoming.key, state: upcoming.state, at: upcoming.at }
+      : undefined;
+
+  const currentId = current.id;
   const fadeDone = useCallback(
     () => setLayers((l) => (l.current.id === currentId ? { ...l, outgoing: undefined } : l)),
     [currentId],
   );
-  // The web's end of the leaving view's own fade (not of an animation inside it).
-  const onWebFadeEnd = useCallback(
-    (node: unknown) => {
-      const element = node as EventTarget | null;
-      if (!element?.addEventListener) return undefined;
-      const onEnd = (event: { target: unknown }) => {
-        if (event.target === element) fadeDone();
-      };
-      element.addEventListener('animationend', onEnd);
-      element.addEventListener('animationcancel', onEnd);
-      return () => {
-        element.removeEventListener('animationend', onEnd);
-        element.removeEventListener('animationcancel', onEnd);
-      };
-    },
-    [fadeDone],
-  );
-  // Before paint, so the first frame of the new view is drawn at the start of the fade.
+
+  // Before paint, so the first frame of a new view is drawn at the start of the fade.
   useLayoutEffect(() => {
     if (currentId === 0 || Platform.OS === 'web') return undefined;
     progress.setValue(0);
@@ -150,16 +136,35 @@ export function ViewSwitcher<S>({ viewKey, state, render, upcoming, testID }: Pr
     return () => fade.stop();
   }, [currentId, progress, fadeDone]);
 
-  const { current, outgoing } = layers;
-  // Under the id it will have when it shows, so that showing it keeps the same element.
-  const prepared =
-    upcoming && upcoming.key !== current.key
-      ? { id: current.id + 1, key: upcoming.key, state: upcoming.state }
-      : undefined;
+  const outgoingId = outgoing?.id;
+  const currentKey = current.key;
+  const preparedId = prepared?.id;
+  const preparedKey = prepared?.key;
+  const preparedAt = prepared?.at;
+  const preparedPlace: Place =
+    web && preparedId !== undefined && preparedAt !== undefined
+      ? web.preparedPlace(preparedId, preparedAt)
+      : PREPARED;
+  const due = preparedPlace.due;
+  // The web's fades: each switch once, when it shows.
+  useLayoutEffect(() => {
+    if (!web || outgoingId === undefined) return;
+    web.switchTo(outgoingId, currentId, currentKey, fadeDone);
+    return () => web.forget(outgoingId);
+  }, [web, outgoingId, currentId, currentKey, fadeDone]);
+  // And the switch to a prepared view, booked for the time it is due.
+  useLayoutEffect(() => {
+    if (!web) return;
+    const at = due?.booked();
+    if (preparedId !== undefined && preparedKey !== undefined && at !== undefined)
+      web.book(currentId, preparedId, preparedKey, at);
+    else web.unbook();
+  }, [web, currentId, preparedId, preparedKey, due]);
+  useEffect(() => () => web?.dispose(), [web]);
 
   const incoming =
     Platform.OS === 'web'
-      ? webFade?.incoming
+      ? undefined
       : {
           opacity: progress,
           transform: [
@@ -168,7 +173,7 @@ export function ViewSwitcher<S>({ viewKey, state, render, upcoming, testID }: Pr
         };
   const leaving =
     Platform.OS === 'web'
-      ? webFade?.leaving
+      ? undefined
       : {
           opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
           transform: [
@@ -183,27 +188,31 @@ export function ViewSwitcher<S>({ viewKey, state, render, upcoming, testID }: Pr
         <FadingView
           key={outgoing.id}
           {...hiddenFromUser}
-          ref={Platform.OS === 'web' ? onWebFadeEnd : undefined}
+          ref={web?.ref(outgoing.id)}
           style={[styles.outgoing, leaving]}
         >
           {/* The same element tree in every place, so a view keeps its state when it moves. */}
-          <PhaseContext.Provider value="leaving">{render(outgoing.state)}</PhaseContext.Provider>
+          <PhaseContext.Provider value={LEAVING}>{render(outgoing.state)}</PhaseContext.Provider>
         </FadingView>
       ) : null}
       <FadingView
         key={current.id}
         testID={`home-view-${current.key}`}
+        ref={web?.ref(current.id)}
         style={[styles.current, outgoing ? incoming : null]}
       >
-        <PhaseContext.Provider value="shown">{render(current.state)}</PhaseContext.Provider>
+        <PhaseContext.Provider value={SHOWN}>{render(current.state)}</PhaseContext.Provider>
       </FadingView>
       {prepared ? (
         <FadingView
           key={prepared.id}
           {...hiddenFromUser}
-          style={[styles.prepared, webFade?.prepared]}
+          ref={web?.ref(prepared.id)}
+          style={[styles.prepared, webStyles?.prepared]}
         >
-          <PhaseContext.Provider value="prepared">{render(prepared.state)}</PhaseContext.Provider>
+          <PhaseContext.Provider value={preparedPlace}>
+            {render(prepared.state)}
+          </PhaseContext.Provider>
         </FadingView>
       ) : null}
     </View>

@@ -1,15 +1,6 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
 import { NoticeBanner } from '@/core/theme/components/NoticeBanner';
@@ -25,10 +16,10 @@ import { legibleText, over, relativeLuminance } from '@/core/theme/contrast';
 import {
   ENTRANCE_MS,
   USE_NATIVE_DRIVER,
-  sectionInterval,
   sectionProgressRanges,
 } from '@/features/lookup/components/ui/motion';
-import { useIsPrepared } from '@/features/lookup/components/home/ViewSwitcher';
+import { enterSection } from '@/features/lookup/components/ui/webMotion';
+import { useDueTime, useIsPrepared } from '@/features/lookup/components/home/ViewSwitcher';
 import { callOwner } from './callOwner';
 import {
   colourSwatchFor,
@@ -112,16 +103,19 @@ export const LookupResultView = memo(function LookupResultView({ result, onReset
   );
 });
 
-// On the web the entrance is CSS: a plain view spares the animated one's own work.
+// On the web the entrance is Web Animations: a plain view spares the animated one's own work.
 const SectionView = (Platform.OS === 'web' ? View : Animated.View) as typeof Animated.View;
 
 /** The sections in their entrance; the one part that redraws when a prepared view shows. */
 function EntranceSections({ sections }: { sections: { key: string; node: ReactNode }[] }) {
-  // Mounted ahead of time, out of sight: the entrance starts when the view shows.
+  // Mounted ahead of time, out of sight: the entrance starts when the view shows, or at the
+  // moment its showing is booked for.
   const prepared = useIsPrepared();
-  const motion = useSectionEntrance(sections.length, !prepared);
+  const due = useDueTime();
+  const motion = useNativeEntrance(sections.length, !prepared);
+  const refs = useWebEntrance(sections.length, !prepared, due);
   return sections.map((section, index) => (
-    <SectionView key={section.key} style={motion?.[index]}>
+    <SectionView key={section.key} ref={refs?.[index]} style={motion?.[index]}>
       {section.node}
     </SectionView>
   ));
@@ -129,40 +123,11 @@ function EntranceSections({ sections }: { sections: { key: string; node: ReactNo
 
 const ENTRANCE_SHIFT = 24;
 
-const webEntrances = new Map<string, object>();
-
-/** Section i of n's slice of the entrance as a CSS animation (compiled once per slice). */
-function webEntrance(index: number, count: number): object {
-  const key = `${index}/${count}`;
-  let style = webEntrances.get(key);
-  if (!style) {
-    const { start, end } = sectionInterval(index, count);
-    style = StyleSheet.create({
-      entrance: {
-        animationKeyframes: [
-          {
-            '0%': { opacity: 0, transform: `translateY(${ENTRANCE_SHIFT}px)` },
-            '100%': { opacity: 1, transform: 'translateY(0px)' },
-          },
-        ],
-        animationDuration: `${Math.round((end - start) * ENTRANCE_MS)}ms`,
-        animationDelay: `${Math.round(start * ENTRANCE_MS)}ms`,
-        animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
-        animationFillMode: 'both',
-      } as object,
-    }).entrance;
-    webEntrances.set(key, style);
-  }
-  return style;
-}
-
 /**
- * The sections' entrance: one run of 0 → 1 when the view appears, each section taking its own
- * slice of it. On the web each slice is a CSS animation with its own delay, which the
- * compositor plays while the page's script is still busy with the new view; on the phones one
- * value on the native driver.
+ * The sections' entrance on the phones: one run of 0 → 1 on the native driver when the view
+ * appears, each section taking its own slice of it.
  */
-function useSectionEntrance(count: number, started: boolean) {
+function useNativeEntrance(count: number, started: boolean) {
   const entrance = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     if (Platform.OS === 'web' || !started) return undefined;
@@ -176,13 +141,11 @@ function useSectionEntrance(count: number, started: boolean) {
     return () => run.stop();
   }, [entrance, started]);
 
-  const web = Platform.OS === 'web';
   return useMemo(
     () =>
-      web && !started
+      Platform.OS === 'web'
         ? undefined
         : Array.from({ length: count }, (_, index) => {
-            if (Platform.OS === 'web') return webEntrance(index, count);
             const { inputRange, outputRange } = sectionProgressRanges(index, count);
             return {
               opacity: entrance.interpolate({ inputRange, outputRange }),
@@ -196,8 +159,42 @@ function useSectionEntrance(count: number, started: boolean) {
               ],
             };
           }),
-    [entrance, count, web, started],
+    [entrance, count],
   );
+}
+
+/**
+ * The same entrance on the web, each section its own Web Animation with its own delay, played
+ * by the compositor while the page's script is still busy with the new view: from the moment
+ * the view shows, or from the moment booked for it while it is still out of sight.
+ */
+function useWebEntrance(
+  count: number,
+  started: boolean,
+  due: { booked: () => number | undefined } | undefined,
+) {
+  const nodes = useRef(new Map<number, Element>());
+  const played = useRef(false);
+  const refs = useMemo(
+    () =>
+      Platform.OS === 'web'
+        ? Array.from({ length: count }, (_, index) => (node: unknown) => {
+            if (node) nodes.current.set(index, node as Element);
+            else nodes.current.delete(index);
+          })
+        : undefined,
+    [count],
+  );
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || played.current) return;
+    const at = started ? undefined : due?.booked();
+    if (!started && at === undefined) return;
+    played.current = true;
+    for (const [index, node] of nodes.current) {
+      if (index < count) enterSection(node, index, count, at);
+    }
+  }, [count, started, due]);
+  return refs;
 }
 
 function NewSearchLink({

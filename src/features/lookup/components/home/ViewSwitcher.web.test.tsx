@@ -1,0 +1,144 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Text } from 'react-native';
+import { ViewSwitcher } from './ViewSwitcher';
+
+// The cross-fade in the browser: Web Animations, recorded here by a stand-in for
+// `Element.animate` (the DOM under test has none).
+
+class FakeAnimation {
+  startTime: number | null = null;
+  cancelled = false;
+  readonly finished: Promise<void>;
+  finish!: () => void;
+
+  constructor(
+    readonly target: Element,
+    readonly keyframes: Keyframe[],
+    readonly options: KeyframeAnimationOptions,
+  ) {
+    this.finished = new Promise((resolve) => (this.finish = resolve));
+  }
+
+  cancel() {
+    this.cancelled = true;
+  }
+
+  get kind() {
+    const first = this.keyframes[0] ?? {};
+    if ('visibility' in first) return 'reveal';
+    return first.opacity === 0 ? 'in' : 'out';
+  }
+}
+
+let animations: FakeAnimation[] = [];
+let root: Root;
+let host: HTMLElement;
+
+beforeEach(() => {
+  animations = [];
+  Element.prototype.animate = function (this: Element, keyframes, options) {
+    const animation = new FakeAnimation(
+      this,
+      keyframes as Keyframe[],
+      options as KeyframeAnimationOptions,
+    );
+    animations.push(animation);
+    return animation as unknown as Animation;
+  };
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+type S = { key: string; label: string };
+const draw = (s: S, upcoming?: S & { at?: number }) =>
+  act(() =>
+    root.render(
+      <ViewSwitcher
+        viewKey={s.key}
+        state={s}
+        upcoming={upcoming && { key: upcoming.key, state: upcoming, at: upcoming.at }}
+        render={(shown) => <Text>{shown.label}</Text>}
+      />,
+    ),
+  );
+
+const layerOf = (label: string) => {
+  const text = [...host.querySelectorAll('[dir="auto"]')].find((e) => e.textContent === label);
+  return text?.parentElement ?? undefined;
+};
+const live = () => animations.filter((a) => !a.cancelled);
+const scanning = { key: 'scanning', label: 'progress' };
+const result = { key: 'success', label: 'result' };
+
+describe('ViewSwitcher on the web', () => {
+  it('books the cross-fade of a prepared view for its due time, and the switch keeps it running', async () => {
+    draw(scanning);
+    const at = performance.now() + 2000;
+    draw(scanning, { ...result, at });
+    const progress = layerOf('progress');
+    const prepared = layerOf('result');
+    expect(live().map((a) => [a.kind, a.target, a.startTime])).toEqual([
+      // Drawn (still transparent) a little ahead, then faded in from the due time on.
+      ['reveal', prepared, at - 50],
+      ['in', prepared, at],
+      ['out', progress, at],
+    ]);
+    expect(live().find((a) => a.kind === 'in')?.options).toMatchObject({
+      duration: 250,
+      easing: 'linear',
+      fill: 'both',
+    });
+    // Until the switch, the prepared view is nobody's to read or touch.
+    expect(prepared?.getAttribute('aria-hidden')).toBe('true');
+
+    const booked = [...animations];
+    draw(result);
+    // The same element becomes the current view; nothing starts over.
+    expect(layerOf('result')).toBe(prepared);
+    expect(prepared?.getAttribute('data-testid')).toBe('home-view-success');
+    expect(prepared?.getAttribute('aria-hidden')).toBeNull();
+    expect(progress?.getAttribute('aria-hidden')).toBe('true');
+    expect(animations).toEqual(booked);
+    expect(booked.filter((a) => a.kind !== 'reveal').every((a) => !a.cancelled)).toBe(true);
+
+    // The leaving view goes a frame after its fade has ended.
+    const leaving = booked.find((a) => a.kind === 'out');
+    await act(async () => leaving?.finish());
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(layerOf('progress')).toBeUndefined();
+    expect(layerOf('result')).toBe(prepared);
+  });
+
+  it.each([
+    ['is due too soon to draw it unseen first', 100],
+    ['has no due time', undefined],
+  ])('fades at the switch itself when the prepared view %s', (_, ahead) => {
+    draw(scanning);
+    draw(scanning, { ...result, at: ahead === undefined ? undefined : performance.now() + ahead });
+    expect(animations).toEqual([]);
+    draw(result);
+    expect(live().map((a) => [a.kind, a.target, a.startTime])).toEqual([
+      ['in', layerOf('result'), null],
+      ['out', layerOf('progress'), null],
+    ]);
+  });
+
+  it('calls the booking off when another view comes instead', () => {
+    draw(scanning);
+    draw(scanning, { ...result, at: performance.now() + 2000 });
+    const booked = [...animations];
+    draw({ key: 'failure', label: 'error' });
+    expect(booked.every((a) => a.cancelled)).toBe(true);
+    expect(live().map((a) => [a.kind, a.target, a.startTime])).toEqual([
+      ['in', layerOf('error'), null],
+      ['out', layerOf('progress'), null],
+    ]);
+  });
+});
