@@ -1,5 +1,4 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { ViewSwitcher } from './ViewSwitcher';
 
@@ -30,6 +29,11 @@ class FakeAnimation {
     return first.opacity === 0 ? 'in' : 'out';
   }
 }
+
+type Root = { render: (node: ReactNode) => void; unmount: () => void };
+// react-dom ships no types of its own here; the web build renders through it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
 
 let animations: FakeAnimation[] = [];
 let root: Root;
