@@ -1,13 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
+import { FlatList, Keyboard, KeyboardAvoidingView, Platform, Text, View } from 'react-native';
+import type { FieldHandle } from '@/core/ui/TextField';
 import { siteUrl } from '@/core/config';
 import type { AppLocalizations } from '@/core/l10n/AppLocalizations';
 import { useL10n } from '@/core/l10n/L10nContext';
@@ -73,7 +66,7 @@ export function HayThreadScreen({ postId }: { postId: number }) {
   const page = useThreadPage(postId);
   const { thread, loadError, loading, sending, accepting, deleting } = useHolderState(page);
   const [reply, setReply] = useState('');
-  const replyField = useRef<TextInput>(null);
+  const replyField = useRef<FieldHandle>(null);
 
   const onDelete = useCallback(async () => {
     const gone = await page.deletePost(() =>

@@ -8,76 +8,60 @@ import { themedStyles } from '@/core/theme/themedStyles';
 import { radius, space } from '@/core/theme/tokens';
 import { ltrProps, ltrText } from '@/core/ui/ltr';
 import { FieldLabel } from '@/core/ui/TextField';
-import { ANY_CODE, type PlateCode } from '@/shared/plate/data/plateCodes';
-import { codeSelectorA11y } from './codeSelectorA11y';
-import { useCodeThenNumber, usePlateFieldStyles } from './plateField';
+import { ANY_CODE } from '@/shared/plate/data/plateCodes';
+import { usePlateField, usePlateFieldStyles, type PlateBinding } from './plateField';
 import { PlateNumberInput } from './PlateNumberInput';
 
-export type CompactPlateFieldProps = {
+export type CompactPlateFieldProps = PlateBinding & {
   label: string;
-  code: PlateCode;
-  /** Receives every code the picker returns, the empty text of "Any code" included. */
-  onCodeChange: (code: PlateCode) => void;
-  number: string;
-  onNumberChange: (text: string) => void;
   allowAnyCode?: boolean;
   enabled?: boolean;
   autoFocus?: boolean;
   /** The keyboard's "done" action, if the form wants it. */
   onSubmit?: () => void;
-  testID?: string;
 };
 
 /** A labelled small plate input for forms, left to right in every language. */
 export function CompactPlateField({
   label,
-  code,
-  onCodeChange,
-  number,
-  onNumberChange,
   allowAnyCode = false,
   enabled = true,
   autoFocus = false,
   onSubmit,
-  testID,
+  ...plate
 }: CompactPlateFieldProps) {
   const p = usePalette();
   const t = useL10n().plate;
   const shared = usePlateFieldStyles();
   const styles = useStyles();
-  const { picker, input, chooseCode } = useCodeThenNumber(code, onCodeChange, allowAnyCode);
+  const { picker, codeButton, numberInput } = usePlateField(plate, allowAnyCode);
 
   return (
-    <DirectionView isRtl={false} testID={testID}>
+    <DirectionView isRtl={false} testID={plate.testID}>
       <FieldLabel text={label} />
       <View style={[styles.frame, enabled ? null : styles.disabled]}>
         <Pressable
-          testID={testID ? `${testID}-code` : undefined}
-          accessibilityRole="button"
-          {...codeSelectorA11y(t.plateCode, code === ANY_CODE ? t.plateCodeNotChosen : code)}
+          {...codeButton}
           accessibilityState={{ disabled: !enabled }}
           disabled={!enabled}
-          onPress={enabled ? () => void chooseCode() : undefined}
+          onPress={enabled ? codeButton.onPress : undefined}
           style={[shared.codeCell, styles.code]}
         >
-          {code === ANY_CODE ? (
+          {plate.code === ANY_CODE ? (
             // textSecondary: muted text this small falls below 4.5:1 on the tint.
             <Text numberOfLines={1} style={styles.anyCode}>
               {t.anyCode}
             </Text>
           ) : (
             <Text numberOfLines={1} {...ltrProps} style={[styles.codeText, ltrText]}>
-              {code}
+              {plate.code}
             </Text>
           )}
           <MaterialIcons name="arrow-drop-down" size={16} color={p.textMuted} />
         </Pressable>
         <PlateNumberInput
-          ref={input}
-          testID={testID ? `${testID}-number` : undefined}
+          {...numberInput}
           accessibilityLabel={label}
-          value={number}
-          onChangeText={onNumberChange}
           editable={enabled}
           autoFocus={autoFocus}
           submitKey="done"

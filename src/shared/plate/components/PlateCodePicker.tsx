@@ -81,8 +81,7 @@ export function PlateCodePicker({
 }: PlateCodePickerProps) {
   const p = usePalette();
   const styles = useStyles();
-  const l10n = useL10n();
-  const t = l10n.plate;
+  const t = useL10n().plate;
   const { height } = useWindowDimensions();
   const anySelected = currentCode === ANY_CODE;
   const anyColor = anySelected ? fixedColors.brandBlue : p.textStrong;

@@ -11,19 +11,13 @@ import { themedStyles } from '@/core/theme/themedStyles';
 import { radius, space } from '@/core/theme/tokens';
 import { ltrProps, ltrText } from '@/core/ui/ltr';
 import { useFocusState } from '@/core/ui/TextField';
-import { ANY_CODE, type PlateCode } from '@/shared/plate/data/plateCodes';
-import { codeSelectorA11y } from './codeSelectorA11y';
-import { useCodeThenNumber, usePlateFieldStyles } from './plateField';
+import { ANY_CODE } from '@/shared/plate/data/plateCodes';
+import { usePlateField, usePlateFieldStyles, type PlateBinding } from './plateField';
 import { PlateNumberInput } from './PlateNumberInput';
 
-export type PlateEntryProps = {
-  code: PlateCode;
-  onCodeChange: (code: PlateCode) => void;
-  number: string;
-  onNumberChange: (text: string) => void;
+export type PlateEntryProps = PlateBinding & {
   /** The keyboard's search action. */
   onSubmit: () => void;
-  testID?: string;
 };
 
 const BAND_START = Object.freeze({ x: 0, y: 0 });
@@ -32,26 +26,20 @@ const BAND_COLORS = [fixedColors.brandBlue, fixedColors.bandBlue] as const;
 const HIDDEN_ON_WEB = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 
 /** The large plate-shaped input of the search form, left to right in every language. */
-export function PlateEntry({
-  code,
-  onCodeChange,
-  number,
-  onNumberChange,
-  onSubmit,
-  testID,
-}: PlateEntryProps) {
+export function PlateEntry({ onSubmit, ...plate }: PlateEntryProps) {
   const p = usePalette();
   const t = useL10n().plate;
   const shared = usePlateFieldStyles();
   const styles = useStyles();
   const { focused, ...focusHandlers } = useFocusState({});
-  const { picker, input, chooseCode } = useCodeThenNumber(code, onCodeChange, false);
+  const { picker, codeButton, numberInput } = usePlateField(plate, false);
+  const code = plate.code;
 
   return (
     <>
       <DirectionView
         isRtl={false}
-        testID={testID}
+        testID={plate.testID}
         style={[styles.frame, focused ? styles.focused : null]}
       >
         <LinearGradient
@@ -66,13 +54,7 @@ export function PlateEntry({
           <MaterialIcons name="directions-car" size={16} color={fixedColors.white} />
           <Text style={styles.country}>LB</Text>
         </LinearGradient>
-        <Pressable
-          testID={testID ? `${testID}-code` : undefined}
-          accessibilityRole="button"
-          {...codeSelectorA11y(t.plateCode, code === ANY_CODE ? t.plateCodeNotChosen : code)}
-          onPress={() => void chooseCode()}
-          style={[shared.codeCell, styles.code]}
-        >
+        <Pressable {...codeButton} style={[shared.codeCell, styles.code]}>
           <Text
             {...ltrProps}
             style={[styles.codeText, code === ANY_CODE ? styles.noCode : null, ltrText]}
@@ -82,15 +64,12 @@ export function PlateEntry({
           <MaterialIcons name="arrow-drop-down" size={16} color={p.textSecondary} />
         </Pressable>
         <PlateNumberInput
-          ref={input}
-          testID={testID ? `${testID}-number` : undefined}
+          {...numberInput}
           accessibilityLabel={t.plateNumber}
-          value={number}
-          onChangeText={onNumberChange}
           submitKey="search"
           onSubmitEditing={onSubmit}
           {...focusHandlers}
-          style={[shared.number, styles.number, number ? styles.numberTyped : null]}
+          style={[shared.number, styles.number, plate.number ? styles.numberTyped : null]}
         />
       </DirectionView>
       {picker}
