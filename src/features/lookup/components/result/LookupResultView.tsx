@@ -9,10 +9,9 @@ import { SectionTitle } from '@/core/theme/components/SectionTitle';
 import { textStyle } from '@/core/theme/fonts';
 import { fixedColors, type AppPalette } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
-import type { PlateLookupResult, RegisteredOwner, Vehicle } from '@/features/lookup/data/records';
-import { PlateBadge } from '@/shared/plate';
+import type { PlateLookupResult, RegisteredOwner } from '@/features/lookup/data/records';
 import type { LookupTexts } from '@/features/lookup/texts';
-import { legibleText, over, relativeLuminance } from '@/core/theme/contrast';
+import { legibleText, over } from '@/core/theme/contrast';
 import {
   ENTRANCE_MS,
   USE_NATIVE_DRIVER,
@@ -21,15 +20,9 @@ import {
 import { enterSection } from '@/features/lookup/components/ui/webMotion';
 import { useDueTime, useIsPrepared } from '@/features/lookup/components/home/ViewSwitcher';
 import { callOwner } from './callOwner';
-import {
-  colourSwatchFor,
-  detailRows,
-  initialsOf,
-  plateTextOf,
-  vehicleSubtitle,
-  vehicleTitle,
-  type DetailRow,
-} from './resultModel';
+import { ResultCard } from './ResultCard';
+import { detailRows, initialsOf, type DetailRow } from './resultModel';
+import { VehicleCard } from './VehicleCard';
 import { fontSize, hues, radius, space } from '@/core/theme/tokens';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ltrProps, ltrText } from '@/core/ui/ltr';
@@ -241,67 +234,13 @@ function FoundHeader({ t }: { t: LookupTexts }) {
   );
 }
 
-function Card({ children, testID }: { children: ReactNode; testID?: string }) {
-  const s = useStyles();
-  return (
-    <View testID={testID} style={s.card}>
-      {children}
-    </View>
-  );
-}
-
-function VehicleCard({ vehicle }: { vehicle: Vehicle }) {
-  const s = useStyles();
-  const title = vehicleTitle(vehicle);
-  const subtitle = vehicleSubtitle(vehicle);
-  const swatch = vehicle.color !== undefined ? colourSwatchFor(vehicle.color) : undefined;
-  const hasText = title !== undefined || subtitle.length > 0;
-  return (
-    <Card testID="lookup-vehicle-card">
-      {swatch !== undefined || hasText ? (
-        <View style={[s.row, s.vehicleHead]}>
-          {swatch !== undefined ? (
-            <View
-              testID="lookup-colour-swatch"
-              style={[
-                s.swatch,
-                {
-                  backgroundColor: swatch,
-                  borderWidth: relativeLuminance(swatch) > 0.7 ? 1.5 : 0,
-                },
-              ]}
-            />
-          ) : null}
-          {hasText ? (
-            // Start-aligned: a browser lays a Latin title out left to right, which in Arabic would
-            // push it to the far side of the card, away from the swatch.
-            <View
-              style={[s.vehicleTexts, title !== undefined && subtitle.length > 0 && s.tightGap]}
-            >
-              {title !== undefined ? <Text style={s.vehicleTitle}>{title}</Text> : null}
-              {subtitle.length > 0 ? <Text style={s.vehicleSubtitle}>{subtitle}</Text> : null}
-            </View>
-          ) : null}
-        </View>
-      ) : null}
-      <PlateBadge
-        testID="lookup-result-plate"
-        text={plateTextOf(vehicle)}
-        height={56}
-        fontSize={fontSize.display}
-        compact
-      />
-    </Card>
-  );
-}
-
 function OwnerCard({ owner, t, p }: { owner: RegisteredOwner; t: LookupTexts; p: AppPalette }) {
   const s = useStyles();
   const initials = initialsOf(owner.fullName);
   const contactCount = (owner.phone !== undefined ? 1 : 0) + (owner.address !== undefined ? 1 : 0);
   const ink = legibleText(fixedColors.brandBlue, p.surface);
   return (
-    <Card testID="lookup-owner-card">
+    <ResultCard testID="lookup-owner-card">
       <SectionTitle text={t.registeredOwner} />
       {owner.fullName !== undefined ? (
         <View style={[s.row, s.belowGap]}>
@@ -331,7 +270,7 @@ function OwnerCard({ owner, t, p }: { owner: RegisteredOwner; t: LookupTexts; p:
       {owner.address !== undefined ? (
         <ContactRow icon="location-on" label={t.address} value={owner.address} p={p} />
       ) : null}
-    </Card>
+    </ResultCard>
   );
 }
 
@@ -368,7 +307,7 @@ function ContactRow({
 function DetailsCard({ rows, t, isRtl }: { rows: DetailRow[]; t: LookupTexts; isRtl: boolean }) {
   const s = useStyles();
   return (
-    <Card testID="lookup-details-card">
+    <ResultCard testID="lookup-details-card">
       <SectionTitle text={t.registrationDetails} />
       <View style={s.detailRows}>
         {rows.map((row, index) => (
@@ -378,7 +317,7 @@ function DetailsCard({ rows, t, isRtl }: { rows: DetailRow[]; t: LookupTexts; is
           </View>
         ))}
       </View>
-    </Card>
+    </ResultCard>
   );
 }
 
@@ -439,26 +378,6 @@ const useStyles = themedStyles((p) => ({
   foundTexts: { flex: 1, gap: space.xxs },
   foundTitle: { ...textStyle(700, 'heading'), color: p.textStrong },
   foundHint: { ...textStyle(400, 'small'), color: p.textSecondary },
-  card: {
-    width: '100%',
-    backgroundColor: p.surface,
-    borderWidth: 1,
-    borderColor: p.outline,
-    borderRadius: radius.sm,
-    padding: space.lg,
-  },
-  vehicleHead: { marginBottom: space.lg },
-  swatch: {
-    width: 52,
-    height: 52,
-    borderRadius: radius.pill,
-    borderColor: p.outline,
-    boxShadow: `0px 4px 10px ${p.shadow}`,
-  },
-  vehicleTexts: { flex: 1, alignItems: 'flex-start', gap: 0 },
-  tightGap: { gap: space.xxs },
-  vehicleTitle: { ...textStyle(700, 'displayLarge', 1.1), color: p.textStrong },
-  vehicleSubtitle: { ...textStyle(500, 'body'), color: p.textSecondary },
   initialsBadge: {
     width: 48,
     height: 48,
