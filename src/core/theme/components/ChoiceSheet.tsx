@@ -1,7 +1,7 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
-import { textStyle } from '@/core/theme/fonts';
+import { font, textStyle } from '@/core/theme/fonts';
 import { row } from '@/core/theme/layout';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
@@ -32,42 +32,44 @@ export function ChoiceSheet<T>({ visible, title, value, options, onSelect, onClo
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
-      {options.map((option) => {
-        const current = option.value === value;
-        return (
-          <Pressable
-            key={String(option.value)}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: current }}
-            // react-native-web reads the ARIA prop, not accessibilityState.
-            aria-checked={current}
-            onPress={() => {
-              void onSelect(option.value);
-              onClose();
-            }}
-            style={styles.row}
-          >
-            <MaterialIcons
-              name={option.icon}
-              size={24}
-              color={current ? fixedColors.brandBlue : p.textMuted}
-            />
-            <Text
-              style={[
-                current ? styles.currentLabel : styles.label,
-                // Labels in another script (the language names) still line up at the start.
-                { textAlign: l10n.isRtl ? 'right' : 'left' },
-              ]}
+      <View style={styles.options}>
+        {options.map((option) => {
+          const current = option.value === value;
+          return (
+            <Pressable
+              key={String(option.value)}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: current }}
+              // react-native-web reads the ARIA prop, not accessibilityState.
+              aria-checked={current}
+              onPress={() => {
+                void onSelect(option.value);
+                onClose();
+              }}
+              style={styles.row}
             >
-              {option.label}
-            </Text>
-            {current ? (
-              <MaterialIcons name="check-circle" size={22} color={fixedColors.brandBlue} />
-            ) : null}
-          </Pressable>
-        );
-      })}
-      <View style={styles.foot} />
+              <MaterialIcons
+                name={option.icon}
+                size={24}
+                color={current ? fixedColors.brandBlue : p.textMuted}
+              />
+              <Text
+                style={[
+                  styles.label,
+                  current ? styles.current : null,
+                  // Labels in another script (the language names) still line up at the start.
+                  { textAlign: l10n.isRtl ? 'right' : 'left' },
+                ]}
+              >
+                {option.label}
+              </Text>
+              {current ? (
+                <MaterialIcons name="check-circle" size={22} color={fixedColors.brandBlue} />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </View>
     </BottomSheet>
   );
 }
@@ -81,7 +83,7 @@ const useStyles = themedStyles((p) => ({
     paddingBottom: space.xs,
   },
   row: { ...row, gap: space.lg, paddingHorizontal: space.lg, minHeight: 52 },
+  options: { paddingBottom: space.sm },
   label: { ...textStyle(400, 'title'), flex: 1, color: p.textBody },
-  currentLabel: { ...textStyle(600, 'title'), flex: 1, color: p.textStrong },
-  foot: { height: space.sm },
+  current: { ...font(600), color: p.textStrong },
 }));
