@@ -3,9 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { clipMessage, serverMessageOf } from './ApiError';
 import {
   asJsonMap,
+  isJsonObject,
   readBool,
   readDateTime,
   readInt,
+  readList,
   readOptionalInt,
   readOptionalString,
   readString,
@@ -82,6 +84,31 @@ describe('readBool, readString, readOptionalString, asJsonMap', () => {
     expect(copy).toEqual({ a: 1 });
     expect(copy).not.toBe(source);
   });
+
+  it.each([
+    [{ a: 1 }, true],
+    [{}, true],
+    [[], false],
+    [null, false],
+    [undefined, false],
+    ['{}', false],
+    [0, false],
+  ])('isJsonObject(%j) is %s', (value, object) => {
+    expect(isJsonObject(value)).toBe(object);
+  });
+});
+
+describe('readList', () => {
+  it('reads each element on its own and gives none for anything but a list', () => {
+    const seen: unknown[][] = [];
+    const read = (...args: unknown[]) => (seen.push(args), readInt(args[0]));
+    expect(readList([1, '2', 'x'], read)).toEqual([1, 2, 0]);
+    // The reader gets the element alone, not its index (readInt would take that as a fallback).
+    expect(seen).toEqual([[1], ['2'], ['x']]);
+    for (const notAList of [null, undefined, { 0: 1 }, 'abc', 3]) {
+      expect(readList(notAList, read)).toEqual([]);
+    }
+  });
 });
 
 describe('readDateTime', () => {
@@ -149,6 +176,7 @@ describe('readers never throw', () => {
     fc.assert(
       fc.property(anyJson, (value) => {
         asJsonMap(value);
+        expect(Array.isArray(readList(value, readString))).toBe(true);
         readString(value);
         readOptionalString(value);
         expect(Number.isInteger(readInt(value))).toBe(true);

@@ -2,11 +2,21 @@
 
 export type JsonMap = Record<string, unknown>;
 
+/** A JSON object: neither null nor a list. */
+export function isJsonObject(value: unknown): value is object {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 export function asJsonMap(value: unknown): JsonMap {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return {};
+  if (!isJsonObject(value)) return {};
   const out: JsonMap = {};
   for (const key of Object.keys(value)) out[String(key)] = (value as JsonMap)[key];
   return out;
+}
+
+/** Each element of a list, read by `read`; none when the value is not a list. */
+export function readList<T>(value: unknown, read: (element: unknown) => T): T[] {
+  return Array.isArray(value) ? value.map((element) => read(element)) : [];
 }
 
 function textForm(value: unknown): string {

@@ -3,6 +3,7 @@ import {
   readBool,
   readDateTime,
   readInt,
+  readList,
   readOptionalString,
   readString,
   type ServiceDateTime,
@@ -65,7 +66,7 @@ export function readGarageState(body: unknown): GarageState {
   const slots = asJsonMap(map.slots);
   const hide = asJsonMap(map.hide);
   return {
-    vehicles: (raw ?? []).map(readGarageCar),
+    vehicles: readList(raw, readGarageCar),
     slotsUsed: readInt(slots.used),
     slotsTotal: readInt(slots.total),
     slotCost: readInt(slots.slot_cost),

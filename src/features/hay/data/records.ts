@@ -3,6 +3,7 @@ import {
   readBool,
   readDateTime,
   readInt,
+  readList,
   readOptionalString,
   readString,
 } from '@/core/api/readers';
@@ -88,17 +89,14 @@ export function readHayComment(value: unknown): HayComment {
 
 export function readHayThread(value: unknown, resolveUrl: ServiceUrlResolver): HayThread {
   const json = asJsonMap(value);
-  const comments = Array.isArray(json.comments) ? json.comments : [];
   return {
     post: readHayPost(asJsonMap(json.post), resolveUrl),
-    comments: comments.map((item) => readHayComment(asJsonMap(item))),
+    comments: readList(json.comments, (item) => readHayComment(asJsonMap(item))),
   };
 }
 
 export function readHayPostPage(value: unknown, resolveUrl: ServiceUrlResolver): HayPost[] {
-  const posts = asJsonMap(value).posts;
-  if (!Array.isArray(posts)) return [];
-  return posts.map((item) => readHayPost(asJsonMap(item), resolveUrl));
+  return readList(asJsonMap(value).posts, (item) => readHayPost(asJsonMap(item), resolveUrl));
 }
 
 /**

@@ -1,4 +1,5 @@
 import { OWN_MESSAGE, type ApiClient } from '@/core/api/ApiClient';
+import { isJsonObject } from '@/core/api/readers';
 
 /** The legal agreement's endpoint; the screen tells its failure itself. */
 export class LegalApi {
@@ -11,6 +12,6 @@ export class LegalApi {
    */
   async acceptTerms(): Promise<boolean> {
     const body = await this.client.post('v1/account/legal', undefined, OWN_MESSAGE);
-    return body !== null && typeof body === 'object' && !Array.isArray(body);
+    return isJsonObject(body);
   }
 }

@@ -1,6 +1,7 @@
 import { ApiError } from '@/core/api/ApiError';
 import {
   asJsonMap,
+  isJsonObject,
   readBool,
   readDateTime,
   readInt,
@@ -73,10 +74,6 @@ export function readVehicle(value: unknown): Vehicle {
     outOfService: readBool(json.out_of_service),
     owner: readRegisteredOwner(json.owner),
   });
-}
-
-function isJsonObject(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Reads a lookup reply; a body without a vehicle object is a rejected plate (400). */

@@ -5,6 +5,7 @@ import {
   readBool,
   readDateTime,
   readInt,
+  readList,
   readOptionalString,
   readString,
   type ServiceDateTime,
@@ -71,10 +72,6 @@ export interface TopUpHistory {
 
 const DEFAULT_LOOKUP_COST = 3;
 
-function listOf<T>(value: unknown, read: (element: unknown) => T): T[] {
-  return Array.isArray(value) ? value.map(read) : [];
-}
-
 export function readTopUpPackage(value: unknown): TopUpPackage {
   const json = asJsonMap(value);
   return { credits: readInt(json.credits), amountDisplay: readString(json.amount_display) };
@@ -94,8 +91,8 @@ export function readTopUpOptions(value: unknown): TopUpOptions {
   const json = asJsonMap(value);
   return {
     available: readBool(json.available),
-    packages: listOf(json.packages, readTopUpPackage),
-    methods: listOf(json.methods, readPaymentMethod),
+    packages: readList(json.packages, readTopUpPackage),
+    methods: readList(json.methods, readPaymentMethod),
     lookupCost: readInt(json.lookup_cost, DEFAULT_LOOKUP_COST),
     creditRate: readInt(json.credits_per_dollar),
   };
@@ -122,7 +119,7 @@ export function readTopUpRequest(value: unknown): TopUpRequest {
 
 export function readTopUpHistory(value: unknown): TopUpHistory {
   const json = asJsonMap(value);
-  return { requests: listOf(json.requests, readTopUpRequest), credits: readInt(json.credits) };
+  return { requests: readList(json.requests, readTopUpRequest), credits: readInt(json.credits) };
 }
 
 /** Lookups a package pays for: whole lookups only, none when the cost is not positive. */
