@@ -4,13 +4,12 @@ import { useL10n } from '@/core/l10n/L10nContext';
 import { useHolder } from '@/core/scopeContext';
 import { useHolderState } from '@/core/state/useHolder';
 import { ErrorRetryView } from '@/core/theme/components/ErrorRetryView';
-import { IconMessage } from '@/core/theme/components/IconMessage';
+import { EmptyListMessage } from '@/core/theme/components/IconMessage';
 import { LoadingIndicator } from '@/core/theme/components/LoadingIndicator';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { textStyle } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
-import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { space } from '@/core/theme/tokens';
 import { confirm } from '@/core/ui/confirm';
@@ -103,15 +102,17 @@ export function GarageScreen() {
       <GarageList
         garage={state.value}
         reloading={state.status === 'loading'}
-        onRefresh={reload}
-        onAdd={() => {
-          focusReturn.remember();
-          setSheetOpen(true);
-        }}
         busy={busy}
-        onBuySlot={onBuySlot}
-        onDelete={onDelete}
-        onToggleHidden={onToggleHidden}
+        actions={{
+          onRefresh: reload,
+          onAdd: () => {
+            focusReturn.remember();
+            setSheetOpen(true);
+          },
+          onBuySlot,
+          onDelete,
+          onToggleHidden,
+        }}
       />
     );
   }
@@ -129,6 +130,11 @@ type ListProps = {
   busy: BusyActions;
   /** A reload runs (the web's pull indicator and Refresh show it). */
   reloading: boolean;
+  actions: GarageActions;
+};
+
+/** What the screen does for the list's controls. */
+type GarageActions = {
   onRefresh: () => void;
   onAdd: () => void;
   onBuySlot: () => void;
@@ -136,16 +142,8 @@ type ListProps = {
   onToggleHidden: (car: GarageCar) => void;
 };
 
-function GarageList({
-  garage,
-  busy,
-  reloading,
-  onRefresh,
-  onAdd,
-  onBuySlot,
-  onDelete,
-  onToggleHidden,
-}: ListProps) {
+function GarageList({ garage, busy, reloading, actions }: ListProps) {
+  const { onRefresh, onAdd, onBuySlot, onDelete, onToggleHidden } = actions;
   const styles = useStyles();
   const l10n = useL10n();
   const t = l10n.garage;
@@ -189,7 +187,14 @@ function GarageList({
           />
         </View>
       )}
-      ListEmptyComponent={<EmptyGarage />}
+      ListEmptyComponent={
+        <EmptyListMessage
+          testID="garage-empty"
+          icon="directions-car"
+          title={t.emptyTitle}
+          message={t.emptyBody}
+        />
+      }
       ListFooterComponent={
         <View style={styles.footer}>
           <PrimaryButton
@@ -217,21 +222,6 @@ function GarageList({
           </View>
         </View>
       }
-    />
-  );
-}
-
-function EmptyGarage() {
-  const p = usePalette();
-  const t = useL10n().garage;
-  return (
-    <IconMessage
-      testID="garage-empty"
-      size="section"
-      icon="directions-car"
-      iconColor={p.textSecondary}
-      title={t.emptyTitle}
-      message={t.emptyBody}
     />
   );
 }

@@ -1,6 +1,7 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { space } from '@/core/theme/tokens';
 import type { IconName } from './MirroredIcon';
@@ -9,26 +10,26 @@ type Size = 'page' | 'section';
 
 const ICON_SIZE: Readonly<Record<Size, number>> = { page: 64, section: 32 };
 
-type Props = {
-  /**
-   * `page`: the message is all the page shows, centred in it, its title the page's heading.
-   * `section`: a list's empty state, in the list's flow.
-   */
-  size: Size;
-  icon: IconName;
-  iconColor: string;
-  title: string;
-  message: string;
-  testID?: string;
-};
+type Props = { icon: IconName; title: string; message: string; testID?: string };
+
+/** All a page shows: centred in it, a large accent icon, the title as the page's heading. */
+export function PageMessage(props: Props) {
+  return <IconMessage size="page" {...props} />;
+}
+
+/** A list's empty state, in the list's flow: a quiet icon over a title and a line. */
+export function EmptyListMessage(props: Props) {
+  return <IconMessage size="section" {...props} />;
+}
 
 /** A centred icon over a title and a line or two of explanation. */
-export function IconMessage({ size, icon, iconColor, title, message, testID }: Props) {
+function IconMessage({ size, icon, title, message, testID }: Props & { size: Size }) {
+  const p = usePalette();
   const styles = useStyles();
   const page = size === 'page';
   return (
     <View testID={testID} style={page ? styles.page : styles.section}>
-      <MaterialIcons name={icon} size={ICON_SIZE[size]} color={iconColor} />
+      <MaterialIcons name={icon} size={ICON_SIZE[size]} color={page ? p.accent : p.textSecondary} />
       <Text
         accessibilityRole={page ? 'header' : undefined}
         style={page ? styles.pageTitle : styles.sectionTitle}

@@ -1,16 +1,12 @@
 import { useL10n } from '@/core/l10n/L10nContext';
-import { IconMessage } from '@/core/theme/components/IconMessage';
-import { usePalette } from '@/core/theme/ThemeContext';
+import { PageMessage } from '@/core/theme/components/IconMessage';
 
 export function PausedView() {
-  const p = usePalette();
   const texts = useL10n().topup;
   return (
-    <IconMessage
+    <PageMessage
       testID="topup-paused"
-      size="page"
       icon="pause-circle-outline"
-      iconColor={p.accent}
       title={texts.pausedTitle}
       message={texts.pausedMessage}
     />
