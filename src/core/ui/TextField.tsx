@@ -137,11 +137,7 @@ export function FieldError({ text, testID }: { text: string; testID?: string }) 
 }
 
 const useStyles = themedStyles((p) => ({
-  label: {
-    ...textStyle(500, 'label'),
-    color: p.textSecondary,
-    marginBottom: space.xs,
-  },
+  label: { ...textStyle(500, 'label'), color: p.textSecondary, marginBottom: space.xs },
   input: {
     ...textStyle(400, 'title'),
     height: 48,

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { itMaps } from '@/core/testing/mapsCases';
 import { applyDigitEdit } from './digitEdit';
 import { displayPlate, plateWritingDirection } from './displayPlate';
 import { PLATE_CODES } from './plateCodes';
 
 describe('displayPlate', () => {
-  it.each([
+  itMaps(displayPlate, [
     ['AP123', 'AP 123'],
     ['A1', 'A 1'],
     ['ج123456', 'ج123456'],
@@ -13,20 +14,20 @@ describe('displayPlate', () => {
     ['ap123', 'ap123'],
     ['A1B2', 'A1B2'],
     ['', ''],
-  ])('%j → %j', (input, shown) => {
-    expect(displayPlate(input)).toBe(shown);
-  });
+  ]);
 });
 
 describe('plateWritingDirection', () => {
-  it.each([
-    ['ص456', 'rtl'],
-    ['ق1 9', 'rtl'],
-    ['AP123', 'ltr'],
-    ['123', 'ltr'],
-  ])('%j → %s', (text, direction) => {
-    expect(plateWritingDirection(text)).toBe(direction);
-  });
+  itMaps(
+    plateWritingDirection,
+    [
+      ['ص456', 'rtl'],
+      ['ق1 9', 'rtl'],
+      ['AP123', 'ltr'],
+      ['123', 'ltr'],
+    ],
+    '%j → %s',
+  );
 });
 
 describe('PLATE_CODES', () => {

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe } from 'vitest';
+import { itMaps } from '@/core/testing/mapsCases';
 import { filterPlateDigits, isValidPlate, normalizePlate } from './plateRules';
 
 describe('normalizePlate', () => {
-  it.each([
+  itMaps(normalizePlate, [
     ['ab-12', 'AB12'],
     ['ص٤٥٦', 'ص456'],
     ['ق1 9', 'ق19'],
@@ -12,32 +13,30 @@ describe('normalizePlate', () => {
     ['  p. 12/3 ', 'P123'],
     ['،؟ ٫', ''], // Arabic punctuation lies outside the letter range
     ['', ''],
-  ])('%j → %j', (input, expected) => {
-    expect(normalizePlate(input)).toBe(expected);
-  });
+  ]);
 });
 
 describe('isValidPlate', () => {
-  it.each([
-    ['A', false],
-    ['A1', true],
-    ['a-1', true],
-    ['123456789012', true],
-    ['1234567890123', false],
-    ['- -', false],
-    ['ج 1', true],
-  ])('%j → %s', (input, expected) => {
-    expect(isValidPlate(input)).toBe(expected);
-  });
+  itMaps(
+    isValidPlate,
+    [
+      ['A', false],
+      ['A1', true],
+      ['a-1', true],
+      ['123456789012', true],
+      ['1234567890123', false],
+      ['- -', false],
+      ['ج 1', true],
+    ],
+    '%j → %s',
+  );
 });
 
 describe('filterPlateDigits', () => {
-  it.each([
+  itMaps(filterPlateDigits, [
     ['12a 3', '123'],
     ['٤٥٦', '456'],
     ['۷۸۹', '789'],
     ['-1.5+', '15'],
-  ])('%j → %j', (input, expected) => {
-    expect(filterPlateDigits(input)).toBe(expected);
-  });
+  ]);
 });
