@@ -17,11 +17,15 @@
 // Prints how many cards stay mounted, how often the screen showed an empty band, the JS heap
 // before and after, and the long tasks.
 //   BENCH_FEED_POSTS (2000), BENCH_FEED_SPEED (4000), BENCH_FEED_API_PORT (3651),
-//   BENCH_SKIP_EXPORT=1 reuses the export.
+//   BENCH_SKIP_EXPORT=1 reuses the export,
+//   BENCH_FEED_TRACE=<file.json> records a Chromium trace of the scrolling into that file and
+//   prints what the long tasks were made of (tracing slows the page: its counts are not the
+//   figure).
 import { Buffer } from 'node:buffer';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { longTaskSummary, readTraceEvents, traceCategories } from './longTaskTrace.mjs';
 import {
   buildWebExport,
   devEndpoints,
@@ -41,6 +45,7 @@ const FRAME_MS = 16;
 const RETURN_MS = 100;
 const PHOTOS = 8;
 const TIME_LIMIT_MS = 400_000;
+const TRACE_FILE = process.env.BENCH_FEED_TRACE;
 const VIEWPORT = { width: 412, height: 915 };
 
 const outDir = path.join(root, '.bench', 'feed-web');
@@ -221,6 +226,8 @@ async function main() {
     const x = Math.round(box.x + box.width / 2);
     const fromY = Math.round(box.y + box.height * 0.85);
 
+    if (TRACE_FILE)
+      await browser.startTracing(page, { path: TRACE_FILE, categories: traceCategories });
     const scrollStart = await page.evaluate(() => window.__feedBench.start());
     const started = Date.now();
     let swipes = 0;
@@ -267,6 +274,7 @@ async function main() {
       p.running = false;
       return p;
     });
+    if (TRACE_FILE) await browser.stopTracing();
     const heapEnd = await heap();
     const scrollTasks = probe.longTasks
       .filter((t) => t.start >= scrollStart)
@@ -305,6 +313,11 @@ async function main() {
       `${scrollTasks.length} (total ${total.toFixed(0)} ms, longest ${longest.toFixed(0)} ms)`,
     );
     figure('feed long tasks at start-up', longTasksAtStart);
+    if (TRACE_FILE) {
+      console.log('');
+      console.log(`Trace in ${TRACE_FILE}:`);
+      for (const line of longTaskSummary(await readTraceEvents(TRACE_FILE))) console.log(line);
+    }
     await context.close();
   } finally {
     await browser.close();
