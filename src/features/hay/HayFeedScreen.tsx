@@ -204,13 +204,15 @@ function PostList({ feed, posts, refreshing, onRefresh }: ListProps) {
         onScroll={onScroll}
         scrollEventThrottle={32}
         refreshControl={refreshControl}
-        // Windowing: only a few screens of cards stay mounted however many pages are loaded;
-        // they are mounted two at a time, so that no step of the work holds a slow phone's
-        // main thread for more than a frame or two.
+        // Windowing: three screens of cards stay mounted (the one shown, one above, one below)
+        // however many pages are loaded, and they are mounted one at a time, so that no step of
+        // the work holds a slow phone's main thread for more than a frame or two. Every mounted
+        // card adds to each changed frame's paint: five screens made most frames of a fast
+        // scroll too long on a slow phone.
         initialNumToRender={6}
         maxToRenderPerBatch={1}
         updateCellsBatchingPeriod={40}
-        windowSize={5}
+        windowSize={3}
         removeClippedSubviews={Platform.OS === 'android'}
       />
     </PullToRefreshFrame>
