@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SectionTitle } from '@/core/theme/components/SectionTitle';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { row } from '@/core/theme/layout';
 import { RefreshButton } from './RefreshButton';
 
 type Props = {
@@ -32,6 +33,6 @@ export function SectionHeader({ title, start, webRefresh, style }: Props) {
 }
 
 const useStyles = themedStyles(() => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row,
   title: { flex: 1 },
 }));

@@ -10,6 +10,7 @@ import { usePalette } from '@/core/theme/ThemeContext';
 import { sitePage, type DocumentKind, type DocumentLinks } from './data/documentKind';
 import { FaqItem } from './components/FaqItem';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { centred, row } from '@/core/theme/layout';
 import { radius, space } from '@/core/theme/tokens';
 
 // The site's address as the documents quote it, whatever slash the setting ends with.
@@ -82,8 +83,7 @@ export function DocumentPage({ kind }: { kind: DocumentKind }) {
 
 const useStyles = themedStyles((p) => ({
   topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...row,
     gap: space.xs,
     minHeight: 56,
     paddingHorizontal: space.xs,
@@ -92,8 +92,7 @@ const useStyles = themedStyles((p) => ({
   back: {
     width: 48,
     height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
     borderRadius: radius.pill,
   },
   title: { ...textStyle(600, 'heading'), flex: 1, color: p.textStrong },

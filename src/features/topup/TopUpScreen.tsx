@@ -12,6 +12,7 @@ import { PausedView } from './components/PausedView';
 import { TOP_UP_HISTORY } from './data/TopUpHistoryController';
 import { TOP_UP_OPTIONS } from './data/TopUpOptionsLoader';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { row } from '@/core/theme/layout';
 import { space } from '@/core/theme/tokens';
 import { TopUpPurchaseView } from './components/TopUpPurchaseView';
 import { isPurchasable } from './data/topUpRecords';
@@ -73,8 +74,7 @@ export function TopUpScreen() {
 
 const useStyles = themedStyles((p) => ({
   topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...row,
     minHeight: 56,
     paddingHorizontal: space.lg,
     gap: space.md,

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { centred } from '@/core/theme/layout';
 import { space } from '@/core/theme/tokens';
 import type { IconName } from './MirroredIcon';
 
@@ -42,7 +43,7 @@ function IconMessage({ size, icon, title, message, testID }: Props & { size: Siz
 }
 
 const useStyles = themedStyles((p) => ({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: space.xxl },
+  page: { flex: 1, ...centred, margin: space.xxl },
   pageTitle: {
     ...textStyle(700, 'hero'),
     marginTop: space.xl,

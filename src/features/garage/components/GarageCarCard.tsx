@@ -7,6 +7,7 @@ import { describeCar, type GarageCar, type GarageState } from '@/features/garage
 import { hideButtonLabel, hidingDetail } from '@/features/garage/data/garageMessages';
 import { OutlinedButton } from '@/core/ui/OutlinedButton';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { row } from '@/core/theme/layout';
 import { cardFrame, greenOnCard, radius, space } from '@/core/theme/tokens';
 import { TextButton } from '@/core/ui/TextButton';
 
@@ -81,13 +82,13 @@ export function GarageCarCard({ car, garage, removing, hiding, onDelete, onToggl
 
 const useStyles = themedStyles((p) => ({
   card: { ...cardFrame(p), borderRadius: radius.sm, padding: space.lg },
-  top: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  top: { ...row, gap: space.sm },
   names: { flex: 1 },
   plate: { ...textStyle(700, 'titleLarge'), letterSpacing: 0.5, color: p.textStrong },
   description: { ...textStyle(400, 'label'), color: p.textSecondary },
   start: { textAlign: 'left' },
   startRtl: { textAlign: 'right' },
-  visibility: { marginTop: space.sm, flexDirection: 'row', alignItems: 'center' },
+  visibility: { marginTop: space.sm, ...row },
   visibilityLabel: { ...textStyle(600, 'label'), marginStart: space.xs, color: p.textSecondary },
   hidden: { color: greenOnCard(p.brightness) },
   detail: {

@@ -5,6 +5,7 @@ import { textStyle } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { row } from '@/core/theme/layout';
 import { cardFrame, radius, space } from '@/core/theme/tokens';
 
 /** A question card that opens to show its answer; each card opens on its own. */
@@ -44,8 +45,7 @@ export function FaqItem({
 const useStyles = themedStyles((p) => ({
   card: { ...cardFrame(p), borderRadius: radius.lg, overflow: 'hidden' },
   question: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...row,
     gap: space.sm,
     minHeight: 56,
     paddingHorizontal: space.lg,

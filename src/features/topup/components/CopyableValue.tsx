@@ -4,6 +4,7 @@ import { textStyle } from '@/core/theme/fonts';
 import { CopyButton } from '@/core/ui/CopyButton';
 import { ltrProps, ltrText, MONOSPACE } from '@/core/ui/ltr';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { row } from '@/core/theme/layout';
 import { radius, space } from '@/core/theme/tokens';
 
 type Props = {
@@ -60,8 +61,7 @@ const useStyles = themedStyles((p) => ({
   label: { ...textStyle(500, 'caption'), color: p.textSecondary },
   box: {
     marginTop: space.xxs,
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...row,
     backgroundColor: p.field,
     borderRadius: radius.sm,
     paddingStart: space.sm,

@@ -8,6 +8,7 @@ import { usePalette } from '@/core/theme/ThemeContext';
 import { ltrProps, ltrText } from '@/core/ui/ltr';
 import { estimateLookups, type TopUpPackage } from '@/features/topup/data/topUpRecords';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { row } from '@/core/theme/layout';
 import { accentText, radius, space } from '@/core/theme/tokens';
 
 type Props = {
@@ -83,7 +84,7 @@ export function PackageCard({ pkg, lookupCost, selected, onPress }: Props) {
 }
 
 const useStyles = themedStyles((p) => ({
-  card: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.sm },
+  card: { ...row, borderRadius: radius.sm },
   // The border thickens when selected; the padding gives the pixel back so nothing shifts.
   cardPlain: { borderWidth: 1, padding: space.lg },
   cardSelected: { borderWidth: 2, padding: space.lg - 1 },

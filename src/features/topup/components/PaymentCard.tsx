@@ -7,6 +7,7 @@ import { CopyableValue } from './CopyableValue';
 import { TopUpNotice } from './TopUpNotice';
 import type { PaymentMethod, TopUpPackage } from '@/features/topup/data/topUpRecords';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { row } from '@/core/theme/layout';
 import { cardFrame, radius, space } from '@/core/theme/tokens';
 
 export function PaymentCard({ method, pkg }: { method: PaymentMethod; pkg: TopUpPackage }) {
@@ -57,7 +58,7 @@ export function PaymentCard({ method, pkg }: { method: PaymentMethod; pkg: TopUp
 
 const useStyles = themedStyles((p) => ({
   card: { ...cardFrame(p), borderRadius: radius.sm, padding: space.lg },
-  header: { flexDirection: 'row', alignItems: 'center' },
+  header: row,
   iconBox: { backgroundColor: p.tint, padding: space.xs, borderRadius: radius.sm },
   method: { flex: 1, marginStart: space.sm, alignItems: 'flex-start' },
   methodLabel: { ...textStyle(600, 'title'), color: p.textStrong },

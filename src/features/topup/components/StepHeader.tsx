@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/fonts';
 import { SectionHeader } from '@/core/ui/SectionHeader';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { centred } from '@/core/theme/layout';
 import { accentText, radius, space } from '@/core/theme/tokens';
 
 export function StepHeader({ number, title }: { number: number; title: string }) {
@@ -26,8 +27,7 @@ const useStyles = themedStyles((p) => ({
     height: 24,
     borderRadius: radius.pill,
     backgroundColor: p.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
   },
   number: { ...textStyle(700, 'label'), lineHeight: 14, color: accentText(p) },
 }));

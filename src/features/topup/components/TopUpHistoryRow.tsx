@@ -10,6 +10,7 @@ import { usePalette } from '@/core/theme/ThemeContext';
 import { ltrProps, ltrText } from '@/core/ui/ltr';
 import { TopUpStatus, type TopUpRequest } from '@/features/topup/data/topUpRecords';
 import { themedStyles } from '@/core/theme/themedStyles';
+import { row } from '@/core/theme/layout';
 import { cardFrame, hueText, hues, radius, space, type Hue } from '@/core/theme/tokens';
 
 const STATUS_HUE: Readonly<Record<TopUpStatus, Exclude<Hue, 'brand'>>> = {
@@ -83,11 +84,11 @@ export function TopUpHistoryRow({ request, testID }: { request: TopUpRequest; te
 
 const useStyles = themedStyles((p) => ({
   row: { ...cardFrame(p), borderRadius: radius.sm, padding: space.sm },
-  top: { flexDirection: 'row', alignItems: 'center' },
+  top: row,
   credits: { ...textStyle(600, 'body'), color: p.textStrong, flex: 1, marginStart: space.xs },
   chip: { borderRadius: radius.lg, paddingHorizontal: space.xs, paddingVertical: space.xxs },
   chipLabel: { ...textStyle(600, 'caption') },
-  details: { flexDirection: 'row', alignItems: 'center', marginTop: space.xxs, flexWrap: 'wrap' },
+  details: { ...row, marginTop: space.xxs, flexWrap: 'wrap' },
   detail: { ...textStyle(400, 'label'), color: p.textSecondary },
   separator: { ...textStyle(400, 'label'), color: p.textMuted },
   note: {
