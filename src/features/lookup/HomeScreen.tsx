@@ -45,11 +45,12 @@ export function HomeScreen() {
   const [showEmptyError, setShowEmptyError] = useState(false);
 
   const submitSearch = useCallback(() => {
-    Keyboard.dismiss();
     const n = numberField.get().trim();
+    // The lookup first: its progress is held from this call on, so the keyboard's and the
+    // field's own work in this same press is not added to the user's wait.
+    if (n.length > 0) void controller.lookUp(selectedCode + n);
+    Keyboard.dismiss();
     setShowEmptyError(n.length === 0);
-    if (n.length === 0) return;
-    void controller.lookUp(selectedCode + n);
   }, [controller, numberField, selectedCode]);
 
   const newSearch = useCallback(() => {
