@@ -83,20 +83,28 @@ function watchForResult() {
     }
     seen = undefined;
   };
+  // The result and its ancestors, with their (live) computed styles: looked up once, so that
+  // watching costs the page as little as possible in the frames it watches.
+  let chain;
   const check = () => {
-    const result = document.querySelector('[data-testid="lookup-result"]');
-    if (!result || getComputedStyle(result).visibility === 'hidden') return;
+    if (!chain?.[0].element.isConnected) {
+      const result = document.querySelector('[data-testid="lookup-result"]');
+      if (!result) return;
+      chain = [];
+      for (let e = result; e; e = e.parentElement)
+        chain.push({ element: e, style: getComputedStyle(e) });
+    }
+    if (chain[0].style.visibility === 'hidden') return;
     let opacity = 1;
     let unscaled = true;
     // The old view fades with the same value, so it is gone once the new one is opaque.
-    for (let e = result; e; e = e.parentElement) {
-      const style = getComputedStyle(e);
+    for (const { style } of chain) {
       opacity *= Number(style.opacity);
       if (style.transform !== 'none' && style.transform !== 'matrix(1, 0, 0, 1, 0, 0)')
         unscaled = false;
     }
     if (opacity === 0) return;
-    const current = result.closest('[data-testid="home-view-success"]') !== null;
+    const current = chain.some(({ element }) => element.dataset.testid === 'home-view-success');
     seen = { opaque: (current && opacity === 1 && unscaled) || seen?.opaque === true };
   };
   const everyFrame = () => {
@@ -128,8 +136,10 @@ async function lookUpOnce(page, latencyMs) {
   await page.evaluate(watchForResult);
   // Held as a finger holds a tap (a release at once would queue it behind the press's work).
   await page.getByTestId('lookup-search').click({ delay: TAP_MS });
+  // Polled now and then, not on every frame: the watch above is all the page should run then.
   await page.waitForFunction(() => window.__lookupBench?.visible !== undefined, undefined, {
     timeout: 20_000,
+    polling: 200,
   });
   const marks = await page.evaluate(() => {
     const entry = performance

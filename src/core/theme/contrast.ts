@@ -40,6 +40,19 @@ export function over(color: string, opacity: number, background: string): string
 export function legibleText(color: string, background: string, minimum = 4.5): string {
   const fg = color.slice(0, 7);
   const bg = background.slice(0, 7);
+  const key = `${fg}${bg}${minimum}`;
+  let ink = legible.get(key);
+  if (ink === undefined) {
+    ink = findLegible(fg, bg, minimum);
+    legible.set(key, ink);
+  }
+  return ink;
+}
+
+// Views ask for the same few pairs on every draw; the palettes are fixed, so this stays small.
+const legible = new Map<string, string>();
+
+function findLegible(fg: string, bg: string, minimum: number): string {
   if (contrastRatio(fg, bg) >= minimum) return fg;
   const target = relativeLuminance(bg) > 0.18 ? '#000000' : '#FFFFFF';
   for (let t = 0.05; t < 1; t += 0.05) {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { font } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import type { IconName } from '@/core/theme/components/MirroredIcon';
@@ -35,16 +35,12 @@ export function PrimaryButton({
       testID={testID}
       // While loading the button keeps its look but does not react.
       {...buttonProps({ label, onPress, disabled, busy: loading })}
-      style={({ pressed }) => ({
-        width: '100%',
-        height: 52,
-        borderRadius: 26,
-        paddingHorizontal: 16,
-        backgroundColor,
-        opacity: disabled ? 0.5 : pressed ? 0.85 : 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-      })}
+      // Compiled once: a press redraws the button between taps and submits, so it stays cheap.
+      style={({ pressed }) => [
+        styles.frame,
+        { backgroundColor },
+        disabled ? styles.disabled : pressed ? styles.pressed : null,
+      ]}
     >
       {loading ? (
         <Spinner size={22} strokeWidth={2.4} color={foregroundColor} accessibilityLabel={label} />
@@ -61,6 +57,19 @@ export function PrimaryButton({
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: {
+    width: '100%',
+    height: 52,
+    borderRadius: 26,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.5 },
+});
 
 function ButtonLabel({ label, color }: { label: string; color: string }) {
   return (
