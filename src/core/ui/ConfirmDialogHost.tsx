@@ -28,7 +28,7 @@ export function ConfirmDialogHost() {
       testID="confirm-dialog"
       visible={pending !== undefined}
       onDismiss={() => answer(false)}
-      barrierColor={pending?.barrierColor ?? p.scrim}
+      barrierColor={pending?.barrierColor}
       radius={pending?.radius ?? radius.lg}
     >
       <Text accessibilityRole="header" style={styles.title}>

@@ -8,7 +8,8 @@ type Props = {
   visible: boolean;
   /** Barrier tap, Escape and system back. */
   onDismiss: () => void;
-  barrierColor: string;
+  /** The theme's scrim unless given. */
+  barrierColor?: string;
   radius: number;
   children: ReactNode;
   testID?: string;

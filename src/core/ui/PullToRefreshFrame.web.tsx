@@ -104,23 +104,22 @@ function usePullGesture(
       e.preventDefault();
     };
 
-    node.addEventListener('click', onClick, { capture: true });
-    node.addEventListener('mousedown', onMouseDown);
-    window.addEventListener('mousemove', onMouseMove);
-    window.addEventListener('mouseup', end);
-    node.addEventListener('touchstart', onTouchStart, { passive: true });
-    node.addEventListener('touchmove', onTouchMove, { passive: false });
-    node.addEventListener('touchend', end);
-    node.addEventListener('touchcancel', end);
+    // One list, so that what is removed is exactly what was added.
+    const listeners: readonly (readonly [EventTarget, string, (e: never) => void, object?])[] = [
+      [node, 'click', onClick, { capture: true }],
+      [node, 'mousedown', onMouseDown],
+      [window, 'mousemove', onMouseMove],
+      [window, 'mouseup', end],
+      [node, 'touchstart', onTouchStart, { passive: true }],
+      [node, 'touchmove', onTouchMove, { passive: false }],
+      [node, 'touchend', end],
+      [node, 'touchcancel', end],
+    ];
+    for (const [target, type, listener, options] of listeners)
+      target.addEventListener(type, listener as EventListener, options);
     return () => {
-      node.removeEventListener('click', onClick, { capture: true });
-      node.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', end);
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('touchmove', onTouchMove);
-      node.removeEventListener('touchend', end);
-      node.removeEventListener('touchcancel', end);
+      for (const [target, type, listener, options] of listeners)
+        target.removeEventListener(type, listener as EventListener, options);
     };
   }, [frameRef, scrollRef]);
 
@@ -149,7 +148,7 @@ function PullIndicator({ refreshing, pull }: { refreshing: boolean; pull: number
 function PullGlyph({ refreshing, pull }: { refreshing: boolean; pull: number }) {
   const { loading } = useL10n().core;
   return refreshing ? (
-    <Spinner size={20} strokeWidth={2} color={fixedColors.brandBlue} accessibilityLabel={loading} />
+    <Spinner size={20} color={fixedColors.brandBlue} accessibilityLabel={loading} />
   ) : (
     <MaterialIcons
       name="refresh"

@@ -1,9 +1,7 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useStore } from 'zustand';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { font } from '@/core/theme/fonts';
-import { buildTheme } from '@/core/theme/theme';
-import { themedStyles } from '@/core/theme/themedStyles';
 import { radius, space } from '@/core/theme/tokens';
 import { FloatingBar, useBarStyles } from '@/core/ui/FloatingBar';
 import { reloadToUpdate } from './webAppShell';
@@ -17,7 +15,6 @@ import { webAppStore } from './webAppState';
 export function AppUpdateBar() {
   const available = useStore(webAppStore, (s) => s.updateAvailable);
   const barStyles = useBarStyles();
-  const styles = useStyles();
   const l10n = useL10n();
   if (!available) return null;
   return (
@@ -30,37 +27,30 @@ export function AppUpdateBar() {
         onPress={reloadToUpdate}
         style={({ pressed }) => [styles.reload, pressed ? styles.reloadPressed : null]}
       >
-        <Text style={styles.reloadLabel}>{l10n.core.updateReload}</Text>
+        <Text style={[barStyles.text, styles.reloadLabel]}>{l10n.core.updateReload}</Text>
       </Pressable>
     </FloatingBar>
   );
 }
 
-const useStyles = themedStyles((p) => {
-  const bar = buildTheme(p).messageBar;
-  return {
-    bar: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: space.md,
-      paddingStart: space.lg,
-      paddingEnd: space.sm,
-      paddingVertical: 6,
-    },
-    message: { flex: 1 },
-    reload: {
-      minHeight: 44,
-      paddingHorizontal: space.md,
-      borderRadius: radius.sm,
-      justifyContent: 'center',
-      backgroundColor: 'transparent',
-    },
-    reloadPressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
-    reloadLabel: {
-      ...font(700),
-      fontSize: bar.fontSize,
-      color: bar.color,
-      textDecorationLine: 'underline',
-    },
-  };
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingStart: space.lg,
+    paddingEnd: space.sm,
+    paddingVertical: 6,
+  },
+  message: { flex: 1 },
+  reload: {
+    minHeight: 44,
+    paddingHorizontal: space.md,
+    borderRadius: radius.sm,
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  reloadPressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  // Over the bar's own text style: bold and underlined.
+  reloadLabel: { ...font(700), textDecorationLine: 'underline' },
 });
