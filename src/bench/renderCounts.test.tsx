@@ -35,11 +35,10 @@ function mockCounting(path: string, names: string[]) {
   return { ...actual, ...Object.fromEntries(names.map((n) => [n, wrap(n, actual[n])])) };
 }
 
-// The counted components, by module (under src/) and export name.
+// The counted components, by module (under src/) and export names.
 const mockCounted = [
   ['features/lookup/HomeScreen', 'HomeScreen'],
-  ['features/lookup/components/home/CreditsChip', 'CreditsChip'],
-  ['features/lookup/components/home/LanguageSwitchChip', 'LanguageSwitchChip'],
+  ['features/lookup/components/home/HomeBarChips', 'CreditsChip', 'LanguageSwitchChip'],
   ['features/lookup/components/home/SearchForm', 'SearchForm'],
   ['features/lookup/components/home/ViewSwitcher', 'ViewSwitcher'],
   ['shared/plate/components/PlateEntry', 'PlateEntry'],
@@ -48,8 +47,8 @@ const mockCounted = [
   ['core/ui/PrimaryButton', 'PrimaryButton'],
 ] as const;
 // Registered before HomeScreen is first required below; none of the imports above reaches them.
-for (const [mockPath, mockName] of mockCounted)
-  jest.mock(`@/${mockPath}`, () => mockCounting(`../${mockPath}`, [mockName]));
+for (const [mockPath, ...mockNames] of mockCounted)
+  jest.mock(`@/${mockPath}`, () => mockCounting(`../${mockPath}`, mockNames));
 
 // Imported after the mocks so that the counted versions are the ones rendered.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

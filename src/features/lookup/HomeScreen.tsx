@@ -13,8 +13,7 @@ import {
   type LookupState,
   type PlateLookupController,
 } from './data/PlateLookupController';
-import { CreditsChip } from './components/home/CreditsChip';
-import { LanguageSwitchChip } from './components/home/LanguageSwitchChip';
+import { CreditsChip, LanguageSwitchChip } from './components/home/HomeBarChips';
 import { SearchForm } from './components/home/SearchForm';
 import { ViewSwitcher } from './components/home/ViewSwitcher';
 import { DEFAULT_PLATE_CODE, type PlateCode } from '@/shared/plate';

@@ -29,9 +29,11 @@ export const CommentCard = memo(function CommentCard({
   onVote,
   onAccept,
 }: Props) {
+  const p = usePalette();
   const styles = useStyles();
   const l10n = useL10n();
   const accepted = comment.isAccepted;
+  const acceptLabel = accepted ? l10n.hay.unmark : l10n.hay.markAsAnswer;
   const testID = `hay-comment-${comment.id}`;
   return (
     <View testID={testID} style={[styles.card, accepted ? styles.cardAccepted : styles.cardPlain]}>
@@ -57,47 +59,32 @@ export const CommentCard = memo(function CommentCard({
             {authorText(comment.isMine, comment.authorLabel, l10n.hay.you)}
           </Text>
           {canAccept ? (
-            <AcceptButton
+            <Pressable
               testID={`${testID}-accept`}
-              accepted={accepted}
-              accepting={accepting}
-              onPress={() => onAccept(comment.id)}
-            />
+              {...buttonProps({
+                label: acceptLabel,
+                onPress: () => onAccept(comment.id),
+                disabled: accepting,
+                busy: accepting,
+              })}
+              hitSlop={10}
+              style={[styles.accept, accepting && styles.busy]}
+            >
+              <MaterialIcons
+                name={accepted ? 'close' : 'check-circle-outline'}
+                size={16}
+                color={accepted ? p.textSecondary : hues.green}
+              />
+              <Text style={[styles.acceptLabel, accepted && styles.unmarkLabel]}>
+                {acceptLabel}
+              </Text>
+            </Pressable>
           ) : null}
         </View>
       </View>
     </View>
   );
 });
-
-/** Marks the reply as the answer, or, on the accepted one, takes the mark away. */
-function AcceptButton(props: {
-  testID: string;
-  accepted: boolean;
-  accepting: boolean;
-  onPress: () => void;
-}) {
-  const p = usePalette();
-  const styles = useStyles();
-  const l10n = useL10n();
-  const { accepted, accepting } = props;
-  const label = accepted ? l10n.hay.unmark : l10n.hay.markAsAnswer;
-  return (
-    <Pressable
-      testID={props.testID}
-      {...buttonProps({ label, onPress: props.onPress, disabled: accepting, busy: accepting })}
-      hitSlop={10}
-      style={[styles.accept, accepting && styles.busy]}
-    >
-      <MaterialIcons
-        name={accepted ? 'close' : 'check-circle-outline'}
-        size={16}
-        color={accepted ? p.textSecondary : hues.green}
-      />
-      <Text style={[styles.acceptLabel, accepted && styles.unmarkLabel]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 const useStyles = themedStyles((p) => ({
   card: {

@@ -20,9 +20,8 @@ import {
 import { enterSection } from '@/features/lookup/components/ui/webMotion';
 import { useDueTime, useIsPrepared } from '@/features/lookup/components/home/ViewSwitcher';
 import { callOwner } from './callOwner';
-import { ResultCard } from './ResultCard';
+import { ResultCard, VehicleCard } from './ResultCards';
 import { detailRows, initialsOf, type DetailRow } from './resultModel';
-import { VehicleCard } from './VehicleCard';
 import { fontSize, hues, radius, space } from '@/core/theme/tokens';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { ltrProps, ltrText } from '@/core/ui/ltr';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { hideMessageBar, messageBarStore } from '@/core/ui/messageBar';
 import { readPlateLookupResult } from '@/features/lookup/data/records';
-import { CreditsChip } from '@/features/lookup/components/home/CreditsChip';
+import { CreditsChip } from '@/features/lookup/components/home/HomeBarChips';
 import { LookupErrorView } from './LookupErrorView';
 import { LookupResultView } from './LookupResultView';
 import { renderWithProviders, testScope } from '@/core/testing/render';

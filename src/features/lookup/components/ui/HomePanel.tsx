@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
-import { ScrollView, View, type ScrollViewProps } from 'react-native';
+import { ScrollView, Text, View, type ScrollViewProps, type ViewStyle } from 'react-native';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import type { IconName } from '@/core/theme/components/MirroredIcon';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { space } from '@/core/theme/tokens';
-import { IconHeading } from './IconHeading';
+import { textStyle } from '@/core/theme/fonts';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
+import { radius, space } from '@/core/theme/tokens';
 
 type Action = { testID: string; label: string; icon: IconName; onPress: () => void };
 
 type Props = Pick<ScrollViewProps, 'keyboardShouldPersistTaps' | 'keyboardDismissMode'> & {
   testID: string;
-  heading: Parameters<typeof IconHeading>[0];
+  heading: HeadingProps;
   /** The round main button under the content; only its icon shows. */
   action: Action;
   /** The space between the content and the main button. */
@@ -38,7 +39,13 @@ export function HomePanel({
   return (
     <ScrollView testID={testID} contentContainerStyle={s.scroll} {...scroll}>
       <View style={s.column}>
-        <IconHeading {...heading} />
+        <View style={[s.circle, heading.circle]}>
+          <MaterialIcons name={heading.icon} size={44} color={heading.iconColour} />
+        </View>
+        <Text accessibilityRole="header" style={s.title}>
+          {heading.title}
+        </Text>
+        <Text style={s.message}>{heading.message}</Text>
         {children}
         <View style={[s.actions, { marginTop: space[actionGap] }]}>
           <PrimaryButton {...action} iconOnly />
@@ -49,8 +56,38 @@ export function HomePanel({
   );
 }
 
-const useStyles = themedStyles(() => ({
+/** An icon in a circle, a heading and a line under it. */
+type HeadingProps = {
+  icon: IconName;
+  iconColour: string;
+  /** The 96-point circle's fill, and its ring where it has one. */
+  circle: Pick<ViewStyle, 'backgroundColor' | 'borderWidth' | 'borderColor'>;
+  title: string;
+  message: string;
+};
+
+const useStyles = themedStyles((p) => ({
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   column: { width: '100%', maxWidth: 460, alignItems: 'stretch' },
   actions: { alignItems: 'center', gap: space.sm },
+  circle: {
+    alignSelf: 'center',
+    width: 96,
+    height: 96,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    ...textStyle(700, 'hero'),
+    marginTop: space.xl,
+    textAlign: 'center',
+    color: p.textStrong,
+  },
+  message: {
+    ...textStyle(400, 'body', 1.4),
+    marginTop: space.sm,
+    textAlign: 'center',
+    color: p.textSecondary,
+  },
 }));

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { relativeLuminance } from '@/core/theme/contrast';
 import { textStyle } from '@/core/theme/fonts';
@@ -5,8 +6,17 @@ import { themedStyles } from '@/core/theme/themedStyles';
 import { fontSize, radius, space } from '@/core/theme/tokens';
 import type { Vehicle } from '@/features/lookup/data/records';
 import { PlateBadge } from '@/shared/plate';
-import { ResultCard } from './ResultCard';
 import { colourSwatchFor, plateTextOf, vehicleSubtitle, vehicleTitle } from './resultModel';
+
+/** One bordered card of the lookup's result. */
+export function ResultCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  const s = useStyles();
+  return (
+    <View testID={testID} style={s.card}>
+      {children}
+    </View>
+  );
+}
 
 /** The result's first card: the vehicle's colour, make and model, year, and its plate. */
 export function VehicleCard({ vehicle }: { vehicle: Vehicle }) {
@@ -55,6 +65,14 @@ export function VehicleCard({ vehicle }: { vehicle: Vehicle }) {
 }
 
 const useStyles = themedStyles((p) => ({
+  card: {
+    width: '100%',
+    backgroundColor: p.surface,
+    borderWidth: 1,
+    borderColor: p.outline,
+    borderRadius: radius.sm,
+    padding: space.lg,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.lg },
   vehicleHead: { marginBottom: space.lg },
   swatch: {
