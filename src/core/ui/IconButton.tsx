@@ -1,12 +1,16 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import type { IconName } from '@/core/theme/components/MirroredIcon';
+import { MirroredIcon, type IconName } from '@/core/theme/components/MirroredIcon';
+import { Spinner } from '@/core/theme/components/Spinner';
+import { fixedColors } from '@/core/theme/palette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { radius } from '@/core/theme/tokens';
-import { buttonProps } from './buttonProps';
+import { buttonProps, pressFeedback, pressStyle } from './buttonProps';
 
 type Props = {
   icon: IconName;
+  /** An icon that points the way text runs: flipped in right-to-left layouts. */
+  mirrored?: boolean;
   /** Read by screen readers; nothing shows. */
   label: string;
   onPress: () => void;
@@ -16,6 +20,11 @@ type Props = {
   iconColor: string;
   /** A tint under the finger while pressed. */
   pressedTint?: boolean;
+  /**
+   * A circle of the filled buttons' action blue; like them it dims when pressed and shows a
+   * spinner while busy.
+   */
+  filled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -23,23 +32,33 @@ type Props = {
 /** A round 44-point button that shows only an icon. */
 export function IconButton({
   icon,
+  mirrored = false,
   label,
   onPress,
   busy = false,
   iconSize,
   iconColor,
   pressedTint = false,
+  filled = false,
   style,
   testID,
 }: Props) {
   const styles = useStyles();
+  const Icon = mirrored ? MirroredIcon : MaterialIcons;
   return (
     <Pressable
       testID={testID}
       {...buttonProps({ label, onPress, disabled: busy, busy })}
-      style={({ pressed }) => [styles.frame, pressedTint && pressed ? styles.pressed : null, style]}
+      style={pressStyle(
+        [styles.frame, filled && styles.filled, style],
+        filled ? pressFeedback.filled : pressedTint ? styles.pressed : undefined,
+      )}
     >
-      <MaterialIcons name={icon} size={iconSize} color={iconColor} />
+      {busy && filled ? (
+        <Spinner size={iconSize - 2} strokeWidth={2} color={iconColor} />
+      ) : (
+        <Icon name={icon} size={iconSize} color={iconColor} />
+      )}
     </Pressable>
   );
 }
@@ -52,5 +71,6 @@ const useStyles = themedStyles((p) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  filled: { backgroundColor: fixedColors.actionBlue },
   pressed: { backgroundColor: p.field },
 }));

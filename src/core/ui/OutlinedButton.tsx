@@ -1,21 +1,15 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
 import { font } from '@/core/theme/fonts';
-import type { IconName } from '@/core/theme/components/MirroredIcon';
 import { Spinner } from '@/core/theme/components/Spinner';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { fontSize, radius, space } from '@/core/theme/tokens';
-import { buttonProps } from './buttonProps';
+import { buttonProps, pressFeedback, pressStyle, type ActionButtonProps } from './buttonProps';
 
-type Props = {
-  label: string;
-  /** Absent: shown disabled. */
-  onPress?: () => void;
-  icon?: IconName;
+type Props = ActionButtonProps & {
   /** Its request is running: a spinner in place of the icon, and taps do nothing. */
   busy?: boolean;
-  testID?: string;
 };
 
 /** The full-width outlined button (the garage's slot purchase and hiding). */
@@ -27,10 +21,7 @@ export function OutlinedButton({ label, onPress, icon, busy = false, testID }: P
     <Pressable
       testID={testID}
       {...buttonProps({ label, onPress, disabled, busy })}
-      style={({ pressed }) => [
-        styles.frame,
-        disabled ? styles.disabled : pressed ? styles.pressed : null,
-      ]}
+      style={pressStyle(styles.frame, pressFeedback.outlined, disabled)}
     >
       <View style={styles.row}>
         {busy ? (
@@ -58,8 +49,6 @@ const useStyles = themedStyles((p) => ({
     justifyContent: 'center',
     opacity: 1,
   },
-  disabled: { opacity: 0.5 },
-  pressed: { opacity: 0.7 },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   label: { ...font(600), fontSize: fontSize.body, color: p.textBody },
 }));

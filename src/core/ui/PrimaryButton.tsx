@@ -1,22 +1,17 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { font } from '@/core/theme/fonts';
+import { textStyle } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
-import type { IconName } from '@/core/theme/components/MirroredIcon';
 import { Spinner } from '@/core/theme/components/Spinner';
-import { buttonProps } from '@/core/ui/buttonProps';
+import { radius, space } from '@/core/theme/tokens';
+import { buttonProps, pressFeedback, pressStyle, type ActionButtonProps } from './buttonProps';
 
-type Props = {
-  label: string;
-  /** Absent: the button is disabled. */
-  onPress?: () => void;
+type Props = ActionButtonProps & {
   backgroundColor?: string;
   foregroundColor?: string;
   loading?: boolean;
-  icon?: IconName;
   /** Only the icon shows; the label stays as the accessibility label. */
   iconOnly?: boolean;
-  testID?: string;
 };
 
 export function PrimaryButton({
@@ -35,20 +30,15 @@ export function PrimaryButton({
       testID={testID}
       // While loading the button keeps its look but does not react.
       {...buttonProps({ label, onPress, disabled, busy: loading })}
-      // Compiled once: a press redraws the button between taps and submits, so it stays cheap.
-      style={({ pressed }) => [
-        styles.frame,
-        { backgroundColor },
-        disabled ? styles.disabled : pressed ? styles.pressed : null,
-      ]}
+      style={pressStyle([styles.frame, { backgroundColor }], pressFeedback.filled, disabled)}
     >
       {loading ? (
-        <Spinner size={22} strokeWidth={2.4} color={foregroundColor} accessibilityLabel={label} />
+        <Spinner size={ICON} strokeWidth={2.4} color={foregroundColor} accessibilityLabel={label} />
       ) : icon && iconOnly ? (
-        <MaterialIcons name={icon} size={22} color={foregroundColor} />
+        <MaterialIcons name={icon} size={ICON} color={foregroundColor} />
       ) : icon ? (
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-          <MaterialIcons name={icon} size={22} color={foregroundColor} />
+        <View style={styles.row}>
+          <MaterialIcons name={icon} size={ICON} color={foregroundColor} />
           <ButtonLabel label={label} color={foregroundColor} />
         </View>
       ) : (
@@ -58,33 +48,26 @@ export function PrimaryButton({
   );
 }
 
-const styles = StyleSheet.create({
-  frame: {
-    width: '100%',
-    height: 52,
-    borderRadius: 26,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  disabled: { opacity: 0.5 },
-});
-
 function ButtonLabel({ label, color }: { label: string; color: string }) {
   return (
-    <Text
-      numberOfLines={1}
-      style={{
-        ...font(600),
-        fontSize: 17,
-        lineHeight: 17 * 1.1,
-        letterSpacing: 0,
-        color,
-        textAlign: 'center',
-      }}
-    >
+    <Text numberOfLines={1} style={[styles.label, { color }]}>
       {label}
     </Text>
   );
 }
+
+const ICON = 22;
+
+// Compiled once: a press redraws the button between taps and submits, so it stays cheap.
+const styles = StyleSheet.create({
+  frame: {
+    width: '100%',
+    height: 52,
+    borderRadius: radius.pill,
+    paddingHorizontal: space.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  label: { ...textStyle(600, 'titleLarge', 1.1), letterSpacing: 0, textAlign: 'center' },
+});

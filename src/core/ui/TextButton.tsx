@@ -6,7 +6,7 @@ import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { accentText, radius, space } from '@/core/theme/tokens';
-import { buttonProps, pressFeedback } from './buttonProps';
+import { buttonProps, pressFeedback, pressStyle } from './buttonProps';
 
 type Props = {
   /** The word it shows. */
@@ -51,14 +51,11 @@ export function TextButton({
     <Pressable
       testID={testID}
       hitSlop={hitSlop}
-      {...buttonProps({
-        label: accessibilityLabel ?? label,
-        onPress,
-        disabled: busy,
-        busy,
-        style: [styles.frame, quiet && styles.rounded],
-        pressedStyle: quiet ? pressFeedback.quiet : undefined,
-      })}
+      {...buttonProps({ label: accessibilityLabel ?? label, onPress, disabled: busy, busy })}
+      style={pressStyle(
+        [styles.frame, quiet && styles.rounded],
+        quiet ? pressFeedback.quiet : null,
+      )}
     >
       {busy ? (
         <Spinner size={iconSize} strokeWidth={2} color={glyphColor} />

@@ -1,4 +1,23 @@
-import { StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  type PressableProps,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import type { IconName } from '@/core/theme/components/MirroredIcon';
+
+/** Where a button is found and what a tap does, for the buttons that take nothing else. */
+export type ButtonTarget = { onPress: () => void; testID?: string };
+
+/** The props the app's labelled action buttons share. */
+export type ActionButtonProps = {
+  label: string;
+  /** Absent: shown disabled. */
+  onPress?: () => void;
+  icon?: IconName;
+  testID?: string;
+};
 
 /**
  * How the buttons answer a finger: filled ones dim a little, outlined and text ones more, the
@@ -14,8 +33,7 @@ export const pressFeedback = StyleSheet.create({
 /**
  * What every button of the app tells the platform: its name, and whether it is disabled or
  * busy (in both forms: react-native-web reads only the aria-* ones). A disabled or busy
- * button takes no press. With `style`, the props also carry the frame's style and its press
- * feedback: `pressedStyle` under the finger, `disabledStyle` while disabled.
+ * button takes no press.
  */
 export function buttonProps({
   label,
@@ -24,38 +42,32 @@ export function buttonProps({
   busy = false,
   role = 'button',
   selected,
-  style,
-  pressedStyle,
-  disabledStyle,
 }: {
   label: string;
   onPress?: () => void;
   disabled?: boolean;
   busy?: boolean;
   role?: 'button' | 'link';
-  /**
-   * For the native screen readers only: a web button may not carry aria-selected.
-   */
+  /** For the native screen readers only: a web button may not carry aria-selected. */
   selected?: boolean;
-  style?: StyleProp<ViewStyle>;
-  pressedStyle?: StyleProp<ViewStyle>;
-  disabledStyle?: StyleProp<ViewStyle>;
 }): PressableProps {
   const inert = disabled || busy;
-  const props: PressableProps = {
+  return {
     accessibilityRole: role,
     accessibilityLabel: label,
-    accessibilityState: selected === undefined ? { disabled, busy } : { disabled, busy, selected },
+    accessibilityState: { disabled, busy, selected },
     'aria-disabled': disabled,
     'aria-busy': busy,
     disabled: inert,
     onPress: inert ? undefined : onPress,
   };
-  if (style !== undefined || pressedStyle !== undefined) {
-    props.style = ({ pressed }) => [
-      style,
-      disabled ? disabledStyle : pressed ? pressedStyle : undefined,
-    ];
-  }
-  return props;
+}
+
+/** A button frame's style with its press feedback; `dimmed` shows it disabled instead. */
+export function pressStyle(
+  frame: StyleProp<ViewStyle>,
+  pressed?: StyleProp<ViewStyle>,
+  dimmed = false,
+): (state: PressableStateCallbackType) => StyleProp<ViewStyle> {
+  return (state) => [frame, dimmed ? pressFeedback.disabled : state.pressed ? pressed : undefined];
 }

@@ -11,6 +11,7 @@ import { useHolderState } from '@/core/state/useHolder';
 import { BrandLogo } from '@/core/theme/components/BrandLogo';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { buttonProps, pressFeedback, pressStyle } from '@/core/ui/buttonProps';
 import { RoundBackButton } from '@/core/theme/components/RoundBackButton';
 import { textStyle } from '@/core/theme/fonts';
 import { errorTextColor } from '@/core/theme/palette';
@@ -385,11 +386,8 @@ function TextButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [styles.textButton, { opacity: disabled ? 0.5 : pressed ? 0.7 : 1 }]}
+      {...buttonProps({ label, onPress, disabled })}
+      style={pressStyle(styles.textButton, pressFeedback.outlined, disabled)}
     >
       <Text style={[styles.textButtonLabel, { textAlign: atEnd !== isRtl ? 'right' : 'left' }]}>
         {label}

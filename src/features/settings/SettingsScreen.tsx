@@ -22,7 +22,7 @@ import { showMessageBar } from '@/core/ui/messageBar';
 import { promptInstall } from '@/core/webapp/webAppShell';
 import { webAppStore } from '@/core/webapp/webAppState';
 import { LinkGroup } from './components/LinkGroup';
-import { SettingTile } from './components/SettingTile';
+import { ListRow } from '@/core/ui/ListRow';
 import {
   currentLanguageCode,
   currentLanguageOption,
@@ -180,14 +180,14 @@ export function SettingsScreen() {
           </>
         )}
         <View style={styles.sectionBreak} />
-        <SettingTile
+        <ListRow
           testID="settings-appearance"
           icon="brightness-6"
           title={t.appearance}
           value={themeLabel(themeMode, t)}
           onPress={() => setSheet({ kind: 'appearance', value: themeMode })}
         />
-        <SettingTile
+        <ListRow
           testID="settings-language"
           icon="translate"
           title={t.language}

@@ -1,14 +1,13 @@
 import { forwardRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/core/l10n/L10nContext';
-import { MirroredIcon } from '@/core/theme/components/MirroredIcon';
-import { Spinner } from '@/core/theme/components/Spinner';
 import { textStyle } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { radius, space } from '@/core/theme/tokens';
+import { space } from '@/core/theme/tokens';
+import { IconButton } from '@/core/ui/IconButton';
 import { FieldInput, type FieldHandle } from '@/core/ui/TextField';
 import { maxQuestionLength } from '@/features/hay/data/askPost';
 
@@ -47,22 +46,18 @@ export const ReplyBox = forwardRef<FieldHandle, Props>(function ReplyBox(
         textAlignVertical="top"
         style={[styles.field, sending && styles.sending]}
       />
-      <Pressable
+      {/* The paper plane points the way text runs. */}
+      <IconButton
         testID="hay-reply-send"
-        accessibilityRole="button"
-        accessibilityLabel={l10n.hay.sendReply}
-        accessibilityState={{ disabled: sending, busy: sending }}
-        disabled={sending}
+        icon="send"
+        mirrored
+        label={l10n.hay.sendReply}
+        busy={sending}
         onPress={onSend}
-        style={({ pressed }) => [styles.send, pressed && styles.pressed]}
-      >
-        {sending ? (
-          <Spinner size={18} strokeWidth={2} color={fixedColors.white} />
-        ) : (
-          // The paper plane points the way text runs.
-          <MirroredIcon name="send" size={20} color={fixedColors.white} />
-        )}
-      </Pressable>
+        filled
+        iconSize={20}
+        iconColor={fixedColors.white}
+      />
     </View>
   );
 });
@@ -93,14 +88,4 @@ const useStyles = themedStyles((p) => ({
     color: p.textBody,
   },
   sending: { opacity: 0.6 },
-  send: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    // The same action blue as the app's other filled buttons.
-    backgroundColor: fixedColors.actionBlue,
-  },
-  pressed: { opacity: 0.85 },
 }));

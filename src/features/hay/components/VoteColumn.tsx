@@ -6,6 +6,7 @@ import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { hues, radius } from '@/core/theme/tokens';
+import { buttonProps, pressStyle } from '@/core/ui/buttonProps';
 
 type Props = {
   score: number;
@@ -65,15 +66,9 @@ function VoteArrow({ icon, label, selected, color, onPress, testID }: ArrowProps
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
+      {...buttonProps({ label, onPress, selected })}
+      style={pressStyle(styles.arrow, { backgroundColor: withOpacity(color, 0.12) })}
       android_ripple={{ color: withOpacity(color, 0.2), borderless: true, radius: ARROW_SIZE / 2 }}
-      style={({ pressed }) => [
-        styles.arrow,
-        pressed && { backgroundColor: withOpacity(color, 0.12) },
-      ]}
     >
       <MaterialIcons name={icon} size={22} color={color} />
     </Pressable>

@@ -4,26 +4,17 @@ import { font } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { fontSize, radius, space } from '@/core/theme/tokens';
+import { buttonProps, pressFeedback, pressStyle, type ButtonTarget } from '@/core/ui/buttonProps';
 
 /** An outlined button that opens one of the documents. */
-export function DocumentLinkButton({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  testID?: string;
-}) {
+export function DocumentLinkButton({ label, onPress, testID }: ButtonTarget & { label: string }) {
   const p = usePalette();
   const styles = useStyles();
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="link"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      {...buttonProps({ label, onPress, role: 'link' })}
+      style={pressStyle(styles.button, pressFeedback.outlined)}
     >
       <MaterialIcons name="description" size={16} color={p.accent} />
       <Text style={styles.label}>{label}</Text>
@@ -46,9 +37,7 @@ const useStyles = themedStyles((p) => ({
     borderWidth: 1,
     borderColor: p.outline,
     borderRadius: radius.sm,
-    opacity: 1,
   },
-  pressed: { opacity: 0.7 },
   label: {
     ...font(500),
     flexShrink: 1,
