@@ -1,4 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 import { hayPhotoMaxWidth, hayPhotoQuality } from '@/features/hay/data/askPost';
@@ -36,6 +35,9 @@ async function redrawn(asset: ImagePicker.ImagePickerAsset): Promise<PickedPhoto
   const notJpeg =
     asset.width > 0 && asset.mimeType !== undefined && asset.mimeType !== 'image/jpeg';
   if (!tooWide && !notJpeg) return undefined;
+  // Loaded when a photo needs redrawing, not with the app: the picker itself stays loaded, so
+  // that it still opens inside the tap that asked for it.
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(asset.uri);
   try {
     if (tooWide) context.resize({ width: hayPhotoMaxWidth });
