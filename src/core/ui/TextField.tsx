@@ -21,7 +21,7 @@ import { fieldDirProps, fieldTextAlign, ltrText } from './ltr';
  * A browser draws its own focus outline around a bare text box; the app's fields show the focus
  * on their frame instead, so every text input on the web takes this.
  */
-export const webNoOutline: TextStyle | null =
+const webNoOutline: TextStyle | null =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /** The frame's border while its field has the focus, and while it has not. */
@@ -44,6 +44,16 @@ export function useFocusState({ onFocus, onBlur }: Pick<TextInputProps, 'onFocus
     }) satisfies TextInputProps['onBlur'],
   };
 }
+
+/** For what is typed exactly as given (codes, digits, hashes): no correction, capitals or autofill. */
+export const verbatimEntry = {
+  autoCorrect: false,
+  autoCapitalize: 'none',
+  spellCheck: false,
+  autoComplete: 'off',
+  textContentType: 'none',
+  importantForAutofill: 'no',
+} as const satisfies Partial<TextInputProps>;
 
 /** What a field's ref reaches: focus, blur and clear. */
 export type FieldHandle = TextInput;

@@ -110,7 +110,7 @@ export function HayAskScreen() {
         <CompactPlateField
           testID="hay-plate-field"
           label={t.plateLabel}
-          {...plate.field}
+          {...plate}
           allowAnyCode
           enabled={!submitting}
         />

@@ -9,6 +9,10 @@ export {
   type PlateCodePickerProps,
 } from './components/PlateCodePicker';
 export { PlateEntry, type PlateEntryProps } from './components/PlateEntry';
-export { usePlateDraft } from './components/usePlateDraft';
-export { PlateNumberInput, type PlateNumberInputProps } from './components/PlateNumberInput';
+export {
+  PlateNumberInput,
+  usePlateDraft,
+  type PlateBinding,
+  type PlateNumberInputProps,
+} from './components/plateField';
 export { filterPlateDigits } from '@/shared/plate/data/plateRules';

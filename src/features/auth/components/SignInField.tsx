@@ -57,9 +57,6 @@ export const SignInField = forwardRef<FieldHandle, Props>(function SignInField(
   );
 });
 
-// The inner padding shrinks as the border grows, so the text does not move.
-const FRAME_PADDING = 14;
-
 const useStyles = themedStyles((p) => ({
   field: { gap: 6 },
   disabled: { opacity: 0.6 },
@@ -72,13 +69,11 @@ const useStyles = themedStyles((p) => ({
     minHeight: 52,
     borderRadius: radius.lg,
     ...focusBorder(false, p.outline),
-    paddingHorizontal: FRAME_PADDING,
+    paddingHorizontal: 14,
     backgroundColor: p.field,
   },
-  frameFocused: {
-    ...focusBorder(true, p.outline),
-    paddingHorizontal: FRAME_PADDING - (focusBorder(true, p.outline).borderWidth - 1),
-  },
+  // The inner padding shrinks as the border grows (1 → 1.6), so the text does not move.
+  frameFocused: { ...focusBorder(true, p.outline), paddingHorizontal: 13.4 },
   input: {
     ...textStyle(500, 'title'),
     flex: 1,

@@ -89,12 +89,7 @@ export function AddCarSheet({ onClose }: Props) {
       <SectionTitle text={t.sheetTitle} style={styles.title} />
       <View style={styles.fields}>
         <View>
-          <CompactPlateField
-            testID="add-car-plate"
-            label={t.plateLabel}
-            {...plate.field}
-            autoFocus
-          />
+          <CompactPlateField testID="add-car-plate" label={t.plateLabel} {...plate} autoFocus />
           {numberMissing ? (
             <FieldError testID="add-car-number-error" text={t.numberMissing} />
           ) : null}

@@ -83,7 +83,7 @@ const useStyles = themedStyles((p) => ({
     maxHeight: 4 * LINE + 24,
     paddingHorizontal: space.md,
     paddingVertical: space.md,
-    borderRadius: 20,
+    borderRadius: radius.sheet,
     backgroundColor: p.field,
     color: p.textBody,
   },

@@ -7,7 +7,7 @@ import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { MONOSPACE } from '@/core/ui/ltr';
 import { fontSize, radius, space } from '@/core/theme/tokens';
-import { FieldInput, type FieldHandle } from '@/core/ui/TextField';
+import { FieldInput, verbatimEntry, type FieldHandle } from '@/core/ui/TextField';
 import { TextButton } from '@/core/ui/TextButton';
 
 const LINE = 18;
@@ -63,12 +63,7 @@ export function TransactionField({ value, onChange }: Props) {
         placeholderTextColor={p.textMuted}
         accessibilityLabel={texts.transactionPlaceholder}
         multiline
-        autoCorrect={false}
-        spellCheck={false}
-        autoCapitalize="none"
-        autoComplete="off"
-        textContentType="none"
-        importantForAutofill="no"
+        {...verbatimEntry}
         onContentSizeChange={
           WEB ? undefined : (e) => setContentHeight(e.nativeEvent.contentSize.height)
         }

@@ -9,8 +9,12 @@ import { radius, space } from '@/core/theme/tokens';
 import { ltrProps, ltrText } from '@/core/ui/ltr';
 import { FieldLabel } from '@/core/ui/TextField';
 import { ANY_CODE } from '@/shared/plate/data/plateCodes';
-import { usePlateField, usePlateFieldStyles, type PlateBinding } from './plateField';
-import { PlateNumberInput } from './PlateNumberInput';
+import {
+  PlateNumberInput,
+  usePlateField,
+  usePlateFieldStyles,
+  type PlateBinding,
+} from './plateField';
 
 export type CompactPlateFieldProps = PlateBinding & {
   label: string;

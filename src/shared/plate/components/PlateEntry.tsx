@@ -12,8 +12,12 @@ import { radius, space } from '@/core/theme/tokens';
 import { ltrProps, ltrText } from '@/core/ui/ltr';
 import { useFocusState } from '@/core/ui/TextField';
 import { ANY_CODE } from '@/shared/plate/data/plateCodes';
-import { usePlateField, usePlateFieldStyles, type PlateBinding } from './plateField';
-import { PlateNumberInput } from './PlateNumberInput';
+import {
+  PlateNumberInput,
+  usePlateField,
+  usePlateFieldStyles,
+  type PlateBinding,
+} from './plateField';
 
 export type PlateEntryProps = PlateBinding & {
   /** The keyboard's search action. */
