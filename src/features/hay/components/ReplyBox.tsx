@@ -6,7 +6,7 @@ import { textStyle } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
-import { space } from '@/core/theme/tokens';
+import { radius, space } from '@/core/theme/tokens';
 import { IconButton } from '@/core/ui/IconButton';
 import { FieldInput, type FieldHandle } from '@/core/ui/TextField';
 import { maxQuestionLength } from '@/features/hay/data/askPost';
