@@ -49,6 +49,10 @@ test.describe('plate lookup', () => {
       await expect(page.getByTestId('lookup-progress')).toBeVisible();
       await expect(page.getByText('Scanning ص456')).toBeVisible();
       await expect(page.getByTestId('lookup-result')).toBeVisible({ timeout: 8000 });
+      // The steps are read once the progress has left the page: the result is drawn (still
+      // transparent) just before its fade, which the browser starts on time even when the page's
+      // timers run late, so the last step may land after the result first counts as visible.
+      await expect(page.getByTestId('lookup-progress')).toHaveCount(0);
       expect(await steps(page)).toEqual([
         'Reading the plate',
         'Querying the registry',
