@@ -1,5 +1,6 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
-import { Pressable, Text, View } from 'react-native';
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MirroredIcon, type IconName } from '@/core/theme/components/MirroredIcon';
 import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
@@ -7,16 +8,14 @@ import { themedStyles } from '@/core/theme/themedStyles';
 import { cardFrame, radius, space } from '@/core/theme/tokens';
 import { buttonProps, pressStyle } from './buttonProps';
 
-type Props = {
-  icon: IconName;
-  title: string;
+type LinkProps = { icon: IconName; title: string; onPress: () => void; testID?: string };
+
+type Props = LinkProps & {
   /**
    * A setting's current value: the row is a card of its own and a tap opens the choices.
    * Without one it is a row of a group that leads to a page.
    */
   value?: string;
-  onPress: () => void;
-  testID?: string;
 };
 
 /** A row with its icon in a small square of the accent tint, its title, and where a tap leads. */
@@ -28,7 +27,10 @@ export function ListRow({ icon, title, value, onPress, testID }: Props) {
     <Pressable
       testID={testID}
       {...buttonProps({ label: choice ? `${title}, ${value}` : title, onPress })}
-      style={pressStyle([styles.base, choice ? styles.tile : styles.row], styles.pressed)}
+      style={pressStyle(
+        choice ? [styles.base, styles.card, styles.tile] : [styles.base, styles.row],
+        styles.pressed,
+      )}
       android_ripple={{ color: p.divider }}
     >
       <View style={styles.iconSquare}>
@@ -47,17 +49,27 @@ export function ListRow({ icon, title, value, onPress, testID }: Props) {
   );
 }
 
+/** One card holding rows that lead to pages, with hairlines between them. */
+export function ListGroup({ rows }: { rows: readonly LinkProps[] }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.card}>
+      {rows.map((row, index) => (
+        <Fragment key={row.title}>
+          {index > 0 ? <View style={styles.hairline} /> : null}
+          <ListRow {...row} />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
 const useStyles = themedStyles((p) => ({
+  card: { ...cardFrame(p), width: '100%', borderRadius: radius.xl, overflow: 'hidden' },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: p.divider },
   base: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingHorizontal: 14 },
   row: { minHeight: 56, paddingVertical: space.sm, backgroundColor: 'transparent' },
-  tile: {
-    width: '100%',
-    minHeight: 60,
-    paddingVertical: 10,
-    ...cardFrame(p),
-    borderRadius: radius.xl,
-    overflow: 'hidden',
-  },
+  tile: { minHeight: 60, paddingVertical: 10 },
   pressed: { backgroundColor: p.field },
   iconSquare: {
     width: 36,

@@ -21,8 +21,7 @@ import { useBusyActions } from '@/core/ui/useBusyActions';
 import { showMessageBar } from '@/core/ui/messageBar';
 import { promptInstall } from '@/core/webapp/webAppShell';
 import { webAppStore } from '@/core/webapp/webAppState';
-import { LinkGroup } from './components/LinkGroup';
-import { ListRow } from '@/core/ui/ListRow';
+import { ListGroup, ListRow } from '@/core/ui/ListRow';
 import {
   currentLanguageCode,
   currentLanguageOption,
@@ -195,7 +194,7 @@ export function SettingsScreen() {
           onPress={() => setSheet({ kind: 'language', value: languageCode })}
         />
         {canInstall ? (
-          <LinkGroup
+          <ListGroup
             rows={[
               {
                 testID: 'settings-install',
@@ -208,7 +207,7 @@ export function SettingsScreen() {
         ) : null}
         <View style={styles.sectionBreak} />
         <SectionTitle text={t.about} />
-        <LinkGroup
+        <ListGroup
           rows={[
             {
               testID: 'settings-privacy',
