@@ -1,5 +1,12 @@
-import type { ReactNode, RefObject } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
+import { useRef, type ReactNode, type RefObject } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  type FlatListProps,
+  type ScrollViewProps,
+} from 'react-native';
 import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { PullToRefreshFrame } from './PullToRefreshFrame';
@@ -50,3 +57,27 @@ export function PullToRefreshScrollView({
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+type PullToRefreshListProps<T> = Omit<FlatListProps<T>, 'refreshControl'> & {
+  /** A reload runs (the web's indicator shows it). */
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** What the phones' indicator shows; `refreshing` unless the list says otherwise. */
+  nativeRefreshing?: boolean;
+};
+
+/** A list with pull-to-refresh: the platform's on the phones, the frame's own in browsers. */
+export function PullToRefreshList<T>({
+  refreshing,
+  onRefresh,
+  nativeRefreshing = refreshing,
+  ...list
+}: PullToRefreshListProps<T>) {
+  const listRef = useRef<FlatList<T>>(null);
+  const control = usePullRefreshControl(nativeRefreshing, onRefresh);
+  return (
+    <PullToRefreshFrame refreshing={refreshing} onRefresh={onRefresh} scrollRef={listRef}>
+      <FlatList ref={listRef} {...list} refreshControl={control} />
+    </PullToRefreshFrame>
+  );
+}

@@ -4,7 +4,8 @@ import { useL10n } from '@/core/l10n/L10nContext';
 import { useHolder } from '@/core/scopeContext';
 import { useHolderState } from '@/core/state/useHolder';
 import { ErrorRetryView } from '@/core/theme/components/ErrorRetryView';
-import { EmptyListMessage } from '@/core/theme/components/IconMessage';
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
+import { usePalette } from '@/core/theme/ThemeContext';
 import { LoadingIndicator } from '@/core/theme/components/LoadingIndicator';
 import { PageScaffold } from '@/core/theme/components/PageScaffold';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
@@ -14,8 +15,8 @@ import { themedStyles } from '@/core/theme/themedStyles';
 import { space } from '@/core/theme/tokens';
 import { confirm } from '@/core/ui/confirm';
 import { showMessageBar } from '@/core/ui/messageBar';
-import { PullToRefreshList } from '@/core/ui/PullToRefreshList';
-import { SectionHeader } from '@/core/ui/SectionHeader';
+import { PullToRefreshList } from '@/core/ui/PullToRefreshScrollView';
+import { SectionHeader } from '@/core/theme/components/SectionTitle';
 import { OutlinedButton } from '@/core/ui/OutlinedButton';
 import { useBusyActions, type BusyActions } from '@/core/ui/useBusyActions';
 import { useFocusReturn } from '@/core/ui/useFocusReturn';
@@ -187,14 +188,7 @@ function GarageList({ garage, busy, reloading, actions }: ListProps) {
           />
         </View>
       )}
-      ListEmptyComponent={
-        <EmptyListMessage
-          testID="garage-empty"
-          icon="directions-car"
-          title={t.emptyTitle}
-          message={t.emptyBody}
-        />
-      }
+      ListEmptyComponent={<EmptyGarage />}
       ListFooterComponent={
         <View style={styles.footer}>
           <PrimaryButton
@@ -226,6 +220,19 @@ function GarageList({ garage, busy, reloading, actions }: ListProps) {
   );
 }
 
+function EmptyGarage() {
+  const p = usePalette();
+  const styles = useStyles();
+  const t = useL10n().garage;
+  return (
+    <View testID="garage-empty" style={styles.empty}>
+      <MaterialIcons name="directions-car" size={32} color={p.textSecondary} />
+      <Text style={styles.emptyTitle}>{t.emptyTitle}</Text>
+      <Text style={styles.emptyBody}>{t.emptyBody}</Text>
+    </View>
+  );
+}
+
 const useStyles = themedStyles((p) => ({
   list: { padding: space.xl },
   subtitle: { ...textStyle(400, 'body', 1.4), marginTop: space.xs, color: p.textSecondary },
@@ -244,4 +251,12 @@ const useStyles = themedStyles((p) => ({
     textAlign: 'center',
   },
   buySlot: { marginTop: space.sm },
+  empty: { alignItems: 'center', paddingVertical: space.xxl },
+  emptyTitle: { ...textStyle(600, 'title'), marginTop: space.lg, color: p.textStrong },
+  emptyBody: {
+    ...textStyle(400, 'body'),
+    marginTop: space.xs,
+    color: p.textSecondary,
+    textAlign: 'center',
+  },
 }));

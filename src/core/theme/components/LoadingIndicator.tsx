@@ -7,11 +7,31 @@ type Props = { size: number; color?: string };
 
 /** A progress ring in an s × s square, stroke 3, centred in the space it is given. */
 export function LoadingIndicator({ size, color = fixedColors.brandBlue }: Props) {
-  const l10n = useL10n();
   return (
     <View style={styles.centre}>
-      <Spinner size={size} strokeWidth={3} color={color} accessibilityLabel={l10n.core.loading} />
+      <LoadingSpinner size={size} strokeWidth={3} color={color} />
     </View>
+  );
+}
+
+/** A progress ring that screen readers announce as loading. */
+export function LoadingSpinner({
+  size,
+  color,
+  strokeWidth = 2,
+}: {
+  size: number;
+  color: string;
+  strokeWidth?: number;
+}) {
+  const l10n = useL10n();
+  return (
+    <Spinner
+      size={size}
+      strokeWidth={strokeWidth}
+      color={color}
+      accessibilityLabel={l10n.core.loading}
+    />
   );
 }
 

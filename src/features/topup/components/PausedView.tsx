@@ -1,14 +1,38 @@
+import MaterialIcons from '@/core/theme/icons/MaterialIcons';
+import { Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
-import { PageMessage } from '@/core/theme/components/IconMessage';
+import { textStyle } from '@/core/theme/fonts';
+import { usePalette } from '@/core/theme/ThemeContext';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { space } from '@/core/theme/tokens';
 
 export function PausedView() {
+  const p = usePalette();
+  const styles = useStyles();
   const texts = useL10n().topup;
   return (
-    <PageMessage
-      testID="topup-paused"
-      icon="pause-circle-outline"
-      title={texts.pausedTitle}
-      message={texts.pausedMessage}
-    />
+    <View testID="topup-paused" style={styles.page}>
+      <MaterialIcons name="pause-circle-outline" size={64} color={p.accent} />
+      <Text accessibilityRole="header" style={styles.title}>
+        {texts.pausedTitle}
+      </Text>
+      <Text style={styles.message}>{texts.pausedMessage}</Text>
+    </View>
   );
 }
+
+const useStyles = themedStyles((p) => ({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: space.xxl },
+  title: {
+    ...textStyle(700, 'hero'),
+    marginTop: space.xl,
+    color: p.textStrong,
+    textAlign: 'center',
+  },
+  message: {
+    ...textStyle(400, 'body', 1.4),
+    marginTop: space.sm,
+    color: p.textSecondary,
+    textAlign: 'center',
+  },
+}));

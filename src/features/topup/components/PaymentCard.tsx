@@ -4,11 +4,13 @@ import { useL10n } from '@/core/l10n/L10nContext';
 import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { CopyableValue } from './CopyableValue';
-import { TopUpNotice } from './TopUpNotice';
 import type { PaymentMethod, TopUpPackage } from '@/features/topup/data/topUpRecords';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { row } from '@/core/theme/layout';
-import { cardFrame, radius, space } from '@/core/theme/tokens';
+import { cardFrame, fontSize, hueText, hues, radius, space } from '@/core/theme/tokens';
+import { withOpacity } from '@/core/theme/colors';
+import { NoticeBanner } from '@/core/theme/components/NoticeBanner';
+import type { IconName } from '@/core/theme/components/MirroredIcon';
 
 export function PaymentCard({ method, pkg }: { method: PaymentMethod; pkg: TopUpPackage }) {
   const p = usePalette();
@@ -66,3 +68,31 @@ const useStyles = themedStyles((p) => ({
   section: { marginTop: space.lg },
   address: { marginTop: space.sm },
 }));
+
+type NoticeHue = 'amber' | 'red';
+
+// The red fill is a shade lighter than the amber one, as each reads best behind its text.
+const FILL: Readonly<Record<NoticeHue, number>> = { amber: 0.14, red: 0.12 };
+
+/** The top-up's warnings and failures: a tinted band with an icon and small medium text. */
+export function TopUpNotice({
+  hue,
+  icon,
+  message,
+}: {
+  hue: NoticeHue;
+  icon: IconName;
+  message: string;
+}) {
+  const p = usePalette();
+  return (
+    <NoticeBanner
+      message={message}
+      color={hueText(hue, p.brightness)}
+      background={withOpacity(hues[hue], FILL[hue])}
+      icon={icon}
+      textSize={fontSize.label}
+      textWeight={500}
+    />
+  );
+}
