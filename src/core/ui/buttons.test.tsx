@@ -17,7 +17,7 @@ describe('pressStyle', () => {
     ['under the finger', true, false, { padding: 4, backgroundColor: 'red' }],
     ['dimmed, whatever the finger does', true, true, { padding: 4, opacity: 0.5 }],
   ])('%s', (_case, pressed, dimmed, expected) => {
-    const style = pressStyle(frame, tint, dimmed)({ pressed, hovered: false });
+    const style = pressStyle(frame, tint, dimmed)({ pressed });
     expect(flat(style)).toEqual(expected);
   });
 });
