@@ -44,31 +44,57 @@ test.describe('start-up and redirects', () => {
   test('cold start without a token: splash for 1.6 s from its first paint, then sign-in', async ({
     page,
   }, testInfo) => {
-    // When the address turns to /login, on the page's own clock (the first paint is on it too).
-    await page.addInitScript(() => {
-      const w = window as { __loginAt?: number };
-      const poll = () => {
-        if (location.pathname.endsWith('/login')) w.__loginAt = performance.now();
-        else requestAnimationFrame(poll);
+    // Each frame until the address turns to /login, on the page's own clock (the first paint is
+    // on it too): whether a splash is on top with its tagline. The page's own splash draws its
+    // text from an attribute; once it is gone, the app's splash page is the one on screen.
+    await page.addInitScript((tagline) => {
+      const w = window as { __frames?: { at: number; splash: boolean }[]; __loginAt?: number };
+      w.__frames = [];
+      const splashOnTop = () => {
+        const boot = document.getElementById('boot-splash');
+        if (boot && !boot.hidden)
+          return boot.querySelector('.tagline')?.getAttribute('data-text') === tagline;
+        const app = document.querySelector('[data-testid="screen-splash"]') as HTMLElement | null;
+        return !!app && app.innerText.includes(tagline);
+      };
+      const poll = (at: number) => {
+        if (location.pathname.endsWith('/login')) {
+          w.__loginAt = performance.now();
+          return;
+        }
+        w.__frames!.push({ at, splash: splashOnTop() });
+        requestAnimationFrame(poll);
       };
       requestAnimationFrame(poll);
-    });
+    }, 'Know the vehicle behind any plate.');
     await page.goto('/');
     await waitForApp(page);
-    await expect(page).toHaveURL(/\/splash$/);
-    await expect(page.getByText('Know the vehicle behind any plate.')).toBeVisible();
+    // On a busy machine the app's code may arrive after the page's splash has had its 1.6 s: the
+    // app then goes straight to /login, so the address may never stand on /splash.
     await page.waitForURL(/\/login$/, { timeout: 10_000 });
-    const held = await page.evaluate(
-      () =>
-        (window as { __loginAt?: number }).__loginAt! -
-        performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
-    );
+    const { held, unsplashed, splashed } = await page.evaluate(() => {
+      const w = window as unknown as {
+        __frames: { at: number; splash: boolean }[];
+        __loginAt: number;
+      };
+      const firstPaint = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
+      const shown = w.__frames.filter((frame) => frame.at >= firstPaint);
+      return {
+        held: w.__loginAt - firstPaint,
+        // Frames from the first paint until /login with no splash (or no tagline) on top.
+        unsplashed: shown.filter((frame) => !frame.splash).map((frame) => Math.round(frame.at)),
+        splashed: shown.length,
+      };
+    });
+    expect(splashed).toBeGreaterThan(0);
+    expect(unsplashed).toEqual([]);
     testInfo.annotations.push({
       type: 'splash-first-paint-to-login-ms',
       description: String(Math.round(held)),
     });
     // The splash (the page's, then the app's) waits out its 1.6 s, counted from its first paint.
     expect(held).toBeGreaterThanOrEqual(1599);
+    await expect(page.getByTestId('screen-login')).toBeVisible();
     await expect(page.getByTestId('screen-splash')).toHaveCount(0);
   });
 
@@ -80,9 +106,16 @@ test.describe('start-up and redirects', () => {
     await waitForApp(page);
     await page.waitForURL(/\/legal$/, { timeout: 10_000 });
     for (const location of ['/terms', '/privacy']) {
+      const sessionLoad = page.waitForResponse((r) =>
+        /\/v1\/account$/.test(new URL(r.url()).pathname),
+      );
       await open(page, location);
-      // Give the session load time to finish: no redirect may follow.
-      await page.waitForTimeout(1500);
+      // The redirect waits on this load; two frames after it, the page has handled it. No state
+      // shows a redirect not taken, and a slow machine can only delay one, never invent one.
+      await (await sessionLoad).finished();
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
       await expect(page).toHaveURL(new RegExp(`${location}$`));
     }
     for (const location of ['/home', '/login', '/topup', '/faqs']) {
@@ -132,11 +165,13 @@ test.describe('main shell', () => {
     await expect(page.getByTestId('tab-settings')).toHaveAttribute('aria-selected', 'true');
     const before = await page.evaluate(() => history.length);
     await page.getByTestId('tab-settings').click();
-    await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/settings$/);
+    // A tab move replaces the entry, so the next tap's move, handled after this one, shows that
+    // this one added none.
+    await page.getByTestId('tab-hay').click();
+    await page.waitForURL(/\/hay$/);
     expect(await page.evaluate(() => history.length)).toBe(before);
     for (const [tab, location] of [
-      ['hay', '/hay'],
       ['garage', '/garage'],
       ['home', '/home'],
     ] as const) {
