@@ -23,7 +23,7 @@ import { NotificationSessionLink } from '@/core/notifications/NotificationSessio
 import { RootScopeProvider, useRootScope } from '@/core/scopeContext';
 import { startUp } from '@/core/startup';
 import { useHolderState } from '@/core/state/useHolder';
-import { DirectionView } from '@/core/theme/components/DirectionView';
+import { DirectionView } from '@/core/ui/DirectionView';
 import { fixedColors, type AppPalette, type Brightness } from '@/core/theme/palette';
 import { AnimatedThemeProvider, usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';

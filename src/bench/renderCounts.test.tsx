@@ -42,8 +42,8 @@ const mockCounted = [
   ['features/lookup/components/home/SearchForm', 'SearchForm'],
   ['features/lookup/components/home/ViewSwitcher', 'ViewSwitcher'],
   ['shared/plate/components/PlateEntry', 'PlateEntry'],
-  ['core/theme/components/AppBarLogo', 'AppBarLogo'],
-  ['core/theme/components/PageScaffold', 'PageScaffold'],
+  ['core/ui/AppBarLogo', 'AppBarLogo'],
+  ['core/ui/PageScaffold', 'PageScaffold'],
   ['core/ui/PrimaryButton', 'PrimaryButton'],
 ] as const;
 // Registered before HomeScreen is first required below; none of the imports above reaches them.

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
-import { PageScaffold } from '@/core/theme/components/PageScaffold';
+import { PageScaffold } from '@/core/ui/PageScaffold';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { font } from '@/core/theme/fonts';
 import { themedStyles } from '@/core/theme/themedStyles';

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportFatal } from '@/core/platform/crashReporting';
-import { ErrorRetryView } from '@/core/theme/components/ErrorRetryView';
+import { ErrorRetryView } from '@/core/ui/ErrorRetryView';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { View } from 'react-native';

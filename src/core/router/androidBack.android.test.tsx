@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Modal, Pressable, Text } from 'react-native';
-import { ChoiceSheet } from '@/core/theme/components/ChoiceSheet';
+import { ChoiceSheet } from '@/core/ui/ChoiceSheet';
 import { TestProviders } from '@/core/testing/render';
 import { confirm } from '@/core/ui/confirm';
 import { ConfirmDialogHost } from '@/core/ui/ConfirmDialogHost';

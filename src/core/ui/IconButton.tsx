@@ -1,7 +1,7 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { MirroredIcon, type IconName } from '@/core/theme/components/MirroredIcon';
-import { Spinner } from '@/core/theme/components/Spinner';
+import { MirroredIcon, type IconName } from '@/core/ui/MirroredIcon';
+import { Spinner } from '@/core/ui/Spinner';
 import { fixedColors } from '@/core/theme/palette';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { radius } from '@/core/theme/tokens';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MirroredIcon, type IconName } from '@/core/theme/components/MirroredIcon';
+import { MirroredIcon, type IconName } from '@/core/ui/MirroredIcon';
 import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';

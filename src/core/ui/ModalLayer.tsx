@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, type StyleProp, type ViewStyle } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
-import { DirectionView } from '@/core/theme/components/DirectionView';
+import { DirectionView } from '@/core/ui/DirectionView';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { ModalBackdrop } from './ModalBackdrop';
 import { useDismissOnBack } from './useDismissOnBack';

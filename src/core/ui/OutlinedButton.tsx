@@ -1,7 +1,7 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Pressable, Text, View } from 'react-native';
 import { font } from '@/core/theme/fonts';
-import { Spinner } from '@/core/theme/components/Spinner';
+import { Spinner } from '@/core/ui/Spinner';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { fontSize, radius, space } from '@/core/theme/tokens';

@@ -2,7 +2,7 @@ import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
-import { Spinner } from '@/core/theme/components/Spinner';
+import { Spinner } from '@/core/ui/Spinner';
 import { radius, space } from '@/core/theme/tokens';
 import { buttonProps, pressFeedback, pressStyle, type ActionButtonProps } from './buttonProps';
 

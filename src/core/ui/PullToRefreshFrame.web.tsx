@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { centred } from '@/core/theme/layout';
 import { fixedColors } from '@/core/theme/palette';
-import { Spinner } from '@/core/theme/components/Spinner';
+import { Spinner } from '@/core/ui/Spinner';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { radius, space } from '@/core/theme/tokens';
 import type { PullToRefreshFrameProps } from './PullToRefreshFrame';

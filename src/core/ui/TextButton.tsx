@@ -1,7 +1,7 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Pressable, Text } from 'react-native';
-import type { IconName } from '@/core/theme/components/MirroredIcon';
-import { Spinner } from '@/core/theme/components/Spinner';
+import type { IconName } from '@/core/ui/MirroredIcon';
+import { Spinner } from '@/core/ui/Spinner';
 import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';

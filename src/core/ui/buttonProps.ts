@@ -5,7 +5,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import type { IconName } from '@/core/theme/components/MirroredIcon';
+import type { IconName } from '@/core/ui/MirroredIcon';
 
 /** Where a button is found and what a tap does, for the buttons that take nothing else. */
 export type ButtonTarget = { onPress: () => void; testID?: string };

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Spinner } from '@/core/theme/components/Spinner';
+import { Spinner } from '@/core/ui/Spinner';
 import { renderWithProviders } from '@/core/testing/render';
 import { pressStyle } from './buttonProps';
 import { IconButton } from './IconButton';

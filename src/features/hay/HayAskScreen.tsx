@@ -4,7 +4,7 @@ import { ApiError } from '@/core/api/ApiError';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { back } from '@/core/router/navigation';
 import { useRootScope } from '@/core/scopeContext';
-import { PageScaffold } from '@/core/theme/components/PageScaffold';
+import { PageScaffold } from '@/core/ui/PageScaffold';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';

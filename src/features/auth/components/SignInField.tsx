@@ -2,7 +2,7 @@ import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { forwardRef } from 'react';
 import { Text, View } from 'react-native';
 import { useIsRtl } from '@/core/l10n/L10nContext';
-import type { IconName } from '@/core/theme/components/MirroredIcon';
+import type { IconName } from '@/core/ui/MirroredIcon';
 import { textStyle } from '@/core/theme/fonts';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';

@@ -4,7 +4,7 @@ import type { Edge } from 'react-native-safe-area-context';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { fixedColors } from '@/core/theme/palette';
-import { SectionTitle } from '@/core/theme/components/SectionTitle';
+import { SectionTitle } from '@/core/ui/SectionTitle';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { space } from '@/core/theme/tokens';
 import { BottomSheet } from '@/core/ui/BottomSheet';

@@ -2,7 +2,7 @@ import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
-import { Spinner } from '@/core/theme/components/Spinner';
+import { Spinner } from '@/core/ui/Spinner';
 import { fixedColors } from '@/core/theme/palette';
 import { PHOTO_MAX_HEIGHT } from '@/core/theme/layout';
 import { usePalette } from '@/core/theme/ThemeContext';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { RoundBackButton } from '@/core/theme/components/RoundBackButton';
+import { RoundBackButton } from '@/core/ui/RoundBackButton';
 import { textStyle } from '@/core/theme/fonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { space } from '@/core/theme/tokens';

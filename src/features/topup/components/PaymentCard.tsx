@@ -9,8 +9,8 @@ import { themedStyles } from '@/core/theme/themedStyles';
 import { row } from '@/core/theme/layout';
 import { cardFrame, fontSize, hueText, hues, radius, space } from '@/core/theme/tokens';
 import { withOpacity } from '@/core/theme/colors';
-import { NoticeBanner } from '@/core/theme/components/NoticeBanner';
-import type { IconName } from '@/core/theme/components/MirroredIcon';
+import { NoticeBanner } from '@/core/ui/NoticeBanner';
+import type { IconName } from '@/core/ui/MirroredIcon';
 
 export function PaymentCard({ method, pkg }: { method: PaymentMethod; pkg: TopUpPackage }) {
   const p = usePalette();

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import { textStyle } from '@/core/theme/fonts';
-import { SectionHeader } from '@/core/theme/components/SectionTitle';
+import { SectionHeader } from '@/core/ui/SectionTitle';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { centred } from '@/core/theme/layout';
 import { accentText, radius, space } from '@/core/theme/tokens';

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import type { AsyncState } from '@/core/state/holders';
 import { textStyle } from '@/core/theme/fonts';
-import { LoadingSpinner } from '@/core/theme/components/LoadingIndicator';
+import { LoadingSpinner } from '@/core/ui/LoadingIndicator';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { fontSize, space } from '@/core/theme/tokens';

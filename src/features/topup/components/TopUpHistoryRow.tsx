@@ -5,7 +5,7 @@ import { useL10n } from '@/core/l10n/L10nContext';
 import type { TopUpTexts } from '@/features/topup/texts';
 import { withOpacity } from '@/core/theme/colors';
 import { textStyle } from '@/core/theme/fonts';
-import type { IconName } from '@/core/theme/components/MirroredIcon';
+import type { IconName } from '@/core/ui/MirroredIcon';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { ltrProps, ltrText } from '@/core/ui/ltr';
 import { TopUpStatus, type TopUpRequest } from '@/features/topup/data/topUpRecords';

@@ -9,7 +9,7 @@ import { showMessageBar } from '@/core/ui/messageBar';
 import { PackageCard } from './PackageCard';
 import { PaymentCard, TopUpNotice } from './PaymentCard';
 import { PullToRefreshScrollView } from '@/core/ui/PullToRefreshScrollView';
-import { SectionHeader } from '@/core/theme/components/SectionTitle';
+import { SectionHeader } from '@/core/ui/SectionTitle';
 import { StepHeader } from './StepHeader';
 import { submitErrorMessage } from '@/features/topup/data/submitErrorMessage';
 import { TopUpHistoryList } from './TopUpHistoryList';

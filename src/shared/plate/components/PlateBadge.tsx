@@ -1,7 +1,7 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { DirectionView } from '@/core/theme/components/DirectionView';
+import { DirectionView } from '@/core/ui/DirectionView';
 import { font } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { radius, space } from '@/core/theme/tokens';

@@ -3,9 +3,9 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type React
 import { Animated, Easing, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
-import { NoticeBanner } from '@/core/theme/components/NoticeBanner';
+import { NoticeBanner } from '@/core/ui/NoticeBanner';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { SectionTitle } from '@/core/theme/components/SectionTitle';
+import { SectionTitle } from '@/core/ui/SectionTitle';
 import { textStyle } from '@/core/theme/fonts';
 import { fixedColors, type AppPalette } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, Text, View, type ScrollViewProps, type ViewStyle } from 'react-native';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import type { IconName } from '@/core/theme/components/MirroredIcon';
+import type { IconName } from '@/core/ui/MirroredIcon';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { textStyle } from '@/core/theme/fonts';
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
