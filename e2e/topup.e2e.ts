@@ -107,22 +107,23 @@ test.describe('top-up', () => {
       'Send only on TRON (TRC20). Funds sent on another network are lost.',
     );
     // Settled: top edge 5 % down the list, unless the list cannot scroll that far.
-    await page.waitForTimeout(400);
-    const placement = await page.evaluate(() => {
-      const list = document.querySelector('[data-testid="topup-list"]') as HTMLElement;
-      const cardTop = (
-        document.querySelector('[data-testid="payment-card"]') as HTMLElement
-      ).getBoundingClientRect().top;
-      const listBox = list.getBoundingClientRect();
-      return {
-        scrolled: list.scrollTop,
-        offset: (cardTop - listBox.top) / listBox.height,
-        atEnd: list.scrollTop + list.clientHeight >= list.scrollHeight - 1,
-      };
-    });
-    expect(placement.scrolled).toBeGreaterThan(0);
-    if (!placement.atEnd) expect(placement.offset).toBeCloseTo(0.05, 2);
-    else expect(placement.offset).toBeLessThan(0.5);
+    await expect(async () => {
+      const placement = await page.evaluate(() => {
+        const list = document.querySelector('[data-testid="topup-list"]') as HTMLElement;
+        const cardTop = (
+          document.querySelector('[data-testid="payment-card"]') as HTMLElement
+        ).getBoundingClientRect().top;
+        const listBox = list.getBoundingClientRect();
+        return {
+          scrolled: list.scrollTop,
+          offset: (cardTop - listBox.top) / listBox.height,
+          atEnd: list.scrollTop + list.clientHeight >= list.scrollHeight - 1,
+        };
+      });
+      expect(placement.scrolled).toBeGreaterThan(0);
+      if (!placement.atEnd) expect(placement.offset).toBeCloseTo(0.05, 2);
+      else expect(placement.offset).toBeLessThan(0.5);
+    }).toPass({ timeout: 10_000 });
 
     await expect(page.getByTestId('amount-to-send-text')).toHaveText('30.00 USDT');
     await page.getByTestId('amount-to-send-copy').click();
@@ -142,6 +143,7 @@ test.describe('top-up', () => {
     await expect(field(page)).toHaveValue('0xfeed');
     await page.evaluate(() => navigator.clipboard.writeText('   '));
     await page.getByTestId('paste-button').click();
+    // Nothing on screen marks an empty paste; a slow page can only pass this, never fail it.
     await page.waitForTimeout(200);
     await expect(field(page)).toHaveValue('0xfeed');
   });
@@ -207,7 +209,8 @@ test.describe('top-up', () => {
     expect(sent?.tx_hash).toBe(hash);
 
     await dev('POST', `topups/${await topUpIdOf(hash)}/approve`);
-    // Nothing changes by itself: the page shows what it loaded until it is refreshed.
+    // Nothing changes by itself: the page shows what it loaded until it is refreshed. No state
+    // marks a refresh not made; a slow page can only pass this, never fail it.
     await page.waitForTimeout(300);
     await expect(chip(page, 0)).toHaveText('Checking');
     await pullToRefresh(page);
