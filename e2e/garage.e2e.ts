@@ -139,6 +139,10 @@ test.describe('My cars', () => {
     await openGarage(page, {}, phone);
     const car = card(page, 'ط12');
     await expect(car).toContainText('Fiat Uno 1999');
+    const removals: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'DELETE') removals.push(request.url());
+    });
 
     await car.getByRole('button', { name: 'Delete ط12' }).click();
     const dialog = page.getByTestId('confirm-dialog');
@@ -146,7 +150,6 @@ test.describe('My cars', () => {
     await expect(dialog).toContainText('It stops being hidden and any paid time is lost.');
     await page.mouse.click(10, 10);
     await expect(dialog).toBeHidden();
-    await page.waitForTimeout(500);
     await expect(car).toBeVisible();
     await expect(page.getByText('1 of 2 slots used')).toBeVisible();
 
@@ -156,10 +159,15 @@ test.describe('My cars', () => {
     await expect(car).toBeVisible();
 
     await car.getByRole('button', { name: 'Delete ط12' }).click();
+    const removed = page.waitForResponse((response) => response.request().method() === 'DELETE');
     await page.getByTestId('confirm-destructive').click();
+    await removed;
     await expect(car).toBeHidden();
     await expect(page.getByText('0 of 2 slots used')).toBeVisible();
     await expect(page.getByText('No cars yet')).toBeVisible();
+    // Requests go out in the order they are made: the tap outside and the cancel, both earlier,
+    // sent none.
+    expect(removals).toHaveLength(1);
   });
 
   test('a sheet opened from the keyboard gives the focus back to "Add a car" when it closes', async ({
