@@ -91,6 +91,8 @@ type Flow<C> = {
 
 const ok = { success: true } as const;
 const noDialog = async (page: Page) => {
+  // Called once the failure is drawn; no state marks a dialog not opened, and a slow page can
+  // only pass this, never fail it.
   await page.waitForTimeout(300);
   await expect(page.getByTestId('server-message-dialog')).toHaveCount(0);
 };
@@ -529,10 +531,8 @@ for (const flow of FLOWS) {
           typeof flow.rule.match === 'function' ? flow.rule.match(context) : flow.rule.match;
         await setFaults([{ match, method: flow.rule.method, ...ruleFor(fault, flow.latencyMs) }]);
         await flow.act(page, context);
-        if (fault === 'latency' && flow.busy) {
-          await page.waitForTimeout(1_000);
-          await expect(flow.busy(page)).toBeVisible();
-        }
+        // The slowed answer takes seconds: the busy mark must show while it is awaited.
+        if (fault === 'latency' && flow.busy) await expect(flow.busy(page)).toBeVisible();
         if ('success' in expected) await flow.success(page, context);
         else await flow.failure(page, context, expected);
         await expectSettled(page);
