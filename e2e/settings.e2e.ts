@@ -76,7 +76,12 @@ test('a dismissed deletion dialog sends nothing', async ({ page }) => {
     else await page.mouse.click(5, 5);
     await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
   }
-  await page.waitForTimeout(300);
+  // Requests go out in the order they are made: once a later page's load has answered, a
+  // deletion sent on closing would have been seen before it.
+  const later = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/garage');
+  await page.getByTestId('tab-garage').click();
+  await later;
+  await page.getByTestId('tab-settings').click();
   expect(deletions).toEqual([]);
   expect(await storedToken(page)).toBe(token);
   await expect(apiCall('GET', 'v1/account', token)).resolves.toBeTruthy();
