@@ -1,3 +1,4 @@
+import { input, spacedPhone, submit } from './authSteps';
 import { apiCall, createSession, expect, open, setToken, test, uniquePhone } from './support';
 
 // The web has no push messaging: the app must neither ask for notification permission nor
@@ -21,8 +22,14 @@ test('the web app registers and removes no push token, and asks no permission', 
   await page.getByTestId('tab-hay').click();
   await page.waitForURL(/\/login$/);
 
-  // Registration and removal follow the session at once; leave them time to show up if they ran.
-  await page.waitForTimeout(1000);
+  // Registration and removal follow the session at once, and requests go out in the order they
+  // are made: once a later request (asking a sign-in code) has answered, they would have shown.
+  const later = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && new URL(r.url()).pathname.startsWith('/api/v1/auth/'),
+  );
+  await input(page, 'phone-field').fill(spacedPhone());
+  await submit(page);
+  await later;
   expect(pushCalls).toEqual([]);
   expect(
     await page.evaluate(() => ('Notification' in window ? Notification.permission : 'default')),
