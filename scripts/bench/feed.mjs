@@ -304,7 +304,7 @@ async function main() {
     figure(`feed JS heap after ${POSTS} posts`, `${mb(heapEnd)} MB`);
     figure(
       'feed JS heap growth',
-      `${mb(heapEnd - heapStart)} MB (${((heapEnd - heapStart) / 1024 / POSTS).toFixed(2)} kB per post)`,
+      `${mb(heapEnd - heapStart)} MB (${((heapEnd - heapStart) / 1024 / POSTS).toFixed(2)} KiB per post)`,
     );
     const longest = scrollTasks.length ? Math.max(...scrollTasks) : 0;
     const total = scrollTasks.reduce((a, b) => a + b, 0);

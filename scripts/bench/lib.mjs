@@ -174,7 +174,7 @@ export function median(values) {
 }
 
 export function kb(bytes) {
-  return `${(bytes / 1024).toFixed(1)} kB`;
+  return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
 export async function launchChromium() {

@@ -114,6 +114,6 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const dir = path.resolve(process.argv[2] ?? 'dist');
   const { precachedFiles, precachedBytes } = await finishWebExport(dir);
   console.log(
-    `web app shell: ${precachedFiles} files (${(precachedBytes / 1024).toFixed(0)} kB) precached in ${path.relative(process.cwd(), dir) || '.'}/sw.js`,
+    `web app shell: ${precachedFiles} files (${(precachedBytes / 1024).toFixed(0)} KiB) precached in ${path.relative(process.cwd(), dir) || '.'}/sw.js`,
   );
 }
