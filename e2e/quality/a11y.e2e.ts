@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import {
   apiCall,
   checkA11y,
@@ -22,10 +22,45 @@ import { field, openSignedIn, pickPlateCode, signedIn, unregisteredPlate } from 
 type Language = 'en' | 'ar';
 const t = (language: Language, en: string, ar: string) => (language === 'ar' ? ar : en);
 
+/**
+ * Waits until an element has come to rest: fully opaque, in the same place two frames apart, and
+ * no finite animation still running on the page (spinners run forever and do not count).
+ */
+async function settled(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate(
+        (el) =>
+          new Promise<boolean>((resolve) => {
+            const look = () => {
+              let opacity = 1;
+              for (let node: Element | null = el; node; node = node.parentElement)
+                opacity *= Number(getComputedStyle(node).opacity);
+              const box = el.getBoundingClientRect();
+              return [opacity, box.x, box.y, box.width, box.height].join(' ');
+            };
+            const before = look();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const moving = document
+                  .getAnimations()
+                  .some(
+                    (a) =>
+                      a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
+                  );
+                resolve(!moving && look() === before && before.startsWith('1 '));
+              }),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
+}
+
 /** Waits for a modal to be announced as one (react-native-web sets the role once it has faded in). */
 async function dialogShown(page: Page): Promise<void> {
   await expect(page.getByRole('dialog').last()).toBeVisible();
-  await page.waitForTimeout(250);
+  await settled(page.getByRole('dialog').last());
 }
 
 async function closeDialogs(page: Page): Promise<void> {
@@ -262,7 +297,7 @@ async function tour(
   await field(page, 'plate-entry-number').fill('88');
   await page.getByTestId('lookup-search').click();
   await expect(page.getByTestId('lookup-result')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(800);
+  await settled(page.getByTestId('lookup-result'));
   await record('home-result');
   await page.getByTestId('lookup-new-search').click();
   await pickPlateCode(page, 'plate-entry-code', 'ج');
@@ -281,7 +316,7 @@ async function tour(
   await record('garage');
   await page.getByTestId('garage-add').click();
   await expect(page.getByTestId('add-car-sheet')).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page.getByTestId('add-car-sheet'));
   await record('garage-add-sheet');
   await closeDialogs(page);
   await page.locator('[data-testid^="garage-car-"]').first().getByRole('button').first().click();
@@ -348,8 +383,38 @@ type Stop = { name: string; x: number; y: number; w: number; h: number; ltr: boo
 
 /** Tabs through the page and records where the focus goes, until it comes round again. */
 async function focusStops(page: Page, max = 40): Promise<Stop[]> {
-  // Hydration replaces the static page's nodes; focus only what the app drew.
-  await page.waitForTimeout(500);
+  // Hydration replaces the static page's nodes; focus only what the app drew (React marks its
+  // own nodes).
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const roots = [...document.querySelectorAll('[data-testid="app-ready"]')];
+        return (
+          roots.length > 0 &&
+          roots.every((node) => Object.keys(node).some((key) => key.startsWith('__reactFiber$')))
+        );
+      }),
+    )
+    .toBe(true);
+  // A page may still be scrolling to what it shows first: the stops are read once it is still.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const places = () =>
+              [...document.querySelectorAll('a, button, input, [tabindex], [role]')]
+                .map((el) => {
+                  const box = el.getBoundingClientRect();
+                  return `${box.x},${box.y},${box.width},${box.height}`;
+                })
+                .join(' ');
+            const before = places();
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(places() === before)));
+          }),
+      ),
+    )
+    .toBe(true);
   const stops: Stop[] = [];
   for (let i = 0; i < max; i += 1) {
     await page.keyboard.press('Tab');
