@@ -7,6 +7,7 @@ import {
   createSession,
   expect,
   open,
+  pullDown,
   setFaults,
   setLanguage,
   setTheme,
@@ -270,13 +271,26 @@ test.describe('Hay Tarvo', () => {
         timeout: 500,
       });
     }).toPass({ timeout: 20_000 });
+    // Each scroll to the end is handled within the frames it is drawn in.
+    const frames = () =>
+      page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
     for (let i = 0; i < 5; i++) {
       await toEnd();
-      await page.waitForTimeout(150);
+      await frames();
     }
-    expect(offsets).toEqual([0, 20, 40]);
     // Virtualised: far fewer cards are mounted than loaded.
     expect(await cards(page).count()).toBeLessThan(45);
+    // Requests go out in the order they are made: a page asked at the end would come before the
+    // refresh's first page.
+    const refreshed = page.waitForResponse((response) => {
+      const url = new URL(response.url());
+      return url.pathname === '/api/v1/hay/posts' && url.searchParams.get('offset') === '0';
+    });
+    await pullDown(page, 'hay-post-list');
+    await refreshed;
+    expect(offsets.slice(0, 4)).toEqual([0, 20, 40, 0]);
   });
 
   test('a failed first load shows the error view; Retry loads the feed', async ({ page }) => {
