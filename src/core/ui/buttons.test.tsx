@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type PressableStateCallbackType } from 'react-native';
 import { Spinner } from '@/core/ui/Spinner';
 import { renderWithProviders } from '@/core/testing/render';
 import { pressStyle } from './buttonProps';
@@ -17,7 +17,11 @@ describe('pressStyle', () => {
     ['under the finger', true, false, { padding: 4, backgroundColor: 'red' }],
     ['dimmed, whatever the finger does', true, true, { padding: 4, opacity: 0.5 }],
   ])('%s', (_case, pressed, dimmed, expected) => {
-    const style = pressStyle(frame, tint, dimmed)({ pressed });
+    const style = pressStyle(
+      frame,
+      tint,
+      dimmed,
+    )({ pressed, hovered: false } as PressableStateCallbackType);
     expect(flat(style)).toEqual(expected);
   });
 });
