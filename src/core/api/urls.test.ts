@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { itMaps } from '@/core/testing/mapsCases';
 import { normalizeApiPath, resolveBaseUrl, resolveServiceUrl } from './urls';
 
 describe('resolveBaseUrl', () => {
-  it.each([
+  itMaps(resolveBaseUrl, [
     ['', 'http://10.0.2.2:3000/'],
     ['   ', 'http://10.0.2.2:3000/'],
     ['https://api.tarvo.app', 'https://api.tarvo.app/'],
@@ -14,23 +15,23 @@ describe('resolveBaseUrl', () => {
     ['192.168.1.20', 'http://192.168.1.20/'],
     ['ftp://files.example', 'ftp://files.example'],
     ['example.com', 'example.com'],
-  ])('%j → %j', (setting, expected) => {
-    expect(resolveBaseUrl(setting)).toBe(expected);
-  });
+  ]);
 });
 
 describe('normalizeApiPath', () => {
   const origin = 'https://api.tarvo.app/';
-  it.each([
-    ['v1/account', origin, 'api/v1/account'],
-    ['/v1/account', origin, 'api/v1/account'],
-    [' api/v1/account ', origin, 'api/v1/account'],
-    ['/api/v1/account', origin, 'api/v1/account'],
-    ['v1/account', 'https://api.tarvo.app/api/', 'v1/account'],
-    ['https://cdn.example/img.jpg', origin, 'https://cdn.example/img.jpg'],
-  ])('%j with base %j → %j', (path, base, expected) => {
-    expect(normalizeApiPath(path, base)).toBe(expected);
-  });
+  itMaps(
+    normalizeApiPath,
+    [
+      ['v1/account', origin, 'api/v1/account'],
+      ['/v1/account', origin, 'api/v1/account'],
+      [' api/v1/account ', origin, 'api/v1/account'],
+      ['/api/v1/account', origin, 'api/v1/account'],
+      ['v1/account', 'https://api.tarvo.app/api/', 'v1/account'],
+      ['https://cdn.example/img.jpg', origin, 'https://cdn.example/img.jpg'],
+    ],
+    '%j with base %j → %j',
+  );
 
   it('refuses an empty path', () => {
     expect(() => normalizeApiPath('   ', origin)).toThrow('Path cannot be empty.');
@@ -38,22 +39,24 @@ describe('normalizeApiPath', () => {
 });
 
 describe('resolveServiceUrl', () => {
-  it.each([
-    [undefined, 'https://api.tarvo.app', undefined],
-    ['', 'https://api.tarvo.app', undefined],
+  itMaps(
+    resolveServiceUrl,
     [
-      '/api/v1/hay/images/3.jpg',
-      'https://api.tarvo.app',
-      'https://api.tarvo.app/api/v1/hay/images/3.jpg',
+      [undefined, 'https://api.tarvo.app', undefined],
+      ['', 'https://api.tarvo.app', undefined],
+      [
+        '/api/v1/hay/images/3.jpg',
+        'https://api.tarvo.app',
+        'https://api.tarvo.app/api/v1/hay/images/3.jpg',
+      ],
+      [
+        'api/v1/hay/images/3.jpg',
+        'https://api.tarvo.app/',
+        'https://api.tarvo.app/api/v1/hay/images/3.jpg',
+      ],
+      ['https://cdn.example/a.jpg', 'https://api.tarvo.app', 'https://cdn.example/a.jpg'],
+      ['/x.jpg', '', '/x.jpg'],
     ],
-    [
-      'api/v1/hay/images/3.jpg',
-      'https://api.tarvo.app/',
-      'https://api.tarvo.app/api/v1/hay/images/3.jpg',
-    ],
-    ['https://cdn.example/a.jpg', 'https://api.tarvo.app', 'https://cdn.example/a.jpg'],
-    ['/x.jpg', '', '/x.jpg'],
-  ])('%j against %j → %j', (url, base, expected) => {
-    expect(resolveServiceUrl(url, base)).toBe(expected);
-  });
+    '%j against %j → %j',
+  );
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { itMaps } from '@/core/testing/mapsCases';
 import { loadLocalizations } from './AppLocalizations';
 import { canonicalLanguageCode, resolveActiveLanguage } from './languages';
 
@@ -16,16 +17,18 @@ describe('active language', () => {
     expect(resolveActiveLanguage(stored, device)).toBe(language);
   });
 
-  it.each([
-    ['iw', 'he'],
-    ['in-ID', 'id'],
-    ['ji', 'yi'],
-    ['mo', 'ro'],
-    ['fr-CA', 'fr'],
-    ['AR', 'ar'],
-  ])('canonical code of %s is %s', (tag, code) => {
-    expect(canonicalLanguageCode(tag)).toBe(code);
-  });
+  itMaps(
+    canonicalLanguageCode,
+    [
+      ['iw', 'he'],
+      ['in-ID', 'id'],
+      ['ji', 'yi'],
+      ['mo', 'ro'],
+      ['fr-CA', 'fr'],
+      ['AR', 'ar'],
+    ],
+    'canonical code of %s is %s',
+  );
 });
 
 describe('catalog loading', () => {

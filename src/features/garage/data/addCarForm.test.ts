@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { itMaps } from '@/core/testing/mapsCases';
 import { buildAddCarResult, filterYear } from './addCarForm';
 
 const draft = { code: 'ج', number: '', make: '', model: '', year: '' };
@@ -25,12 +26,14 @@ describe('buildAddCarResult', () => {
 });
 
 describe('filterYear', () => {
-  it.each([
-    ['2015', '2015'],
-    ['20155', '2015'],
-    ['2a0-1.5', '2015'],
-    ['٢٠١٥', ''],
-  ])('keeps %s as %s', (typed, kept) => {
-    expect(filterYear(typed)).toBe(kept);
-  });
+  itMaps(
+    filterYear,
+    [
+      ['2015', '2015'],
+      ['20155', '2015'],
+      ['2a0-1.5', '2015'],
+      ['٢٠١٥', ''],
+    ],
+    'keeps %s as %s',
+  );
 });
