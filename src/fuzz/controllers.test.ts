@@ -23,24 +23,7 @@ import { PlateLookupController } from '@/features/lookup/data/PlateLookupControl
 import { TOP_UP_HISTORY } from '@/features/topup/data/TopUpHistoryController';
 import { TOP_UP_OPTIONS } from '@/features/topup/data/TopUpOptionsLoader';
 import { TopUpSubmitError } from '@/features/topup/data/topUpRecords';
-import {
-  accountBody,
-  commentBody,
-  feedPageBody,
-  garageBody,
-  imageBody,
-  jsonish,
-  lookupBody,
-  malformedText,
-  postBody,
-  runs,
-  threadBody,
-  tokenBody,
-  topUpHistoryBody,
-  topUpOptionsBody,
-  unusableFields,
-  voteBody,
-} from './arbitraries';
+import * as arb from './arbitraries';
 
 // Every controller runs against a real HTTP server on 127.0.0.1 that answers each request with
 // the next answer fast-check made up: the service's shape with odd values, any JSON, error
@@ -81,7 +64,7 @@ function answers(shapes: fc.Arbitrary<unknown>): fc.Arbitrary<Answer[]> {
     { weight: 6, arbitrary: reply(OK, 'application/json', shapes.map(json)) },
     {
       weight: 2,
-      arbitrary: reply(ANY_STATUS, 'application/json', fc.oneof(jsonish, shapes).map(json)),
+      arbitrary: reply(ANY_STATUS, 'application/json', fc.oneof(arb.jsonish, shapes).map(json)),
     },
     {
       weight: 2,
@@ -91,8 +74,8 @@ function answers(shapes: fc.Arbitrary<unknown>): fc.Arbitrary<Answer[]> {
         fc.string({ maxLength: 30 }).map((m) => json({ error: { message: m } })),
       ),
     },
-    { weight: 2, arbitrary: reply(ANY_STATUS, 'application/json', malformedText) },
-    { weight: 1, arbitrary: reply(ANY_STATUS, 'text/html; charset=utf-8', malformedText) },
+    { weight: 2, arbitrary: reply(ANY_STATUS, 'application/json', arb.malformedText) },
+    { weight: 1, arbitrary: reply(ANY_STATUS, 'text/html; charset=utf-8', arb.malformedText) },
     { weight: 1, arbitrary: reply(ANY_STATUS, undefined, fc.constant('')) },
     { weight: 1, arbitrary: fc.constant({ kind: 'reset' as const }) },
   );
@@ -159,7 +142,7 @@ type Case = {
 const CASES: Case[] = [
   {
     name: 'SessionController: load, sign-out, deletion',
-    shapes: accountBody,
+    shapes: arb.accountBody,
     exercise: async ({ scope, storage }) => {
       const loaded = await scope.session.settled();
       // Service failures keep or end the session; they never leave the holder failed.
@@ -180,7 +163,7 @@ const CASES: Case[] = [
   },
   {
     name: 'SignInController: code request and verification',
-    shapes: fc.oneof(tokenBody, accountBody),
+    shapes: fc.oneof(arb.tokenBody, arb.accountBody),
     exercise: async ({ scope, storage }) => {
       const controller = scope.get(SIGN_IN);
       expect(typeof (await controller.sendCode('+961 3 000 000'))).toBe('boolean');
@@ -196,7 +179,7 @@ const CASES: Case[] = [
   },
   {
     name: 'acceptTerms',
-    shapes: accountBody,
+    shapes: arb.accountBody,
     exercise: async ({ scope }) => {
       const ok = await acceptTerms({ apiClient: scope.apiClient, legal: scope.legal });
       expect(scope.legal.get()).toBe(ok ? true : undefined);
@@ -204,7 +187,7 @@ const CASES: Case[] = [
   },
   {
     name: 'PlateLookupController',
-    shapes: lookupBody,
+    shapes: arb.lookupBody,
     input: fc.oneof(
       fc.constantFrom('AP123', 'ج123456', 'ab-12', 'ص٤٥٦'),
       fc.string({ maxLength: 16 }),
@@ -224,7 +207,7 @@ const CASES: Case[] = [
         expect(scope.credits.get()).toBeUndefined();
       } else if (state.status === 'success') {
         expect(scope.credits.get()).toBe(state.result.creditsRemaining);
-        expect(unusableFields(state.result)).toEqual([]);
+        expect(arb.unusableFields(state.result)).toEqual([]);
       }
       // Whatever was typed, the plate stays one path segment of the lookup endpoint.
       for (const request of server.requests.slice(before)) {
@@ -235,11 +218,11 @@ const CASES: Case[] = [
   },
   {
     name: 'TopUpOptionsLoader and TopUpHistoryController',
-    shapes: fc.oneof(topUpOptionsBody, topUpHistoryBody, accountBody),
+    shapes: fc.oneof(arb.topUpOptionsBody, arb.topUpHistoryBody, arb.accountBody),
     exercise: async ({ scope }) => {
       const offer = await scope.get(TOP_UP_OPTIONS).settled();
       expect(['ready', 'failed']).toContain(offer.status);
-      if (offer.value) expect(unusableFields(offer.value)).toEqual([]);
+      if (offer.value) expect(arb.unusableFields(offer.value)).toEqual([]);
       const history = scope.get(TOP_UP_HISTORY);
       await history.settled();
       await history.refresh();
@@ -247,12 +230,12 @@ const CASES: Case[] = [
       expect(isOneOf(TopUpSubmitError, outcome)).toBe(true);
       const state = history.get();
       expect(['ready', 'failed']).toContain(state.status);
-      if (state.value) expect(unusableFields(state.value)).toEqual([]);
+      if (state.value) expect(arb.unusableFields(state.value)).toEqual([]);
     },
   },
   {
     name: 'GarageController: load and its five changes',
-    shapes: fc.oneof(garageBody, accountBody),
+    shapes: fc.oneof(arb.garageBody, arb.accountBody),
     exercise: async ({ scope }) => {
       const garage = scope.get(GARAGE);
       await garage.settled();
@@ -271,12 +254,12 @@ const CASES: Case[] = [
         if (outcome !== undefined) expect(garage.store.getState().value).toBe(before);
       }
       const value = garage.store.getState().value;
-      if (value) expect(unusableFields(value)).toEqual([]);
+      if (value) expect(arb.unusableFields(value)).toEqual([]);
     },
   },
   {
     name: 'HayFeedController: first page, further pages, refresh, invalidation',
-    shapes: feedPageBody,
+    shapes: arb.feedPageBody,
     exercise: async ({ scope }) => {
       const feed = scope.get(HAY_FEED);
       await feed.settled();
@@ -287,13 +270,13 @@ const CASES: Case[] = [
       expect(['ready', 'failed', 'loading']).toContain(state.status);
       if (state.value) {
         expect(Array.isArray(state.value)).toBe(true);
-        expect(unusableFields(state.value)).toEqual([]);
+        expect(arb.unusableFields(state.value)).toEqual([]);
       }
     },
   },
   {
     name: 'HayThreadController: load, reply, vote, accept, delete',
-    shapes: fc.oneof(threadBody, commentBody, voteBody),
+    shapes: fc.oneof(arb.threadBody, arb.commentBody, arb.voteBody),
     exercise: async ({ scope }) => {
       const thread = new HayThreadController(5, scope.get(HAY_API), {
         invalidate: async () => undefined,
@@ -308,12 +291,12 @@ const CASES: Case[] = [
       expect(typeof (await thread.deletePost(async () => true))).toBe('boolean');
       expect(thread.state.loading).toBe(false);
       expect(thread.state.sending).toBe(false);
-      if (thread.state.thread) expect(unusableFields(thread.state.thread)).toEqual([]);
+      if (thread.state.thread) expect(arb.unusableFields(thread.state.thread)).toEqual([]);
     },
   },
   {
     name: 'postQuestion: photo upload then post',
-    shapes: fc.oneof(imageBody, postBody),
+    shapes: fc.oneof(arb.imageBody, arb.postBody),
     exercise: async ({ scope }) => {
       try {
         await postQuestion(
@@ -333,7 +316,7 @@ const CASES: Case[] = [
   },
   {
     name: 'NotificationRegistration: register and unregister',
-    shapes: jsonish,
+    shapes: arb.jsonish,
     exercise: async ({ scope }) => {
       const push = new NotificationRegistration({
         messaging: new FakeMessagingClient(),
@@ -362,7 +345,7 @@ describe.each(CASES)('$name', ({ shapes, input, exercise }) => {
           expect(message.length).toBeLessThanOrEqual(503);
         }
       }),
-      { numRuns: runs(120) },
+      { numRuns: arb.runs(120) },
     );
   }, 120_000);
 });
@@ -389,7 +372,7 @@ describe('preference controllers over any stored text', () => {
         const locale = await new LocaleController(store).settled();
         expect([undefined, 'ar', 'en', 'fr']).toContain(locale.value);
       }),
-      { numRuns: runs(500) },
+      { numRuns: arb.runs(500) },
     );
   });
 });

@@ -32,31 +32,12 @@ import {
   readTopUpOptions,
   readTopUpRequest,
 } from '@/features/topup/data/topUpRecords';
-import {
-  accountBody,
-  commentBody,
-  feedPageBody,
-  garageBody,
-  isServiceDateTime,
-  jsonish,
-  lookupBody,
-  malformedText,
-  postBody,
-  runs,
-  threadBody,
-  topUpHistoryBody,
-  topUpOptionsBody,
-  trickyScalar,
-  unusableFields,
-  VEHICLE_KEYS,
-  shaped,
-  OWNER_KEYS,
-} from './arbitraries';
+import * as arb from './arbitraries';
 
 const anyValue = fc.oneof(
-  jsonish,
-  trickyScalar,
-  malformedText,
+  arb.jsonish,
+  arb.trickyScalar,
+  arb.malformedText,
   fc.anything({ withBigInt: true, withNullPrototype: true, withBoxedValues: true }),
 );
 const resolveUrl = (url: string) => resolveServiceUrl(url, 'http://127.0.0.1:3000');
@@ -75,24 +56,24 @@ describe('core readers never throw and give values of their type', () => {
         }
         expect(typeof readBool(value)).toBe('boolean');
       }),
-      { numRuns: runs(3000) },
+      { numRuns: arb.runs(3000) },
     );
   });
 
   it('readInt and readOptionalInt give safe integers (never NaN, -0 or a fraction)', () => {
     fc.assert(
       fc.property(anyValue, fc.integer(), (value, fallback) => {
-        expect(unusableFields(readInt(value, fallback))).toEqual([]);
+        expect(arb.unusableFields(readInt(value, fallback))).toEqual([]);
         const optional = readOptionalInt(value);
-        if (optional !== undefined) expect(unusableFields(optional)).toEqual([]);
+        if (optional !== undefined) expect(arb.unusableFields(optional)).toEqual([]);
       }),
-      { numRuns: runs(3000) },
+      { numRuns: arb.runs(3000) },
     );
   });
 
   it('readDateTime gives a valid date that every formatter can print', () => {
     const dateText = fc.oneof(
-      trickyScalar,
+      arb.trickyScalar,
       fc.date({ noInvalidDate: true }).map((d) => d.toISOString()),
       fc
         .tuple(
@@ -112,22 +93,22 @@ describe('core readers never throw and give values of their type', () => {
       fc.property(fc.oneof(dateText, anyValue), (value) => {
         const parsed = readDateTime(value);
         if (parsed === undefined) return;
-        expect(isServiceDateTime(parsed)).toBe(true);
-        expect(unusableFields(parsed)).toEqual([]);
+        expect(arb.isServiceDateTime(parsed)).toBe(true);
+        expect(arb.unusableFields(parsed)).toEqual([]);
         expect(formatDate(parsed)).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
         // An instant at the very edge of year 9999 (or 0000) is in the next (or previous) year
         // in some time zones.
         expect(formatLocalDate(parsed)).toMatch(/^\d{2} [A-Z][a-z]{2} (-?\d{4}|10000)$/);
-        expect(unusableFields(toLocalDateTime(parsed))).toEqual([]);
+        expect(arb.unusableFields(toLocalDateTime(parsed))).toEqual([]);
       }),
-      { numRuns: runs(3000) },
+      { numRuns: arb.runs(3000) },
     );
   });
 
   it('serverMessageOf finds a trimmed message of at most 503 characters, even in very deep bodies', () => {
     fc.assert(
       fc.property(
-        fc.oneof(anyValue, shaped(['message', 'error', 'detail', 'title', 'errors'])),
+        fc.oneof(anyValue, arb.shaped(['message', 'error', 'detail', 'title', 'errors'])),
         (body) => {
           const message = serverMessageOf(body);
           if (message === undefined) return;
@@ -136,7 +117,7 @@ describe('core readers never throw and give values of their type', () => {
           expect(message).toBe(clipMessage(message));
         },
       ),
-      { numRuns: runs(3000) },
+      { numRuns: arb.runs(3000) },
     );
     // Each level used to be read twice (as "errors" and again among all values): 2^64 steps.
     let deep: unknown = 7;
@@ -181,7 +162,7 @@ describe('core readers never throw and give values of their type', () => {
         expect(error.message.length).toBeLessThanOrEqual(503);
         expect(String(error)).toMatch(/^ApiError\((\d+|no response)\)$/);
       }),
-      { numRuns: runs(2000) },
+      { numRuns: arb.runs(2000) },
     );
   });
 });
@@ -197,41 +178,45 @@ type ReaderCase = {
 };
 
 const READERS: ReaderCase[] = [
-  { name: 'account (readAccountStatus)', read: readAccountStatus, body: accountBody },
+  { name: 'account (readAccountStatus)', read: readAccountStatus, body: arb.accountBody },
   {
     name: 'plate lookup (readPlateLookupResult)',
     read: readPlateLookupResult,
-    body: lookupBody,
+    body: arb.lookupBody,
     mayThrow: (e) =>
       e instanceof ApiError && e.statusCode === 400 && e.message === NO_VEHICLE_MESSAGE,
   },
   {
     name: 'vehicle (readVehicle)',
     read: readVehicle,
-    body: shaped(VEHICLE_KEYS, { owner: shaped(OWNER_KEYS) }),
+    body: arb.shaped(arb.VEHICLE_KEYS, { owner: arb.shaped(arb.OWNER_KEYS) }),
   },
-  { name: 'owner (readRegisteredOwner)', read: readRegisteredOwner, body: shaped(OWNER_KEYS) },
-  { name: 'top-up offer (readTopUpOptions)', read: readTopUpOptions, body: topUpOptionsBody },
-  { name: 'top-up history (readTopUpHistory)', read: readTopUpHistory, body: topUpHistoryBody },
-  { name: 'top-up request (readTopUpRequest)', read: readTopUpRequest, body: topUpHistoryBody },
+  {
+    name: 'owner (readRegisteredOwner)',
+    read: readRegisteredOwner,
+    body: arb.shaped(arb.OWNER_KEYS),
+  },
+  { name: 'top-up offer (readTopUpOptions)', read: readTopUpOptions, body: arb.topUpOptionsBody },
+  { name: 'top-up history (readTopUpHistory)', read: readTopUpHistory, body: arb.topUpHistoryBody },
+  { name: 'top-up request (readTopUpRequest)', read: readTopUpRequest, body: arb.topUpHistoryBody },
   {
     name: 'garage (readGarageState)',
     read: readGarageState,
-    body: garageBody,
+    body: arb.garageBody,
     // A `vehicles` value that is neither a list nor null fails the load, by design.
     mayThrow: (e) => e instanceof Error && /no list of vehicles/.test(e.message),
   },
-  { name: 'board post (readHayPost)', read: (b) => readHayPost(b, resolveUrl), body: postBody },
-  { name: 'board reply (readHayComment)', read: readHayComment, body: commentBody },
+  { name: 'board post (readHayPost)', read: (b) => readHayPost(b, resolveUrl), body: arb.postBody },
+  { name: 'board reply (readHayComment)', read: readHayComment, body: arb.commentBody },
   {
     name: 'board page (readHayPostPage)',
     read: (b) => readHayPostPage(b, resolveUrl),
-    body: feedPageBody,
+    body: arb.feedPageBody,
   },
   {
     name: 'board thread (readHayThread)',
     read: (b) => readHayThread(b, resolveUrl),
-    body: threadBody,
+    body: arb.threadBody,
   },
 ];
 
@@ -248,10 +233,10 @@ describe.each(READERS)('$name', ({ read, body, mayThrow }) => {
             if (mayThrow?.(error)) return;
             throw error;
           }
-          expect(unusableFields(record)).toEqual([]);
+          expect(arb.unusableFields(record)).toEqual([]);
         },
       ),
-      { numRuns: runs(1500) },
+      { numRuns: arb.runs(1500) },
     );
   });
 });
@@ -259,14 +244,14 @@ describe.each(READERS)('$name', ({ read, body, mayThrow }) => {
 describe('records keep their guarantees', () => {
   it('list readers keep the service order and never drop an element', () => {
     fc.assert(
-      fc.property(fc.array(jsonish, { maxLength: 8 }), (elements) => {
+      fc.property(fc.array(arb.jsonish, { maxLength: 8 }), (elements) => {
         expect(readHayPostPage({ posts: elements }, resolveUrl)).toHaveLength(elements.length);
         expect(readTopUpHistory({ requests: elements }).requests).toHaveLength(elements.length);
         expect(readHayThread({ comments: elements }, resolveUrl).comments).toHaveLength(
           elements.length,
         );
       }),
-      { numRuns: runs(500) },
+      { numRuns: arb.runs(500) },
     );
   });
 });

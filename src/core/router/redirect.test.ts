@@ -1,7 +1,7 @@
 import { describe } from 'vitest';
 import { itMaps } from '@/core/testing/mapsCases';
 import type { SessionState } from '@/core/session/SessionController';
-import { redirectFor } from './redirect';
+import { redirectFor, type RedirectTarget } from './redirect';
 import { tabForPath } from './tabs';
 import { threadIdFromParam } from './threadId';
 
@@ -10,44 +10,49 @@ const signedIn: SessionState = {
 };
 const signedOut: SessionState = { user: undefined };
 
+// Where each location leads in each state: the paths listed under a target are sent there,
+// the paths under `stays` are not redirected.
+type Leads = Partial<Record<'stays' | RedirectTarget, readonly string[]>>;
+const LEADS: readonly [SessionState | undefined, boolean | undefined, Leads][] = [
+  // session unknown: never redirect
+  [undefined, false, { stays: ['/home'] }],
+  [undefined, undefined, { stays: ['/login'] }],
+  // legal false wins for a signed-in user, even on /login
+  [
+    signedIn,
+    false,
+    {
+      '/legal': ['/home', '/login', '/topup?x=1', '/faqs'],
+      stays: ['/legal', '/terms', '/privacy', '/splash', '/'],
+    },
+  ],
+  // signed in
+  [signedIn, true, { '/home': ['/login'], stays: ['/home', '/hay/post/3', '/no-such-page'] }],
+  [signedIn, undefined, { '/home': ['/login'] }],
+  // signed out goes to /login even with legal false (a 401 on /legal)
+  [signedOut, false, { '/login': ['/legal', '/home'], stays: ['/login'] }],
+  [
+    signedOut,
+    undefined,
+    {
+      '/login': ['/home', '/hay/post/abc', '/no-such-page', '/settings/', '/legal'],
+      stays: ['/login', '/splash', '/'],
+    },
+  ],
+  [signedOut, true, { stays: ['/faqs'] }],
+];
+
 describe('redirectFor', () => {
   itMaps(
     redirectFor,
-    [
-      // session unknown: never redirect
-      ['/home', undefined, false, undefined],
-      ['/login', undefined, undefined, undefined],
-      // legal false wins, even on /login
-      ['/home', signedIn, false, '/legal'],
-      ['/login', signedIn, false, '/legal'],
-      // signed out goes to /login even with legal false (a 401 on /legal)
-      ['/login', signedOut, false, undefined],
-      ['/legal', signedOut, false, '/login'],
-      ['/home', signedOut, false, '/login'],
-      ['/topup?x=1', signedIn, false, '/legal'],
-      ['/faqs', signedIn, false, '/legal'],
-      ['/legal', signedIn, false, undefined],
-      ['/terms', signedIn, false, undefined],
-      ['/privacy', signedIn, false, undefined],
-      ['/splash', signedIn, false, undefined],
-      ['/', signedIn, false, undefined],
-      // signed in
-      ['/login', signedIn, true, '/home'],
-      ['/login', signedIn, undefined, '/home'],
-      ['/home', signedIn, true, undefined],
-      ['/hay/post/3', signedIn, true, undefined],
-      ['/no-such-page', signedIn, true, undefined],
-      // signed out
-      ['/home', signedOut, undefined, '/login'],
-      ['/hay/post/abc', signedOut, undefined, '/login'],
-      ['/no-such-page', signedOut, undefined, '/login'],
-      ['/settings/', signedOut, undefined, '/login'],
-      ['/login', signedOut, undefined, undefined],
-      ['/faqs', signedOut, true, undefined],
-      ['/legal', signedOut, undefined, '/login'],
-      ['/splash', signedOut, undefined, undefined],
-      ['/', signedOut, undefined, undefined],
-    ],
+    LEADS.flatMap(([session, legal, leads]) =>
+      Object.entries(leads).flatMap(([target, paths]) =>
+        paths.map((path) => {
+          const to = target === 'stays' ? undefined : (target as RedirectTarget);
+          return [path, session, legal, to] as const;
+        }),
+      ),
+    ),
     '%s (session %o, legal %s) → %s',
   );
 });

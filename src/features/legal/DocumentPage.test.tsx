@@ -23,18 +23,20 @@ const answers = [
   en.faqHelpAnswer({ siteUrl, supportEmail }),
 ];
 
+// Each document's title in each language.
+const TITLES: Record<AppLanguage, Record<DocumentKind, string>> = {
+  en: { privacy: 'Privacy Policy', terms: 'Terms & Conditions', faqs: 'FAQs' },
+  fr: { privacy: 'Politique de confidentialité', terms: 'Conditions générales', faqs: 'FAQ' },
+  ar: { privacy: 'سياسة الخصوصية', terms: 'الشروط والأحكام', faqs: 'الأسئلة الشائعة' },
+};
+const TITLE_CASES = (Object.keys(TITLES) as AppLanguage[]).flatMap((language) =>
+  (Object.keys(TITLES[language]) as DocumentKind[]).map(
+    (kind) => [kind, language, TITLES[language][kind]] as const,
+  ),
+);
+
 describe('DocumentPage', () => {
-  it.each([
-    ['privacy', 'en', 'Privacy Policy'],
-    ['terms', 'en', 'Terms & Conditions'],
-    ['faqs', 'en', 'FAQs'],
-    ['privacy', 'fr', 'Politique de confidentialité'],
-    ['terms', 'fr', 'Conditions générales'],
-    ['faqs', 'fr', 'FAQ'],
-    ['privacy', 'ar', 'سياسة الخصوصية'],
-    ['terms', 'ar', 'الشروط والأحكام'],
-    ['faqs', 'ar', 'الأسئلة الشائعة'],
-  ] as const)('%s in %s is titled %j', (kind, language, title) => {
+  it.each(TITLE_CASES)('%s in %s is titled %j', (kind, language, title) => {
     show(kind, language);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
   });
