@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { itMaps } from '@/core/testing/mapsCases';
 import type { AppLanguage } from './languages';
 import { PLURAL_MESSAGES, pluralText, type PluralMessage } from './pluralMessages';
 
@@ -111,20 +112,22 @@ describe('plural messages', () => {
     }
   });
 
-  it.each([
-    ['creditCount', 'fr', 0, '0 crédits'],
-    ['creditCount', 'en', 0, '0 credits'],
-    ['creditCount', 'ar', 0, 'لا رصيد'],
-    ['creditsLeft', 'ar', 11, '11 رصيدًا متبقيًا'],
-    ['creditsLeft', 'ar', 103, '103 أرصدة متبقية'],
-    ['creditsLeft', 'ar', 100, '100 رصيد متبقٍ'],
-    ['approxLookups', 'ar', 2, 'بحثان تقريبًا'],
-    ['approxLookups', 'ar', 12, '12 عملية بحث تقريبًا'],
-    ['replyCount', 'ar', 2, '2 ردود'],
-    ['replyCount', 'ar', 5, '5 ردود'],
-    ['creditsPerDollar', 'en', 1, '1 credits for every $1'],
-    ['approxLookups', 'fr', 0, 'environ 0 recherches'],
-  ] as const)('%s(%s, %i) is %s', (message, language, n, text) => {
-    expect(pluralText(message, language, n)).toBe(text);
-  });
+  itMaps(
+    pluralText,
+    [
+      ['creditCount', 'fr', 0, '0 crédits'],
+      ['creditCount', 'en', 0, '0 credits'],
+      ['creditCount', 'ar', 0, 'لا رصيد'],
+      ['creditsLeft', 'ar', 11, '11 رصيدًا متبقيًا'],
+      ['creditsLeft', 'ar', 103, '103 أرصدة متبقية'],
+      ['creditsLeft', 'ar', 100, '100 رصيد متبقٍ'],
+      ['approxLookups', 'ar', 2, 'بحثان تقريبًا'],
+      ['approxLookups', 'ar', 12, '12 عملية بحث تقريبًا'],
+      ['replyCount', 'ar', 2, '2 ردود'],
+      ['replyCount', 'ar', 5, '5 ردود'],
+      ['creditsPerDollar', 'en', 1, '1 credits for every $1'],
+      ['approxLookups', 'fr', 0, 'environ 0 recherches'],
+    ],
+    '%s(%s, %i) is %s',
+  );
 });

@@ -1,6 +1,7 @@
 import { anything, assert, property } from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '@/core/api/ApiError';
+import { itMaps } from '@/core/testing/mapsCases';
 import { formatDate } from '@/core/l10n/dateFormat';
 import {
   NO_VEHICLE_MESSAGE,
@@ -88,15 +89,18 @@ describe('readVehicle', () => {
 });
 
 describe('readRegisteredOwner', () => {
-  it.each([
-    [undefined, undefined],
-    [null, undefined],
-    [{ full_name: '', phone: ' ', address: '' }, undefined],
-    [[], undefined],
-    [{ phone: '03 123456' }, { fullName: undefined, phone: '03 123456', address: undefined }],
-  ])('%j → %j', (value, owner) => {
-    expect(readRegisteredOwner(value)).toEqual(owner);
-  });
+  itMaps(
+    readRegisteredOwner,
+    [
+      [undefined, undefined],
+      [null, undefined],
+      [{ full_name: '', phone: ' ', address: '' }, undefined],
+      [[], undefined],
+      [{ phone: '03 123456' }, { fullName: undefined, phone: '03 123456', address: undefined }],
+    ],
+    '%j → %j',
+    'toEqual',
+  );
 });
 
 describe('readPlateLookupResult', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { itMaps } from '@/core/testing/mapsCases';
 import {
   estimateLookups,
   isPurchasable,
@@ -73,18 +74,20 @@ describe('readTopUpOptions', () => {
 });
 
 describe('readTopUpHistory', () => {
-  it.each([
-    ['approved', 'approved'],
-    ['rejected', 'rejected'],
-    ['pending', 'pending'],
-    ['Approved', 'pending'],
-    ['REJECTED', 'pending'],
-    ['', 'pending'],
-    [undefined, 'pending'],
-    ['refunded', 'pending'],
-  ])('status %j reads as %s', (raw, expected) => {
-    expect(readTopUpStatus(raw)).toBe(expected);
-  });
+  itMaps(
+    readTopUpStatus,
+    [
+      ['approved', 'approved'],
+      ['rejected', 'rejected'],
+      ['pending', 'pending'],
+      ['Approved', 'pending'],
+      ['REJECTED', 'pending'],
+      ['', 'pending'],
+      [undefined, 'pending'],
+      ['refunded', 'pending'],
+    ],
+    'status %j reads as %s',
+  );
 
   it('reads rows in the order given, skipping id and tx_hash, trimming the note', () => {
     const history = readTopUpHistory({
@@ -138,14 +141,16 @@ describe('readTopUpHistory', () => {
 });
 
 describe('estimateLookups', () => {
-  it.each([
-    [10, 3, 3],
-    [9, 3, 3],
-    [2, 3, 0],
-    [10, 0, 0],
-    [10, -2, 0],
-    [100, 1, 100],
-  ])('%d credits at %d per lookup: %d lookups', (credits, cost, expected) => {
-    expect(estimateLookups(credits, cost)).toBe(expected);
-  });
+  itMaps(
+    estimateLookups,
+    [
+      [10, 3, 3],
+      [9, 3, 3],
+      [2, 3, 0],
+      [10, 0, 0],
+      [10, -2, 0],
+      [100, 1, 100],
+    ],
+    '%d credits at %d per lookup: %d lookups',
+  );
 });
