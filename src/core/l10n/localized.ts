@@ -11,8 +11,16 @@ export type TextKey<Texts> = {
   [K in keyof Texts]: Texts[K] extends string ? K : never;
 }[keyof Texts];
 
+/** The name of the text that tells a kind: "error" and the kind (`noSlots` → `errorNoSlots`). */
+export type KindTextKey<Kind extends string> = `error${Capitalize<Kind>}`;
+
 /**
- * Which text tells each kind of an outcome (an error kind, say): a kind left out fails the type
- * check, and the screen looks the text up in the active language.
+ * A text table that tells each kind of an outcome (an error kind, say) in a plain text named
+ * for the kind: a kind left without its text fails the type check.
  */
-export type KindTexts<Kind extends string, Texts> = { readonly [K in Kind]: TextKey<Texts> };
+export type KindTexts<Kind extends string> = { readonly [K in KindTextKey<Kind>]: string };
+
+/** The text that tells `kind`, from the active language's table. */
+export function kindText<Kind extends string>(texts: KindTexts<NoInfer<Kind>>, kind: Kind): string {
+  return texts[`error${kind.charAt(0).toUpperCase()}${kind.slice(1)}` as KindTextKey<Kind>];
+}

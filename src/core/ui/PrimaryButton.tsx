@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { textStyle } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { Spinner } from '@/core/ui/Spinner';
@@ -10,10 +10,9 @@ type Props = ActionButtonProps & {
   backgroundColor?: string;
   foregroundColor?: string;
   loading?: boolean;
-  /** Only the icon shows; the label stays as the accessibility label. */
-  iconOnly?: boolean;
 };
 
+/** With an icon, only the icon shows; the label stays as the accessibility label. */
 export function PrimaryButton({
   label,
   onPress,
@@ -21,7 +20,6 @@ export function PrimaryButton({
   foregroundColor = fixedColors.white,
   loading = false,
   icon,
-  iconOnly = false,
   testID,
 }: Props) {
   const disabled = !onPress;
@@ -34,13 +32,8 @@ export function PrimaryButton({
     >
       {loading ? (
         <Spinner size={ICON} strokeWidth={2.4} color={foregroundColor} accessibilityLabel={label} />
-      ) : icon && iconOnly ? (
-        <MaterialIcons name={icon} size={ICON} color={foregroundColor} />
       ) : icon ? (
-        <View style={styles.row}>
-          <MaterialIcons name={icon} size={ICON} color={foregroundColor} />
-          <ButtonLabel label={label} color={foregroundColor} />
-        </View>
+        <MaterialIcons name={icon} size={ICON} color={foregroundColor} />
       ) : (
         <ButtonLabel label={label} color={foregroundColor} />
       )}
@@ -68,6 +61,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   label: { ...textStyle(600, 'titleLarge', 1.1), letterSpacing: 0, textAlign: 'center' },
 });

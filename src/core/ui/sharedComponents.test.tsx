@@ -28,8 +28,8 @@ describe('PrimaryButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('with an icon and iconOnly shows no text but keeps the label for screen readers', () => {
-    render(<PrimaryButton label="Sign in" onPress={() => {}} icon="login" iconOnly />);
+  it('with an icon shows no text but keeps the label for screen readers', () => {
+    render(<PrimaryButton label="Sign in" onPress={() => {}} icon="login" />);
     expect(screen.queryByText('Sign in')).toBeNull();
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
   });

@@ -278,7 +278,6 @@ export function SignInScreen() {
               testID="sign-in-submit"
               label={stage === 'phone' ? t.loginButton : t.verifyButton}
               icon={stage === 'phone' ? 'login' : 'check-circle'}
-              iconOnly
               loading={busy}
               onPress={stage === 'phone' ? () => void requestCode() : () => void verify()}
             />

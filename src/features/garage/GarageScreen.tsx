@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
+import { kindText } from '@/core/l10n/localized';
 import { useHolder } from '@/core/scopeContext';
 import { useHolderState } from '@/core/state/useHolder';
 import { ErrorRetryView } from '@/core/ui/ErrorRetryView';
@@ -24,7 +25,7 @@ import { AddCarSheet, type AddCarResult } from './components/AddCarSheet';
 import { GarageCarCard } from './components/GarageCarCard';
 import type { GarageError } from './data/GarageError';
 import { GARAGE } from './data/garageHolder';
-import { canAddCar, canBuySlot, garageErrorMessage } from './data/garageMessages';
+import { canAddCar, canBuySlot } from './data/garageMessages';
 import type { GarageCar, GarageState } from './data/garageState';
 import { useIsShown } from '@/core/ui/useIsShown';
 
@@ -44,7 +45,7 @@ export function GarageScreen() {
 
   const report = useCallback(
     (error: GarageError | undefined) => {
-      if (error !== undefined && shown.current) showMessageBar(garageErrorMessage(t, error));
+      if (error !== undefined && shown.current) showMessageBar(kindText(t, error));
     },
     [shown, t],
   );
@@ -195,7 +196,6 @@ function GarageList({ garage, busy, reloading, actions }: ListProps) {
             testID="garage-add"
             label={t.addCar}
             icon="add"
-            iconOnly
             loading={busy.isBusy('add')}
             onPress={canAddCar(garage) ? onAdd : undefined}
           />

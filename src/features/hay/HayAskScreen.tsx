@@ -142,7 +142,6 @@ export function HayAskScreen() {
           testID="hay-post-button"
           label={t.post}
           icon="send"
-          iconOnly
           loading={submitting}
           onPress={() => void onPost()}
         />

@@ -159,7 +159,6 @@ export function SettingsScreen() {
               testID="settings-delete-account"
               label={t.deleteAccount}
               icon="delete-outline"
-              iconOnly
               backgroundColor={p.field}
               foregroundColor={fixedColors.errorRed}
               loading={busy.isBusy('deleteAccount')}

@@ -1,20 +1,6 @@
 import { formatDate } from '@/core/l10n/dateFormat';
-import type { KindTexts } from '@/core/l10n/localized';
-import { GarageError } from './GarageError';
 import type { GarageCar, GarageState } from './garageState';
 import type { GarageTexts } from '@/features/garage/texts';
-
-const ERROR_TEXTS: KindTexts<GarageError, GarageTexts> = {
-  [GarageError.noSlots]: 'errorNoSlots',
-  [GarageError.noCredits]: 'errorNoCredits',
-  [GarageError.invalid]: 'errorInvalid',
-  [GarageError.network]: 'errorNetwork',
-  [GarageError.unknown]: 'errorUnknown',
-};
-
-export function garageErrorMessage(texts: GarageTexts, error: GarageError): string {
-  return texts[ERROR_TEXTS[error]];
-}
 
 /** The line under a hidden car's visibility; "" when the service gave nothing to say. */
 export function hidingDetail(texts: GarageTexts, car: GarageCar): string {

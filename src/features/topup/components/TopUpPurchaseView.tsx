@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Text, View, type ScrollView } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
+import { kindText } from '@/core/l10n/localized';
 import { useHolderState } from '@/core/state/useHolder';
 import { textStyle } from '@/core/theme/fonts';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
@@ -11,7 +12,6 @@ import { PaymentCard, TopUpNotice } from './PaymentCard';
 import { PullToRefreshScrollView } from '@/core/ui/PullToRefreshScrollView';
 import { SectionHeader } from '@/core/ui/SectionTitle';
 import { StepHeader } from './StepHeader';
-import { submitErrorMessage } from '@/features/topup/data/submitErrorMessage';
 import { TopUpHistoryList } from './TopUpHistoryList';
 import type { TopUpHistoryController } from '@/features/topup/data/TopUpHistoryController';
 import { TransactionField } from './TransactionField';
@@ -87,7 +87,7 @@ export function TopUpPurchaseView({ options, history }: Props) {
       scroll.forgetCard();
       showMessageBar(texts.sentForReview);
     } else {
-      setPaymentError(submitErrorMessage(error, texts));
+      setPaymentError(kindText(texts, error));
     }
   };
 
@@ -155,7 +155,6 @@ export function TopUpPurchaseView({ options, history }: Props) {
               testID="submit-topup"
               label={texts.submit}
               icon="check"
-              iconOnly
               loading={submitting}
               onPress={() => void submit()}
             />

@@ -55,9 +55,8 @@ export interface TopUpOptions {
   readonly creditRate: number;
 }
 
-export interface TopUpRequest {
-  readonly credits: number;
-  readonly amountDisplay: string;
+/** A reported transfer: the package it pays for, and where its review stands. */
+export interface TopUpRequest extends TopUpPackage {
   readonly status: TopUpStatus;
   /** The reviewer's reason, shown for rejected top-ups. */
   readonly note: string | undefined;
@@ -109,8 +108,7 @@ export function readTopUpStatus(value: unknown): TopUpStatus {
 export function readTopUpRequest(value: unknown): TopUpRequest {
   const json = asJsonMap(value);
   return {
-    credits: readInt(json.credits),
-    amountDisplay: readString(json.amount_display),
+    ...readTopUpPackage(json),
     status: readTopUpStatus(json.status),
     note: readOptionalString(json.note),
     createdAt: readDateTime(json.created_at),

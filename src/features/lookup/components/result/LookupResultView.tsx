@@ -340,13 +340,7 @@ function Closing({
           {phrase}
         </Text>
       </View>
-      <PrimaryButton
-        testID="lookup-new-search"
-        label={label}
-        icon="search"
-        iconOnly
-        onPress={onReset}
-      />
+      <PrimaryButton testID="lookup-new-search" label={label} icon="search" onPress={onReset} />
     </View>
   );
 }

@@ -48,7 +48,7 @@ export function HomePanel({
         <Text style={s.message}>{heading.message}</Text>
         {children}
         <View style={[s.actions, { marginTop: space[actionGap] }]}>
-          <PrimaryButton {...action} iconOnly />
+          <PrimaryButton {...action} />
           {below}
         </View>
       </View>
