@@ -1,76 +1,33 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { Text } from 'react-native';
 import { ViewSwitcher } from './ViewSwitcher';
+import {
+  nextFrame,
+  webStage,
+  type FakeAnimation,
+} from '@/features/lookup/components/testing/webAnimations';
 
-// The cross-fade in the browser: Web Animations, recorded here by a stand-in for
-// `Element.animate` (the DOM under test has none).
+// The cross-fade in the browser, as Web Animations.
 
-class FakeAnimation {
-  startTime: number | null = null;
-  cancelled = false;
-  readonly finished: Promise<void>;
-  finish!: () => void;
-
-  constructor(
-    readonly target: Element,
-    readonly keyframes: Keyframe[],
-    readonly options: KeyframeAnimationOptions,
-  ) {
-    this.finished = new Promise((resolve) => (this.finish = resolve));
-  }
-
-  cancel() {
-    this.cancelled = true;
-  }
-
-  get kind() {
-    const first = this.keyframes[0] ?? {};
-    if ('visibility' in first) return 'reveal';
-    return first.opacity === 0 ? 'in' : 'out';
-  }
-}
-
-type Root = { render: (node: ReactNode) => void; unmount: () => void };
-// react-dom ships no types of its own here; the web build renders through it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
-
-let animations: FakeAnimation[] = [];
-let root: Root;
+let stage: ReturnType<typeof webStage>;
+let animations: FakeAnimation[];
 let host: HTMLElement;
 
 beforeEach(() => {
-  animations = [];
-  Element.prototype.animate = function (this: Element, keyframes, options) {
-    const animation = new FakeAnimation(
-      this,
-      keyframes as Keyframe[],
-      options as KeyframeAnimationOptions,
-    );
-    animations.push(animation);
-    return animation as unknown as Animation;
-  };
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  stage = webStage();
+  ({ animations, host } = stage);
 });
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+afterEach(() => stage.unmount());
 
 type S = { key: string; label: string };
 const draw = (s: S, upcoming?: S & { at?: number }) =>
-  act(() =>
-    root.render(
-      <ViewSwitcher
-        viewKey={s.key}
-        state={s}
-        upcoming={upcoming && { key: upcoming.key, state: upcoming, at: upcoming.at }}
-        render={(shown) => <Text>{shown.label}</Text>}
-      />,
-    ),
+  stage.render(
+    <ViewSwitcher
+      viewKey={s.key}
+      state={s}
+      upcoming={upcoming && { key: upcoming.key, state: upcoming, at: upcoming.at }}
+      render={(shown) => <Text>{shown.label}</Text>}
+    />,
   );
 
 const layerOf = (label: string) => {
@@ -115,7 +72,7 @@ describe('ViewSwitcher on the web', () => {
     // The leaving view goes a frame after its fade has ended.
     const leaving = booked.find((a) => a.kind === 'out');
     await act(async () => leaving?.finish());
-    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    await nextFrame();
     expect(layerOf('progress')).toBeUndefined();
     expect(layerOf('result')).toBe(prepared);
   });

@@ -104,13 +104,33 @@ function EntranceSections({ sections }: { sections: { key: string; node: ReactNo
   // moment its showing is booked for.
   const prepared = useIsPrepared();
   const due = useDueTime();
+  const mounted = useMountedCount(sections.length, prepared);
   const motion = useNativeEntrance(sections.length, !prepared);
-  const refs = useWebEntrance(sections.length, !prepared, due);
-  return sections.map((section, index) => (
+  const refs = useWebEntrance(sections.length, !prepared, due, mounted);
+  return sections.slice(0, mounted).map((section, index) => (
     <SectionView key={section.key} ref={refs?.[index]} style={motion?.[index]}>
       {section.node}
     </SectionView>
   ));
+}
+
+/** The sections a view shown at once on the web draws in its first frame. */
+const FIRST_FRAME_SECTIONS = 2;
+
+/**
+ * How many sections are mounted. A view that shows at once on the web (its reply came after the
+ * hold) draws its first sections with its first frame and the rest a frame later: those are
+ * still waiting out their entrance's delay then, so the frame that starts the fade has less to
+ * lay out and paint, and nothing shows otherwise. A view prepared out of sight has them all.
+ */
+function useMountedCount(count: number, prepared: boolean): number {
+  const [all, setAll] = useState(Platform.OS !== 'web' || prepared);
+  useEffect(() => {
+    if (all) return undefined;
+    const frame = requestAnimationFrame(() => setAll(true));
+    return () => cancelAnimationFrame(frame);
+  }, [all]);
+  return all ? count : Math.min(count, FIRST_FRAME_SECTIONS);
 }
 
 const ENTRANCE_SHIFT = 24;
@@ -158,15 +178,17 @@ function useNativeEntrance(count: number, started: boolean) {
 /**
  * The same entrance on the web, each section its own Web Animation with its own delay, played
  * by the compositor while the page's script is still busy with the new view: from the moment
- * the view shows, or from the moment booked for it while it is still out of sight.
+ * the view shows, or from the moment booked for it while it is still out of sight. A section
+ * mounted after the first ones starts in step with them.
  */
 function useWebEntrance(
   count: number,
   started: boolean,
   due: { booked: () => number | undefined } | undefined,
+  mounted: number,
 ) {
   const nodes = useRef(new Map<number, Element>());
-  const played = useRef(false);
+  const played = useRef(new Map<number, Animation>());
   const refs = useMemo(
     () =>
       Platform.OS === 'web'
@@ -178,14 +200,17 @@ function useWebEntrance(
     [count],
   );
   useLayoutEffect(() => {
-    if (Platform.OS !== 'web' || played.current) return;
+    if (Platform.OS !== 'web') return;
     const at = started ? undefined : due?.booked();
     if (!started && at === undefined) return;
-    played.current = true;
+    // Still pending (no start time yet), the first ones start with the next frame, as these do.
+    const firstStart = played.current.get(0)?.startTime;
+    const from = at ?? (typeof firstStart === 'number' ? firstStart : undefined);
     for (const [index, node] of nodes.current) {
-      if (index < count) enterSection(node, index, count, at);
+      if (index < count && !played.current.has(index))
+        played.current.set(index, enterSection(node, index, count, from));
     }
-  }, [count, started, due]);
+  }, [count, started, due, mounted]);
   return refs;
 }
 
