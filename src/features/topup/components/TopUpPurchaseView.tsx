@@ -16,12 +16,9 @@ import { TopUpHistoryList } from './TopUpHistoryList';
 import type { TopUpHistoryController } from '@/features/topup/data/TopUpHistoryController';
 import { TransactionField } from './TransactionField';
 import { easeOut, scrollTargetFor } from '@/features/topup/data/scrollTarget';
-import type {
-  TopUpOptions,
-  TopUpPackage,
-  TopUpSubmitError,
-} from '@/features/topup/data/topUpRecords';
+import type { TopUpOptions, TopUpPackage } from '@/features/topup/data/topUpRecords';
 import { space } from '@/core/theme/tokens';
+import { useBusyActions } from '@/core/ui/useBusyActions';
 import { useIsShown } from '@/core/ui/useIsShown';
 
 const SCROLL_MS = 250;
@@ -39,12 +36,11 @@ export function TopUpPurchaseView({ options, history }: Props) {
 
   const [selectedPackage, setSelectedPackage] = useState<TopUpPackage | undefined>(undefined);
   const [transaction, setTransaction] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   const [paymentError, setPaymentError] = useState<string | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
 
   const shown = useIsShown();
-  const busy = useRef(false);
+  const busy = useBusyActions();
 
   const scrollRef = useRef<ScrollView | null>(null);
   const scroll = usePaymentCardScroll(scrollRef);
@@ -61,34 +57,28 @@ export function TopUpPurchaseView({ options, history }: Props) {
     if (shown.current) setRefreshing(false);
   };
 
-  const submit = async () => {
-    if (!selectedPackage || !method || busy.current) return;
+  const submit = () => {
+    if (!selectedPackage || !method || busy.isBusy('submit')) return;
     const txHash = transaction.trim();
     if (txHash.length === 0) {
       setPaymentError(texts.emptyTransaction);
       return;
     }
     Keyboard.dismiss();
-    busy.current = true;
-    setSubmitting(true);
     setPaymentError(undefined);
-    let error: TopUpSubmitError | undefined;
-    try {
-      error = await history.submit(selectedPackage.credits, method.code, txHash);
-    } finally {
-      busy.current = false;
+    busy.run('submit', async () => {
+      const error = await history.submit(selectedPackage.credits, method.code, txHash);
       // The page may have closed meanwhile; the history has reloaded regardless.
-      if (shown.current) setSubmitting(false);
-    }
-    if (!shown.current) return;
-    if (error === undefined) {
-      setTransaction('');
-      setSelectedPackage(undefined);
-      scroll.forgetCard();
-      showMessageBar(texts.sentForReview);
-    } else {
-      setPaymentError(kindText(texts, error));
-    }
+      if (!shown.current) return;
+      if (error === undefined) {
+        setTransaction('');
+        setSelectedPackage(undefined);
+        scroll.forgetCard();
+        showMessageBar(texts.sentForReview);
+      } else {
+        setPaymentError(kindText(texts, error));
+      }
+    });
   };
 
   return (
@@ -155,8 +145,8 @@ export function TopUpPurchaseView({ options, history }: Props) {
               testID="submit-topup"
               label={texts.submit}
               icon="check"
-              loading={submitting}
-              onPress={() => void submit()}
+              loading={busy.isBusy('submit')}
+              onPress={submit}
             />
           </View>
         </>
