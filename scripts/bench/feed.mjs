@@ -20,7 +20,9 @@
 //   BENCH_SKIP_EXPORT=1 reuses the export,
 //   BENCH_FEED_TRACE=<file.json> records a Chromium trace of the scrolling into that file and
 //   prints what the long tasks were made of (tracing slows the page: its counts are not the
-//   figure).
+//   figure),
+//   BENCH_FEED_CSS=<css> adds that style sheet to the page, to try a style out before building it
+//   into the app.
 import { Buffer } from 'node:buffer';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -47,6 +49,7 @@ const PHOTOS = 8;
 const TIME_LIMIT_MS = 400_000;
 const TRACE_FILE = process.env.BENCH_FEED_TRACE;
 const VIEWPORT = { width: 412, height: 915 };
+const EXTRA_CSS = process.env.BENCH_FEED_CSS;
 
 const outDir = path.join(root, '.bench', 'feed-web');
 
@@ -185,6 +188,17 @@ async function main() {
       hasTouch: true,
     });
     await context.addInitScript(pageProbes, token);
+    if (EXTRA_CSS) {
+      await context.addInitScript((css) => {
+        const add = () => {
+          const sheet = document.createElement('style');
+          sheet.textContent = css;
+          document.head.append(sheet);
+        };
+        if (document.head) add();
+        else document.addEventListener('DOMContentLoaded', add);
+      }, EXTRA_CSS);
+    }
     await context.route(
       (url) => url.pathname === '/api/v1/hay/posts',
       async (route) => {
