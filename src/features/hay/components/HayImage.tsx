@@ -31,14 +31,13 @@ export function HayImage({ uri, ratio }: { uri: string; ratio: number }) {
           onError={() => setPhase({ uri, phase: 'failed' })}
         />
       ) : null}
+      {/* The frame centres the ring; the photo lies under it, filling the frame. */}
       {current === 'loading' ? (
-        <View style={styles.overlay}>
-          <Spinner
-            size={20}
-            color={fixedColors.brandBlue}
-            accessibilityLabel={l10n.hay.imageLoading}
-          />
-        </View>
+        <Spinner
+          size={20}
+          color={fixedColors.brandBlue}
+          accessibilityLabel={l10n.hay.imageLoading}
+        />
       ) : null}
       {current === 'failed' ? (
         <View
@@ -62,15 +61,8 @@ const useStyles = themedStyles((p) => ({
     borderRadius: radius.lg,
     overflow: 'hidden',
     backgroundColor: p.field,
-  },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  broken: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  broken: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 }));

@@ -7,7 +7,7 @@ export type PhotoProps = {
   onError: () => void;
 };
 
-/** The photo itself, filling its frame. */
+/** The photo itself, laid over its frame and filling it. */
 export function Photo({ uri, label, onLoad, onError }: PhotoProps) {
   return (
     <Image
@@ -21,4 +21,6 @@ export function Photo({ uri, label, onLoad, onError }: PhotoProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
+});

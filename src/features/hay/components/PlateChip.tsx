@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 import { textStyle } from '@/core/theme/fonts';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { accentText, fontSize, radius, space } from '@/core/theme/tokens';
@@ -7,28 +7,34 @@ import { plateWritingDirection } from '@/shared/plate';
 /**
  * A plate in the accent colour on a light tint; small on cards, body size on the thread. Like the
  * plate badge, a plate with an Arabic letter reads right to left whatever the interface language.
+ * One text box draws the tint too: a feed card mounts one element fewer.
  */
 export function PlateChip({ plate, size = fontSize.small }: { plate: string; size?: number }) {
   const styles = useStyles();
+  // Direction inline: the web drops it from a sheet.
+  const direction = { direction: plateWritingDirection(plate) } as const;
   return (
-    // Direction inline: the web drops it from a sheet.
-    <View
+    <Text
       testID="hay-plate-chip"
-      style={[styles.chip, { direction: plateWritingDirection(plate) }]}
+      style={
+        size === fontSize.small
+          ? [styles.chip, direction]
+          : [styles.chip, { fontSize: size }, direction]
+      }
     >
-      <Text style={size === fontSize.small ? styles.text : [styles.text, { fontSize: size }]}>
-        {plate}
-      </Text>
-    </View>
+      {plate}
+    </Text>
   );
 }
 
 const useStyles = themedStyles((p) => ({
   chip: {
+    ...textStyle(700, 'small'),
+    letterSpacing: 0.8,
+    color: accentText(p),
     backgroundColor: p.tint,
     borderRadius: radius.xs,
     paddingHorizontal: space.sm,
     paddingVertical: space.xxs,
   },
-  text: { ...textStyle(700, 'small'), letterSpacing: 0.8, color: accentText(p) },
 }));
