@@ -2,15 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ApiError, clipMessage, serverMessageOf } from '@/core/api/ApiError';
 import { HttpFailure, RequestHeaders, type HttpConfig } from '@/core/api/http';
-import {
-  asJsonMap,
-  readBool,
-  readDateTime,
-  readInt,
-  readOptionalInt,
-  readOptionalString,
-  readString,
-} from '@/core/api/readers';
+import * as readers from '@/core/api/readers';
 import { resolveServiceUrl } from '@/core/api/urls';
 import { formatDate, formatLocalDate, toLocalDateTime } from '@/core/l10n/dateFormat';
 import { readAccountStatus } from '@/core/session/AccountApi';
@@ -46,15 +38,15 @@ describe('core readers never throw and give values of their type', () => {
   it('asJsonMap, readString, readOptionalString, readBool', () => {
     fc.assert(
       fc.property(anyValue, (value) => {
-        const map = asJsonMap(value);
+        const map = readers.asJsonMap(value);
         expect(map !== null && typeof map === 'object' && !Array.isArray(map)).toBe(true);
-        expect(typeof readString(value)).toBe('string');
-        const optional = readOptionalString(value);
+        expect(typeof readers.readString(value)).toBe('string');
+        const optional = readers.readOptionalString(value);
         if (optional !== undefined) {
           expect(optional).toBe(optional.trim());
           expect(optional.length).toBeGreaterThan(0);
         }
-        expect(typeof readBool(value)).toBe('boolean');
+        expect(typeof readers.readBool(value)).toBe('boolean');
       }),
       { numRuns: arb.runs(3000) },
     );
@@ -63,8 +55,8 @@ describe('core readers never throw and give values of their type', () => {
   it('readInt and readOptionalInt give safe integers (never NaN, -0 or a fraction)', () => {
     fc.assert(
       fc.property(anyValue, fc.integer(), (value, fallback) => {
-        expect(arb.unusableFields(readInt(value, fallback))).toEqual([]);
-        const optional = readOptionalInt(value);
+        expect(arb.unusableFields(readers.readInt(value, fallback))).toEqual([]);
+        const optional = readers.readOptionalInt(value);
         if (optional !== undefined) expect(arb.unusableFields(optional)).toEqual([]);
       }),
       { numRuns: arb.runs(3000) },
@@ -91,7 +83,7 @@ describe('core readers never throw and give values of their type', () => {
     );
     fc.assert(
       fc.property(fc.oneof(dateText, anyValue), (value) => {
-        const parsed = readDateTime(value);
+        const parsed = readers.readDateTime(value);
         if (parsed === undefined) return;
         expect(arb.isServiceDateTime(parsed)).toBe(true);
         expect(arb.unusableFields(parsed)).toEqual([]);

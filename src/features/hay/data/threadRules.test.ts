@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readHayComment, readHayPost, type HayThread } from './records';
-import {
-  acceptTarget,
-  nextVoteValue,
-  withAcceptToggled,
-  withOptimisticVote,
-  withReplyAdded,
-  withServerVote,
-} from './threadRules';
+import * as rules from './threadRules';
 
 const resolve = (u: string) => u;
 
@@ -39,7 +32,7 @@ describe('votes', () => {
     [-1, 'down', 0],
     [1, 'down', -1],
   ] as const)('myVote %d, %s → %d', (myVote, direction, value) => {
-    expect(nextVoteValue(myVote, direction)).toBe(value);
+    expect(rules.nextVoteValue(myVote, direction)).toBe(value);
   });
 
   it.each([
@@ -50,7 +43,11 @@ describe('votes', () => {
   ] as const)('optimistic %s', (_name, id, direction, score, myVote) => {
     const before = thread();
     const target = before.comments.find((c) => c.id === id)!;
-    const after = withOptimisticVote(before, id, nextVoteValue(target.myVote, direction));
+    const after = rules.withOptimisticVote(
+      before,
+      id,
+      rules.nextVoteValue(target.myVote, direction),
+    );
     const changed = after.comments.find((c) => c.id === id)!;
     expect([changed.score, changed.myVote]).toEqual([score, myVote]);
     expect(after.comments.filter((c) => c.id !== id)).toEqual(
@@ -60,7 +57,7 @@ describe('votes', () => {
   });
 
   it('takes the server’s score and vote for that reply only', () => {
-    const after = withServerVote(thread(), 11, 10, 1);
+    const after = rules.withServerVote(thread(), 11, 10, 1);
     expect(after.comments.map((c) => [c.score, c.myVote])).toEqual([
       [5, 1],
       [10, 1],
@@ -72,18 +69,18 @@ describe('votes', () => {
 describe('accepted answer', () => {
   it('marks a reply and clears every other mark', () => {
     const before = thread(10);
-    const target = acceptTarget(before, 11);
+    const target = rules.acceptTarget(before, 11);
     expect(target).toBe(11);
-    const after = withAcceptToggled(before, target);
+    const after = rules.withAcceptToggled(before, target);
     expect(after.post).toMatchObject({ isAnswered: true, acceptedCommentId: 11 });
     expect(after.comments.map((c) => c.isAccepted)).toEqual([false, true, false]);
   });
 
   it('unmarks the accepted reply: target absent, no mark left, not answered', () => {
     const before = thread(12);
-    const target = acceptTarget(before, 12);
+    const target = rules.acceptTarget(before, 12);
     expect(target).toBeUndefined();
-    const after = withAcceptToggled(before, target);
+    const after = rules.withAcceptToggled(before, target);
     expect(after.post.isAnswered).toBe(false);
     expect(after.post.acceptedCommentId).toBeUndefined();
     expect(after.comments.some((c) => c.isAccepted)).toBe(false);
@@ -97,10 +94,10 @@ describe('withReplyAdded', () => {
       comments: [],
     };
     const reply = readHayComment({ id: 99, body: 'hi' });
-    const after = withReplyAdded(empty, reply);
+    const after = rules.withReplyAdded(empty, reply);
     expect(after.post.commentCount).toBe(1);
     expect(after.comments).toEqual([reply]);
-    const longer = withReplyAdded(thread(), reply);
+    const longer = rules.withReplyAdded(thread(), reply);
     expect(longer.comments.map((c) => c.id)).toEqual([10, 11, 12, 99]);
   });
 });
@@ -114,9 +111,9 @@ it('a count or score at the edge of safe integers stays a safe integer after a l
       readHayComment({ id: 11, score: -max, my_vote: 1 }),
     ],
   };
-  const replied = withReplyAdded(edge, readHayComment({ id: 99 }));
-  const up = withOptimisticVote(edge, 10, 1);
-  const down = withOptimisticVote(edge, 11, -1);
+  const replied = rules.withReplyAdded(edge, readHayComment({ id: 99 }));
+  const up = rules.withOptimisticVote(edge, 10, 1);
+  const down = rules.withOptimisticVote(edge, 11, -1);
   expect([replied.post.commentCount, up.comments[0]!.score, down.comments[1]!.score]).toEqual([
     max,
     max,
