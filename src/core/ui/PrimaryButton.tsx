@@ -1,10 +1,11 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { textStyle } from '@/core/theme/fonts';
 import { fixedColors } from '@/core/theme/palette';
 import { Spinner } from '@/core/ui/Spinner';
 import { radius, space } from '@/core/theme/tokens';
-import { buttonProps, pressFeedback, pressStyle, type ActionButtonProps } from './buttonProps';
+import { buttonProps, pressFeedback, type ActionButtonProps } from './buttonProps';
+import { PressableFrame } from './PressableFrame';
 
 type Props = ActionButtonProps & {
   backgroundColor?: string;
@@ -24,11 +25,13 @@ export function PrimaryButton({
 }: Props) {
   const disabled = !onPress;
   return (
-    <Pressable
+    <PressableFrame
       testID={testID}
       // While loading the button keeps its look but does not react.
       {...buttonProps({ label, onPress, disabled, busy: loading })}
-      style={pressStyle([styles.frame, { backgroundColor }], pressFeedback.filled, disabled)}
+      frame={[styles.frame, { backgroundColor }]}
+      pressed={pressFeedback.filled}
+      dimmed={disabled}
     >
       {loading ? (
         <Spinner size={ICON} strokeWidth={2.4} color={foregroundColor} accessibilityLabel={label} />
@@ -37,7 +40,7 @@ export function PrimaryButton({
       ) : (
         <ButtonLabel label={label} color={foregroundColor} />
       )}
-    </Pressable>
+    </PressableFrame>
   );
 }
 

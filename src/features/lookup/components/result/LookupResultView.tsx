@@ -1,6 +1,6 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
 import { NoticeBanner } from '@/core/ui/NoticeBanner';
@@ -12,14 +12,9 @@ import { usePalette } from '@/core/theme/ThemeContext';
 import type { PlateLookupResult, RegisteredOwner } from '@/features/lookup/data/records';
 import type { LookupTexts } from '@/features/lookup/texts';
 import { legibleText, over } from '@/core/theme/contrast';
-import {
-  ENTRANCE_MS,
-  USE_NATIVE_DRIVER,
-  sectionProgressRanges,
-} from '@/features/lookup/components/ui/motion';
-import { enterSection } from '@/features/lookup/components/ui/webMotion';
 import { useDueTime, useIsPrepared } from '@/features/lookup/components/home/ViewSwitcher';
 import { callOwner } from './callOwner';
+import { useSectionEntrance } from './useSectionEntrance';
 import { ResultCard, VehicleCard } from './ResultCards';
 import { detailRows, initialsOf, type DetailRow } from './resultModel';
 import { fontSize, hues, radius, space } from '@/core/theme/tokens';
@@ -105,10 +100,9 @@ function EntranceSections({ sections }: { sections: { key: string; node: ReactNo
   const prepared = useIsPrepared();
   const due = useDueTime();
   const mounted = useMountedCount(sections.length, prepared);
-  const motion = useNativeEntrance(sections.length, !prepared);
-  const refs = useWebEntrance(sections.length, !prepared, due, mounted);
+  const { refs, styles } = useSectionEntrance(sections.length, !prepared, due, mounted);
   return sections.slice(0, mounted).map((section, index) => (
-    <SectionView key={section.key} ref={refs?.[index]} style={motion?.[index]}>
+    <SectionView key={section.key} ref={refs?.[index]} style={styles?.[index]}>
       {section.node}
     </SectionView>
   ));
@@ -133,87 +127,6 @@ function useMountedCount(count: number, prepared: boolean): number {
   return all ? count : Math.min(count, FIRST_FRAME_SECTIONS);
 }
 
-const ENTRANCE_SHIFT = 24;
-
-/**
- * The sections' entrance on the phones: one run of 0 → 1 on the native driver when the view
- * appears, each section taking its own slice of it.
- */
-function useNativeEntrance(count: number, started: boolean) {
-  const entrance = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    if (Platform.OS === 'web' || !started) return undefined;
-    const run = Animated.timing(entrance, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      easing: Easing.linear,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    run.start();
-    return () => run.stop();
-  }, [entrance, started]);
-
-  return useMemo(
-    () =>
-      Platform.OS === 'web'
-        ? undefined
-        : Array.from({ length: count }, (_, index) => {
-            const { inputRange, outputRange } = sectionProgressRanges(index, count);
-            return {
-              opacity: entrance.interpolate({ inputRange, outputRange }),
-              transform: [
-                {
-                  translateY: entrance.interpolate({
-                    inputRange,
-                    outputRange: outputRange.map((o) => ENTRANCE_SHIFT * (1 - o)),
-                  }),
-                },
-              ],
-            };
-          }),
-    [entrance, count],
-  );
-}
-
-/**
- * The same entrance on the web, each section its own Web Animation with its own delay, played
- * by the compositor while the page's script is still busy with the new view: from the moment
- * the view shows, or from the moment booked for it while it is still out of sight. A section
- * mounted after the first ones starts in step with them.
- */
-function useWebEntrance(
-  count: number,
-  started: boolean,
-  due: { booked: () => number | undefined } | undefined,
-  mounted: number,
-) {
-  const nodes = useRef(new Map<number, Element>());
-  const played = useRef(new Map<number, Animation>());
-  const refs = useMemo(
-    () =>
-      Platform.OS === 'web'
-        ? Array.from({ length: count }, (_, index) => (node: unknown) => {
-            if (node) nodes.current.set(index, node as Element);
-            else nodes.current.delete(index);
-          })
-        : undefined,
-    [count],
-  );
-  useLayoutEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const at = started ? undefined : due?.booked();
-    if (!started && at === undefined) return;
-    // Still pending (no start time yet), the first ones start with the next frame, as these do.
-    const firstStart = played.current.get(0)?.startTime;
-    const from = at ?? (typeof firstStart === 'number' ? firstStart : undefined);
-    for (const [index, node] of nodes.current) {
-      if (index < count && !played.current.has(index))
-        played.current.set(index, enterSection(node, index, count, from));
-    }
-  }, [count, started, due, mounted]);
-  return refs;
-}
-
 function NewSearchLink({
   label,
   onPress,
@@ -224,20 +137,48 @@ function NewSearchLink({
   p: AppPalette;
 }) {
   const s = useStyles();
-  const ink = legibleText(p.accent, p.background);
   return (
     <View style={s.endRow}>
-      <Pressable
+      <LinkAction
         testID="lookup-new-search-link"
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        icon="search"
+        iconSize={18}
+        label={label}
+        ink={legibleText(p.accent, p.background)}
         onPress={onPress}
-        style={s.linkButton}
-      >
-        <MaterialIcons name="search" size={18} color={ink} />
-        <Text style={[s.linkLabel, { color: ink }]}>{label}</Text>
-      </Pressable>
+      />
     </View>
+  );
+}
+
+/** A link-like action: an icon and its label in the accent's ink. */
+function LinkAction({
+  testID,
+  icon,
+  iconSize,
+  label,
+  ink,
+  onPress,
+}: {
+  testID: string;
+  icon: 'search' | 'call';
+  iconSize: number;
+  label: string;
+  ink: string;
+  onPress: () => void;
+}) {
+  const s = useStyles();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={s.linkButton}
+    >
+      <MaterialIcons name={icon} size={iconSize} color={ink} />
+      <Text style={[s.linkLabel, { color: ink }]}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -279,16 +220,14 @@ function OwnerCard({ owner, t, p }: { owner: RegisteredOwner; t: LookupTexts; p:
       {owner.fullName !== undefined && contactCount > 0 ? <View style={s.ownerRule} /> : null}
       {owner.phone !== undefined ? (
         <ContactRow icon="phone" label={t.phone} value={owner.phone} ltrValue p={p}>
-          <Pressable
+          <LinkAction
             testID="lookup-call"
-            accessibilityRole="button"
-            accessibilityLabel={t.call}
+            icon="call"
+            iconSize={16}
+            label={t.call}
+            ink={ink}
             onPress={() => void callOwner(owner.phone ?? '', t.callFailed)}
-            style={[s.linkButton, s.minWidth]}
-          >
-            <MaterialIcons name="call" size={16} color={ink} />
-            <Text style={[s.linkLabel, { color: ink }]}>{t.call}</Text>
-          </Pressable>
+          />
         </ContactRow>
       ) : null}
       {owner.address !== undefined ? (
@@ -378,12 +317,12 @@ const useStyles = themedStyles((p) => ({
   belowGap: { marginTop: space.lg },
   linkButton: {
     minHeight: 44,
+    minWidth: 44,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.xs,
     paddingHorizontal: space.sm,
   },
-  minWidth: { minWidth: 44 },
   linkLabel: textStyle(600, 'body'),
   foundBadge: {
     width: 44,
