@@ -1,11 +1,8 @@
 import { act } from 'react';
 import { Text } from 'react-native';
 import { ViewSwitcher } from './ViewSwitcher';
-import {
-  nextFrame,
-  webStage,
-  type FakeAnimation,
-} from '@/features/lookup/components/testing/webAnimations';
+import { REMOVAL_DELAY_MS } from './webCrossFade';
+import { webStage, type FakeAnimation } from '@/features/lookup/components/testing/webAnimations';
 
 // The cross-fade in the browser, as Web Animations.
 
@@ -69,10 +66,14 @@ describe('ViewSwitcher on the web', () => {
     expect(animations).toEqual(booked);
     expect(booked.filter((a) => a.kind !== 'reveal').every((a) => !a.cancelled)).toBe(true);
 
-    // The leaving view goes a frame after its fade has ended.
+    // The leaving view stays, transparent, while the frames that end the fade are drawn.
     const leaving = booked.find((a) => a.kind === 'out');
+    jest.useFakeTimers();
     await act(async () => leaving?.finish());
-    await nextFrame();
+    act(() => jest.advanceTimersByTime(REMOVAL_DELAY_MS - 1));
+    expect(layerOf('progress')).toBe(progress);
+    act(() => jest.advanceTimersByTime(1));
+    jest.useRealTimers();
     expect(layerOf('progress')).toBeUndefined();
     expect(layerOf('result')).toBe(prepared);
   });

@@ -13,6 +13,12 @@ export const REVEAL_LEAD_MS = 50;
 export const BOOKING_AHEAD_MS = 300;
 
 /**
+ * How long a view that has faded out stays on the page, transparent and out of reach: taking it
+ * off lays the page out again, work the frames that finish the fade are better without.
+ */
+export const REMOVAL_DELAY_MS = 150;
+
+/**
  * When a prepared view is due to show. Asked (from an effect, never while drawing), it says
  * whether its fade is booked for then; the first answer holds for every asker.
  */
@@ -44,7 +50,7 @@ export class WebCrossFade {
   private readonly fades = new Map<number, Animation[]>();
   private booking: Booking | undefined;
   private due: { id: number; at: number; place: PreparedPlace } | undefined;
-  private frame: number | undefined;
+  private removal: ReturnType<typeof setTimeout> | undefined;
 
   /** The ref that tells this of layer `id`'s element. */
   ref(id: number): (node: unknown) => void {
@@ -94,8 +100,8 @@ export class WebCrossFade {
 
   /**
    * The switch from `from` to `to` (under `key`): the booked fades if it is the switch that was
-   * booked, fresh ones from now otherwise. `done` runs once `from` has faded out, a frame
-   * later, so that taking it away is no work in the frame that ends the fade.
+   * booked, fresh ones from now otherwise. `done` runs `REMOVAL_DELAY_MS` after `from` has
+   * faded out.
    */
   switchTo(from: number, to: number, key: string, done: () => void): void {
     const b = this.booking;
@@ -124,10 +130,10 @@ export class WebCrossFade {
     }
     leaving.finished.then(
       () => {
-        this.frame = requestAnimationFrame(() => {
-          this.frame = undefined;
+        this.removal = setTimeout(() => {
+          this.removal = undefined;
           done();
-        });
+        }, REMOVAL_DELAY_MS);
       },
       // Cancelled: a newer switch took this view over.
       () => undefined,
@@ -142,8 +148,8 @@ export class WebCrossFade {
   }
 
   dispose(): void {
-    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    this.frame = undefined;
+    clearTimeout(this.removal);
+    this.removal = undefined;
   }
 
   private stop(id: number): void {
