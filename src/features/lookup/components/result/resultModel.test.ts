@@ -2,11 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { loadLocalizations } from '@/core/l10n/AppLocalizations';
 import { readVehicle } from '@/features/lookup/data/records';
 import { contrastRatio, legibleText, relativeLuminance } from '@/core/theme/contrast';
-import {
-  easeOutCubic,
-  sectionInterval,
-  sectionProgressRanges,
-} from '@/features/lookup/components/ui/timing';
+import { sectionInterval } from '@/features/lookup/components/ui/timing';
+import { easeOutCubic, sectionProgressRanges } from '@/features/lookup/components/ui/entranceCurve';
 import {
   colourSwatchFor,
   detailRows,

@@ -1,10 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import {
-  ENTRANCE_MS,
-  USE_NATIVE_DRIVER,
-  sectionProgressRanges,
-} from '@/features/lookup/components/ui/motion';
+import { ENTRANCE_MS, USE_NATIVE_DRIVER } from '@/features/lookup/components/ui/motion';
+import { sectionProgressRanges } from '@/features/lookup/components/ui/entranceCurve';
 import type { SectionEntrance } from './useSectionEntrance';
 
 const ENTRANCE_SHIFT = 24;
