@@ -7,18 +7,6 @@ export function isJsonObject(value: unknown): value is object {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-export function asJsonMap(value: unknown): JsonMap {
-  if (!isJsonObject(value)) return {};
-  const out: JsonMap = {};
-  for (const key of Object.keys(value)) out[String(key)] = (value as JsonMap)[key];
-  return out;
-}
-
-/** Each element of a list, read by `read`; none when the value is not a list. */
-export function readList<T>(value: unknown, read: (element: unknown) => T): T[] {
-  return Array.isArray(value) ? value.map((element) => read(element)) : [];
-}
-
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
@@ -29,17 +17,6 @@ function textForm(value: unknown): string {
   } catch {
     return '';
   }
-}
-
-export function readString(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return textForm(value);
-}
-
-export function readOptionalString(value: unknown): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  const text = textForm(value).trim();
-  return text.length === 0 ? undefined : text;
 }
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
@@ -71,21 +48,6 @@ function intFrom(value: unknown, trim: boolean): number | undefined {
   return undefined;
 }
 
-export function readInt(value: unknown, fallback = 0): number {
-  return intFrom(value, false) ?? fallback;
-}
-
-export function readOptionalInt(value: unknown): number | undefined {
-  return intFrom(value, true);
-}
-
-export function readBool(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  if (typeof value === 'string') return value.toLowerCase() === 'true' || value === '1';
-  return false;
-}
-
 /**
  * A date from the service. `hasZone` tells whether the text carried a zone designator:
  * with one it is an instant; without one it is a wall-clock value whose fields are kept in
@@ -103,33 +65,81 @@ function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-export function readDateTime(value: unknown): ServiceDateTime | undefined {
-  if (typeof value !== 'string') return undefined;
-  const match = ISO_8601.exec(value.trim());
-  if (!match) return undefined;
-  const [, y, mo, d, h, mi, s, frac, zone] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = h === undefined ? 0 : Number(h);
-  const minute = mi === undefined ? 0 : Number(mi);
-  const second = s === undefined ? 0 : Number(s);
-  const millis = frac === undefined ? 0 : Math.floor(Number(`0.${frac}`) * 1000);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hour > 24 || minute > 59 || second > 60) return undefined;
-  if (hour === 24 && (minute > 0 || second > 0 || millis > 0)) return undefined;
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute, Math.min(second, 59), millis);
-  if (zone === undefined) return { date: utc, hasZone: false };
-  let offsetMinutes = 0;
-  if (zone !== 'Z' && zone !== 'z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    const oh = Number(digits.slice(0, 2));
-    const om = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
-    if (oh > 23 || om > 59) return undefined;
-    offsetMinutes = sign * (oh * 60 + om);
-  }
-  return { date: new Date(utc.getTime() - offsetMinutes * 60_000), hasZone: true };
-}
+/**
+ * The readers, as one object: every record module reads JSON the same way (`read.int(map.id)`),
+ * and a property read costs no more than a named import, while a namespace import would give each
+ * importing module its own interop helper.
+ */
+export const read = {
+  map(value: unknown): JsonMap {
+    if (!isJsonObject(value)) return {};
+    const out: JsonMap = {};
+    for (const key of Object.keys(value)) out[String(key)] = (value as JsonMap)[key];
+    return out;
+  },
+  /** Each element of a list, read by `each`; none when the value is not a list. */
+  list<T>(value: unknown, each: (element: unknown) => T): T[] {
+    return Array.isArray(value) ? value.map((element) => each(element)) : [];
+  },
+  string(value: unknown): string {
+    if (value === null || value === undefined) return '';
+    return textForm(value);
+  },
+  optionalString(value: unknown): string | undefined {
+    if (value === null || value === undefined) return undefined;
+    const text = textForm(value).trim();
+    return text.length === 0 ? undefined : text;
+  },
+  int(value: unknown, fallback = 0): number {
+    return intFrom(value, false) ?? fallback;
+  },
+  optionalInt(value: unknown): number | undefined {
+    return intFrom(value, true);
+  },
+  bool(value: unknown): boolean {
+    if (typeof value === 'boolean') return value;
+    if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+    if (typeof value === 'string') return value.toLowerCase() === 'true' || value === '1';
+    return false;
+  },
+  dateTime(value: unknown): ServiceDateTime | undefined {
+    if (typeof value !== 'string') return undefined;
+    const match = ISO_8601.exec(value.trim());
+    if (!match) return undefined;
+    const [, y, mo, d, h, mi, s, frac, zone] = match;
+    const year = Number(y);
+    const month = Number(mo);
+    const day = Number(d);
+    const hour = h === undefined ? 0 : Number(h);
+    const minute = mi === undefined ? 0 : Number(mi);
+    const second = s === undefined ? 0 : Number(s);
+    const millis = frac === undefined ? 0 : Math.floor(Number(`0.${frac}`) * 1000);
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+    if (hour > 24 || minute > 59 || second > 60) return undefined;
+    if (hour === 24 && (minute > 0 || second > 0 || millis > 0)) return undefined;
+    const utc = new Date(0);
+    utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCHours(hour, minute, Math.min(second, 59), millis);
+    if (zone === undefined) return { date: utc, hasZone: false };
+    let offsetMinutes = 0;
+    if (zone !== 'Z' && zone !== 'z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const oh = Number(digits.slice(0, 2));
+      const om = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
+      if (oh > 23 || om > 59) return undefined;
+      offsetMinutes = sign * (oh * 60 + om);
+    }
+    return { date: new Date(utc.getTime() - offsetMinutes * 60_000), hasZone: true };
+  },
+};
+
+// The same readers by their own names.
+export const asJsonMap = read.map;
+export const readList = read.list;
+export const readString = read.string;
+export const readOptionalString = read.optionalString;
+export const readInt = read.int;
+export const readOptionalInt = read.optionalInt;
+export const readBool = read.bool;
+export const readDateTime = read.dateTime;

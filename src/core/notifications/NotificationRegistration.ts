@@ -1,5 +1,5 @@
 import { ApiError } from '@/core/api/ApiError';
-import { readOptionalString } from '@/core/api/readers';
+import { read } from '@/core/api/readers';
 import { canonicalLanguageCode } from '@/core/l10n/languages';
 import { isPermitted, type MessagingClient, type NotificationMessage } from './messaging';
 import { currentNotificationNavigator, type NotificationNavigator } from './notificationNavigator';
@@ -80,8 +80,8 @@ export class NotificationRegistration {
 
   openFromNotification(message: NotificationMessage): void {
     const data = message.data ?? {};
-    const type = readOptionalString(data.type);
-    const postId = readOptionalString(data.post_id);
+    const type = read.optionalString(data.type);
+    const postId = read.optionalString(data.post_id);
     const navigate = this.navigator();
     if (!type || !THREAD_TYPES.has(type) || !postId || !navigate) return;
     // The id comes from outside: keep it one path segment.

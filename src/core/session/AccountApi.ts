@@ -1,11 +1,5 @@
 import { OWN_MESSAGE, type ApiClient } from '@/core/api/ApiClient';
-import {
-  asJsonMap,
-  readBool,
-  readOptionalInt,
-  readOptionalString,
-  readString,
-} from '@/core/api/readers';
+import { read } from '@/core/api/readers';
 
 export interface AccountStatus {
   readonly phone: string | undefined;
@@ -15,11 +9,11 @@ export interface AccountStatus {
 }
 
 export function readAccountStatus(body: unknown): AccountStatus {
-  const map = asJsonMap(body);
+  const map = read.map(body);
   return {
-    phone: readOptionalString(map.phone),
-    legalAccepted: 'legal_accepted' in map ? readBool(map.legal_accepted) : true,
-    credits: readOptionalInt(map.credits),
+    phone: read.optionalString(map.phone),
+    legalAccepted: 'legal_accepted' in map ? read.bool(map.legal_accepted) : true,
+    credits: read.optionalInt(map.credits),
   };
 }
 
@@ -45,9 +39,9 @@ export class AccountApi {
 
   /** Yields the token text of the answer ("" when the body holds none). */
   async verifyCode(phone: string, code: string): Promise<string> {
-    const body = asJsonMap(
+    const body = read.map(
       await this.client.post('v1/auth/phone/verify', { phone, code }, OWN_MESSAGE),
     );
-    return readString(body.token);
+    return read.string(body.token);
   }
 }

@@ -1,13 +1,4 @@
-import {
-  asJsonMap,
-  readBool,
-  readDateTime,
-  readInt,
-  readList,
-  readOptionalString,
-  readString,
-  type ServiceDateTime,
-} from '@/core/api/readers';
+import { read, type ServiceDateTime } from '@/core/api/readers';
 
 /** One of the user's own cars. */
 export interface GarageCar {
@@ -40,40 +31,40 @@ export interface GarageState {
 }
 
 export function readGarageCar(value: unknown): GarageCar {
-  const map = asJsonMap(value);
+  const map = read.map(value);
   // null or missing means "no year"; anything else is meant as a number, so a word reads as 0.
-  const year = map.year === undefined || map.year === null ? undefined : readInt(map.year);
+  const year = map.year === undefined || map.year === null ? undefined : read.int(map.year);
   return {
-    id: readInt(map.id),
-    plate: readString(map.plate),
-    make: readOptionalString(map.make),
-    model: readOptionalString(map.model),
+    id: read.int(map.id),
+    plate: read.string(map.plate),
+    make: read.optionalString(map.make),
+    model: read.optionalString(map.model),
     year,
-    isHidden: readBool(map.is_hidden),
-    hiddenUntil: readDateTime(map.hidden_until),
-    hideAutoRenew: readBool(map.hide_auto_renew),
-    hideFree: readBool(map.hide_free),
+    isHidden: read.bool(map.is_hidden),
+    hiddenUntil: read.dateTime(map.hidden_until),
+    hideAutoRenew: read.bool(map.hide_auto_renew),
+    hideFree: read.bool(map.hide_free),
   };
 }
 
 /** Reads GET v1/garage. A `vehicles` value that is neither a list nor null fails the load. */
 export function readGarageState(body: unknown): GarageState {
-  const map = asJsonMap(body);
+  const map = read.map(body);
   const raw = map.vehicles;
   if (raw !== undefined && raw !== null && !Array.isArray(raw)) {
     throw new Error('The garage answer holds no list of vehicles.');
   }
-  const slots = asJsonMap(map.slots);
-  const hide = asJsonMap(map.hide);
+  const slots = read.map(map.slots);
+  const hide = read.map(map.hide);
   return {
-    vehicles: readList(raw, readGarageCar),
-    slotsUsed: readInt(slots.used),
-    slotsTotal: readInt(slots.total),
-    slotCost: readInt(slots.slot_cost),
-    hideCost: readInt(hide.cost),
-    hidePeriodDays: readInt(hide.period_days),
-    freeHidesRemaining: readInt(hide.free_remaining),
-    credits: readInt(map.credits),
+    vehicles: read.list(raw, readGarageCar),
+    slotsUsed: read.int(slots.used),
+    slotsTotal: read.int(slots.total),
+    slotCost: read.int(slots.slot_cost),
+    hideCost: read.int(hide.cost),
+    hidePeriodDays: read.int(hide.period_days),
+    freeHidesRemaining: read.int(hide.free_remaining),
+    credits: read.int(map.credits),
   };
 }
 

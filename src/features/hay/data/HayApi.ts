@@ -1,5 +1,5 @@
 import { OWN_MESSAGE, type ApiClient } from '@/core/api/ApiClient';
-import { asJsonMap, readInt, readString } from '@/core/api/readers';
+import { read } from '@/core/api/readers';
 import {
   hayPageSize,
   readHayComment,
@@ -45,17 +45,17 @@ export class HayApi {
     if (plate !== undefined && plate !== '') data.plate = plate;
     data.body = body;
     if (imageId !== undefined) data.image_id = imageId;
-    return readHayPost(asJsonMap(await this.client.post('v1/hay/posts', data)), this.resolveUrl);
+    return readHayPost(read.map(await this.client.post('v1/hay/posts', data)), this.resolveUrl);
   }
 
   /** Uploads JPEG bytes; the id to pass to `createPost` ("" when the service sent none). */
   async uploadPostImage(bytes: Uint8Array | ArrayBuffer | Blob): Promise<string> {
-    return readString(asJsonMap(await this.client.uploadImage('v1/hay/images', bytes)).image_id);
+    return read.string(read.map(await this.client.uploadImage('v1/hay/images', bytes)).image_id);
   }
 
   async addComment(postId: number, body: string): Promise<HayComment> {
     return readHayComment(
-      asJsonMap(await this.client.post(`v1/hay/posts/${id(postId)}/comments`, { body })),
+      read.map(await this.client.post(`v1/hay/posts/${id(postId)}/comments`, { body })),
     );
   }
 
@@ -65,10 +65,10 @@ export class HayApi {
   }
 
   async voteOnComment(commentId: number, value: -1 | 0 | 1): Promise<VoteResult> {
-    const body = asJsonMap(
+    const body = read.map(
       await this.client.post(`v1/hay/comments/${id(commentId)}/vote`, { value }),
     );
-    return { score: readInt(body.score, 0), myVote: readInt(body.my_vote, 0) };
+    return { score: read.int(body.score, 0), myVote: read.int(body.my_vote, 0) };
   }
 
   async deletePost(postId: number): Promise<void> {

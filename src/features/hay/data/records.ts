@@ -1,13 +1,4 @@
-import {
-  asJsonMap,
-  readBool,
-  readDateTime,
-  readInt,
-  readList,
-  readOptionalString,
-  readString,
-} from '@/core/api/readers';
-import type { ServiceDateTime } from '@/core/api/readers';
+import { read, type ServiceDateTime } from '@/core/api/readers';
 import { toLocalDateTime } from '@/core/l10n/dateFormat';
 
 /** Posts asked for per feed page; a page this long may have another behind it. */
@@ -49,54 +40,54 @@ export type ServiceUrlResolver = (url: string) => string | undefined;
 
 // The board shows instants in the device's own time, so they are converted on reading.
 function readCommunityDate(value: unknown): ServiceDateTime | undefined {
-  const text = readString(value);
-  const parsed = readDateTime(text);
+  const text = read.string(value);
+  const parsed = read.dateTime(text);
   return parsed ? toLocalDateTime(parsed) : undefined;
 }
 
 export function readHayPost(value: unknown, resolveUrl: ServiceUrlResolver): HayPost {
-  const json = asJsonMap(value);
-  const image = readOptionalString(json.image_url);
+  const json = read.map(value);
+  const image = read.optionalString(json.image_url);
   const accepted = json.accepted_comment_id;
   return {
-    id: readInt(json.id, 0),
-    plate: readOptionalString(json.plate),
-    body: readString(json.body),
+    id: read.int(json.id, 0),
+    plate: read.optionalString(json.plate),
+    body: read.string(json.body),
     imageUrl: image === undefined ? undefined : resolveUrl(image),
-    authorLabel: readString(json.author_label),
-    isMine: readBool(json.is_mine),
-    isAnswered: readBool(json.is_answered),
-    commentCount: readInt(json.comment_count, 0),
+    authorLabel: read.string(json.author_label),
+    isMine: read.bool(json.is_mine),
+    isAnswered: read.bool(json.is_answered),
+    commentCount: read.int(json.comment_count, 0),
     acceptedCommentId:
-      accepted === undefined || accepted === null ? undefined : readInt(accepted, 0),
+      accepted === undefined || accepted === null ? undefined : read.int(accepted, 0),
     createdAt: readCommunityDate(json.created_at),
   };
 }
 
 export function readHayComment(value: unknown): HayComment {
-  const json = asJsonMap(value);
+  const json = read.map(value);
   return {
-    id: readInt(json.id, 0),
-    body: readString(json.body),
-    authorLabel: readString(json.author_label),
-    isMine: readBool(json.is_mine),
-    isAccepted: readBool(json.is_accepted),
-    score: readInt(json.score, 0),
-    myVote: readInt(json.my_vote, 0),
+    id: read.int(json.id, 0),
+    body: read.string(json.body),
+    authorLabel: read.string(json.author_label),
+    isMine: read.bool(json.is_mine),
+    isAccepted: read.bool(json.is_accepted),
+    score: read.int(json.score, 0),
+    myVote: read.int(json.my_vote, 0),
     createdAt: readCommunityDate(json.created_at),
   };
 }
 
 export function readHayThread(value: unknown, resolveUrl: ServiceUrlResolver): HayThread {
-  const json = asJsonMap(value);
+  const json = read.map(value);
   return {
-    post: readHayPost(asJsonMap(json.post), resolveUrl),
-    comments: readList(json.comments, (item) => readHayComment(asJsonMap(item))),
+    post: readHayPost(read.map(json.post), resolveUrl),
+    comments: read.list(json.comments, (item) => readHayComment(read.map(item))),
   };
 }
 
 export function readHayPostPage(value: unknown, resolveUrl: ServiceUrlResolver): HayPost[] {
-  return readList(asJsonMap(value).posts, (item) => readHayPost(asJsonMap(item), resolveUrl));
+  return read.list(read.map(value).posts, (item) => readHayPost(read.map(item), resolveUrl));
 }
 
 /**

@@ -1,15 +1,5 @@
 import { ApiError } from '@/core/api/ApiError';
-import {
-  asJsonMap,
-  isJsonObject,
-  readBool,
-  readDateTime,
-  readInt,
-  readOptionalInt,
-  readOptionalString,
-  readString,
-  type ServiceDateTime,
-} from '@/core/api/readers';
+import { isJsonObject, read, type ServiceDateTime } from '@/core/api/readers';
 
 export interface RegisteredOwner {
   readonly fullName?: string;
@@ -44,11 +34,11 @@ export const NO_VEHICLE_MESSAGE = 'plate lookup response has no vehicle object';
 /** No owner for an absent/null value, or when none of the three fields is usable. */
 export function readRegisteredOwner(value: unknown): RegisteredOwner | undefined {
   if (value === null || value === undefined) return undefined;
-  const json = asJsonMap(value);
+  const json = read.map(value);
   const owner: RegisteredOwner = {
-    fullName: readOptionalString(json.full_name),
-    phone: readOptionalString(json.phone),
-    address: readOptionalString(json.address),
+    fullName: read.optionalString(json.full_name),
+    phone: read.optionalString(json.phone),
+    address: read.optionalString(json.address),
   };
   if (owner.fullName === undefined && owner.phone === undefined && owner.address === undefined) {
     return undefined;
@@ -57,31 +47,31 @@ export function readRegisteredOwner(value: unknown): RegisteredOwner | undefined
 }
 
 export function readVehicle(value: unknown): Vehicle {
-  const json = asJsonMap(value);
+  const json = read.map(value);
   return Object.freeze({
-    plate: readString(json.plate),
-    plateCode: readOptionalString(json.plate_code),
-    plateNumber: readOptionalInt(json.plate_number),
-    make: readOptionalString(json.make),
-    model: readOptionalString(json.model),
-    year: readOptionalInt(json.year),
-    color: readOptionalString(json.color),
-    vin: readOptionalString(json.vin),
-    engineNumber: readOptionalString(json.engine_number),
-    usageType: readOptionalString(json.usage_type),
-    firstRegistrationYear: readOptionalInt(json.first_reg_year),
-    acquiredOn: readDateTime(json.acquired_on),
-    outOfService: readBool(json.out_of_service),
+    plate: read.string(json.plate),
+    plateCode: read.optionalString(json.plate_code),
+    plateNumber: read.optionalInt(json.plate_number),
+    make: read.optionalString(json.make),
+    model: read.optionalString(json.model),
+    year: read.optionalInt(json.year),
+    color: read.optionalString(json.color),
+    vin: read.optionalString(json.vin),
+    engineNumber: read.optionalString(json.engine_number),
+    usageType: read.optionalString(json.usage_type),
+    firstRegistrationYear: read.optionalInt(json.first_reg_year),
+    acquiredOn: read.dateTime(json.acquired_on),
+    outOfService: read.bool(json.out_of_service),
     owner: readRegisteredOwner(json.owner),
   });
 }
 
 /** Reads a lookup reply; a body without a vehicle object is a rejected plate (400). */
 export function readPlateLookupResult(body: unknown): PlateLookupResult {
-  const json = asJsonMap(body);
+  const json = read.map(body);
   if (!isJsonObject(json.vehicle)) throw new ApiError(400, NO_VEHICLE_MESSAGE);
   return Object.freeze({
-    creditsRemaining: readInt(json.credits_remaining, 0),
+    creditsRemaining: read.int(json.credits_remaining, 0),
     vehicle: readVehicle(json.vehicle),
   });
 }

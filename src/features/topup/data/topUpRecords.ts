@@ -1,15 +1,6 @@
 import { ApiError } from '@/core/api/ApiError';
 import { kindOfStatus } from '@/core/api/statusKinds';
-import {
-  asJsonMap,
-  readBool,
-  readDateTime,
-  readInt,
-  readList,
-  readOptionalString,
-  readString,
-  type ServiceDateTime,
-} from '@/core/api/readers';
+import { read, type ServiceDateTime } from '@/core/api/readers';
 
 /** Review state of a reported transfer. */
 export const TopUpStatus = {
@@ -72,52 +63,52 @@ export interface TopUpHistory {
 const DEFAULT_LOOKUP_COST = 3;
 
 export function readTopUpPackage(value: unknown): TopUpPackage {
-  const json = asJsonMap(value);
-  return { credits: readInt(json.credits), amountDisplay: readString(json.amount_display) };
+  const json = read.map(value);
+  return { credits: read.int(json.credits), amountDisplay: read.string(json.amount_display) };
 }
 
 export function readPaymentMethod(value: unknown): PaymentMethod {
-  const json = asJsonMap(value);
+  const json = read.map(value);
   return {
-    code: readString(json.code),
-    label: readString(json.label),
-    network: readString(json.network),
-    address: readString(json.address),
+    code: read.string(json.code),
+    label: read.string(json.label),
+    network: read.string(json.network),
+    address: read.string(json.address),
   };
 }
 
 export function readTopUpOptions(value: unknown): TopUpOptions {
-  const json = asJsonMap(value);
+  const json = read.map(value);
   return {
-    available: readBool(json.available),
-    packages: readList(json.packages, readTopUpPackage),
-    methods: readList(json.methods, readPaymentMethod),
-    lookupCost: readInt(json.lookup_cost, DEFAULT_LOOKUP_COST),
-    creditRate: readInt(json.credits_per_dollar),
+    available: read.bool(json.available),
+    packages: read.list(json.packages, readTopUpPackage),
+    methods: read.list(json.methods, readPaymentMethod),
+    lookupCost: read.int(json.lookup_cost, DEFAULT_LOOKUP_COST),
+    creditRate: read.int(json.credits_per_dollar),
   };
 }
 
 /** Exact, case-sensitive: anything that is not a known final state is still being checked. */
 export function readTopUpStatus(value: unknown): TopUpStatus {
-  const text = readString(value);
+  const text = read.string(value);
   if (text === 'approved') return TopUpStatus.approved;
   if (text === 'rejected') return TopUpStatus.rejected;
   return TopUpStatus.pending;
 }
 
 export function readTopUpRequest(value: unknown): TopUpRequest {
-  const json = asJsonMap(value);
+  const json = read.map(value);
   return {
     ...readTopUpPackage(json),
     status: readTopUpStatus(json.status),
-    note: readOptionalString(json.note),
-    createdAt: readDateTime(json.created_at),
+    note: read.optionalString(json.note),
+    createdAt: read.dateTime(json.created_at),
   };
 }
 
 export function readTopUpHistory(value: unknown): TopUpHistory {
-  const json = asJsonMap(value);
-  return { requests: readList(json.requests, readTopUpRequest), credits: readInt(json.credits) };
+  const json = read.map(value);
+  return { requests: read.list(json.requests, readTopUpRequest), credits: read.int(json.credits) };
 }
 
 /** Lookups a package pays for: whole lookups only, none when the cost is not positive. */
