@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ApiError, clipMessage, serverMessageOf } from '@/core/api/ApiError';
 import { HttpFailure, RequestHeaders, type HttpConfig } from '@/core/api/http';
-import * as readers from '@/core/api/readers';
+import { read } from '@/core/api/readers';
 import { resolveServiceUrl } from '@/core/api/urls';
 import { formatDate, formatLocalDate, toLocalDateTime } from '@/core/l10n/dateFormat';
 import { readAccountStatus } from '@/core/session/AccountApi';
@@ -38,15 +38,15 @@ describe('core readers never throw and give values of their type', () => {
   it('asJsonMap, readString, readOptionalString, readBool', () => {
     fc.assert(
       fc.property(anyValue, (value) => {
-        const map = readers.asJsonMap(value);
+        const map = read.map(value);
         expect(map !== null && typeof map === 'object' && !Array.isArray(map)).toBe(true);
-        expect(typeof readers.readString(value)).toBe('string');
-        const optional = readers.readOptionalString(value);
+        expect(typeof read.string(value)).toBe('string');
+        const optional = read.optionalString(value);
         if (optional !== undefined) {
           expect(optional).toBe(optional.trim());
           expect(optional.length).toBeGreaterThan(0);
         }
-        expect(typeof readers.readBool(value)).toBe('boolean');
+        expect(typeof read.bool(value)).toBe('boolean');
       }),
       { numRuns: arb.runs(3000) },
     );
@@ -55,8 +55,8 @@ describe('core readers never throw and give values of their type', () => {
   it('readInt and readOptionalInt give safe integers (never NaN, -0 or a fraction)', () => {
     fc.assert(
       fc.property(anyValue, fc.integer(), (value, fallback) => {
-        expect(arb.unusableFields(readers.readInt(value, fallback))).toEqual([]);
-        const optional = readers.readOptionalInt(value);
+        expect(arb.unusableFields(read.int(value, fallback))).toEqual([]);
+        const optional = read.optionalInt(value);
         if (optional !== undefined) expect(arb.unusableFields(optional)).toEqual([]);
       }),
       { numRuns: arb.runs(3000) },
@@ -83,7 +83,7 @@ describe('core readers never throw and give values of their type', () => {
     );
     fc.assert(
       fc.property(fc.oneof(dateText, anyValue), (value) => {
-        const parsed = readers.readDateTime(value);
+        const parsed = read.dateTime(value);
         if (parsed === undefined) return;
         expect(arb.isServiceDateTime(parsed)).toBe(true);
         expect(arb.unusableFields(parsed)).toEqual([]);
