@@ -1,6 +1,6 @@
 import type { CoreTexts } from './coreTexts';
 import { canonicalLanguageCode, isRtlLanguage, type AppLanguage } from './languages';
-import { pluralText } from './pluralMessages';
+import { selectPlural } from './plural';
 
 /**
  * One entry per feature: its name in the catalog and the type of its texts. The core names no
@@ -16,7 +16,7 @@ export type LanguageTexts = Readonly<FeatureTexts> & { readonly core: CoreTexts 
 /** Fetches one language's texts (the web downloads each language on its own). */
 export type LanguageSource = (language: AppLanguage) => Promise<LanguageTexts>;
 
-/** The catalog of one language: every text of the app plus its plural messages. */
+/** The catalog of one language: every text of the app, and its plural messages as functions. */
 export type AppLocalizations = Readonly<FeatureTexts> & {
   readonly locale: AppLanguage;
   readonly isRtl: boolean;
@@ -34,16 +34,17 @@ const catalogs = new Map<AppLanguage, AppLocalizations>();
 const loading = new Map<AppLanguage, Promise<AppLocalizations>>();
 
 function build(locale: AppLanguage, texts: LanguageTexts): AppLocalizations {
+  const { plurals } = texts.core;
   return Object.freeze({
     ...texts,
     locale,
     isRtl: isRtlLanguage(locale),
-    creditCount: (n: number) => pluralText('creditCount', locale, n),
-    creditsLeft: (n: number) => pluralText('creditsLeft', locale, n),
-    replyCount: (n: number) => pluralText('replyCount', locale, n),
-    replyHeading: (n: number) => pluralText('replyHeading', locale, n),
-    creditsPerDollar: (n: number) => pluralText('creditsPerDollar', locale, n),
-    approxLookups: (n: number) => pluralText('approxLookups', locale, n),
+    creditCount: (n: number) => selectPlural(locale, n, plurals.creditCount),
+    creditsLeft: (n: number) => selectPlural(locale, n, plurals.creditsLeft),
+    replyCount: (n: number) => selectPlural(locale, n, plurals.replyCount),
+    replyHeading: (n: number) => selectPlural(locale, n, plurals.replyHeading),
+    creditsPerDollar: (n: number) => selectPlural(locale, n, plurals.creditsPerDollar),
+    approxLookups: (n: number) => selectPlural(locale, n, plurals.approxLookups),
   });
 }
 

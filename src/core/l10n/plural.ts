@@ -34,3 +34,8 @@ export function selectPlural(language: AppLanguage, n: number, forms: PluralForm
   const form = forms[category] ?? (category === 'two' ? forms.few : undefined) ?? forms.other;
   return form(n);
 }
+
+/** A form that is the same text whatever the count. */
+export const fixed = (text: string) => () => text;
+/** A form that shows the count between two texts. */
+export const count = (before: string, after: string) => (n: number) => `${before}${n}${after}`;

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { itMaps } from '@/core/testing/mapsCases';
+import { loadLocalizations } from './AppLocalizations';
+import { coreTexts } from './coreTexts';
 import type { AppLanguage } from './languages';
-import { PLURAL_MESSAGES, pluralText, type PluralMessage } from './pluralMessages';
+import type { PluralMessage } from './pluralMessages';
+
+// Through each language's catalog, as the screens read them.
+const pluralText = (message: PluralMessage, language: AppLanguage, n: number) =>
+  loadLocalizations(language)[message](n);
 
 // The texts each count must give, written out by hand: "#" stands for the count.
 type Row = Partial<Record<'zero' | 'one' | 'two' | 'few' | 'many' | 'other', string>>;
@@ -105,7 +111,7 @@ describe('plural messages', () => {
   it('has exactly the forms of the table, no more', () => {
     for (const message of Object.keys(TABLE) as PluralMessage[]) {
       for (const language of ['en', 'fr', 'ar'] as const) {
-        expect(Object.keys(PLURAL_MESSAGES[message][language]).sort()).toEqual(
+        expect(Object.keys(coreTexts[language].plurals[message]).sort()).toEqual(
           Object.keys(TABLE[message][language]).sort(),
         );
       }
