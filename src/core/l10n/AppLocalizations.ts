@@ -1,6 +1,7 @@
 import type { CoreTexts } from './coreTexts';
 import { canonicalLanguageCode, isRtlLanguage, type AppLanguage } from './languages';
 import { selectPlural } from './plural';
+import type { PluralTexts } from './pluralMessages';
 
 /**
  * One entry per feature: its name in the catalog and the type of its texts. The core names no
@@ -10,8 +11,11 @@ import { selectPlural } from './plural';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface FeatureTexts {}
 
-/** One language's texts: the core's and every feature's. */
-export type LanguageTexts = Readonly<FeatureTexts> & { readonly core: CoreTexts };
+/** One language's texts: the core's, every feature's, and its plural messages. */
+export type LanguageTexts = Readonly<FeatureTexts> & {
+  readonly core: CoreTexts;
+  readonly plurals: PluralTexts;
+};
 
 /** Fetches one language's texts (the web downloads each language on its own). */
 export type LanguageSource = (language: AppLanguage) => Promise<LanguageTexts>;
@@ -34,9 +38,9 @@ const catalogs = new Map<AppLanguage, AppLocalizations>();
 const loading = new Map<AppLanguage, Promise<AppLocalizations>>();
 
 function build(locale: AppLanguage, texts: LanguageTexts): AppLocalizations {
-  const { plurals } = texts.core;
+  const { plurals, ...named } = texts;
   return Object.freeze({
-    ...texts,
+    ...named,
     locale,
     isRtl: isRtlLanguage(locale),
     creditCount: (n: number) => selectPlural(locale, n, plurals.creditCount),

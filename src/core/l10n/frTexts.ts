@@ -1,23 +1,4 @@
 import type { CoreTexts } from './enTexts';
-import { count, fixed } from './plural';
-import type { PluralTexts } from './pluralMessages';
-
-const plurals: PluralTexts = {
-  creditCount: { one: fixed('1 crédit'), other: count('', ' crédits') },
-  creditsLeft: {
-    zero: fixed('Aucun crédit restant'),
-    one: fixed('1 crédit restant'),
-    other: count('', ' crédits restants'),
-  },
-  replyCount: {
-    zero: fixed('Aucune réponse'),
-    one: fixed('1 réponse'),
-    other: count('', ' réponses'),
-  },
-  replyHeading: { zero: fixed('Réponses'), one: fixed('1 réponse'), other: count('', ' réponses') },
-  creditsPerDollar: { other: count('', ' crédits pour chaque 1 $') },
-  approxLookups: { one: fixed('environ 1 recherche'), other: count('environ ', ' recherches') },
-};
 
 export const fr: CoreTexts = {
   appTitle: 'Tarvo',
@@ -41,5 +22,4 @@ export const fr: CoreTexts = {
   pageLoadFailed: 'Impossible d’ouvrir cette page. Vérifiez votre connexion et réessayez.',
   updateAvailable: 'Une nouvelle version est disponible',
   updateReload: 'Recharger',
-  plurals,
 };

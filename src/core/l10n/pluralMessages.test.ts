@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { itMaps } from '@/core/testing/mapsCases';
 import { loadLocalizations } from './AppLocalizations';
-import { coreTexts } from './coreTexts';
 import type { AppLanguage } from './languages';
 import type { PluralMessage } from './pluralMessages';
+import { texts as ar } from '@/texts/ar';
+import { texts as en } from '@/texts/en';
+import { texts as fr } from '@/texts/fr';
 
 // Through each language's catalog, as the screens read them.
 const pluralText = (message: PluralMessage, language: AppLanguage, n: number) =>
@@ -111,7 +113,7 @@ describe('plural messages', () => {
   it('has exactly the forms of the table, no more', () => {
     for (const message of Object.keys(TABLE) as PluralMessage[]) {
       for (const language of ['en', 'fr', 'ar'] as const) {
-        expect(Object.keys(coreTexts[language].plurals[message]).sort()).toEqual(
+        expect(Object.keys({ en, fr, ar }[language].plurals[message]).sort()).toEqual(
           Object.keys(TABLE[message][language]).sort(),
         );
       }

@@ -8,5 +8,5 @@ export type PluralMessage =
   | 'creditsPerDollar'
   | 'approxLookups';
 
-/** One language's plural messages: each language's texts hold their own (`core.plurals`). */
+/** One language's plural messages: each language's texts hold their own (`src/texts/`). */
 export type PluralTexts = Readonly<Record<PluralMessage, PluralForms>>;

@@ -8,7 +8,7 @@ export type TabIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export interface TabDefinition {
   readonly tab: MainTab;
   readonly location: string;
-  readonly label: Extract<keyof CoreTexts, `tab${string}`>;
+  readonly label: keyof CoreTexts;
   /** Outline glyph when not selected, filled when selected (MaterialIcons has no outlines). */
   readonly icon: TabIconName;
   readonly selectedIcon: TabIconName;
