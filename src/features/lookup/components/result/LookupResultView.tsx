@@ -4,6 +4,7 @@ import { Animated, Platform, Pressable, ScrollView, Text, View } from 'react-nat
 import { useL10n } from '@/core/l10n/L10nContext';
 import { withOpacity } from '@/core/theme/colors';
 import { NoticeBanner } from '@/core/ui/NoticeBanner';
+import { buttonProps } from '@/core/ui/buttonProps';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { SectionTitle } from '@/core/ui/SectionTitle';
 import { textStyle } from '@/core/theme/fonts';
@@ -35,7 +36,16 @@ export const LookupResultView = memo(function LookupResultView({ result, onReset
 
   const sections = useMemo(() => {
     const list: { key: string; node: ReactNode }[] = [
-      { key: 'new-search', node: <NewSearchLink label={t.newSearch} onPress={onReset} p={p} /> },
+      {
+        key: 'new-search',
+        node: (
+          <NewSearchLink
+            label={t.newSearch}
+            ink={legibleText(p.accent, p.background)}
+            onPress={onReset}
+          />
+        ),
+      },
       { key: 'found', node: <FoundHeader t={t} /> },
     ];
     if (vehicle.outOfService) {
@@ -127,55 +137,30 @@ function useMountedCount(count: number, prepared: boolean): number {
   return all ? count : Math.min(count, FIRST_FRAME_SECTIONS);
 }
 
-function NewSearchLink({
-  label,
-  onPress,
-  p,
-}: {
-  label: string;
-  onPress: () => void;
-  p: AppPalette;
-}) {
+/** "New search" at the top, at the end of its row. */
+function NewSearchLink(props: Pick<LinkActionProps, 'label' | 'ink' | 'onPress'>) {
   const s = useStyles();
   return (
     <View style={s.endRow}>
-      <LinkAction
-        testID="lookup-new-search-link"
-        icon="search"
-        iconSize={18}
-        label={label}
-        ink={legibleText(p.accent, p.background)}
-        onPress={onPress}
-      />
+      <LinkAction testID="lookup-new-search-link" icon="search" iconSize={18} {...props} />
     </View>
   );
 }
 
-/** A link-like action: an icon and its label in the accent's ink. */
-function LinkAction({
-  testID,
-  icon,
-  iconSize,
-  label,
-  ink,
-  onPress,
-}: {
+type LinkActionProps = {
   testID: string;
   icon: 'search' | 'call';
   iconSize: number;
   label: string;
   ink: string;
   onPress: () => void;
-}) {
+};
+
+/** A link-like action: an icon and its label in the accent's ink. */
+function LinkAction({ testID, icon, iconSize, label, ink, onPress }: LinkActionProps) {
   const s = useStyles();
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={s.linkButton}
-    >
+    <Pressable testID={testID} {...buttonProps({ label, onPress })} style={s.linkButton}>
       <MaterialIcons name={icon} size={iconSize} color={ink} />
       <Text style={[s.linkLabel, { color: ink }]}>{label}</Text>
     </Pressable>
