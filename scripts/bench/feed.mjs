@@ -17,6 +17,8 @@
 // Prints how many cards stay mounted, how often the screen showed an empty band, the JS heap
 // before and after, and the long tasks.
 //   BENCH_FEED_POSTS (2000), BENCH_FEED_SPEED (4000), BENCH_FEED_API_PORT (3651),
+//   BENCH_FEED_RUNS (3): scrolls through the feed that many times, each in a fresh page, and
+//   prints the median with min and max,
 //   BENCH_SKIP_EXPORT=1 reuses the export,
 //   BENCH_FEED_TRACE=<file.json> records a Chromium trace of the scrolling into that file and
 //   prints what the long tasks were made of (tracing slows the page: its counts are not the
@@ -32,6 +34,7 @@ import {
   buildWebExport,
   devEndpoints,
   launchChromium,
+  median,
   startDevService,
   root,
   serveStatic,
@@ -50,6 +53,7 @@ const TIME_LIMIT_MS = 400_000;
 const TRACE_FILE = process.env.BENCH_FEED_TRACE;
 const VIEWPORT = { width: 412, height: 915 };
 const EXTRA_CSS = process.env.BENCH_FEED_CSS;
+const RUNS = Number(process.env.BENCH_FEED_RUNS ?? 3);
 
 const outDir = path.join(root, '.bench', 'feed-web');
 
@@ -169,6 +173,132 @@ function pageProbes(sessionToken) {
   };
 }
 
+/** One scroll from the top of the feed to its oldest post, in a fresh page; its figures. */
+async function scrollOnce(browser, web, { token, photoIds, oldestId, trace }) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
+  await context.addInitScript(pageProbes, token);
+  if (EXTRA_CSS) {
+    await context.addInitScript((css) => {
+      const add = () => {
+        const sheet = document.createElement('style');
+        sheet.textContent = css;
+        document.head.append(sheet);
+      };
+      if (document.head) add();
+      else document.addEventListener('DOMContentLoaded', add);
+    }, EXTRA_CSS);
+  }
+  await context.route(
+    (url) => url.pathname === '/api/v1/hay/posts',
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const response = await route.fetch();
+      const json = await response.json();
+      for (const post of json.posts ?? []) dress(post, photoIds);
+      return route.fulfill({ response, json });
+    },
+  );
+  const page = await context.newPage();
+  const conditions = await throttle(context, page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  };
+  let pageRequests = 0;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname === '/api/v1/hay/posts') pageRequests += 1;
+  });
+
+  await page.goto(`${web.url}/hay`);
+  const cards = page.locator('[data-testid^="hay-post-card-"]');
+  await cards.first().waitFor({ timeout: 60_000 });
+  // The first screen's own work (images, the windowed list's first batches) is over.
+  await page.waitForFunction(() => {
+    const tasks = window.__feedBench.longTasks;
+    const last = tasks.length ? tasks[tasks.length - 1] : undefined;
+    return !last || performance.now() - (last.start + last.duration) > 1000;
+  });
+  const longTasksAtStart = await page.evaluate(() => window.__feedBench.longTasks.length);
+  const heapStart = await heap();
+  const list = page.getByTestId('hay-post-list');
+  const box = await list.boundingBox();
+  const x = Math.round(box.x + box.width / 2);
+  const fromY = Math.round(box.y + box.height * 0.85);
+
+  if (trace) await browser.startTracing(page, { path: TRACE_FILE, categories: traceCategories });
+  const scrollStart = await page.evaluate(() => window.__feedBench.start());
+  const started = Date.now();
+  let swipes = 0;
+  const oldest = page.getByTestId(`hay-post-card-${oldestId}`);
+  const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(y) }],
+    });
+  // One flick: the finger moves SWIPE_PX up at SPEED (each move placed where the finger is by
+  // then, so a busy page gets the moves coalesced as a phone would), lifts, and comes back for
+  // the next flick while the browser's own fling carries the list on.
+  const flick = async () => {
+    await touch('touchStart', fromY);
+    const t0 = Date.now();
+    const duration = (SWIPE_PX / SPEED) * 1000;
+    for (let done = 0; done < 1;) {
+      await sleep(FRAME_MS);
+      done = Math.min(1, (Date.now() - t0) / duration);
+      // Not awaited: the finger does not wait for a busy page (a blocking touch listener).
+      void touch('touchMove', fromY - SWIPE_PX * done).catch(() => {});
+    }
+    await touch('touchEnd');
+    await sleep(RETURN_MS);
+  };
+  while ((await oldest.count()) === 0 || !(await atEnd())) {
+    await flick();
+    swipes += 1;
+    if (Date.now() - started > TIME_LIMIT_MS)
+      throw new Error(`gave up after ${swipes} swipes and ${pageRequests} page requests`);
+  }
+  const scrolledMs = Date.now() - started;
+  const distance = await list.evaluate((el) => el.scrollTop);
+  // Settled: the list has changed nothing for a second (its last batches are mounted).
+  await page.waitForFunction(
+    () => performance.now() - window.__feedBench.lastMutation > 1000,
+    undefined,
+    { timeout: 60_000 },
+  );
+  const probe = await page.evaluate(() => {
+    const p = window.__feedBench;
+    p.running = false;
+    return p;
+  });
+  if (trace) await browser.stopTracing();
+  const heapEnd = await heap();
+  const scrollTasks = probe.longTasks.filter((t) => t.start >= scrollStart).map((t) => t.duration);
+  const finalMounted = await cards.count();
+  await context.close();
+  return {
+    conditions,
+    swipes,
+    scrolledMs,
+    distance,
+    pageRequests,
+    probe,
+    finalMounted,
+    heapStart,
+    heapEnd,
+    scrollTasks,
+    longTasksAtStart,
+  };
+}
+
 async function main() {
   console.log(`Exporting the web app against ${API_URL}…`);
   await buildExport();
@@ -182,157 +312,81 @@ async function main() {
     const { token } = await dev('POST', 'session', { phone: '+96170999001', legal_accepted: true });
     const photoIds = await uploadPhotos(browser, token);
 
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      deviceScaleFactor: 1,
-      hasTouch: true,
-    });
-    await context.addInitScript(pageProbes, token);
-    if (EXTRA_CSS) {
-      await context.addInitScript((css) => {
-        const add = () => {
-          const sheet = document.createElement('style');
-          sheet.textContent = css;
-          document.head.append(sheet);
-        };
-        if (document.head) add();
-        else document.addEventListener('DOMContentLoaded', add);
-      }, EXTRA_CSS);
-    }
-    await context.route(
-      (url) => url.pathname === '/api/v1/hay/posts',
-      async (route) => {
-        if (route.request().method() !== 'GET') return route.continue();
-        const response = await route.fetch();
-        const json = await response.json();
-        for (const post of json.posts ?? []) dress(post, photoIds);
-        return route.fulfill({ response, json });
-      },
-    );
-    const page = await context.newPage();
-    const conditions = await throttle(context, page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.enable');
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      return usedSize;
-    };
-    let pageRequests = 0;
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (request.method() === 'GET' && url.pathname === '/api/v1/hay/posts') pageRequests += 1;
-    });
-
-    await page.goto(`${web.url}/hay`);
-    const cards = page.locator('[data-testid^="hay-post-card-"]');
-    await cards.first().waitFor({ timeout: 60_000 });
-    // The first screen's own work (images, the windowed list's first batches) is over.
-    await page.waitForFunction(() => {
-      const tasks = window.__feedBench.longTasks;
-      const last = tasks.length ? tasks[tasks.length - 1] : undefined;
-      return !last || performance.now() - (last.start + last.duration) > 1000;
-    });
-    const longTasksAtStart = await page.evaluate(() => window.__feedBench.longTasks.length);
-    const heapStart = await heap();
-    const list = page.getByTestId('hay-post-list');
-    const box = await list.boundingBox();
-    const x = Math.round(box.x + box.width / 2);
-    const fromY = Math.round(box.y + box.height * 0.85);
-
-    if (TRACE_FILE)
-      await browser.startTracing(page, { path: TRACE_FILE, categories: traceCategories });
-    const scrollStart = await page.evaluate(() => window.__feedBench.start());
-    const started = Date.now();
-    let swipes = 0;
-    const oldest = page.getByTestId(`hay-post-card-${oldestId}`);
-    const atEnd = () =>
-      list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-    const touch = (type, y) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(y) }],
+    const runs = [];
+    for (let n = 0; n < RUNS; n++) {
+      // A trace slows the page down: only the first run is traced.
+      const run = await scrollOnce(browser, web, {
+        token,
+        photoIds,
+        oldestId,
+        trace: Boolean(TRACE_FILE) && n === 0,
       });
-    // One flick: the finger moves SWIPE_PX up at SPEED (each move placed where the finger is by
-    // then, so a busy page gets the moves coalesced as a phone would), lifts, and comes back for
-    // the next flick while the browser's own fling carries the list on.
-    const flick = async () => {
-      await touch('touchStart', fromY);
-      const t0 = Date.now();
-      const duration = (SWIPE_PX / SPEED) * 1000;
-      for (let done = 0; done < 1;) {
-        await sleep(FRAME_MS);
-        done = Math.min(1, (Date.now() - t0) / duration);
-        // Not awaited: the finger does not wait for a busy page (a blocking touch listener).
-        void touch('touchMove', fromY - SWIPE_PX * done).catch(() => {});
-      }
-      await touch('touchEnd');
-      await sleep(RETURN_MS);
-    };
-    while ((await oldest.count()) === 0 || !(await atEnd())) {
-      await flick();
-      swipes += 1;
-      if (Date.now() - started > TIME_LIMIT_MS)
-        throw new Error(`gave up after ${swipes} swipes and ${pageRequests} page requests`);
+      runs.push(run);
+      const longest = run.scrollTasks.length ? Math.max(...run.scrollTasks) : 0;
+      console.log(
+        `run ${n + 1}: ${run.scrollTasks.length} long tasks (longest ${longest.toFixed(0)} ms), ` +
+          `${run.probe.blankFrames} of ${run.probe.frames} frames with an empty band ` +
+          `(largest ${Math.round(run.probe.maxBlank)} px), ${run.swipes} swipes`,
+      );
     }
-    const scrolledMs = Date.now() - started;
-    const distance = await list.evaluate((el) => el.scrollTop);
-    // Settled: the list has changed nothing for a second (its last batches are mounted).
-    await page.waitForFunction(
-      () => performance.now() - window.__feedBench.lastMutation > 1000,
-      undefined,
-      { timeout: 60_000 },
-    );
-    const probe = await page.evaluate(() => {
-      const p = window.__feedBench;
-      p.running = false;
-      return p;
-    });
-    if (TRACE_FILE) await browser.stopTracing();
-    const heapEnd = await heap();
-    const scrollTasks = probe.longTasks
-      .filter((t) => t.start >= scrollStart)
-      .map((t) => t.duration);
-    const finalMounted = await cards.count();
-    const postsLoaded = (pageRequests - 1) * 20;
+    const last = runs[runs.length - 1];
+    const { conditions } = last;
+    const postsLoaded = (last.pageRequests - 1) * 20;
+    const spread = (values, unit = '') => {
+      const text = (v) => Math.round(v).toLocaleString('en');
+      return RUNS === 1
+        ? `${text(values[0])}${unit}`
+        : `${text(median(values))} (${text(Math.min(...values))}–${text(Math.max(...values))})${unit}`;
+    };
 
     console.log('');
     console.log(
-      `Scrolled ${POSTS} posts (${Math.round(distance).toLocaleString('en')} px) with ${swipes} ` +
-        `touch swipes of ${SWIPE_PX} px at ${SPEED} px/s in ${(scrolledMs / 1000).toFixed(1)} s ` +
-        `(${Math.round(distance / (scrolledMs / 1000))} px/s on average, ${conditions}).`,
+      `Scrolled ${POSTS} posts (${Math.round(last.distance).toLocaleString('en')} px) with ` +
+        `${last.swipes} touch swipes of ${SWIPE_PX} px at ${SPEED} px/s in ` +
+        `${(last.scrolledMs / 1000).toFixed(1)} s ` +
+        `(${Math.round(last.distance / (last.scrolledMs / 1000))} px/s on average, ${conditions}), ` +
+        `${RUNS === 1 ? 'one run' : `median of ${RUNS} runs with min and max`}.`,
     );
     const figure = (name, value) => console.log(`FIGURE ${name} = ${value}`);
     figure('feed posts seeded', POSTS);
     figure(
       'feed page requests',
-      `${pageRequests} (posts covered ≈ ${Math.min(postsLoaded, POSTS)})`,
+      `${last.pageRequests} (posts covered ≈ ${Math.min(postsLoaded, POSTS)})`,
     );
-    figure('feed mounted cards (max while scrolling)', probe.maxMounted);
-    figure('feed mounted cards (at the end)', finalMounted);
+    figure(
+      'feed mounted cards (max while scrolling)',
+      Math.max(...runs.map((r) => r.probe.maxMounted)),
+    );
+    figure('feed mounted cards (at the end)', last.finalMounted);
     figure(
       'feed frames with an empty band on screen',
-      `${probe.blankFrames} of ${probe.frames} (largest ${Math.round(probe.maxBlank)} px)`,
+      `${spread(runs.map((r) => r.probe.blankFrames))} of ` +
+        `${spread(runs.map((r) => r.probe.frames))} ` +
+        `(largest ${spread(
+          runs.map((r) => r.probe.maxBlank),
+          ' px',
+        )})`,
     );
-    figure('feed JS heap after first page', `${mb(heapStart)} MB`);
-    figure(`feed JS heap after ${POSTS} posts`, `${mb(heapEnd)} MB`);
+    figure('feed JS heap after first page', `${mb(last.heapStart)} MB`);
+    figure(`feed JS heap after ${POSTS} posts`, `${mb(last.heapEnd)} MB`);
     figure(
       'feed JS heap growth',
-      `${mb(heapEnd - heapStart)} MB (${((heapEnd - heapStart) / 1024 / POSTS).toFixed(2)} KiB per post)`,
+      `${mb(last.heapEnd - last.heapStart)} MB ` +
+        `(${((last.heapEnd - last.heapStart) / 1024 / POSTS).toFixed(2)} KiB per post)`,
     );
-    const longest = scrollTasks.length ? Math.max(...scrollTasks) : 0;
-    const total = scrollTasks.reduce((a, b) => a + b, 0);
+    const longestOf = (r) => (r.scrollTasks.length ? Math.max(...r.scrollTasks) : 0);
+    const totalOf = (r) => r.scrollTasks.reduce((a, b) => a + b, 0);
     figure(
       `feed long tasks over 50 ms while scrolling (${conditions})`,
-      `${scrollTasks.length} (total ${total.toFixed(0)} ms, longest ${longest.toFixed(0)} ms)`,
+      `${spread(runs.map((r) => r.scrollTasks.length))} ` +
+        `(total ${spread(runs.map(totalOf), ' ms')}, longest ${spread(runs.map(longestOf), ' ms')})`,
     );
-    figure('feed long tasks at start-up', longTasksAtStart);
+    figure('feed long tasks at start-up', spread(runs.map((r) => r.longTasksAtStart)));
     if (TRACE_FILE) {
       console.log('');
-      console.log(`Trace in ${TRACE_FILE}:`);
+      console.log(`Trace of the first run in ${TRACE_FILE}:`);
       for (const line of longTaskSummary(await readTraceEvents(TRACE_FILE))) console.log(line);
     }
-    await context.close();
   } finally {
     await browser.close();
     await web.close();

@@ -9,7 +9,6 @@ import {
   View,
   type ListRenderItem,
   type ViewProps,
-  type ViewStyle,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -157,17 +156,11 @@ function EmptyFeed({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: 
 
 type CellProps = ViewProps & { item: HayPost; index: number; children?: ReactNode };
 
-// In browsers each cell is a layout boundary: a card that mounts or changes size is laid out on
-// its own, without the browser laying out the rest of the list's content again (that relayout
-// was most of a slow phone's long frames while scrolling). The cell stays the size of its card.
-const cellContainment =
-  Platform.OS === 'web' ? ({ contain: 'layout style' } as unknown as ViewStyle) : undefined;
-
 // The list renders every mounted cell again whenever its window moves; a cell whose post and
 // place are unchanged keeps its view as it is (its content is derived from the post alone).
 const Cell = memo(
-  function Cell({ item: _item, index: _index, style, ...view }: CellProps) {
-    return <View {...view} style={[style, cellContainment]} />;
+  function Cell({ item: _item, index: _index, ...view }: CellProps) {
+    return <View {...view} />;
   },
   (a, b) =>
     a.item === b.item && a.index === b.index && a.onLayout === b.onLayout && a.style === b.style,
