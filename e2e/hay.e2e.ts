@@ -293,38 +293,6 @@ test.describe('Hay Tarvo', () => {
     expect(offsets.slice(0, 4)).toEqual([0, 20, 40, 0]);
   });
 
-  test('a photo still on its way shows the turning ring only while its frame is on screen', async ({
-    page,
-  }) => {
-    await emptyBoard();
-    await seedBoard(12);
-    await signedIn(page);
-    // Every post has a photo whose request is never answered.
-    await page.route('**/api/v1/hay/images/pending-*', () => {});
-    await page.route(
-      (url) => url.pathname === '/api/v1/hay/posts',
-      async (route) => {
-        const response = await route.fetch();
-        const json = (await response.json()) as { posts: { id: number; image_url?: string }[] };
-        for (const post of json.posts) post.image_url = `/api/v1/hay/images/pending-${post.id}.jpg`;
-        await route.fulfill({ response, json });
-      },
-    );
-    await open(page, '/hay');
-    const ring = (card: ReturnType<typeof cards>) =>
-      card.getByTestId('hay-image').getByRole('progressbar', { name: 'Loading photo' });
-    await expect(ring(cards(page).first())).toBeVisible();
-    // The list mounts cards beyond the bottom of the screen too: theirs have no ring yet.
-    const below = cards(page).nth(5);
-    await expect(async () => {
-      const box = await below.getByTestId('hay-image').boundingBox();
-      expect(box!.y).toBeGreaterThan(page.viewportSize()!.height);
-    }).toPass();
-    await expect(ring(below)).toHaveCount(0);
-    await below.getByTestId('hay-image').scrollIntoViewIfNeeded();
-    await expect(ring(below)).toBeVisible();
-  });
-
   test('a failed first load shows the error view; Retry loads the feed', async ({ page }) => {
     await emptyBoard();
     await seedBoard(2);

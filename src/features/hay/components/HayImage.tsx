@@ -1,6 +1,6 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Platform, View } from 'react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { Spinner } from '@/core/ui/Spinner';
 import { fixedColors } from '@/core/theme/palette';
@@ -20,13 +20,9 @@ export function HayImage({ uri, ratio }: { uri: string; ratio: number }) {
   const [phase, setPhase] = useState<{ uri: string; phase: Phase }>({ uri, phase: 'loading' });
   // A recycled frame that is given another address starts over.
   const current = phase.uri === uri ? phase.phase : 'loading';
-  // The turning ring is drawn only while the frame is on screen: a feed keeps cards mounted above
-  // and below it, and each ring there cost a scrolling frame its layout, paint and animation.
-  const frame = useRef<View>(null);
-  const onScreen = useOnScreen(frame, current === 'loading');
   return (
     // The frame has its size before the photo arrives, so nothing moves when it does.
-    <View ref={frame} testID="hay-image" style={[styles.frame, { aspectRatio: ratio }]}>
+    <View testID="hay-image" style={[styles.frame, { aspectRatio: ratio }]}>
       {current !== 'failed' ? (
         <Photo
           uri={uri}
@@ -36,7 +32,7 @@ export function HayImage({ uri, ratio }: { uri: string; ratio: number }) {
         />
       ) : null}
       {/* The frame centres the ring; the photo lies under it, filling the frame. */}
-      {current === 'loading' && onScreen ? (
+      {current === 'loading' ? (
         <Spinner
           size={20}
           color={fixedColors.brandBlue}
@@ -70,19 +66,3 @@ const useStyles = themedStyles((p) => ({
   },
   broken: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 }));
-
-/**
- * Whether the view is within the screen (inside every scroller around it) while `watch` is true;
- * in browsers only, false until the browser has first said so. On the phones always true.
- */
-function useOnScreen(ref: RefObject<View | null>, watch: boolean): boolean {
-  const [shown, setShown] = useState(Platform.OS !== 'web');
-  useEffect(() => {
-    const node = ref.current as unknown as Element | null;
-    if (Platform.OS !== 'web' || !watch || !node) return undefined;
-    const observer = new IntersectionObserver(([entry]) => setShown(entry!.isIntersecting));
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [ref, watch]);
-  return shown;
-}
