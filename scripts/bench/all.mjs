@@ -149,8 +149,11 @@ for (const [name, script, env] of benches) {
     const kept = [];
     for (const line of log.split('\n')) {
       const m = /^FIGURE\s+(.+?)\s*=\s*(.+)$/.exec(line.trim());
-      if (m) row(name, m[1], m[2], '', '');
-      else if (!/^(Exporting|web export|›|Starting)/.test(line.trim())) kept.push(line);
+      if (m) {
+        // `app || reference`: a bench that measures its own reference page prints both.
+        const [value, reference = ''] = m[2].split(' || ');
+        row(name, m[1], value, reference, '');
+      } else if (!/^(Exporting|web export|›|Starting)/.test(line.trim())) kept.push(line);
     }
     reports.push([name, kept.join('\n').trim()]);
   } catch (error) {

@@ -1,5 +1,6 @@
 // `npm run bench:feed`: the Hay Tarvo feed scrolled through 2,000 posts in headless Chromium,
-// against the web export and the development service (seeded through its dev endpoints).
+// against the web export and the development service (seeded through its dev endpoints), beside
+// a baseline page scrolled the same way in the same run.
 //
 // How it scrolls: as a thumb flicks through a feed on a 412 × 915 phone screen. Touch events go
 // through the browser's input pipeline (CDP Input.dispatchTouchEvent): a flick drags 600 px up
@@ -14,19 +15,30 @@
 // 1600 × 1000 photos served by the service), a third the "Answered" badge, with bodies from one
 // line to more than three.
 //
+// The baseline (feedBaseline.html, beside this file): the same posts as plain HTML cards of
+// about the same size in a plain scrolling element, no toolkit and no app code, pages of 20
+// appended as the scroll comes within 400 px of the end, as the app's paging does; flicked by
+// the same touch code and counted by the same probes. Each run scrolls the app and the baseline
+// in fresh pages, one after the other (which goes first alternates), so both meet the same
+// machine; the figures are printed side by side. What the baseline cannot go below is the floor
+// of this browser and machine: the app's figures are read against it.
+//
 // Prints how many cards stay mounted, how often the screen showed an empty band, the JS heap
 // before and after, and the long tasks.
 //   BENCH_FEED_POSTS (2000), BENCH_FEED_SPEED (4000), BENCH_FEED_API_PORT (3651),
-//   BENCH_FEED_RUNS (3): scrolls through the feed that many times, each in a fresh page, and
-//   prints the median with min and max,
+//   BENCH_FEED_RUNS (3): scrolls through the feed that many times (app and baseline each), each
+//   in a fresh page, and prints the median with min and max,
 //   BENCH_SKIP_EXPORT=1 reuses the export,
-//   BENCH_FEED_TRACE=<file.json> records a Chromium trace of the scrolling into that file and
-//   prints what the long tasks were made of (tracing slows the page: its counts are not the
-//   figure),
-//   BENCH_FEED_CSS=<css> adds that style sheet to the page, to try a style out before building it
-//   into the app.
+//   BENCH_FEED_TRACE=<file.json> records a Chromium trace of the app's first scroll into that
+//   file and prints what the long tasks were made of (tracing slows the page: its counts are
+//   not the figure),
+//   BENCH_FEED_CSS=<css> adds that style sheet to the app's page, to try a style out before
+//   building it into the app,
+//   BENCH_FEED_BASELINE=<query> variations of the baseline page (its header lists them, e.g.
+//   `window=3&boxes=rnw`), BENCH_FEED_APP=0 scrolls the baseline alone (no export needed).
 import { Buffer } from 'node:buffer';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { longTaskSummary, readTraceEvents, traceCategories } from './longTaskTrace.mjs';
@@ -54,6 +66,8 @@ const TRACE_FILE = process.env.BENCH_FEED_TRACE;
 const VIEWPORT = { width: 412, height: 915 };
 const EXTRA_CSS = process.env.BENCH_FEED_CSS;
 const RUNS = Number(process.env.BENCH_FEED_RUNS ?? 3);
+const WITH_APP = process.env.BENCH_FEED_APP !== '0';
+const BASELINE_QUERY = process.env.BENCH_FEED_BASELINE ?? '';
 
 const outDir = path.join(root, '.bench', 'feed-web');
 
@@ -173,15 +187,37 @@ function pageProbes(sessionToken) {
   };
 }
 
-/** One scroll from the top of the feed to its oldest post, in a fresh page; its figures. */
-async function scrollOnce(browser, web, { token, photoIds, oldestId, trace }) {
+/** The baseline page alone, on 127.0.0.1 (anything else is not found). */
+function serveBaseline() {
+  const html = readFileSync(path.join(import.meta.dirname, 'feedBaseline.html'));
+  const server = createServer((req, res) => {
+    const found = new URL(req.url ?? '/', 'http://x').pathname === '/feedBaseline.html';
+    res.writeHead(found ? 200 : 404, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(found ? html : '');
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({
+        url: `http://127.0.0.1:${server.address().port}`,
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      }),
+    ),
+  );
+}
+
+/** One scroll from the top of the feed at `url` to its oldest post, in a fresh page; its figures. */
+async function scrollOnce(browser, url, { token, photoIds, oldestId, trace, css }) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
     hasTouch: true,
   });
   await context.addInitScript(pageProbes, token);
-  if (EXTRA_CSS) {
+  if (css) {
     await context.addInitScript((css) => {
       const add = () => {
         const sheet = document.createElement('style');
@@ -190,7 +226,7 @@ async function scrollOnce(browser, web, { token, photoIds, oldestId, trace }) {
       };
       if (document.head) add();
       else document.addEventListener('DOMContentLoaded', add);
-    }, EXTRA_CSS);
+    }, css);
   }
   await context.route(
     (url) => url.pathname === '/api/v1/hay/posts',
@@ -217,7 +253,7 @@ async function scrollOnce(browser, web, { token, photoIds, oldestId, trace }) {
     if (request.method() === 'GET' && url.pathname === '/api/v1/hay/posts') pageRequests += 1;
   });
 
-  await page.goto(`${web.url}/hay`);
+  await page.goto(url);
   const cards = page.locator('[data-testid^="hay-post-card-"]');
   await cards.first().waitFor({ timeout: 60_000 });
   // The first screen's own work (images, the windowed list's first batches) is over.
@@ -283,6 +319,8 @@ async function scrollOnce(browser, web, { token, photoIds, oldestId, trace }) {
   const heapEnd = await heap();
   const scrollTasks = probe.longTasks.filter((t) => t.start >= scrollStart).map((t) => t.duration);
   const finalMounted = await cards.count();
+  // The cards' size, to hold the baseline's beside the app's (the gap below each included).
+  const cardHeight = await list.evaluate((el, posts) => el.scrollHeight / posts, POSTS);
   await context.close();
   return {
     conditions,
@@ -292,6 +330,7 @@ async function scrollOnce(browser, web, { token, photoIds, oldestId, trace }) {
     pageRequests,
     probe,
     finalMounted,
+    cardHeight,
     heapStart,
     heapEnd,
     scrollTasks,
@@ -299,66 +338,34 @@ async function scrollOnce(browser, web, { token, photoIds, oldestId, trace }) {
   };
 }
 
-async function main() {
-  console.log(`Exporting the web app against ${API_URL}…`);
-  await buildExport();
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvo-bench-feed-'));
-  const service = await startService(dataDir);
-  const web = await serveStatic(outDir);
-  const browser = await launchChromium();
-  try {
-    const { ids } = await dev('POST', 'hay/seed', { count: POSTS });
-    const oldestId = ids[0];
-    const { token } = await dev('POST', 'session', { phone: '+96170999001', legal_accepted: true });
-    const photoIds = await uploadPhotos(browser, token);
+const spread = (values, unit = '') => {
+  const text = (v) => Math.round(v).toLocaleString('en');
+  return values.length === 1
+    ? `${text(values[0])}${unit}`
+    : `${text(median(values))} (${text(Math.min(...values))}–${text(Math.max(...values))})${unit}`;
+};
+const longestOf = (r) => (r.scrollTasks.length ? Math.max(...r.scrollTasks) : 0);
+const totalOf = (r) => r.scrollTasks.reduce((a, b) => a + b, 0);
 
-    const runs = [];
-    for (let n = 0; n < RUNS; n++) {
-      // A trace slows the page down: only the first run is traced.
-      const run = await scrollOnce(browser, web, {
-        token,
-        photoIds,
-        oldestId,
-        trace: Boolean(TRACE_FILE) && n === 0,
-      });
-      runs.push(run);
-      const longest = run.scrollTasks.length ? Math.max(...run.scrollTasks) : 0;
-      console.log(
-        `run ${n + 1}: ${run.scrollTasks.length} long tasks (longest ${longest.toFixed(0)} ms), ` +
-          `${run.probe.blankFrames} of ${run.probe.frames} frames with an empty band ` +
-          `(largest ${Math.round(run.probe.maxBlank)} px), ${run.swipes} swipes`,
-      );
-    }
-    const last = runs[runs.length - 1];
-    const { conditions } = last;
-    const postsLoaded = (last.pageRequests - 1) * 20;
-    const spread = (values, unit = '') => {
-      const text = (v) => Math.round(v).toLocaleString('en');
-      return RUNS === 1
-        ? `${text(values[0])}${unit}`
-        : `${text(median(values))} (${text(Math.min(...values))}–${text(Math.max(...values))})${unit}`;
-    };
-
-    console.log('');
-    console.log(
-      `Scrolled ${POSTS} posts (${Math.round(last.distance).toLocaleString('en')} px) with ` +
-        `${last.swipes} touch swipes of ${SWIPE_PX} px at ${SPEED} px/s in ` +
-        `${(last.scrolledMs / 1000).toFixed(1)} s ` +
-        `(${Math.round(last.distance / (last.scrolledMs / 1000))} px/s on average, ${conditions}), ` +
-        `${RUNS === 1 ? 'one run' : `median of ${RUNS} runs with min and max`}.`,
-    );
-    const figure = (name, value) => console.log(`FIGURE ${name} = ${value}`);
-    figure('feed posts seeded', POSTS);
-    figure(
+/** The figures of one page's runs, by name. */
+function figuresOf(runs) {
+  const last = runs[runs.length - 1];
+  const postsLoaded = (last.pageRequests - 1) * 20;
+  return [
+    [
       'feed page requests',
       `${last.pageRequests} (posts covered ≈ ${Math.min(postsLoaded, POSTS)})`,
-    );
-    figure(
-      'feed mounted cards (max while scrolling)',
-      Math.max(...runs.map((r) => r.probe.maxMounted)),
-    );
-    figure('feed mounted cards (at the end)', last.finalMounted);
-    figure(
+    ],
+    ['feed mounted cards (max while scrolling)', Math.max(...runs.map((r) => r.probe.maxMounted))],
+    ['feed mounted cards (at the end)', last.finalMounted],
+    [
+      'feed content height per post',
+      spread(
+        runs.map((r) => r.cardHeight),
+        ' px',
+      ),
+    ],
+    [
       'feed frames with an empty band on screen',
       `${spread(runs.map((r) => r.probe.blankFrames))} of ` +
         `${spread(runs.map((r) => r.probe.frames))} ` +
@@ -366,22 +373,90 @@ async function main() {
           runs.map((r) => r.probe.maxBlank),
           ' px',
         )})`,
-    );
-    figure('feed JS heap after first page', `${mb(last.heapStart)} MB`);
-    figure(`feed JS heap after ${POSTS} posts`, `${mb(last.heapEnd)} MB`);
-    figure(
+    ],
+    ['feed JS heap after first page', `${mb(last.heapStart)} MB`],
+    [`feed JS heap after ${POSTS} posts`, `${mb(last.heapEnd)} MB`],
+    [
       'feed JS heap growth',
       `${mb(last.heapEnd - last.heapStart)} MB ` +
         `(${((last.heapEnd - last.heapStart) / 1024 / POSTS).toFixed(2)} KiB per post)`,
-    );
-    const longestOf = (r) => (r.scrollTasks.length ? Math.max(...r.scrollTasks) : 0);
-    const totalOf = (r) => r.scrollTasks.reduce((a, b) => a + b, 0);
-    figure(
-      `feed long tasks over 50 ms while scrolling (${conditions})`,
+    ],
+    [
+      `feed long tasks over 50 ms while scrolling (${last.conditions})`,
       `${spread(runs.map((r) => r.scrollTasks.length))} ` +
         `(total ${spread(runs.map(totalOf), ' ms')}, longest ${spread(runs.map(longestOf), ' ms')})`,
+    ],
+    ['feed long tasks at start-up', spread(runs.map((r) => r.longTasksAtStart))],
+  ];
+}
+
+async function main() {
+  if (WITH_APP) {
+    console.log(`Exporting the web app against ${API_URL}…`);
+    await buildExport();
+  }
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvo-bench-feed-'));
+  const service = await startService(dataDir);
+  const web = WITH_APP ? await serveStatic(outDir) : undefined;
+  const bench = await serveBaseline();
+  const query = new URLSearchParams(BASELINE_QUERY);
+  query.set('api', API_URL);
+  const pages = [
+    ...(WITH_APP ? [{ name: 'app', url: `${web?.url}/hay`, css: EXTRA_CSS, runs: [] }] : []),
+    { name: 'baseline', url: `${bench.url}/feedBaseline.html?${query}`, runs: [] },
+  ];
+  const browser = await launchChromium();
+  try {
+    const { ids } = await dev('POST', 'hay/seed', { count: POSTS });
+    const oldestId = ids[0];
+    const { token } = await dev('POST', 'session', { phone: '+96170999001', legal_accepted: true });
+    const photoIds = await uploadPhotos(browser, token);
+
+    for (let n = 0; n < RUNS; n++) {
+      // Which page goes first alternates, so that neither always meets the machine first.
+      const order = n % 2 === 0 ? pages : [...pages].reverse();
+      for (const target of order) {
+        const run = await scrollOnce(browser, target.url, {
+          token,
+          photoIds,
+          oldestId,
+          css: target.css,
+          // A trace slows the page down: only the first run of the app (or of the baseline,
+          // when it runs alone) is traced.
+          trace: Boolean(TRACE_FILE) && n === 0 && target === pages[0],
+        });
+        target.runs.push(run);
+        console.log(
+          `run ${n + 1}, ${target.name.padEnd(8)}: ${run.scrollTasks.length} long tasks ` +
+            `(longest ${longestOf(run).toFixed(0)} ms), ` +
+            `${run.probe.blankFrames} of ${run.probe.frames} frames with an empty band ` +
+            `(largest ${Math.round(run.probe.maxBlank)} px), ${run.swipes} swipes`,
+        );
+      }
+    }
+    const last = pages[0].runs[RUNS - 1];
+    console.log('');
+    console.log(
+      `Scrolled ${POSTS} posts (${Math.round(last.distance).toLocaleString('en')} px) with ` +
+        `${last.swipes} touch swipes of ${SWIPE_PX} px at ${SPEED} px/s in ` +
+        `${(last.scrolledMs / 1000).toFixed(1)} s ` +
+        `(${Math.round(last.distance / (last.scrolledMs / 1000))} px/s on average, ` +
+        `${last.conditions}), ` +
+        `${RUNS === 1 ? 'one run' : `median of ${RUNS} runs with min and max`}` +
+        `${WITH_APP ? ', the app beside the baseline page' : ', the baseline page alone'}` +
+        `${BASELINE_QUERY ? ` (${BASELINE_QUERY})` : ''}.`,
     );
-    figure('feed long tasks at start-up', spread(runs.map((r) => r.longTasksAtStart)));
+    const figures = pages.map((target) => figuresOf(target.runs));
+    figures[0].forEach(([name], i) => {
+      console.log(`  ${name}`);
+      pages.forEach((target, p) => console.log(`    ${target.name.padEnd(9)} ${figures[p][i][1]}`));
+    });
+    console.log('');
+    // `app || baseline`: the bench table puts the baseline's figure in the blank app's column.
+    console.log(`FIGURE feed posts seeded = ${POSTS}`);
+    figures[0].forEach(([name], i) =>
+      console.log(`FIGURE ${name} = ${figures.map((f) => f[i][1]).join(' || ')}`),
+    );
     if (TRACE_FILE) {
       console.log('');
       console.log(`Trace of the first run in ${TRACE_FILE}:`);
@@ -389,7 +464,8 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await web.close();
+    await web?.close();
+    await bench.close();
     service.kill('SIGTERM');
     await new Promise((resolve) => {
       if (service.exitCode !== null) resolve();
