@@ -11,59 +11,71 @@ import { texts as fr } from '@/texts/fr';
 const pluralText = (message: PluralMessage, language: AppLanguage, n: number) =>
   loadLocalizations(language)[message](n);
 
-// The texts each count must give, written out by hand: "#" stands for the count.
-type Row = Partial<Record<'zero' | 'one' | 'two' | 'few' | 'many' | 'other', string>>;
-const TABLE: Record<PluralMessage, Record<AppLanguage, Row>> = {
-  creditCount: {
-    en: { one: '1 credit', other: '# credits' },
-    fr: { one: '1 crédit', other: '# crédits' },
-    ar: {
-      zero: 'لا رصيد',
-      one: 'رصيد واحد',
-      two: 'رصيدان',
-      few: '# أرصدة',
-      many: '# رصيدًا',
-      other: '# رصيد',
-    },
-  },
-  creditsLeft: {
-    en: { zero: 'No credits left', one: '1 credit left', other: '# credits left' },
-    fr: { zero: 'Aucun crédit restant', one: '1 crédit restant', other: '# crédits restants' },
-    ar: {
-      zero: 'لا يوجد رصيد',
-      one: 'رصيد واحد متبقٍ',
-      two: 'رصيدان متبقيان',
-      few: '# أرصدة متبقية',
-      many: '# رصيدًا متبقيًا',
-      other: '# رصيد متبقٍ',
-    },
-  },
-  replyCount: {
-    en: { zero: 'No replies', one: '1 reply', other: '# replies' },
-    fr: { zero: 'Aucune réponse', one: '1 réponse', other: '# réponses' },
-    ar: { zero: 'لا ردود', one: 'رد واحد', other: '# ردود' },
-  },
-  replyHeading: {
-    en: { zero: 'Replies', one: '1 reply', other: '# replies' },
-    fr: { zero: 'Réponses', one: '1 réponse', other: '# réponses' },
-    ar: { zero: 'الردود', one: 'رد واحد', other: '# ردود' },
-  },
-  creditsPerDollar: {
-    en: { other: '# credits for every $1' },
-    fr: { other: '# crédits pour chaque 1 $' },
-    ar: { other: '# رصيد مقابل كل دولار' },
-  },
-  approxLookups: {
-    en: { one: 'about 1 lookup', other: 'about # lookups' },
-    fr: { one: 'environ 1 recherche', other: 'environ # recherches' },
-    ar: {
-      one: 'بحث واحد تقريبًا',
-      two: 'بحثان تقريبًا',
-      few: '# عمليات بحث تقريبًا',
-      other: '# عملية بحث تقريبًا',
-    },
-  },
-};
+// The texts each count must give, written out by hand, one form a row: "#" stands for the count.
+type Category = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+type Row = Partial<Record<Category, string>>;
+const FORMS: readonly (readonly [PluralMessage, AppLanguage, Category, string])[] = [
+  ['creditCount', 'en', 'one', '1 credit'],
+  ['creditCount', 'en', 'other', '# credits'],
+  ['creditCount', 'fr', 'one', '1 crédit'],
+  ['creditCount', 'fr', 'other', '# crédits'],
+  ['creditCount', 'ar', 'zero', 'لا رصيد'],
+  ['creditCount', 'ar', 'one', 'رصيد واحد'],
+  ['creditCount', 'ar', 'two', 'رصيدان'],
+  ['creditCount', 'ar', 'few', '# أرصدة'],
+  ['creditCount', 'ar', 'many', '# رصيدًا'],
+  ['creditCount', 'ar', 'other', '# رصيد'],
+  ['creditsLeft', 'en', 'zero', 'No credits left'],
+  ['creditsLeft', 'en', 'one', '1 credit left'],
+  ['creditsLeft', 'en', 'other', '# credits left'],
+  ['creditsLeft', 'fr', 'zero', 'Aucun crédit restant'],
+  ['creditsLeft', 'fr', 'one', '1 crédit restant'],
+  ['creditsLeft', 'fr', 'other', '# crédits restants'],
+  ['creditsLeft', 'ar', 'zero', 'لا يوجد رصيد'],
+  ['creditsLeft', 'ar', 'one', 'رصيد واحد متبقٍ'],
+  ['creditsLeft', 'ar', 'two', 'رصيدان متبقيان'],
+  ['creditsLeft', 'ar', 'few', '# أرصدة متبقية'],
+  ['creditsLeft', 'ar', 'many', '# رصيدًا متبقيًا'],
+  ['creditsLeft', 'ar', 'other', '# رصيد متبقٍ'],
+  ['replyCount', 'en', 'zero', 'No replies'],
+  ['replyCount', 'en', 'one', '1 reply'],
+  ['replyCount', 'en', 'other', '# replies'],
+  ['replyCount', 'fr', 'zero', 'Aucune réponse'],
+  ['replyCount', 'fr', 'one', '1 réponse'],
+  ['replyCount', 'fr', 'other', '# réponses'],
+  ['replyCount', 'ar', 'zero', 'لا ردود'],
+  ['replyCount', 'ar', 'one', 'رد واحد'],
+  ['replyCount', 'ar', 'other', '# ردود'],
+  ['replyHeading', 'en', 'zero', 'Replies'],
+  ['replyHeading', 'en', 'one', '1 reply'],
+  ['replyHeading', 'en', 'other', '# replies'],
+  ['replyHeading', 'fr', 'zero', 'Réponses'],
+  ['replyHeading', 'fr', 'one', '1 réponse'],
+  ['replyHeading', 'fr', 'other', '# réponses'],
+  ['replyHeading', 'ar', 'zero', 'الردود'],
+  ['replyHeading', 'ar', 'one', 'رد واحد'],
+  ['replyHeading', 'ar', 'other', '# ردود'],
+  ['creditsPerDollar', 'en', 'other', '# credits for every $1'],
+  ['creditsPerDollar', 'fr', 'other', '# crédits pour chaque 1 $'],
+  ['creditsPerDollar', 'ar', 'other', '# رصيد مقابل كل دولار'],
+  ['approxLookups', 'en', 'one', 'about 1 lookup'],
+  ['approxLookups', 'en', 'other', 'about # lookups'],
+  ['approxLookups', 'fr', 'one', 'environ 1 recherche'],
+  ['approxLookups', 'fr', 'other', 'environ # recherches'],
+  ['approxLookups', 'ar', 'one', 'بحث واحد تقريبًا'],
+  ['approxLookups', 'ar', 'two', 'بحثان تقريبًا'],
+  ['approxLookups', 'ar', 'few', '# عمليات بحث تقريبًا'],
+  ['approxLookups', 'ar', 'other', '# عملية بحث تقريبًا'],
+];
+
+function formsOf(message: PluralMessage, language: AppLanguage): Row {
+  const rows = FORMS.filter(([m, l]) => m === message && l === language);
+  return Object.fromEntries(rows.map(([, , category, text]) => [category, text]));
+}
+
+// Every message the catalogs have, so a message without forms here fails.
+const MESSAGES = Object.keys(en.plurals) as PluralMessage[];
+const LANGUAGES = ['en', 'fr', 'ar'] as const;
 
 // Arabic categories by explicit ranges of n mod 100 (English and French: always other).
 function arabicCategory(n: number): keyof Row {
@@ -99,43 +111,52 @@ const COUNTS = [
   10000,
   123456,
 ];
-const CASES = (Object.keys(TABLE) as PluralMessage[]).flatMap((message) =>
-  (['en', 'fr', 'ar'] as const).map((language) => [message, language] as const),
+const CASES = MESSAGES.flatMap((message) =>
+  LANGUAGES.map((language) => [message, language] as const),
 );
 
 describe('plural messages', () => {
   it.each(CASES)('%s in %s matches the table for 0..200 and thousands', (message, language) => {
-    const row = TABLE[message][language];
+    const row = formsOf(message, language);
     const got = COUNTS.map((n) => pluralText(message, language, n));
     expect(got).toEqual(COUNTS.map((n) => expected(row, language, n)));
   });
 
   it('has exactly the forms of the table, no more', () => {
-    for (const message of Object.keys(TABLE) as PluralMessage[]) {
-      for (const language of ['en', 'fr', 'ar'] as const) {
+    for (const message of MESSAGES) {
+      for (const language of LANGUAGES) {
         expect(Object.keys({ en, fr, ar }[language].plurals[message]).sort()).toEqual(
-          Object.keys(TABLE[message][language]).sort(),
+          Object.keys(formsOf(message, language)).sort(),
         );
       }
     }
   });
 
+  // Without a form of their own, 0 and 1 take "other" in English and French.
   itMaps(
     pluralText,
     [
       ['creditCount', 'fr', 0, '0 crédits'],
       ['creditCount', 'en', 0, '0 credits'],
-      ['creditCount', 'ar', 0, 'لا رصيد'],
-      ['creditsLeft', 'ar', 11, '11 رصيدًا متبقيًا'],
-      ['creditsLeft', 'ar', 103, '103 أرصدة متبقية'],
-      ['creditsLeft', 'ar', 100, '100 رصيد متبقٍ'],
-      ['approxLookups', 'ar', 2, 'بحثان تقريبًا'],
-      ['approxLookups', 'ar', 12, '12 عملية بحث تقريبًا'],
-      ['replyCount', 'ar', 2, '2 ردود'],
-      ['replyCount', 'ar', 5, '5 ردود'],
-      ['creditsPerDollar', 'en', 1, '1 credits for every $1'],
       ['approxLookups', 'fr', 0, 'environ 0 recherches'],
+      ['creditsPerDollar', 'en', 1, '1 credits for every $1'],
     ],
     '%s(%s, %i) is %s',
+  );
+
+  // Arabic: an exact form for 0, 1 or 2 first, then the range of n mod 100, else "other".
+  itMaps(
+    (message: PluralMessage, n: number) => pluralText(message, 'ar', n),
+    [
+      ['creditCount', 0, 'لا رصيد'],
+      ['creditsLeft', 11, '11 رصيدًا متبقيًا'],
+      ['creditsLeft', 103, '103 أرصدة متبقية'],
+      ['creditsLeft', 100, '100 رصيد متبقٍ'],
+      ['approxLookups', 2, 'بحثان تقريبًا'],
+      ['approxLookups', 12, '12 عملية بحث تقريبًا'],
+      ['replyCount', 2, '2 ردود'],
+      ['replyCount', 5, '5 ردود'],
+    ],
+    '%s(ar, %i) is %s',
   );
 });

@@ -8,16 +8,22 @@ import {
   readTopUpStatus,
 } from './topUpRecords';
 
+// What an offer reads as when its body gives nothing usable.
+const NO_OFFER = { available: false, packages: [], methods: [], lookupCost: 3, creditRate: 0 };
+
 describe('readTopUpOptions', () => {
-  it('an offer with only `available` gets the defaults', () => {
-    expect(readTopUpOptions({ available: true })).toEqual({
-      available: true,
-      packages: [],
-      methods: [],
-      lookupCost: 3,
-      creditRate: 0,
-    });
-  });
+  // Whatever a field lacks takes its default; packages and methods that are no lists are empty.
+  itMaps(
+    readTopUpOptions,
+    [
+      [{ available: true }, { ...NO_OFFER, available: true }],
+      [{ packages: { credits: 1 }, methods: 'x' }, NO_OFFER],
+      ['not an object', NO_OFFER],
+      [null, NO_OFFER],
+    ],
+    '%j reads as %j',
+    'toEqual',
+  );
 
   it.each([
     ['4', 4],
@@ -38,7 +44,7 @@ describe('readTopUpOptions', () => {
     expect(readTopUpOptions({ available: raw }).available).toBe(expected);
   });
 
-  it('reads packages and methods in order, non-objects as empty entries, non-lists as empty', () => {
+  it('reads packages and methods in order, non-objects as empty entries', () => {
     const options = readTopUpOptions({
       packages: [{ credits: 30, amount_display: '5.00' }, 'junk', { credits: '60' }],
       methods: [
@@ -57,11 +63,6 @@ describe('readTopUpOptions', () => {
       { code: '', label: '', network: '', address: '' },
     ]);
     expect(options.creditRate).toBe(6);
-    expect(readTopUpOptions({ packages: { credits: 1 }, methods: 'x' })).toMatchObject({
-      packages: [],
-      methods: [],
-    });
-    expect(readTopUpOptions('not an object')).toMatchObject({ available: false, lookupCost: 3 });
   });
 
   it.each([
