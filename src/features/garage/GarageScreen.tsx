@@ -6,7 +6,6 @@ import { useHolder } from '@/core/scopeContext';
 import { useHolderState } from '@/core/state/useHolder';
 import { ErrorRetryView } from '@/core/ui/ErrorRetryView';
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
-import { usePalette } from '@/core/theme/ThemeContext';
 import { LoadingIndicator } from '@/core/ui/LoadingIndicator';
 import { PageScaffold } from '@/core/ui/PageScaffold';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
@@ -221,12 +220,11 @@ function GarageList({ garage, busy, reloading, actions }: ListProps) {
 }
 
 function EmptyGarage() {
-  const p = usePalette();
   const styles = useStyles();
   const t = useL10n().garage;
   return (
     <View testID="garage-empty" style={styles.empty}>
-      <MaterialIcons name="directions-car" size={32} color={p.textSecondary} />
+      <MaterialIcons name="directions-car" size={32} style={styles.emptyIcon} />
       <Text style={styles.emptyTitle}>{t.emptyTitle}</Text>
       <Text style={styles.emptyBody}>{t.emptyBody}</Text>
     </View>
@@ -252,6 +250,7 @@ const useStyles = themedStyles((p) => ({
   },
   buySlot: { marginTop: space.sm },
   empty: { alignItems: 'center', paddingVertical: space.xxl },
+  emptyIcon: { color: p.textSecondary },
   emptyTitle: { ...textStyle(600, 'title'), marginTop: space.lg, color: p.textStrong },
   emptyBody: {
     ...textStyle(400, 'body'),

@@ -2,17 +2,15 @@ import MaterialIcons from '@/core/theme/icons/MaterialIcons';
 import { Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { textStyle } from '@/core/theme/fonts';
-import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { space } from '@/core/theme/tokens';
 
 export function PausedView() {
-  const p = usePalette();
   const styles = useStyles();
   const texts = useL10n().topup;
   return (
     <View testID="topup-paused" style={styles.page}>
-      <MaterialIcons name="pause-circle-outline" size={64} color={p.accent} />
+      <MaterialIcons name="pause-circle-outline" size={64} style={styles.icon} />
       <Text accessibilityRole="header" style={styles.title}>
         {texts.pausedTitle}
       </Text>
@@ -23,6 +21,7 @@ export function PausedView() {
 
 const useStyles = themedStyles((p) => ({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: space.xxl },
+  icon: { color: p.accent },
   title: {
     ...textStyle(700, 'hero'),
     marginTop: space.xl,
