@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useState,
   type ReactNode,
 } from 'react';
@@ -14,7 +15,12 @@ import { WebCrossFade, type DueTime } from './webCrossFade';
 /** Where a view stands: prepared out of sight, shown, or fading out. */
 type Phase = 'prepared' | 'shown' | 'leaving';
 
-type Place = { readonly phase: Phase; readonly due?: DueTime };
+type Place = {
+  readonly phase: Phase;
+  readonly due?: DueTime;
+  /** For a view shown by a switch (web only): when the switch was made, on the page's clock. */
+  readonly since?: number;
+};
 
 const SHOWN: Place = { phase: 'shown' };
 const LEAVING: Place = { phase: 'leaving' };
@@ -40,8 +46,18 @@ export function useDueTime(): Pick<DueTime, 'booked'> | undefined {
   return useContext(PhaseContext).due;
 }
 
+/** For a view that a switch has just shown (web only): when that switch was made. */
+export function useShownSince(): number | undefined {
+  return useContext(PhaseContext).since;
+}
+
 type Layer<S> = { readonly id: number; readonly key: string; readonly state: S };
-type Layers<S> = { readonly current: Layer<S>; readonly outgoing: Layer<S> | undefined };
+type Layers<S> = {
+  readonly current: Layer<S>;
+  readonly outgoing: Layer<S> | undefined;
+  /** When the current view took over (web only): its fade runs from then. */
+  readonly switchedAt?: number;
+};
 
 type Props<S> = {
   viewKey: string;
@@ -102,12 +118,20 @@ export function ViewSwitcher<S>({ viewKey, state, render, upcoming, testID }: Pr
     setLayers({
       current: { id: layers.current.id + 1, key: viewKey, state },
       outgoing: layers.current,
+      // The fade is counted from the switch, not from the first frame a busy page gets to draw.
+      // Read once per switch: a render React throws away takes its new layers with it.
+      // eslint-disable-next-line react-hooks/purity -- the moment of the switch is the point
+      switchedAt: web ? performance.now() : undefined,
     });
   } else if (layers.current.state !== state) {
     setLayers({ ...layers, current: { ...layers.current, state } });
   }
 
-  const { current, outgoing } = layers;
+  const { current, outgoing, switchedAt } = layers;
+  const shownPlace = useMemo<Place>(
+    () => (switchedAt === undefined ? SHOWN : { phase: 'shown', since: switchedAt }),
+    [switchedAt],
+  );
   // Under the id it will have when it shows, so that showing it keeps the same element.
   const prepared =
     upcoming && upcoming.key !== current.key
@@ -149,9 +173,9 @@ export function ViewSwitcher<S>({ viewKey, state, render, upcoming, testID }: Pr
   // The web's fades: each switch once, when it shows.
   useLayoutEffect(() => {
     if (!web || outgoingId === undefined) return;
-    web.switchTo(outgoingId, currentId, currentKey, fadeDone);
+    web.switchTo(outgoingId, currentId, currentKey, fadeDone, switchedAt);
     return () => web.forget(outgoingId);
-  }, [web, outgoingId, currentId, currentKey, fadeDone]);
+  }, [web, outgoingId, currentId, currentKey, fadeDone, switchedAt]);
   // And the switch to a prepared view, booked for the time it is due.
   useLayoutEffect(() => {
     if (!web) return;
@@ -201,7 +225,7 @@ export function ViewSwitcher<S>({ viewKey, state, render, upcoming, testID }: Pr
         ref={web?.ref(current.id)}
         style={[styles.current, outgoing ? incoming : null]}
       >
-        <PhaseContext.Provider value={SHOWN}>{render(current.state)}</PhaseContext.Provider>
+        <PhaseContext.Provider value={shownPlace}>{render(current.state)}</PhaseContext.Provider>
       </FadingView>
       {prepared ? (
         <FadingView

@@ -32,6 +32,19 @@ const layerOf = (label: string) => {
   return text?.parentElement ?? undefined;
 };
 const live = () => animations.filter((a) => !a.cancelled);
+/**
+ * The start time the fresh fades of a switch made in `draw` have: one moment during it, not
+ * left to the page's next frame (a busy page draws that late).
+ */
+const switchTime = (draw: () => void) => {
+  const before = performance.now();
+  draw();
+  const after = performance.now();
+  const at = live().find((a) => a.kind === 'in')?.startTime;
+  expect(at).toBeGreaterThanOrEqual(before);
+  expect(at).toBeLessThanOrEqual(after);
+  return at;
+};
 const scanning = { key: 'scanning', label: 'progress' };
 const result = { key: 'success', label: 'result' };
 
@@ -85,10 +98,10 @@ describe('ViewSwitcher on the web', () => {
     draw(scanning);
     draw(scanning, { ...result, at: ahead === undefined ? undefined : performance.now() + ahead });
     expect(animations).toEqual([]);
-    draw(result);
+    const at = switchTime(() => draw(result));
     expect(live().map((a) => [a.kind, a.target, a.startTime])).toEqual([
-      ['in', layerOf('result'), null],
-      ['out', layerOf('progress'), null],
+      ['in', layerOf('result'), at],
+      ['out', layerOf('progress'), at],
     ]);
   });
 
@@ -96,11 +109,11 @@ describe('ViewSwitcher on the web', () => {
     draw(scanning);
     draw(scanning, { ...result, at: performance.now() + 2000 });
     const booked = [...animations];
-    draw({ key: 'failure', label: 'error' });
+    const at = switchTime(() => draw({ key: 'failure', label: 'error' }));
     expect(booked.every((a) => a.cancelled)).toBe(true);
     expect(live().map((a) => [a.kind, a.target, a.startTime])).toEqual([
-      ['in', layerOf('error'), null],
-      ['out', layerOf('progress'), null],
+      ['in', layerOf('error'), at],
+      ['out', layerOf('progress'), at],
     ]);
   });
 });

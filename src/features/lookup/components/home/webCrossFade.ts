@@ -99,11 +99,11 @@ export class WebCrossFade {
   }
 
   /**
-   * The switch from `from` to `to` (under `key`): the booked fades if it is the switch that was
-   * booked, fresh ones from now otherwise. `done` runs `REMOVAL_DELAY_MS` after `from` has
-   * faded out.
+   * The switch from `from` to `to` (under `key`), made at `since`: the booked fades if it is the
+   * switch that was booked, fresh ones from `since` (or now) otherwise. `done` runs
+   * `REMOVAL_DELAY_MS` after `from` has faded out.
    */
-  switchTo(from: number, to: number, key: string, done: () => void): void {
+  switchTo(from: number, to: number, key: string, done: () => void, since?: number): void {
     const b = this.booking;
     this.booking = undefined;
     const fromNode = this.nodes.get(from);
@@ -118,9 +118,9 @@ export class WebCrossFade {
       }
       this.stop(from);
       this.stop(to);
-      if (toNode) this.fades.set(to, [fadeIn(toNode)]);
+      if (toNode) this.fades.set(to, [fadeIn(toNode, since)]);
       if (fromNode) {
-        leaving = fadeOut(fromNode);
+        leaving = fadeOut(fromNode, since);
         this.fades.set(from, [leaving]);
       }
     }

@@ -13,7 +13,11 @@ import { usePalette } from '@/core/theme/ThemeContext';
 import type { PlateLookupResult, RegisteredOwner } from '@/features/lookup/data/records';
 import type { LookupTexts } from '@/features/lookup/texts';
 import { legibleText, over } from '@/core/theme/contrast';
-import { useDueTime, useIsPrepared } from '@/features/lookup/components/home/ViewSwitcher';
+import {
+  useDueTime,
+  useIsPrepared,
+  useShownSince,
+} from '@/features/lookup/components/home/ViewSwitcher';
 import { callOwner } from './callOwner';
 import { useSectionEntrance } from './useSectionEntrance';
 import { ResultCard, VehicleCard } from './ResultCards';
@@ -109,8 +113,9 @@ function EntranceSections({ sections }: { sections: { key: string; node: ReactNo
   // moment its showing is booked for.
   const prepared = useIsPrepared();
   const due = useDueTime();
+  const since = useShownSince();
   const mounted = useMountedCount(sections.length, prepared);
-  const { refs, styles } = useSectionEntrance(sections.length, !prepared, due, mounted);
+  const { refs, styles } = useSectionEntrance(sections.length, !prepared, due, mounted, since);
   return sections.slice(0, mounted).map((section, index) => (
     <SectionView key={section.key} ref={refs?.[index]} style={styles?.[index]}>
       {section.node}

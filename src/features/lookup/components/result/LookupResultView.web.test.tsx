@@ -45,6 +45,28 @@ describe('LookupResultView on the web', () => {
     },
   );
 
+  it('shown by a switch, its entrance starts with its fade, from the switch', async () => {
+    const views = (key: string) => (
+      <ViewSwitcher
+        viewKey={key}
+        state={key}
+        render={(shown) =>
+          shown === 'success' ? (
+            <LookupResultView result={RESULT} onReset={jest.fn()} />
+          ) : (
+            <Text>progress</Text>
+          )
+        }
+      />
+    );
+    stage.render(views('scanning'));
+    stage.render(views('success'));
+    await nextFrame();
+    const fade = stage.animations.find((a) => a.kind === 'in');
+    expect(typeof fade?.startTime).toBe('number');
+    expect(entrances().map((a) => a.startTime)).toEqual(Array(SECTIONS).fill(fade?.startTime));
+  });
+
   it('prepared out of sight, it has every section from the start, their entrance booked for its due time', () => {
     const progress = { key: 'scanning', label: 'progress' };
     const render = (shown: { key: string; label?: string }) =>

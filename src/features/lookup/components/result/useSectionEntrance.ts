@@ -11,14 +11,15 @@ export type SectionEntrance = {
 /**
  * The same entrance on the web, each section its own Web Animation with its own delay, played
  * by the compositor while the page's script is still busy with the new view: from the moment
- * the view shows, or from the moment booked for it while it is still out of sight. A section
- * mounted after the first ones starts in step with them.
+ * the view shows (`since`, when a switch showed it), or from the moment booked for it while it
+ * is still out of sight. A section mounted after the first ones starts in step with them.
  */
 export function useSectionEntrance(
   count: number,
   started: boolean,
   due: { booked: () => number | undefined } | undefined,
   mounted: number,
+  since?: number,
 ): SectionEntrance {
   const nodes = useRef(new Map<number, Element>());
   const played = useRef(new Map<number, Animation>());
@@ -35,11 +36,11 @@ export function useSectionEntrance(
     if (!started && at === undefined) return;
     // Still pending (no start time yet), the first ones start with the next frame, as these do.
     const firstStart = played.current.get(0)?.startTime;
-    const from = at ?? (typeof firstStart === 'number' ? firstStart : undefined);
+    const from = at ?? (typeof firstStart === 'number' ? firstStart : since);
     for (const [index, node] of nodes.current) {
       if (index < count && !played.current.has(index))
         played.current.set(index, enterSection(node, index, count, from));
     }
-  }, [count, started, due, mounted]);
+  }, [count, started, due, mounted, since]);
   return { refs, styles: undefined };
 }
