@@ -17,8 +17,9 @@
 //
 // The baseline (feedBaseline.html, beside this file): the same posts as plain HTML cards of
 // about the same size in a plain scrolling element, no toolkit and no app code, pages of 20
-// appended as the scroll comes within 400 px of the end, as the app's paging does; flicked by
-// the same touch code and counted by the same probes. Each run scrolls the app and the baseline
+// appended as the scroll comes within 400 px of the end, as the app's paging does, three
+// screens of cards mounted as in the app's list; flicked by the same touch code and counted by
+// the same probes. Each run scrolls the app and the baseline
 // in fresh pages, one after the other (which goes first alternates), so both meet the same
 // machine; the figures are printed side by side. What the baseline cannot go below is the floor
 // of this browser and machine: the app's figures are read against it.
