@@ -293,6 +293,32 @@ test.describe('Hay Tarvo', () => {
     expect(offsets.slice(0, 4)).toEqual([0, 20, 40, 0]);
   });
 
+  test('coming back from a thread finds the feed where it was left', async ({ page }) => {
+    await emptyBoard();
+    await seedBoard(45);
+    await signedIn(page);
+    await open(page, '/hay');
+    await expect(cards(page).first()).toContainText('Seeded question #45');
+    const list = page.getByTestId('hay-post-list');
+    await list.evaluate((el) => void (el.scrollTop = 2500));
+    // The first card whose top is inside the list's view, and where it is.
+    const firstShown = () =>
+      list.evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        const shown = [...el.querySelectorAll<HTMLElement>('[data-testid^="hay-post-card-"]')]
+          .map((card) => ({ id: card.dataset.testid!, top: card.getBoundingClientRect().top }))
+          .find((card) => card.top >= view.top && card.top < view.bottom);
+        return shown ? `${shown.id}@${Math.round(shown.top - view.top)}/${el.scrollTop}` : '';
+      });
+    await expect.poll(firstShown).not.toBe('');
+    const before = await firstShown();
+    await page.getByTestId(before.split('@')[0]!).click();
+    await expect(page.getByTestId('round-back-button')).toBeVisible();
+    await page.getByTestId('round-back-button').click();
+    await expect(page.getByTestId('screen-hay')).toBeVisible();
+    await expect.poll(firstShown).toBe(before);
+  });
+
   test('a failed first load shows the error view; Retry loads the feed', async ({ page }) => {
     await emptyBoard();
     await seedBoard(2);

@@ -1,17 +1,6 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  Platform,
-  Pressable,
-  type ScrollView,
-  Text,
-  View,
-  type ListRenderItem,
-  type ViewProps,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Platform, Pressable, type ScrollView, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { push } from '@/core/router/navigation';
 import { useHolder } from '@/core/scopeContext';
@@ -25,20 +14,16 @@ import { fixedColors } from '@/core/theme/palette';
 import { usePalette } from '@/core/theme/ThemeContext';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { radius, space } from '@/core/theme/tokens';
-import { PullToRefreshFrame } from '@/core/ui/PullToRefreshFrame';
-import { PullToRefreshScrollView, usePullRefreshControl } from '@/core/ui/PullToRefreshScrollView';
+import { PullToRefreshScrollView } from '@/core/ui/PullToRefreshScrollView';
 import { RefreshButton } from '@/core/ui/RefreshButton';
-import { HayPostCard } from './components/HayPostCard';
 import { HayTopBar } from './components/HayTopBar';
 import { HAY_FEED } from './data/feedHolder';
 import type { HayFeedController } from './data/HayFeedController';
-import type { HayPost } from './data/records';
+import { HayPostList } from './HayPostList';
 import { useIsShown } from '@/core/ui/useIsShown';
 
-/** How close to the end of the list the scroll position comes before the next page is asked for. */
-export const hayLoadMoreDistance = 400;
+export { hayLoadMoreDistance } from './postListProps';
 
-const openPost = (postId: number) => push(`/hay/post/${postId}`);
 const openAsk = () => push('/hay/new');
 
 /** Pull-to-refresh state: the indicator shows until `refresh` has an outcome. */
@@ -91,7 +76,12 @@ function FeedBody({ feed }: { feed: HayFeedController }) {
       {state.value.length === 0 ? (
         <EmptyFeed refreshing={refreshing} onRefresh={onRefresh} />
       ) : (
-        <PostList feed={feed} posts={state.value} refreshing={refreshing} onRefresh={onRefresh} />
+        <HayPostList
+          feed={feed}
+          posts={state.value}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+        />
       )}
     </>
   );
@@ -154,71 +144,6 @@ function EmptyFeed({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: 
   );
 }
 
-type CellProps = ViewProps & { item: HayPost; index: number; children?: ReactNode };
-
-// The list renders every mounted cell again whenever its window moves; a cell whose post and
-// place are unchanged keeps its view as it is (its content is derived from the post alone).
-const Cell = memo(
-  function Cell({ item: _item, index: _index, ...view }: CellProps) {
-    return <View {...view} />;
-  },
-  (a, b) =>
-    a.item === b.item && a.index === b.index && a.onLayout === b.onLayout && a.style === b.style,
-);
-
-// Duplicates across pages are kept as the service sent them, so the id alone is not unique.
-const keyOf = (post: HayPost, index: number) => `${index}:${post.id}`;
-const renderPost: ListRenderItem<HayPost> = ({ item }) => (
-  <HayPostCard post={item} onOpen={openPost} />
-);
-
-type ListProps = {
-  feed: HayFeedController;
-  posts: HayPost[];
-  refreshing: boolean;
-  onRefresh: () => void;
-};
-
-function PostList({ feed, posts, refreshing, onRefresh }: ListProps) {
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      const maxOffset = contentSize.height - layoutMeasurement.height;
-      if (contentOffset.y >= maxOffset - hayLoadMoreDistance) void feed.loadMore();
-    },
-    [feed],
-  );
-  const styles = useStyles();
-  const listRef = useRef<FlatList<HayPost>>(null);
-  const refreshControl = usePullRefreshControl(refreshing, onRefresh);
-  return (
-    <PullToRefreshFrame refreshing={refreshing} onRefresh={onRefresh} scrollRef={listRef}>
-      <FlatList
-        ref={listRef}
-        testID="hay-post-list"
-        data={posts}
-        keyExtractor={keyOf}
-        renderItem={renderPost}
-        CellRendererComponent={Cell}
-        contentContainerStyle={styles.list}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        refreshControl={refreshControl}
-        // Windowing: three screens of cards stay mounted (the one shown, one above, one below)
-        // however many pages are loaded, and they are mounted one at a time, so that no step of
-        // the work holds a slow phone's main thread for more than a frame or two. Every mounted
-        // card adds to each changed frame's paint: five screens made most frames of a fast
-        // scroll too long on a slow phone.
-        initialNumToRender={6}
-        maxToRenderPerBatch={1}
-        updateCellsBatchingPeriod={40}
-        windowSize={3}
-        removeClippedSubviews={Platform.OS === 'android'}
-      />
-    </PullToRefreshFrame>
-  );
-}
-
 const useStyles = themedStyles((p) => ({
   screenTitle: { ...textStyle(700, 'title'), color: p.accent },
   ask: {
@@ -245,6 +170,4 @@ const useStyles = themedStyles((p) => ({
   },
   emptyTitle: { ...textStyle(700, 'display'), color: p.textStrong, textAlign: 'center' },
   emptyBody: { ...textStyle(400, 'bodyLarge'), color: p.textSecondary, textAlign: 'center' },
-  // The cards keep their own gap below them, so the end leaves 96 under the last one.
-  list: { padding: space.lg, paddingBottom: 96 - space.lg },
 }));

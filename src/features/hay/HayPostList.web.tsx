@@ -1,0 +1,249 @@
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView } from 'react-native';
+import { themedStyles } from '@/core/theme/themedStyles';
+import { PullToRefreshFrame } from '@/core/ui/PullToRefreshFrame';
+import { HayPostCard } from './components/HayPostCard';
+import type { HayPost } from './data/records';
+import { cardTops, coversView, nextCards, type CardRange } from './feedWindow';
+import {
+  hayLoadMoreDistance,
+  keyOf,
+  listContent,
+  openPost,
+  type HayPostListProps,
+} from './postListProps';
+
+// Browsers: a list built for cheap frames while a finger flings through hundreds of posts.
+// The cards sit in the normal flow between two spacers that stand for the cards not mounted;
+// each mounted card is measured by one resize observer (after the browser's own layout, never
+// forcing one); cards come and go one per frame, each step in a task of its own after a frame,
+// never in the task that handles a scroll event or a page's arrival; the next page is asked
+// for when the end comes near, seen by an intersection observer instead of reading the
+// content's height on every scroll.
+
+/** Mounted when the list first shows: enough to cover a tall screen. */
+const FIRST_CARDS = 6;
+/** A card's height before any has been measured. */
+const GUESS = 280;
+/** How far back the list must go for the cards to be mounted ahead the other way. */
+const TURN = 48;
+
+// Plain elements: a cell is neither positioned nor a layer of its own, so it adds nothing to a
+// frame's paint beyond its card.
+const CELL = { display: 'flex', flexDirection: 'column', flexShrink: 0 } as const;
+const END = { height: 0, flexShrink: 0 } as const;
+
+type CellProps = { post: HayPost; cellKey: string; observer: ResizeObserver };
+
+const Cell = memo(function Cell({ post, cellKey, observer }: CellProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const node = ref.current!;
+    observer.observe(node);
+    return () => observer.unobserve(node);
+  }, [observer]);
+  return (
+    <div ref={ref} data-key={cellKey} style={CELL}>
+      <HayPostCard post={post} onOpen={openPost} />
+    </div>
+  );
+});
+
+function Spacer({ height }: { height: number }) {
+  return <div style={{ height, flexShrink: 0 }} />;
+}
+
+/** Runs `step` in a task of its own as soon as the page is free (after the current frame's work). */
+function afterFrame(step: () => void) {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = step;
+    channel.port2.postMessage(undefined);
+  });
+}
+
+/**
+ * The list's moving parts outside React: the measured heights, the view, the observers, and the
+ * steps that change which cards are mounted.
+ */
+class CardWindow {
+  private readonly heights = new Map<string, number>();
+  private sum = 0;
+  private keys: readonly string[] = [];
+  private top = 0;
+  private forward = true;
+  /** The furthest the list has gone in its current direction. */
+  private turn = 0;
+  private viewHeight = 0;
+  private nearEnd = false;
+  private pending = false;
+  private scrolled = false;
+  private show: (range: CardRange) => void = () => {};
+  private loadMore: () => void = () => {};
+  private scroller: HTMLElement | undefined;
+
+  constructor(public mounted: CardRange) {}
+
+  /** Watches each mounted cell's height; a hidden page's cells (0 high) keep theirs. */
+  readonly cells = new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const key = (entry.target as HTMLElement).dataset.key;
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      if (key && height > 0 && height !== this.heights.get(key)) {
+        this.sum += height - (this.heights.get(key) ?? 0);
+        this.heights.set(key, height);
+        this.cached = undefined;
+      }
+    }
+    this.schedule();
+  });
+
+  private cached: { keys: readonly string[]; tops: number[] } | undefined;
+
+  /** Where each card starts: measured heights, the mean of them for cards not yet seen. */
+  tops(keys: readonly string[]): number[] {
+    if (this.cached?.keys === keys) return this.cached.tops;
+    const guess = this.heights.size ? this.sum / this.heights.size : GUESS;
+    const tops = cardTops(
+      keys.map((key) => this.heights.get(key) ?? guess),
+      listContent.padding,
+    );
+    this.cached = { keys, tops };
+    return tops;
+  }
+
+  /** A page has come in, or the list was replaced. */
+  setKeys(keys: readonly string[]) {
+    this.keys = keys;
+    // Still near the end: the next page.
+    if (this.nearEnd) this.loadMore();
+    this.schedule();
+  }
+
+  attach(
+    scroller: HTMLElement,
+    end: HTMLElement,
+    loadMore: () => void,
+    show: (range: CardRange) => void,
+  ): () => void {
+    this.scroller = scroller;
+    this.loadMore = loadMore;
+    this.show = show;
+    this.top = this.turn = scroller.scrollTop;
+    // Nothing is read here: the page may have changed since the last layout, and reading the
+    // position would lay it out in the middle of the frame. The step reads it after the frame.
+    const onScroll = () => {
+      this.scrolled = true;
+      this.schedule();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const view = new ResizeObserver(([entry]) => {
+      const height = entry?.contentRect.height ?? 0;
+      if (height > 0 && height !== this.viewHeight) {
+        this.viewHeight = height;
+        // Back on screen: the browser may have moved the list meanwhile.
+        this.top = scroller.scrollTop;
+        this.schedule();
+      }
+    });
+    view.observe(scroller);
+    const ending = new IntersectionObserver(
+      ([entry]) => {
+        this.nearEnd = entry?.isIntersecting ?? false;
+        if (this.nearEnd) loadMore();
+      },
+      // The marker ends the cards; the list's bottom padding lies beyond it.
+      {
+        root: scroller,
+        rootMargin: `0px 0px ${hayLoadMoreDistance - listContent.paddingBottom}px 0px`,
+      },
+    );
+    ending.observe(end);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      view.disconnect();
+      ending.disconnect();
+      this.scroller = undefined;
+      this.show = () => {};
+    };
+  }
+
+  /** After the next frame, which lays out what the last step mounted. */
+  private schedule() {
+    if (this.pending) return;
+    this.pending = true;
+    afterFrame(this.step);
+  }
+
+  private readonly step = () => {
+    this.pending = false;
+    const scroller = this.scroller;
+    if (!scroller || this.viewHeight <= 0) return;
+    if (this.scrolled) {
+      this.scrolled = false;
+      const top = scroller.scrollTop;
+      // The direction turns only once the list has gone back a little way: a finger catching a
+      // fling can move it back a few pixels.
+      if (this.forward ? top > this.turn : top < this.turn) this.turn = top;
+      else if (Math.abs(top - this.turn) > TURN) {
+        this.forward = !this.forward;
+        this.turn = top;
+      }
+      this.top = top;
+      // A page that failed is asked for again on the next scroll near the end.
+      if (this.nearEnd) this.loadMore();
+    }
+    const tops = this.tops(this.keys);
+    const view = { top: this.top, height: this.viewHeight, forward: this.forward };
+    let next = nextCards(this.mounted, tops, view);
+    // The view shows the list's background: a second card in the same step.
+    if (!coversView(next, tops, view)) next = nextCards(next, tops, view);
+    if (next === this.mounted) return;
+    this.mounted = next;
+    this.show(next);
+    this.schedule();
+  };
+}
+
+/** The feed's cards in browsers. */
+export function HayPostList({ feed, posts, refreshing, onRefresh }: HayPostListProps) {
+  const styles = useStyles();
+  const scrollRef = useRef<ScrollView>(null);
+  const endRef = useRef<HTMLDivElement>(null);
+  const keys = useMemo(() => posts.map(keyOf), [posts]);
+  const [cardWindow] = useState(
+    () => new CardWindow({ first: 0, last: Math.min(posts.length, FIRST_CARDS) - 1 }),
+  );
+  const [mounted, setMounted] = useState(cardWindow.mounted);
+
+  useEffect(() => {
+    const scroller = scrollRef.current?.getScrollableNode() as HTMLElement | undefined;
+    const end = endRef.current;
+    if (!scroller || !end) return;
+    return cardWindow.attach(scroller, end, () => void feed.loadMore(), setMounted);
+  }, [cardWindow, feed]);
+  useEffect(() => cardWindow.setKeys(keys), [cardWindow, keys]);
+
+  const count = keys.length;
+  const first = Math.min(mounted.first, count);
+  const last = Math.min(mounted.last, count - 1);
+  const tops = cardWindow.tops(keys);
+  const cells = [];
+  for (let i = first; i <= last; i++) {
+    cells.push(
+      <Cell key={keys[i]} cellKey={keys[i]!} post={posts[i]!} observer={cardWindow.cells} />,
+    );
+  }
+  return (
+    <PullToRefreshFrame refreshing={refreshing} onRefresh={onRefresh} scrollRef={scrollRef}>
+      <ScrollView ref={scrollRef} testID="hay-post-list" contentContainerStyle={styles.list}>
+        <Spacer height={tops[first]! - tops[0]!} />
+        {cells}
+        <Spacer height={tops[count]! - tops[Math.max(first, last + 1)]!} />
+        <div ref={endRef} style={END} />
+      </ScrollView>
+    </PullToRefreshFrame>
+  );
+}
+
+const useStyles = themedStyles(() => ({ list: listContent }));
