@@ -98,6 +98,19 @@ class CardWindow {
     this.schedule();
   });
 
+  /**
+   * A card not yet seen keeps the height first guessed for it: if the guesses followed the mean,
+   * the space above the view would change size with every card measured, and the browser would
+   * move the scroll position to make up for it.
+   */
+  private readonly guesses = new Map<string, number>();
+
+  private guessed(key: string, guess: number): number {
+    let height = this.guesses.get(key);
+    if (height === undefined) this.guesses.set(key, (height = guess));
+    return height;
+  }
+
   private cached: { keys: readonly string[]; tops: number[] } | undefined;
 
   /** Where each card starts: measured heights, the mean of them for cards not yet seen. */
@@ -105,7 +118,7 @@ class CardWindow {
     if (this.cached?.keys === keys) return this.cached.tops;
     const guess = this.heights.size ? this.sum / this.heights.size : GUESS;
     const tops = cardTops(
-      keys.map((key) => this.heights.get(key) ?? guess),
+      keys.map((key) => this.heights.get(key) ?? this.guessed(key, guess)),
       listContent.padding,
     );
     this.cached = { keys, tops };
