@@ -4,6 +4,9 @@
 // drawn fully opaque (the end of its 250 ms cross-fade), counted from the tap.
 // The goal: the result at max(2.2 s, reply) plus the 250 ms cross-fade and at most 50 ms.
 //   BENCH_RUNS (5), BENCH_LOOKUP_API_PORT (3652), BENCH_SKIP_EXPORT=1 reuses the export.
+//   BENCH_LOOKUP_BESIDE=<folder>: another web export built against the same service address
+//   (an earlier commit's, say), looked up in a second page of the same browser, the two taking
+//   turns run by run, so that a change is told from the spread between separate runs.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -165,62 +168,31 @@ async function lookUpOnce(page, latencyMs) {
 
 const fmt = (v) => `${v.toFixed(0)} ms`;
 
-async function main() {
-  console.log(`Exporting the web app against ${API_URL}…`);
-  await buildExport();
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvo-bench-lookup-'));
-  const service = await startService(dataDir);
-  const web = await serveStatic(outDir);
-  const browser = await launchChromium();
-  const deadline = setTimeout(() => {
-    console.error(`bench:lookup gave up after ${TIME_LIMIT_MS / 1000} s`);
-    process.exit(1);
-  }, TIME_LIMIT_MS);
-  const results = [];
-  let conditions = '';
-  try {
-    const phone = '+96176000652';
-    const { token } = await dev('POST', 'session', {
-      phone,
-      legal_accepted: true,
-      credits: 3 * (RUNS * LATENCIES_MS.length + 2),
-    });
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      locale: 'en-US',
-    });
-    await context.addInitScript((value) => localStorage.setItem('app.sessionToken', value), token);
-    const page = await context.newPage();
-    conditions = await throttle(context, page);
-    await page.goto(`${web.url}/home`);
-    await page.getByTestId('lookup-search-form').waitFor({ state: 'visible', timeout: 60_000 });
-    await page.getByTestId('plate-entry-code').click();
-    await page.getByTestId('plate-code-ص').click();
-    await page.getByTestId('plate-code-picker').waitFor({ state: 'hidden' });
-    // One lookup to warm the page up; it is not counted.
-    await lookUpOnce(page, 0);
-    for (const latency of LATENCIES_MS) {
-      const runs = [];
-      for (let i = 0; i < RUNS; i += 1) runs.push(await lookUpOnce(page, latency));
-      results.push({ latency, runs });
-    }
-    await context.close();
-  } finally {
-    clearTimeout(deadline);
-    await browser.close();
-    await web.close();
-    await dev('DELETE', 'faults').catch(() => undefined);
-    service.kill('SIGTERM');
-    await new Promise((resolve) => service.once('exit', resolve));
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+/** A signed-in page on the Home tab of the export served at `url`, warmed up by one lookup. */
+async function openHome(browser, url, phone) {
+  const { token } = await dev('POST', 'session', {
+    phone,
+    legal_accepted: true,
+    credits: 3 * (RUNS * LATENCIES_MS.length + 2),
+  });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'en-US',
+  });
+  await context.addInitScript((value) => localStorage.setItem('app.sessionToken', value), token);
+  const page = await context.newPage();
+  const conditions = await throttle(context, page);
+  await page.goto(`${url}/home`);
+  await page.getByTestId('lookup-search-form').waitFor({ state: 'visible', timeout: 60_000 });
+  await page.getByTestId('plate-entry-code').click();
+  await page.getByTestId('plate-code-ص').click();
+  await page.getByTestId('plate-code-picker').waitFor({ state: 'hidden' });
+  // One lookup to warm the page up; it is not counted.
+  await lookUpOnce(page, 0);
+  return { context, page, conditions };
+}
 
-  console.log(
-    `\nPlate lookup, web export in headless Chromium at ${conditions}, ${RUNS} runs per latency (median / worst)`,
-  );
-  console.log(
-    `goal: result drawn fully visible by max(${MIN_DISPLAY_MS} ms, reply) + ${FADE_MS} ms fade + ${SLACK_MS} ms, counted from the tap\n`,
-  );
+function printTable(results) {
   const header = [
     'service latency',
     'request after tap',
@@ -249,16 +221,70 @@ async function main() {
   const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
   console.log(line(header));
   for (const r of table) console.log(line(r));
-  const worst = Math.max(...results.flatMap(({ runs }) => runs.map((r) => r.overGoal)));
+}
+
+async function main() {
+  console.log(`Exporting the web app against ${API_URL}…`);
+  await buildExport();
+  const besideDir = process.env.BENCH_LOOKUP_BESIDE;
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvo-bench-lookup-'));
+  const service = await startService(dataDir);
+  const webs = [await serveStatic(outDir)];
+  if (besideDir) webs.push(await serveStatic(path.resolve(besideDir)));
+  const browser = await launchChromium();
+  const deadline = setTimeout(() => {
+    console.error(`bench:lookup gave up after ${(webs.length * TIME_LIMIT_MS) / 1000} s`);
+    process.exit(1);
+  }, webs.length * TIME_LIMIT_MS);
+  // Per page (this export, then the one beside it), per latency.
+  const results = webs.map(() => LATENCIES_MS.map((latency) => ({ latency, runs: [] })));
+  let conditions = '';
+  try {
+    const homes = [];
+    for (const [k, web] of webs.entries())
+      homes.push(await openHome(browser, web.url, `+9617600065${2 + k}`));
+    conditions = homes[0].conditions;
+    for (const [l, latency] of LATENCIES_MS.entries())
+      for (let i = 0; i < RUNS; i += 1)
+        for (let k = 0; k < homes.length; k += 1) {
+          // Each page goes first in turn.
+          const turn = (k + i) % homes.length;
+          results[turn][l].runs.push(await lookUpOnce(homes[turn].page, latency));
+        }
+    for (const home of homes) await home.context.close();
+  } finally {
+    clearTimeout(deadline);
+    await browser.close();
+    for (const web of webs) await web.close();
+    await dev('DELETE', 'faults').catch(() => undefined);
+    service.kill('SIGTERM');
+    await new Promise((resolve) => service.once('exit', resolve));
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+
+  console.log(
+    `\nPlate lookup, web export in headless Chromium at ${conditions}, ${RUNS} runs per latency (median / worst)`,
+  );
+  console.log(
+    `goal: result drawn fully visible by max(${MIN_DISPLAY_MS} ms, reply) + ${FADE_MS} ms fade + ${SLACK_MS} ms, counted from the tap\n`,
+  );
+  printTable(results[0]);
+  if (besideDir) {
+    console.log(`\nbeside it, taking turns with it in the same browser: ${besideDir}`);
+    printTable(results[1]);
+  }
+  const worst = Math.max(...results[0].flatMap(({ runs }) => runs.map((r) => r.overGoal)));
   console.log(
     `\nworst run against the goal: ${worst <= 0 ? 'within' : 'over'} by ${fmt(Math.abs(worst))}`,
   );
-  for (const { latency, runs } of results) {
-    const tap = runs.map((r) => r.tapToVisible);
-    console.log(
-      `FIGURE lookup, reply at ${latency} ms (${conditions}): tap → result fully visible = ${fmt(median(tap))} (${fmt(Math.min(...tap))}–${fmt(Math.max(...tap))}), goal ≤ ${fmt(Math.max(MIN_DISPLAY_MS, median(runs.map((r) => r.reply))) + FADE_MS + SLACK_MS)}`,
-    );
-  }
+  for (const [k, pageResults] of results.entries())
+    for (const { latency, runs } of pageResults) {
+      const tap = runs.map((r) => r.tapToVisible);
+      const which = k === 0 ? '' : ', the export beside it';
+      console.log(
+        `FIGURE lookup, reply at ${latency} ms (${conditions}${which}): tap → result fully visible = ${fmt(median(tap))} (${fmt(Math.min(...tap))}–${fmt(Math.max(...tap))}), goal ≤ ${fmt(Math.max(MIN_DISPLAY_MS, median(runs.map((r) => r.reply))) + FADE_MS + SLACK_MS)}`,
+      );
+    }
 }
 
 main().catch((error) => {
