@@ -13,3 +13,14 @@ declare module 'react-native-web/dist/modules/usePressEvents' {
     config: PressEventsConfig,
   ): Record<string, unknown>;
 }
+
+// The toolkit's gesture responder, which its views attach to their element; a plain element
+// attaches the press handlers' responder part with it.
+declare module 'react-native-web/dist/modules/useResponderEvents' {
+  import type { RefObject } from 'react';
+
+  export default function useResponderEvents(
+    hostRef: RefObject<unknown>,
+    config: Record<string, unknown>,
+  ): void;
+}

@@ -14,10 +14,10 @@ import { authorText } from './authorText';
 import { HayImage } from './HayImage';
 import { PlateChip } from './PlateChip';
 
-type Props = { post: HayPost; onOpen: (postId: number) => void };
+export type HayPostCardProps = { post: HayPost; onOpen: (postId: number) => void };
 
 /** One question in the feed; a tap opens its thread. */
-export const HayPostCard = memo(function HayPostCard({ post, onOpen }: Props) {
+export const HayPostCard = memo(function HayPostCard({ post, onOpen }: HayPostCardProps) {
   const p = usePalette();
   const l10n = useL10n();
   const s = useStyles();

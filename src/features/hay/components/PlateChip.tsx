@@ -9,7 +9,9 @@ import { plateWritingDirection } from '@/shared/plate';
  * plate badge, a plate with an Arabic letter reads right to left whatever the interface language.
  * One text box draws the tint too: a feed card mounts one element fewer.
  */
-export function PlateChip({ plate, size = fontSize.small }: { plate: string; size?: number }) {
+export type PlateChipProps = { plate: string; size?: number };
+
+export function PlateChip({ plate, size = fontSize.small }: PlateChipProps) {
   const styles = useStyles();
   // Direction inline: the web drops it from a sheet.
   const direction = { direction: plateWritingDirection(plate) } as const;

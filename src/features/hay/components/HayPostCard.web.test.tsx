@@ -1,0 +1,148 @@
+import { Profiler } from 'react';
+import { L10nProvider } from '@/core/l10n/L10nContext';
+import { domRootPerTest, pressGestures, send } from '@/core/testing/domRoot';
+import { darkPalette, lightPalette, type AppPalette } from '@/core/theme/palette';
+import { PaletteProvider } from '@/core/theme/ThemeContext';
+import { readHayPost } from '@/features/hay/data/records';
+import { HayPostCard } from './HayPostCard';
+
+// The web's card is drawn with plain elements: it must still be one button with the card's
+// texts as its name, pressed by a finger, a click, Enter or Space, drawn in the theme's colours
+// and laid out for the page's direction.
+
+const dom = domRootPerTest();
+let commits = 0;
+
+beforeEach(() => {
+  commits = 0;
+});
+
+const post = (json: Record<string, unknown>) =>
+  readHayPost(
+    { id: 7, body: 'Whose car?', comment_count: 2, ...json },
+    (u) => `https://svc.example${u}`,
+  );
+
+function card({
+  json = {},
+  language = 'en',
+  palette = lightPalette,
+  onOpen = jest.fn(),
+}: {
+  json?: Record<string, unknown>;
+  language?: 'en' | 'ar';
+  palette?: AppPalette;
+  onOpen?: (id: number) => void;
+} = {}) {
+  const host = dom.render(
+    <Profiler id="card" onRender={() => (commits += 1)}>
+      <L10nProvider language={language}>
+        <PaletteProvider palette={palette}>
+          <HayPostCard post={post(json)} onOpen={onOpen} />
+        </PaletteProvider>
+      </L10nProvider>
+    </Profiler>,
+  );
+  host.setAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+  return host.querySelector<HTMLElement>('[data-testid="hay-post-card-7"]')!;
+}
+
+const part = (card: HTMLElement, id: string) =>
+  card.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+// A colour as the page's style declarations spell it.
+const css = (colour: string, property: 'color' | 'borderColor' = 'color') => {
+  const probe = document.createElement('div');
+  probe.style[property] = colour;
+  return probe.style[property];
+};
+
+describe('HayPostCard on the web', () => {
+  it.each([
+    ['English, left to right', 'en', 'Whose car?', 'You', '2 replies', 'marginLeft', 'marginRight'],
+    ['Arabic, right to left', 'ar', 'Whose car?', 'أنت', 'ردود', 'marginRight', 'marginLeft'],
+  ] as const)(
+    'in %s it is one button named by its texts, the date at the row’s end',
+    (_, language, body, you, replies, endMargin, startMargin) => {
+      const c = card({
+        language,
+        json: { plate: 'ص456', is_answered: true, created_at: '2024-03-05', is_mine: true },
+      });
+      expect(c.tagName).toBe('BUTTON');
+      expect(c.getAttribute('role')).toBe('button');
+      expect(c.getAttribute('type')).toBe('button');
+      expect(c.textContent).toContain(body);
+      expect(c.textContent).toContain(you);
+      expect(part(c, 'hay-reply-count')!.textContent).toContain(replies);
+      expect(part(c, 'hay-answered-badge')!.textContent).not.toBe('');
+      // Texts take their own direction from what they say; a plate its own.
+      expect(part(c, 'hay-plate-chip')!.getAttribute('dir')).toBe('rtl');
+      const date = c.querySelector<HTMLElement>('[dir="auto"]')!;
+      expect(date.textContent).toMatch(/2024|٢٠٢٤/);
+      expect(getComputedStyle(date)[endMargin]).toBe('auto');
+      expect(getComputedStyle(date)[startMargin]).not.toBe('auto');
+    },
+  );
+
+  it('reads a Latin plate left to right and draws no header parts a post lacks', () => {
+    const c = card({ json: { plate: 'B 55120' } });
+    expect(part(c, 'hay-plate-chip')!.getAttribute('dir')).toBe('ltr');
+    expect(part(c, 'hay-answered-badge')).toBeNull();
+    expect(part(c, 'hay-image')).toBeNull();
+  });
+
+  it.each([
+    ['light', lightPalette],
+    ['dark', darkPalette],
+  ])('takes its colours from the %s palette', (_, palette) => {
+    const c = card({ palette, json: { plate: 'B 55120' } });
+    expect(getComputedStyle(c).backgroundColor).toBe(css(palette.card));
+    expect(getComputedStyle(c).borderColor).toBe(css(palette.outline, 'borderColor'));
+    expect(getComputedStyle(part(c, 'hay-plate-chip')!).backgroundColor).toBe(css(palette.tint));
+  });
+
+  it.each(pressGestures)(
+    'held down by %s, it shows the pressed look, and the release opens the thread once',
+    (_, down, up) => {
+      const onOpen = jest.fn();
+      const c = card({ onOpen });
+      const look = getComputedStyle(c).backgroundColor;
+      const rendered = commits;
+      down(c);
+      expect(getComputedStyle(c).backgroundColor).toBe(css(lightPalette.field));
+      up(c);
+      expect(getComputedStyle(c).backgroundColor).toBe(look);
+      expect(onOpen).toHaveBeenCalledTimes(1);
+      expect(onOpen).toHaveBeenCalledWith(7);
+      // The pressed look is no React state: the press renders nothing.
+      expect(commits).toBe(rendered);
+    },
+  );
+
+  it('shows a photo’s ring until it loads, and the broken look if it fails', () => {
+    const c = card({ json: { image_url: '/img/7.jpg' } });
+    const frame = part(c, 'hay-image')!;
+    expect(frame.style.aspectRatio).toBe('1.6');
+    const img = frame.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('https://svc.example/img/7.jpg');
+    expect(img.getAttribute('alt')).toBe('Photo attached to the question');
+    expect(img.getAttribute('loading')).toBe('lazy');
+    expect(img.getAttribute('decoding')).toBe('async');
+    expect(frame.querySelector('[role="progressbar"]')!.getAttribute('aria-label')).toBe(
+      'Loading photo',
+    );
+    send(img, new Event('load'));
+    expect(frame.querySelector('[role="progressbar"]')).toBeNull();
+    expect(frame.querySelector('img')).toBe(img);
+
+    const other = card({ json: { image_url: '/img/8.jpg' } });
+    const second = part(other, 'hay-image')!;
+    // Given another address, the frame starts over.
+    expect(second.querySelector('[role="progressbar"]')).not.toBeNull();
+    send(second.querySelector('img')!, new Event('error'));
+    expect(second.querySelector('img')).toBeNull();
+    expect(part(other, 'hay-image-broken')!.getAttribute('aria-label')).toBe(
+      'Photo could not be loaded',
+    );
+    expect(part(other, 'hay-image-broken')!.getAttribute('role')).toBe('img');
+  });
+});
