@@ -209,8 +209,10 @@ class CardWindow {
     const tops = this.tops(this.keys);
     const view = { top: this.top, height: this.viewHeight, forward: this.forward };
     let next = nextCards(this.mounted, tops, view);
-    // The view shows the list's background: a second card in the same step.
-    if (!coversView(next, tops, view)) next = nextCards(next, tops, view);
+    // The list is falling behind a fling: up to two more cards in the same step.
+    for (let more = 0; more < 2 && !coversView(next, tops, view); more++) {
+      next = nextCards(next, tops, view);
+    }
     if (next === this.mounted) return;
     this.mounted = next;
     this.show(next);
