@@ -13,13 +13,8 @@ import { PullToRefreshFrame } from '@/core/ui/PullToRefreshFrame';
 import { usePullRefreshControl } from '@/core/ui/PullToRefreshScrollView';
 import { HayPostCard } from './components/HayPostCard';
 import type { HayPost } from './data/records';
-import {
-  hayLoadMoreDistance,
-  keyOf,
-  listContent,
-  openPost,
-  type HayPostListProps,
-} from './postListProps';
+import { hayLoadMoreDistance, keyOf, listContent, openPost } from './postListProps';
+import type { HayPostListProps } from './postListProps';
 
 type CellProps = ViewProps & { item: HayPost; index: number; children?: ReactNode };
 

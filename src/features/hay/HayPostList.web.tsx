@@ -5,13 +5,8 @@ import { PullToRefreshFrame } from '@/core/ui/PullToRefreshFrame';
 import { HayPostCard } from './components/HayPostCard';
 import type { HayPost } from './data/records';
 import { cardTops, coversView, nextCards, type CardRange } from './feedWindow';
-import {
-  hayLoadMoreDistance,
-  keyOf,
-  listContent,
-  openPost,
-  type HayPostListProps,
-} from './postListProps';
+import { hayLoadMoreDistance, keyOf, listContent, openPost } from './postListProps';
+import type { HayPostListProps } from './postListProps';
 
 // Browsers: a list built for cheap frames while a finger flings through hundreds of posts.
 // The cards sit in the normal flow between two spacers that stand for the cards not mounted;
