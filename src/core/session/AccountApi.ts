@@ -17,21 +17,12 @@ export function readAccountStatus(body: unknown): AccountStatus {
   };
 }
 
-/** The auth and account endpoints; their screens tell every failure themselves. */
+/**
+ * The auth and account endpoints, in the order a user meets them; their screens tell every
+ * failure themselves.
+ */
 export class AccountApi {
   constructor(private readonly client: ApiClient) {}
-
-  async fetchAccount(): Promise<AccountStatus> {
-    return readAccountStatus(await this.client.get('v1/account', undefined, OWN_MESSAGE));
-  }
-
-  async logout(): Promise<void> {
-    await this.client.post('v1/auth/logout', undefined, OWN_MESSAGE);
-  }
-
-  async deleteAccount(): Promise<void> {
-    await this.client.delete('v1/account', undefined, OWN_MESSAGE);
-  }
 
   async requestCode(phone: string): Promise<void> {
     await this.client.post('v1/auth/phone/request', { phone }, OWN_MESSAGE);
@@ -43,5 +34,17 @@ export class AccountApi {
       await this.client.post('v1/auth/phone/verify', { phone, code }, OWN_MESSAGE),
     );
     return read.string(body.token);
+  }
+
+  async fetchAccount(): Promise<AccountStatus> {
+    return readAccountStatus(await this.client.get('v1/account', undefined, OWN_MESSAGE));
+  }
+
+  async logout(): Promise<void> {
+    await this.client.post('v1/auth/logout', undefined, OWN_MESSAGE);
+  }
+
+  async deleteAccount(): Promise<void> {
+    await this.client.delete('v1/account', undefined, OWN_MESSAGE);
   }
 }

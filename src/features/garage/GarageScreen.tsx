@@ -190,32 +190,56 @@ function GarageList({ garage, busy, reloading, actions }: ListProps) {
       )}
       ListEmptyComponent={<EmptyGarage />}
       ListFooterComponent={
-        <View style={styles.footer}>
-          <PrimaryButton
-            testID="garage-add"
-            label={t.addCar}
-            icon="add"
-            loading={busy.isBusy('add')}
-            onPress={canAddCar(garage) ? onAdd : undefined}
-          />
-          {canAddCar(garage) ? null : (
-            // A disabled button says nothing by itself: the reason sits right under it.
-            <Text testID="garage-add-reason" style={styles.reason}>
-              {t.errorNoSlots}
-            </Text>
-          )}
-          <View style={styles.buySlot}>
-            <OutlinedButton
-              testID="garage-buy-slot"
-              label={t.buySlot(garage.slotCost)}
-              icon="add-circle-outline"
-              busy={busy.isBusy('buySlot')}
-              onPress={canBuySlot(garage) ? onBuySlot : undefined}
-            />
-          </View>
-        </View>
+        <GarageFooter
+          garage={garage}
+          adding={busy.isBusy('add')}
+          buying={busy.isBusy('buySlot')}
+          onAdd={onAdd}
+          onBuySlot={onBuySlot}
+        />
       }
     />
+  );
+}
+
+type FooterProps = Pick<GarageActions, 'onAdd' | 'onBuySlot'> & {
+  garage: GarageState;
+  /** The add-car request runs. */
+  adding: boolean;
+  /** The slot purchase runs. */
+  buying: boolean;
+};
+
+/** Under the cars: Add a car (or why it cannot be done now), and Buy a slot. */
+function GarageFooter({ garage, adding, buying, onAdd, onBuySlot }: FooterProps) {
+  const styles = useStyles();
+  const t = useL10n().garage;
+  const canAdd = canAddCar(garage);
+  return (
+    <View style={styles.footer}>
+      <PrimaryButton
+        testID="garage-add"
+        label={t.addCar}
+        icon="add"
+        loading={adding}
+        onPress={canAdd ? onAdd : undefined}
+      />
+      {canAdd ? null : (
+        // A disabled button says nothing by itself: the reason sits right under it.
+        <Text testID="garage-add-reason" style={styles.reason}>
+          {t.errorNoSlots}
+        </Text>
+      )}
+      <View style={styles.buySlot}>
+        <OutlinedButton
+          testID="garage-buy-slot"
+          label={t.buySlot(garage.slotCost)}
+          icon="add-circle-outline"
+          busy={buying}
+          onPress={canBuySlot(garage) ? onBuySlot : undefined}
+        />
+      </View>
+    </View>
   );
 }
 

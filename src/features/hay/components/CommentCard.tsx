@@ -29,11 +29,9 @@ export const CommentCard = memo(function CommentCard({
   onVote,
   onAccept,
 }: Props) {
-  const p = usePalette();
   const styles = useStyles();
-  const l10n = useL10n();
+  const t = useL10n().hay;
   const accepted = comment.isAccepted;
-  const acceptLabel = accepted ? l10n.hay.unmark : l10n.hay.markAsAnswer;
   const testID = `hay-comment-${comment.id}`;
   return (
     <View testID={testID} style={[styles.card, accepted ? styles.cardAccepted : styles.cardPlain]}>
@@ -48,7 +46,7 @@ export const CommentCard = memo(function CommentCard({
         {accepted ? (
           <View testID={`${testID}-accepted`} style={styles.acceptedRow}>
             <MaterialIcons name="verified" size={16} color={hues.green} />
-            <Text style={styles.acceptedLabel}>{l10n.hay.acceptedAnswer}</Text>
+            <Text style={styles.acceptedLabel}>{t.acceptedAnswer}</Text>
           </View>
         ) : null}
         <Text selectable style={styles.body}>
@@ -56,29 +54,15 @@ export const CommentCard = memo(function CommentCard({
         </Text>
         <View style={styles.footer}>
           <Text numberOfLines={1} style={styles.author}>
-            {authorText(comment.isMine, comment.authorLabel, l10n.hay.you)}
+            {authorText(comment.isMine, comment.authorLabel, t.you)}
           </Text>
           {canAccept ? (
-            <Pressable
+            <AcceptButton
               testID={`${testID}-accept`}
-              {...buttonProps({
-                label: acceptLabel,
-                onPress: () => onAccept(comment.id),
-                disabled: accepting,
-                busy: accepting,
-              })}
-              hitSlop={10}
-              style={[styles.accept, accepting && styles.busy]}
-            >
-              <MaterialIcons
-                name={accepted ? 'close' : 'check-circle-outline'}
-                size={16}
-                color={accepted ? p.textSecondary : hues.green}
-              />
-              <Text style={[styles.acceptLabel, accepted && styles.unmarkLabel]}>
-                {acceptLabel}
-              </Text>
-            </Pressable>
+              accepted={accepted}
+              busy={accepting}
+              onPress={() => onAccept(comment.id)}
+            />
           ) : null}
         </View>
       </View>
@@ -127,3 +111,28 @@ const useStyles = themedStyles((p) => ({
   acceptLabel: { ...textStyle(600, 'small'), color: hueText('green', p.brightness) },
   unmarkLabel: { color: p.textSecondary },
 }));
+
+type AcceptProps = { testID: string; accepted: boolean; busy: boolean; onPress: () => void };
+
+/** Marks the comment as the answer, or takes the mark back; dimmed while an accept is on its way. */
+function AcceptButton({ testID, accepted, busy, onPress }: AcceptProps) {
+  const p = usePalette();
+  const styles = useStyles();
+  const t = useL10n().hay;
+  const label = accepted ? t.unmark : t.markAsAnswer;
+  return (
+    <Pressable
+      testID={testID}
+      {...buttonProps({ label, onPress, disabled: busy, busy })}
+      hitSlop={10}
+      style={[styles.accept, busy && styles.busy]}
+    >
+      <MaterialIcons
+        name={accepted ? 'close' : 'check-circle-outline'}
+        size={16}
+        color={accepted ? p.textSecondary : hues.green}
+      />
+      <Text style={[styles.acceptLabel, accepted && styles.unmarkLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
