@@ -36,7 +36,8 @@
 //   BENCH_FEED_CSS=<css> adds that style sheet to the app's page, to try a style out before
 //   building it into the app,
 //   BENCH_FEED_BASELINE=<query> variations of the baseline page (its header lists them, e.g.
-//   `window=3&boxes=rnw`), BENCH_FEED_APP=0 scrolls the baseline alone (no export needed).
+//   `window=3&boxes=rnw`), BENCH_FEED_APP=0 scrolls the baseline alone (no export needed),
+//   BENCH_FEED_DSF (1): the screen's pixel density (2.625 for the phone whose size it has).
 import { Buffer } from 'node:buffer';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -214,7 +215,7 @@ function serveBaseline() {
 async function scrollOnce(browser, url, { token, photoIds, oldestId, trace, css }) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
-    deviceScaleFactor: 1,
+    deviceScaleFactor: Number(process.env.BENCH_FEED_DSF ?? 1),
     hasTouch: true,
   });
   await context.addInitScript(pageProbes, token);
