@@ -22,8 +22,6 @@ import type { HayFeedController } from './data/HayFeedController';
 import { HayPostList } from './HayPostList';
 import { useIsShown } from '@/core/ui/useIsShown';
 
-export { hayLoadMoreDistance } from './postListProps';
-
 const openAsk = () => push('/hay/new');
 
 /** Pull-to-refresh state: the indicator shows until `refresh` has an outcome. */
