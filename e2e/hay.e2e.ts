@@ -262,7 +262,6 @@ test.describe('Hay Tarvo', () => {
     await open(page, '/hay');
     await expect(cards(page).first()).toContainText('Seeded question #45');
     const list = page.getByTestId('hay-post-list');
-    // The list's node carries the scroll view's own scrollTo, so move it by scrollTop.
     const toEnd = () => list.evaluate((el) => void (el.scrollTop = el.scrollHeight));
     // The list holds only a window of cards, so scroll until the oldest one is there.
     await expect(async () => {

@@ -131,7 +131,7 @@ export async function waitForLook(page: Page, theme: 'light' | 'dark'): Promise<
 /** Pulls the list down from its top with the mouse, as far as a finger would, and lets go. */
 export async function pullDown(page: Page, testID: string): Promise<void> {
   const list = page.getByTestId(testID);
-  // Not scrollTo: the list's node carries the scroll view's own scrollTo(y), which takes no options.
+  // Not scrollTo: the toolkit's scroll views give their node a scrollTo(y) that takes no options.
   await list.evaluate((node) => {
     node.scrollTop = 0;
   });

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 export type PullToRefreshFrameProps = {
   refreshing: boolean;
   onRefresh: () => void;
-  /** The scroll view or list inside (its scrolling node carries the web's gesture). */
+  /** The scroll view or list inside, or on the web its scrolling element: it takes the pull. */
   scrollRef: RefObject<unknown>;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;

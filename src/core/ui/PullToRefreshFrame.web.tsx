@@ -50,10 +50,15 @@ function usePullGesture(
     // scrolling node is looked up at each gesture, as the list inside may mount after the frame.
     const node = frameRef.current as unknown as HTMLElement | null;
     if (!node) return;
+    let styled: HTMLElement | undefined;
     const scroller = (): HTMLElement | undefined => {
-      const view = scrollRef.current as { getScrollableNode?: () => HTMLElement } | null;
-      const found = view?.getScrollableNode?.();
-      if (found) found.style.overscrollBehaviorY = 'contain';
+      const view = scrollRef.current as
+        HTMLElement | { getScrollableNode?: () => HTMLElement } | null;
+      const found = view instanceof HTMLElement ? view : view?.getScrollableNode?.();
+      if (found && found !== styled) {
+        found.style.overscrollBehaviorY = 'contain';
+        styled = found;
+      }
       return found;
     };
     let start: number | undefined;
@@ -93,8 +98,24 @@ function usePullGesture(
       if (move(e.clientY)) window.getSelection()?.removeAllRanges();
     };
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
-    const onTouchMove = (e: TouchEvent) => {
-      if (move(e.touches[0]?.clientY ?? 0) && e.cancelable) e.preventDefault();
+    const onTouchMove = (e: TouchEvent) => void move(e.touches[0]?.clientY ?? 0);
+    // A move that the page may cancel makes the browser wait for the page at each step of every
+    // drag before it scrolls, so the cancelling listener is there only while a pull can start:
+    // with the list at its top. It runs after the one above, which has worked out the pull.
+    const onPullMove = (e: TouchEvent) => {
+      if (distance > 0 && e.cancelable) e.preventDefault();
+    };
+    let atTop = false;
+    const setAtTop = (top: boolean) => {
+      if (top === atTop) return;
+      atTop = top;
+      if (top) node.addEventListener('touchmove', onPullMove, { passive: false });
+      else node.removeEventListener('touchmove', onPullMove);
+    };
+    // Scroll events do not bubble, but they pass the frame on their way down to the list.
+    const onScroll = (e: Event) => {
+      const list = scroller();
+      if (list && e.target === list) setAtTop(list.scrollTop <= 0);
     };
 
     const onClick = (e: MouseEvent) => {
@@ -111,13 +132,17 @@ function usePullGesture(
       [window, 'mousemove', onMouseMove],
       [window, 'mouseup', end],
       [node, 'touchstart', onTouchStart, { passive: true }],
-      [node, 'touchmove', onTouchMove, { passive: false }],
+      [node, 'touchmove', onTouchMove, { passive: true }],
+      [node, 'scroll', onScroll, { capture: true, passive: true }],
       [node, 'touchend', end],
       [node, 'touchcancel', end],
     ];
     for (const [target, type, listener, options] of listeners)
       target.addEventListener(type, listener as EventListener, options);
+    // A list starts at its top.
+    setAtTop(true);
     return () => {
+      setAtTop(false);
       for (const [target, type, listener, options] of listeners)
         target.removeEventListener(type, listener as EventListener, options);
     };

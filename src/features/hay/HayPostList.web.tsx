@@ -1,6 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView } from 'react-native';
-import { themedStyles } from '@/core/theme/themedStyles';
+import { domStyles, domView } from '@/core/theme/domStyles';
 import { PullToRefreshFrame } from '@/core/ui/PullToRefreshFrame';
 import { HayPostCard } from './components/HayPostCard';
 import type { HayPost } from './data/records';
@@ -9,6 +8,9 @@ import { hayLoadMoreDistance, keyOf, listContent, openPost } from './postListPro
 import type { HayPostListProps } from './postListProps';
 
 // Browsers: a list built for cheap frames while a finger flings through hundreds of posts.
+// It scrolls in a plain block element rather than the toolkit's scroll view: a scroller that is
+// itself a flex column sizes its content again in every layout that a card changes, and the
+// toolkit's also reads the list's geometry and sets a timer in every scroll event.
 // The cards sit in the normal flow between two spacers that stand for the cards not mounted;
 // each mounted card is measured by one resize observer (after the browser's own layout, never
 // forcing one); cards come and go one per frame, each step in a task of its own after a frame,
@@ -217,8 +219,8 @@ class CardWindow {
 
 /** The feed's cards in browsers. */
 export function HayPostList({ feed, posts, refreshing, onRefresh }: HayPostListProps) {
-  const styles = useStyles();
-  const scrollRef = useRef<ScrollView>(null);
+  const c = useClasses();
+  const scrollRef = useRef<HTMLDivElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
   const keys = useMemo(() => posts.map(keyOf), [posts]);
   const [cardWindow] = useState(
@@ -227,7 +229,7 @@ export function HayPostList({ feed, posts, refreshing, onRefresh }: HayPostListP
   const [mounted, setMounted] = useState(cardWindow.mounted);
 
   useEffect(() => {
-    const scroller = scrollRef.current?.getScrollableNode() as HTMLElement | undefined;
+    const scroller = scrollRef.current;
     const end = endRef.current;
     if (!scroller || !end) return;
     return cardWindow.attach(scroller, end, () => void feed.loadMore(), setMounted);
@@ -246,14 +248,26 @@ export function HayPostList({ feed, posts, refreshing, onRefresh }: HayPostListP
   }
   return (
     <PullToRefreshFrame refreshing={refreshing} onRefresh={onRefresh} scrollRef={scrollRef}>
-      <ScrollView ref={scrollRef} testID="hay-post-list" contentContainerStyle={styles.list}>
-        <Spacer height={tops[first]! - tops[0]!} />
-        {cells}
-        <Spacer height={tops[count]! - tops[Math.max(first, last + 1)]!} />
-        <div ref={endRef} style={END} />
-      </ScrollView>
+      <div ref={scrollRef} data-testid="hay-post-list" className={c.scroller}>
+        <div className={c.content}>
+          <Spacer height={tops[first]! - tops[0]!} />
+          {cells}
+          <Spacer height={tops[count]! - tops[Math.max(first, last + 1)]!} />
+          <div ref={endRef} style={END} />
+        </div>
+      </div>
     </PullToRefreshFrame>
   );
 }
 
-const useStyles = themedStyles(() => ({ list: listContent }));
+const useClasses = domStyles('hay-list', () => ({
+  scroller: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minHeight: 0,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+  },
+  content: { ...domView, ...listContent },
+}));
