@@ -58,6 +58,8 @@ test.describe('My cars', () => {
     await page.getByTestId('add-car-plate-code').click();
     await page.getByTestId('plate-code-ص').click();
     await expect(page.getByTestId('plate-code-picker')).toBeHidden();
+    // The focus comes to the number once the sheet has gone; the other fields are typed after it.
+    await expect(input(page, 'add-car-plate-number')).toBeFocused();
     await input(page, 'add-car-plate-number').fill('456');
     await input(page, 'add-car-make').fill('Toyota');
     await input(page, 'add-car-year').fill('2018x9');

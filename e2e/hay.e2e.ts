@@ -7,6 +7,7 @@ import {
   createSession,
   expect,
   open,
+  pickPlateCode,
   pullDown,
   setFaults,
   setLanguage,
@@ -115,8 +116,9 @@ test.describe('Hay Tarvo', () => {
       buffer: await drawnImage(page),
     });
     await expect(page.getByTestId('hay-photo-attached')).toBeVisible();
-    await page.getByTestId('hay-plate-field-code').click();
-    await page.getByTestId('plate-code-ص').click();
+    // Once the sheet has gone, the focus moves to the number: typing before that would not last.
+    await pickPlateCode(page, 'hay-plate-field-code', 'ص');
+    await expect(field(page, 'hay-plate-field-number')).toBeFocused();
     await field(page, 'hay-plate-field-number').fill('456');
     // Only spaces: refused before anything is sent.
     await field(page, 'hay-question-field').fill('   \n  ');
