@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { act, useRef } from 'react';
 import { L10nProvider } from '@/core/l10n/L10nContext';
 import { domRootPerTest, send } from '@/core/testing/domRoot';
 import { lightPalette } from '@/core/theme/palette';
@@ -11,6 +11,12 @@ import { PullToRefreshFrame } from './PullToRefreshFrame';
 // at its top.
 
 const dom = domRootPerTest();
+
+// The steps left for after the next frame, run by the test as the frame passes.
+const mockFrameSteps: (() => void)[] = [];
+jest.mock('./afterFrame', () => ({
+  afterFrame: (step: () => void) => mockFrameSteps.push(step),
+}));
 
 // Touch move listeners that may cancel the move, by the element they listen on.
 const cancelling = new Map<EventTarget, Set<unknown>>();
@@ -65,10 +71,16 @@ function setUp() {
   const host = dom.render(<Frame onRefresh={onRefresh} />);
   const list = host.querySelector<HTMLElement>('[data-testid="list"]')!;
   let top = 0;
-  Object.defineProperty(list, 'scrollTop', { get: () => top });
+  let reads = 0;
+  Object.defineProperty(list, 'scrollTop', { get: () => (reads++, top) });
+  /** Scrolls the list; the position is read after the frame, never in the scroll event. */
   const scrollTo = (y: number) => {
     top = y;
+    reads = 0;
     send(list, new Event('scroll'));
+    expect(reads).toBe(0);
+    act(() => mockFrameSteps.splice(0).forEach((step) => step()));
+    expect(reads).toBeGreaterThan(0);
   };
   /** Drags the finger down from 100 to 300 and lets go; whether its moves were cancelled. */
   const pull = () => {

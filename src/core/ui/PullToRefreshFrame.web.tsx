@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { centred } from '@/core/theme/layout';
 import { fixedColors } from '@/core/theme/palette';
+import { afterFrame } from '@/core/ui/afterFrame';
 import { Spinner } from '@/core/ui/Spinner';
 import { themedStyles } from '@/core/theme/themedStyles';
 import { radius, space } from '@/core/theme/tokens';
@@ -112,10 +113,20 @@ function usePullGesture(
       if (top) node.addEventListener('touchmove', onPullMove, { passive: false });
       else node.removeEventListener('touchmove', onPullMove);
     };
-    // Scroll events do not bubble, but they pass the frame on their way down to the list.
-    const onScroll = (e: Event) => {
+    // Scroll events do not bubble, but they pass the frame on their way down to the list. The
+    // position is read after the frame: read in the event, it would lay the page out there and
+    // then, with the cards that have just come in.
+    let reading = false;
+    let live = true;
+    const readTop = () => {
+      reading = false;
       const list = scroller();
-      if (list && e.target === list) setAtTop(list.scrollTop <= 0);
+      if (live && list) setAtTop(list.scrollTop <= 0);
+    };
+    const onScroll = (e: Event) => {
+      if (reading || e.target !== scroller()) return;
+      reading = true;
+      afterFrame(readTop);
     };
 
     const onClick = (e: MouseEvent) => {
@@ -142,6 +153,7 @@ function usePullGesture(
     // A list starts at its top.
     setAtTop(true);
     return () => {
+      live = false;
       setAtTop(false);
       for (const [target, type, listener, options] of listeners)
         target.removeEventListener(type, listener as EventListener, options);

@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { domStyles, domView } from '@/core/theme/domStyles';
+import { afterFrame } from '@/core/ui/afterFrame';
 import { PullToRefreshFrame } from '@/core/ui/PullToRefreshFrame';
 import { HayPostCard } from './components/HayPostCard';
 import type { HayPost } from './data/records';
@@ -48,15 +49,6 @@ const Cell = memo(function Cell({ post, cellKey, observer }: CellProps) {
 
 function Spacer({ height }: { height: number }) {
   return <div style={{ height, flexShrink: 0 }} />;
-}
-
-/** Runs `step` in a task of its own as soon as the page is free (after the current frame's work). */
-function afterFrame(step: () => void) {
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = step;
-    channel.port2.postMessage(undefined);
-  });
 }
 
 /**
