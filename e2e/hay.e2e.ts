@@ -311,6 +311,23 @@ test.describe('Hay Tarvo', () => {
           .find((card) => card.top >= view.top && card.top < view.bottom);
         return shown ? `${shown.id}@${Math.round(shown.top - view.top)}/${el.scrollTop}` : '';
       });
+    // Settled: the cards around the view are mounted and measured, and the list has gone quiet
+    // (nothing in it has changed for 30 frames). Read earlier, a card measured after the jump
+    // moves the ones below it.
+    await list.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          let quiet = 0;
+          const changes = new MutationObserver(() => (quiet = 0));
+          changes.observe(el, { childList: true, subtree: true, attributes: true });
+          const frame = () => {
+            if (++quiet < 30) return void requestAnimationFrame(frame);
+            changes.disconnect();
+            resolve();
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
     await expect.poll(firstShown).not.toBe('');
     const before = await firstShown();
     await page.getByTestId(before.split('@')[0]!).click();
