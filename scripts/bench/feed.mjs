@@ -33,6 +33,9 @@
 //   BENCH_FEED_TRACE=<file.json> records a Chromium trace of the app's first scroll into that
 //   file and prints what the long tasks were made of (tracing slows the page: its counts are
 //   not the figure),
+//   BENCH_FEED_ALLOC=1 samples what the app's first scroll allocates (what the garbage collector
+//   later has to find, whether it dies young or old) and prints the functions that allocated
+//   most, with where they are in the bundle,
 //   BENCH_FEED_CSS=<css> adds that style sheet to the app's page, to try a style out before
 //   building it into the app,
 //   BENCH_FEED_BASELINE=<query> variations of the baseline page (its header lists them, e.g.
@@ -65,6 +68,7 @@ const RETURN_MS = 100;
 const PHOTOS = 8;
 const TIME_LIMIT_MS = 400_000;
 const TRACE_FILE = process.env.BENCH_FEED_TRACE;
+const ALLOC = process.env.BENCH_FEED_ALLOC === '1';
 const VIEWPORT = { width: 412, height: 915 };
 const EXTRA_CSS = process.env.BENCH_FEED_CSS;
 const RUNS = Number(process.env.BENCH_FEED_RUNS ?? 3);
@@ -212,7 +216,7 @@ function serveBaseline() {
 }
 
 /** One scroll from the top of the feed at `url` to its oldest post, in a fresh page; its figures. */
-async function scrollOnce(browser, url, { token, photoIds, oldestId, trace, css }) {
+async function scrollOnce(browser, url, { token, photoIds, oldestId, trace, alloc, css }) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: Number(process.env.BENCH_FEED_DSF ?? 1),
@@ -272,6 +276,13 @@ async function scrollOnce(browser, url, { token, photoIds, oldestId, trace, css 
   const fromY = Math.round(box.y + box.height * 0.85);
 
   if (trace) await browser.startTracing(page, { path: TRACE_FILE, categories: traceCategories });
+  if (alloc) {
+    await cdp.send('HeapProfiler.startSampling', {
+      samplingInterval: 4096,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    });
+  }
   const scrollStart = await page.evaluate(() => window.__feedBench.start());
   const started = Date.now();
   let swipes = 0;
@@ -318,6 +329,9 @@ async function scrollOnce(browser, url, { token, photoIds, oldestId, trace, css 
     return p;
   });
   if (trace) await browser.stopTracing();
+  const allocations = alloc
+    ? allocationSummary((await cdp.send('HeapProfiler.stopSampling')).profile)
+    : undefined;
   const heapEnd = await heap();
   const scrollTasks = probe.longTasks.filter((t) => t.start >= scrollStart).map((t) => t.duration);
   const finalMounted = await cards.count();
@@ -337,7 +351,31 @@ async function scrollOnce(browser, url, { token, photoIds, oldestId, trace, css 
     heapEnd,
     scrollTasks,
     longTasksAtStart,
+    allocations,
   };
+}
+
+/** The functions that allocated most in a sampling heap profile, by their own bytes. */
+function allocationSummary(profile) {
+  const byFunction = new Map();
+  let total = 0;
+  const visit = (node) => {
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    const where = url ? ` ${url.split('/').pop()}:${lineNumber + 1}:${columnNumber + 1}` : '';
+    const name = `${functionName || '(anonymous)'}${where}`;
+    byFunction.set(name, (byFunction.get(name) ?? 0) + node.selfSize);
+    total += node.selfSize;
+    node.children.forEach(visit);
+  };
+  visit(profile.head);
+  const top = [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 40);
+  return [
+    `${mb(total)} MB allocated while scrolling (sampled), the functions that allocated most:`,
+    ...top.map(
+      ([name, bytes]) =>
+        `  ${mb(bytes).padStart(7)} MB ${((bytes / total) * 100).toFixed(1).padStart(5)} %  ${name}`,
+    ),
+  ];
 }
 
 const spread = (values, unit = '') => {
@@ -426,7 +464,9 @@ async function main() {
           // A trace slows the page down: only the first run of the app (or of the baseline,
           // when it runs alone) is traced.
           trace: Boolean(TRACE_FILE) && n === 0 && target === pages[0],
+          alloc: ALLOC && n === 0,
         });
+        for (const line of run.allocations ?? []) console.log(`${target.name}: ${line}`);
         target.runs.push(run);
         console.log(
           `run ${n + 1}, ${target.name.padEnd(8)}: ${run.scrollTasks.length} long tasks ` +

@@ -1,10 +1,10 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { domStyles, domView } from '@/core/theme/domStyles';
 import { afterFrame } from '@/core/ui/afterFrame';
 import { PullToRefreshFrame } from '@/core/ui/PullToRefreshFrame';
 import { HayPostCard } from './components/HayPostCard';
 import type { HayPost } from './data/records';
-import { cardTops, coversView, nextCards, type CardRange } from './feedWindow';
+import { CardGeometry, coversView, nextCards, type CardRange } from './feedWindow';
 import { hayLoadMoreDistance, keyOf, listContent, openPost } from './postListProps';
 import type { HayPostListProps } from './postListProps';
 
@@ -31,9 +31,9 @@ const TURN = 48;
 const CELL = { display: 'flex', flexDirection: 'column', flexShrink: 0 } as const;
 const END = { height: 0, flexShrink: 0 } as const;
 
-type CellProps = { post: HayPost; cellKey: string; observer: ResizeObserver };
+type CellProps = { post: HayPost; index: number; cellKey: string; observer: ResizeObserver };
 
-const Cell = memo(function Cell({ post, cellKey, observer }: CellProps) {
+const Cell = memo(function Cell({ post, index, cellKey, observer }: CellProps) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const node = ref.current!;
@@ -41,7 +41,7 @@ const Cell = memo(function Cell({ post, cellKey, observer }: CellProps) {
     return () => observer.unobserve(node);
   }, [observer]);
   return (
-    <div ref={ref} data-key={cellKey} style={CELL}>
+    <div ref={ref} data-key={cellKey} data-index={index} style={CELL}>
       <HayPostCard post={post} onOpen={openPost} />
     </div>
   );
@@ -56,8 +56,7 @@ function Spacer({ height }: { height: number }) {
  * steps that change which cards are mounted.
  */
 class CardWindow {
-  private readonly heights = new Map<string, number>();
-  private sum = 0;
+  private readonly geometry = new CardGeometry(listContent.padding, GUESS);
   private keys: readonly string[] = [];
   private top = 0;
   private forward = true;
@@ -73,45 +72,37 @@ class CardWindow {
 
   constructor(public mounted: CardRange) {}
 
-  /** Watches each mounted cell's height; a hidden page's cells (0 high) keep theirs. */
+  /** Watches each mounted cell's height. */
   readonly cells = new ResizeObserver((entries) => {
     for (const entry of entries) {
-      const key = (entry.target as HTMLElement).dataset.key;
+      const cell = entry.target as HTMLElement;
+      const key = cell.dataset.key;
       const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-      if (key && height > 0 && height !== this.heights.get(key)) {
-        this.sum += height - (this.heights.get(key) ?? 0);
-        this.heights.set(key, height);
-        this.cached = undefined;
-      }
+      if (key) this.geometry.measure(key, Number(cell.dataset.index), height);
     }
     this.schedule();
   });
 
-  /**
-   * A card not yet seen keeps the height first guessed for it: if the guesses followed the mean,
-   * the space above the view would change size with every card measured, and the browser would
-   * move the scroll position to make up for it.
-   */
-  private readonly guesses = new Map<string, number>();
-
-  private guessed(key: string, guess: number): number {
-    let height = this.guesses.get(key);
-    if (height === undefined) this.guesses.set(key, (height = guess));
-    return height;
+  /** Where each card starts: measured heights, a guess for cards not yet seen. */
+  tops(keys: readonly string[]) {
+    return this.geometry.tops(keys);
   }
 
-  private cached: { keys: readonly string[]; tops: number[] } | undefined;
+  private posts: readonly HayPost[] = [];
+  private postKeys: readonly string[] = [];
 
-  /** Where each card starts: measured heights, the mean of them for cards not yet seen. */
-  tops(keys: readonly string[]): number[] {
-    if (this.cached?.keys === keys) return this.cached.tops;
-    const guess = this.heights.size ? this.sum / this.heights.size : GUESS;
-    const tops = cardTops(
-      keys.map((key) => this.heights.get(key) ?? this.guessed(key, guess)),
-      listContent.padding,
-    );
-    this.cached = { keys, tops };
-    return tops;
+  /** The cards' keys; the posts that were there before a page came in keep theirs. */
+  keysOf(posts: readonly HayPost[]): readonly string[] {
+    if (posts === this.posts) return this.postKeys;
+    const before = this.posts;
+    const keys: string[] = [];
+    for (let i = 0; i < posts.length; i++) {
+      const post = posts[i]!;
+      keys.push(before[i]?.id === post.id ? this.postKeys[i]! : keyOf(post, i));
+    }
+    this.posts = posts;
+    this.postKeys = keys;
+    return keys;
   }
 
   /** A page has come in, or the list was replaced. */
@@ -214,11 +205,11 @@ export function HayPostList({ feed, posts, refreshing, onRefresh }: HayPostListP
   const c = useClasses();
   const scrollRef = useRef<HTMLDivElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
-  const keys = useMemo(() => posts.map(keyOf), [posts]);
   const [cardWindow] = useState(
     () => new CardWindow({ first: 0, last: Math.min(posts.length, FIRST_CARDS) - 1 }),
   );
   const [mounted, setMounted] = useState(cardWindow.mounted);
+  const keys = cardWindow.keysOf(posts);
 
   useEffect(() => {
     const scroller = scrollRef.current;
@@ -235,7 +226,13 @@ export function HayPostList({ feed, posts, refreshing, onRefresh }: HayPostListP
   const cells = [];
   for (let i = first; i <= last; i++) {
     cells.push(
-      <Cell key={keys[i]} cellKey={keys[i]!} post={posts[i]!} observer={cardWindow.cells} />,
+      <Cell
+        key={keys[i]}
+        cellKey={keys[i]!}
+        index={i}
+        post={posts[i]!}
+        observer={cardWindow.cells}
+      />,
     );
   }
   return (

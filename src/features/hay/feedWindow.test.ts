@@ -1,17 +1,43 @@
 import { describe, expect, it } from 'vitest';
-import { cardTops, coversView, nextCards, noCards, type CardRange } from './feedWindow';
+import { CardGeometry, coversView, nextCards, noCards, type CardRange } from './feedWindow';
 
 // Twenty cards of 100 starting at 0; a view 200 high. Ahead of the scroll the list wants the
 // cards down to 400 past the view, behind it 50; a mounted card leaves once it is a further 100
 // beyond that.
-const tops = cardTops(new Array<number>(20).fill(100), 0);
+const tops = Array.from({ length: 21 }, (_, i) => i * 100);
 const view = (top: number, forward = true) => ({ top, height: 200, forward });
 const range = (first: number, last: number): CardRange => ({ first, last });
 
-describe('cardTops', () => {
-  it('places each card after the ones before it, with the end last', () => {
-    expect(cardTops([10, 30, 5], 16)).toEqual([16, 26, 56, 61]);
-    expect(cardTops([], 16)).toEqual([16]);
+describe('CardGeometry', () => {
+  const keys = (...names: string[]) => names;
+
+  it('places measured cards at their heights and the others at the mean when first seen', () => {
+    const geometry = new CardGeometry(16, 280);
+    const page = keys('a', 'b', 'c');
+    expect(Array.from(geometry.tops(page))).toEqual([16, 296, 576, 856]);
+    geometry.measure('a', 0, 100);
+    geometry.measure('b', 1, 200);
+    // The third card keeps its first guess; its own height moves nothing above it.
+    expect(Array.from(geometry.tops(page))).toEqual([16, 116, 316, 596]);
+    // A page appended: its cards are guessed at the mean of those measured by then.
+    const more = [...page, 'd'];
+    expect(Array.from(geometry.tops(more))).toEqual([16, 116, 316, 596, 746]);
+    geometry.measure('c', 2, 50);
+    expect(Array.from(geometry.tops(more))).toEqual([16, 116, 316, 366, 516]);
+  });
+
+  it('keeps what it knows of each card across a list that is replaced', () => {
+    const geometry = new CardGeometry(0, 100);
+    geometry.tops(keys('a', 'b'));
+    expect(geometry.measure('b', 1, 40)).toBe(true);
+    // The same height again, and a hidden card's 0, change nothing.
+    expect(geometry.measure('b', 1, 40)).toBe(false);
+    expect(geometry.measure('a', 0, 0)).toBe(false);
+    expect(Array.from(geometry.tops(keys('b', 'x')))).toEqual([0, 40, 80]);
+    expect(Array.from(geometry.tops([]))).toEqual([0]);
+    // Measured while not in the list (a card from an earlier render): kept for when it is back.
+    geometry.measure('y', 5, 10);
+    expect(Array.from(geometry.tops(keys('y')))).toEqual([0, 10]);
   });
 });
 
@@ -43,8 +69,8 @@ describe('nextCards', () => {
   });
 
   it('leaves an empty list empty', () => {
-    expect(nextCards(noCards, cardTops([], 0), view(0))).toBe(noCards);
-    expect(nextCards(range(0, 3), cardTops([], 0), view(0))).toEqual(noCards);
+    expect(nextCards(noCards, [0], view(0))).toBe(noCards);
+    expect(nextCards(range(0, 3), [0], view(0))).toEqual(noCards);
   });
 });
 
