@@ -359,13 +359,16 @@ async function scrollOnce(browser, url, { token, photoIds, oldestId, trace, allo
 function allocationSummary(profile) {
   const byFunction = new Map();
   let total = 0;
-  const visit = (node) => {
-    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
-    const where = url ? ` ${url.split('/').pop()}:${lineNumber + 1}:${columnNumber + 1}` : '';
-    const name = `${functionName || '(anonymous)'}${where}`;
+  const nameOf = ({ functionName, url, lineNumber, columnNumber }) =>
+    `${functionName || '(anonymous)'}` +
+    (url ? ` ${url.split('/').pop()}:${lineNumber + 1}:${columnNumber + 1}` : '');
+  // A built-in (`map`, `push`, …) is named with the function that called it.
+  const visit = (node, caller) => {
+    const own = nameOf(node.callFrame);
+    const name = node.callFrame.url || !caller ? own : `${own} ← ${caller}`;
     byFunction.set(name, (byFunction.get(name) ?? 0) + node.selfSize);
     total += node.selfSize;
-    node.children.forEach(visit);
+    for (const child of node.children) visit(child, node.callFrame.url ? own : caller);
   };
   visit(profile.head);
   const top = [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 40);

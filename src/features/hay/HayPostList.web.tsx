@@ -33,6 +33,11 @@ const END = { height: 0, flexShrink: 0 } as const;
 
 type CellProps = { post: HayPost; index: number; cellKey: string; observer: ResizeObserver };
 
+// Compared field by field: the shallow comparison of props lists both objects' keys at every
+// step, for every mounted card.
+const sameCell = (a: CellProps, b: CellProps) =>
+  a.post === b.post && a.index === b.index && a.cellKey === b.cellKey && a.observer === b.observer;
+
 const Cell = memo(function Cell({ post, index, cellKey, observer }: CellProps) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -45,7 +50,7 @@ const Cell = memo(function Cell({ post, index, cellKey, observer }: CellProps) {
       <HayPostCard post={post} onOpen={openPost} />
     </div>
   );
-});
+}, sameCell);
 
 function Spacer({ height }: { height: number }) {
   return <div style={{ height, flexShrink: 0 }} />;
@@ -95,10 +100,10 @@ class CardWindow {
   keysOf(posts: readonly HayPost[]): readonly string[] {
     if (posts === this.posts) return this.postKeys;
     const before = this.posts;
-    const keys: string[] = [];
+    const keys = new Array<string>(posts.length);
     for (let i = 0; i < posts.length; i++) {
       const post = posts[i]!;
-      keys.push(before[i]?.id === post.id ? this.postKeys[i]! : keyOf(post, i));
+      keys[i] = before[i]?.id === post.id ? this.postKeys[i]! : keyOf(post, i);
     }
     this.posts = posts;
     this.postKeys = keys;
@@ -113,15 +118,17 @@ class CardWindow {
     this.schedule();
   }
 
-  attach(
-    scroller: HTMLElement,
-    end: HTMLElement,
-    loadMore: () => void,
-    show: (range: CardRange) => void,
-  ): () => void {
+  /** Where the steps' outcome goes: the cards' own component, not the whole list. */
+  showIn(show: (range: CardRange) => void): () => void {
+    this.show = show;
+    return () => {
+      if (this.show === show) this.show = () => {};
+    };
+  }
+
+  attach(scroller: HTMLElement, end: HTMLElement, loadMore: () => void): () => void {
     this.scroller = scroller;
     this.loadMore = loadMore;
-    this.show = show;
     this.top = this.turn = scroller.scrollTop;
     // Nothing is read here: the page may have changed since the last layout, and reading the
     // position would lay it out in the middle of the frame. The step reads it after the frame.
@@ -157,7 +164,6 @@ class CardWindow {
       view.disconnect();
       ending.disconnect();
       this.scroller = undefined;
-      this.show = () => {};
     };
   }
 
@@ -208,15 +214,34 @@ export function HayPostList({ feed, posts, refreshing, onRefresh }: HayPostListP
   const [cardWindow] = useState(
     () => new CardWindow({ first: 0, last: Math.min(posts.length, FIRST_CARDS) - 1 }),
   );
-  const [mounted, setMounted] = useState(cardWindow.mounted);
-  const keys = cardWindow.keysOf(posts);
 
   useEffect(() => {
     const scroller = scrollRef.current;
     const end = endRef.current;
     if (!scroller || !end) return;
-    return cardWindow.attach(scroller, end, () => void feed.loadMore(), setMounted);
+    return cardWindow.attach(scroller, end, () => void feed.loadMore());
   }, [cardWindow, feed]);
+
+  return (
+    <PullToRefreshFrame refreshing={refreshing} onRefresh={onRefresh} scrollRef={scrollRef}>
+      <div ref={scrollRef} data-testid="hay-post-list" className={c.scroller}>
+        <div className={c.content}>
+          <Cards cardWindow={cardWindow} posts={posts} />
+          <div ref={endRef} style={END} />
+        </div>
+      </div>
+    </PullToRefreshFrame>
+  );
+}
+
+/**
+ * The mounted cards between their spacers. A step renders this alone: the frame around the list
+ * and its pull gesture stay as they are while cards come and go.
+ */
+function Cards({ cardWindow, posts }: { cardWindow: CardWindow; posts: readonly HayPost[] }) {
+  const [mounted, setMounted] = useState(cardWindow.mounted);
+  const keys = cardWindow.keysOf(posts);
+  useEffect(() => cardWindow.showIn(setMounted), [cardWindow]);
   useEffect(() => cardWindow.setKeys(keys), [cardWindow, keys]);
 
   const count = keys.length;
@@ -236,16 +261,11 @@ export function HayPostList({ feed, posts, refreshing, onRefresh }: HayPostListP
     );
   }
   return (
-    <PullToRefreshFrame refreshing={refreshing} onRefresh={onRefresh} scrollRef={scrollRef}>
-      <div ref={scrollRef} data-testid="hay-post-list" className={c.scroller}>
-        <div className={c.content}>
-          <Spacer height={tops[first]! - tops[0]!} />
-          {cells}
-          <Spacer height={tops[count]! - tops[Math.max(first, last + 1)]!} />
-          <div ref={endRef} style={END} />
-        </div>
-      </div>
-    </PullToRefreshFrame>
+    <>
+      <Spacer height={tops[first]! - tops[0]!} />
+      {cells}
+      <Spacer height={tops[count]! - tops[Math.max(first, last + 1)]!} />
+    </>
   );
 }
 
