@@ -159,7 +159,26 @@ export function longTaskSummary(events, fromUs = 0) {
   lines.push('  time by kind of work:');
   for (const [k, us] of [...kinds].sort((a, b) => b[1] - a[1]))
     lines.push(`    ${ms(us)}\t${pct(us)}\t${k}`);
+  lines.push(...collectionSummary(onMain, tasks[0]?.ts ?? fromUs));
   lines.push(...profileSummary(events, long, main));
+  return lines;
+}
+
+/** The garbage collections on the main thread, young and full, and their pauses. */
+function collectionSummary(onMain, fromUs) {
+  const lines = ['  garbage collections on the main thread:'];
+  for (const [name, label] of [
+    ['MinorGC', 'young generation'],
+    ['MajorGC', 'full (the pause that ends a marking)'],
+  ]) {
+    const pauses = onMain.filter((e) => e.name === name && e.ts >= fromUs).map((e) => e.dur);
+    const longest = pauses.length ? Math.max(...pauses) : 0;
+    const sum = pauses.reduce((a, b) => a + b, 0);
+    lines.push(
+      `    ${pauses.length}\t${label}, ${(sum / 1000).toFixed(0)} ms in all, ` +
+        `longest ${(longest / 1000).toFixed(0)} ms`,
+    );
+  }
   return lines;
 }
 
