@@ -35,7 +35,8 @@
 //   not the figure),
 //   BENCH_FEED_ALLOC=1 samples what the app's first scroll allocates (what the garbage collector
 //   later has to find, whether it dies young or old) and prints the functions that allocated
-//   most, with where they are in the bundle,
+//   most, with where they are in the bundle; BENCH_FEED_ALLOC=old counts only what outlived a
+//   young collection (what fills the old generation and makes the full collections),
 //   BENCH_FEED_CSS=<css> adds that style sheet to the app's page, to try a style out before
 //   building it into the app,
 //   BENCH_FEED_BASELINE=<query> variations of the baseline page (its header lists them, e.g.
@@ -68,7 +69,9 @@ const RETURN_MS = 100;
 const PHOTOS = 8;
 const TIME_LIMIT_MS = 400_000;
 const TRACE_FILE = process.env.BENCH_FEED_TRACE;
-const ALLOC = process.env.BENCH_FEED_ALLOC === '1';
+const ALLOC = ['1', 'old'].includes(process.env.BENCH_FEED_ALLOC ?? '');
+// Only what outlived a young collection: what fills the old generation.
+const ALLOC_OLD = process.env.BENCH_FEED_ALLOC === 'old';
 const VIEWPORT = { width: 412, height: 915 };
 const EXTRA_CSS = process.env.BENCH_FEED_CSS;
 const RUNS = Number(process.env.BENCH_FEED_RUNS ?? 3);
@@ -280,7 +283,7 @@ async function scrollOnce(browser, url, { token, photoIds, oldestId, trace, allo
     await cdp.send('HeapProfiler.startSampling', {
       samplingInterval: 4096,
       includeObjectsCollectedByMajorGC: true,
-      includeObjectsCollectedByMinorGC: true,
+      includeObjectsCollectedByMinorGC: !ALLOC_OLD,
     });
   }
   const scrollStart = await page.evaluate(() => window.__feedBench.start());
@@ -373,7 +376,7 @@ function allocationSummary(profile) {
   visit(profile.head);
   const top = [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 40);
   return [
-    `${mb(total)} MB allocated while scrolling (sampled), the functions that allocated most:`,
+    `${mb(total)} MB allocated while scrolling (sampled${ALLOC_OLD ? ', only what outlived a young collection' : ''}), the functions that allocated most:`,
     ...top.map(
       ([name, bytes]) =>
         `  ${mb(bytes).padStart(7)} MB ${((bytes / total) * 100).toFixed(1).padStart(5)} %  ${name}`,

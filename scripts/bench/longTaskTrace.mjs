@@ -11,7 +11,13 @@ export const traceCategories = [
   'v8',
   'v8.execute',
   'blink',
+  // The phases of a collection's pause.
+  'disabled-by-default-v8.gc',
 ];
+
+/** A phase of a garbage collection (V8's own heap or the page's objects). */
+const isGcPhase = (name) =>
+  name.startsWith('V8.GC_') || name.startsWith('CppGC.') || name.startsWith('BlinkGC.');
 
 const LONG_US = 50_000;
 
@@ -28,6 +34,7 @@ export async function readTraceEvents(file) {
     name === 'Profile' ||
     name === 'ProfileChunk' ||
     name === 'thread_name' ||
+    isGcPhase(name) ||
     KINDS[name] !== undefined;
   const events = [];
   for await (const raw of createInterface({ input: createReadStream(file) })) {
@@ -179,6 +186,20 @@ function collectionSummary(onMain, fromUs) {
         `longest ${(longest / 1000).toFixed(0)} ms`,
     );
   }
+  // What the full pauses over 20 ms were made of, phase by phase (phases nest: a phase's time
+  // includes its own phases').
+  const full = onMain.filter((e) => e.name === 'MajorGC' && e.ts >= fromUs && e.dur > 20_000);
+  if (!full.length) return lines;
+  const phases = new Map();
+  for (const gc of full) {
+    for (const e of onMain) {
+      if (e.ts >= gc.ts && e.ts < gc.ts + gc.dur && isGcPhase(e.name))
+        phases.set(e.name, (phases.get(e.name) ?? 0) + e.dur);
+    }
+  }
+  lines.push(`  the ${full.length} full pauses over 20 ms, by phase (summed):`);
+  for (const [name, us] of [...phases].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    lines.push(`    ${(us / 1000).toFixed(1)} ms\t${name}`);
   return lines;
 }
 
