@@ -1,6 +1,6 @@
 import { Profiler } from 'react';
 import { L10nProvider } from '@/core/l10n/L10nContext';
-import { domRootPerTest, pressGestures, send } from '@/core/testing/domRoot';
+import { domRootPerTest, mouse, pressGestures, send } from '@/core/testing/domRoot';
 import { darkPalette, lightPalette, type AppPalette } from '@/core/theme/palette';
 import { PaletteProvider } from '@/core/theme/ThemeContext';
 import { readHayPost } from '@/features/hay/data/records';
@@ -117,6 +117,26 @@ describe('HayPostCard on the web', () => {
       expect(commits).toBe(rendered);
     },
   );
+
+  it('held while the list around it scrolls, it lets go without opening; a fling after leaves the next press working', () => {
+    const onOpen = jest.fn();
+    const c = card({ onOpen });
+    const list = c.parentElement!;
+    const [, down, up] = pressGestures[0]!;
+    const look = getComputedStyle(c).backgroundColor;
+    down(c);
+    send(list, new Event('scroll'));
+    expect(getComputedStyle(c).backgroundColor).toBe(look);
+    // A finger that moved the list lifts without a click.
+    send(c, mouse('mouseup'));
+    expect(onOpen).not.toHaveBeenCalled();
+    // Scrolls with nothing held, as a fling goes on after the finger has lifted.
+    for (let i = 0; i < 3; i++) send(list, new Event('scroll'));
+    down(c);
+    expect(getComputedStyle(c).backgroundColor).toBe(css(lightPalette.field));
+    up(c);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+  });
 
   it('shows a photo’s ring until it loads, and the broken look if it fails', () => {
     const c = card({ json: { image_url: '/img/7.jpg' } });
