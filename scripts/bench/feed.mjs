@@ -37,6 +37,8 @@
 //   later has to find, whether it dies young or old) and prints the functions that allocated
 //   most, with where they are in the bundle; BENCH_FEED_ALLOC=old counts only what outlived a
 //   young collection (what fills the old generation and makes the full collections),
+//   BENCH_FEED_HEAP=1 takes a heap snapshot of each page's first run before it scrolls and
+//   prints what its live heap is made of (a full collection's pause grows with it),
 //   BENCH_FEED_CSS=<css> adds that style sheet to the app's page, to try a style out before
 //   building it into the app,
 //   BENCH_FEED_BASELINE=<query> variations of the baseline page (its header lists them, e.g.
@@ -72,6 +74,7 @@ const TRACE_FILE = process.env.BENCH_FEED_TRACE;
 const ALLOC = ['1', 'old'].includes(process.env.BENCH_FEED_ALLOC ?? '');
 // Only what outlived a young collection: what fills the old generation.
 const ALLOC_OLD = process.env.BENCH_FEED_ALLOC === 'old';
+const HEAP = process.env.BENCH_FEED_HEAP === '1';
 const VIEWPORT = { width: 412, height: 915 };
 const EXTRA_CSS = process.env.BENCH_FEED_CSS;
 const RUNS = Number(process.env.BENCH_FEED_RUNS ?? 3);
@@ -219,7 +222,11 @@ function serveBaseline() {
 }
 
 /** One scroll from the top of the feed at `url` to its oldest post, in a fresh page; its figures. */
-async function scrollOnce(browser, url, { token, photoIds, oldestId, trace, alloc, css }) {
+async function scrollOnce(
+  browser,
+  url,
+  { token, photoIds, oldestId, trace, alloc, heapParts, css },
+) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: Number(process.env.BENCH_FEED_DSF ?? 1),
@@ -273,6 +280,7 @@ async function scrollOnce(browser, url, { token, photoIds, oldestId, trace, allo
   });
   const longTasksAtStart = await page.evaluate(() => window.__feedBench.longTasks.length);
   const heapStart = await heap();
+  const heapSummary = heapParts ? heapPartsOf(await heapSnapshot(cdp)) : undefined;
   const list = page.getByTestId('hay-post-list');
   const box = await list.boundingBox();
   const x = Math.round(box.x + box.width / 2);
@@ -355,7 +363,53 @@ async function scrollOnce(browser, url, { token, photoIds, oldestId, trace, allo
     scrollTasks,
     longTasksAtStart,
     allocations,
+    heapSummary,
   };
+}
+
+/** A heap snapshot of the page, as the object V8 writes. */
+async function heapSnapshot(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  return JSON.parse(chunks.join(''));
+}
+
+/** What the live heap is made of: its bytes by kind of object, and the largest groups by name. */
+function heapPartsOf({ snapshot, nodes, strings }) {
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const byType = new Map();
+  const byName = new Map();
+  let total = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    const size = nodes[i + sizeAt];
+    // Strings and numbers by kind only: their names are their values.
+    const named = ['string', 'concatenated string', 'sliced string', 'number'].includes(type)
+      ? type
+      : `${type}: ${String(strings[nodes[i + nameAt]]).slice(0, 60)}`;
+    byType.set(type, (byType.get(type) ?? 0) + size);
+    byName.set(named, (byName.get(named) ?? 0) + size);
+    total += size;
+  }
+  const rows = (map, n) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(
+        ([k, v]) =>
+          `  ${mb(v).padStart(7)} MB ${((v / total) * 100).toFixed(1).padStart(5)} %  ${k}`,
+      );
+  return [
+    `${mb(total)} MB live before scrolling (heap snapshot), by kind:`,
+    ...rows(byType, 12),
+    'the largest groups by name:',
+    ...rows(byName, 30),
+  ];
 }
 
 /** The functions that allocated most in a sampling heap profile, by their own bytes. */
@@ -471,8 +525,10 @@ async function main() {
           // when it runs alone) is traced.
           trace: Boolean(TRACE_FILE) && n === 0 && target === pages[0],
           alloc: ALLOC && n === 0,
+          heapParts: HEAP && n === 0,
         });
         for (const line of run.allocations ?? []) console.log(`${target.name}: ${line}`);
+        for (const line of run.heapSummary ?? []) console.log(`${target.name}: ${line}`);
         target.runs.push(run);
         console.log(
           `run ${n + 1}, ${target.name.padEnd(8)}: ${run.scrollTasks.length} long tasks ` +
