@@ -38,7 +38,8 @@
 //   most, with where they are in the bundle; BENCH_FEED_ALLOC=old counts only what outlived a
 //   young collection (what fills the old generation and makes the full collections),
 //   BENCH_FEED_HEAP=1 takes a heap snapshot of each page's first run before it scrolls and
-//   prints what its live heap is made of (a full collection's pause grows with it),
+//   prints what its live heap is made of (a full collection's pause grows with it), and the same
+//   of a blank expo-router app (the part that the frameworks bring),
 //   BENCH_FEED_CSS=<css> adds that style sheet to the app's page, to try a style out before
 //   building it into the app,
 //   BENCH_FEED_BASELINE=<query> variations of the baseline page (its header lists them, e.g.
@@ -53,12 +54,14 @@ import { longTaskSummary, readTraceEvents, traceCategories } from './longTaskTra
 import {
   buildWebExport,
   devEndpoints,
+  exportApp,
   launchChromium,
   median,
   startDevService,
   root,
   serveStatic,
   throttle,
+  writeFloorApp,
 } from './lib.mjs';
 
 const POSTS = Number(process.env.BENCH_FEED_POSTS ?? 2000);
@@ -367,6 +370,33 @@ async function scrollOnce(
   };
 }
 
+/**
+ * What the live heap of a blank expo-router app is made of, its phone field typed into: the part
+ * of the app's heap that its frameworks bring before any code of its own.
+ */
+async function blankAppHeap(browser) {
+  const floorWeb = path.join(root, '.bench', 'floor-web');
+  await exportApp({ cwd: writeFloorApp(), platform: 'web', outDir: floorWeb });
+  const server = await serveStatic(floorWeb);
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await page.goto(server.url);
+    await page.getByTestId('phone-field').fill('70123456');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return [
+      `JS heap ${mb(usedSize)} MB`,
+      ...heapPartsOf(await heapSnapshot(cdp), 'once its phone field is typed into'),
+    ];
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
 /** A heap snapshot of the page, as the object V8 writes. */
 async function heapSnapshot(cdp) {
   const chunks = [];
@@ -378,7 +408,7 @@ async function heapSnapshot(cdp) {
 }
 
 /** What the live heap is made of: its bytes by kind of object, and the largest groups by name. */
-function heapPartsOf({ snapshot, nodes, strings }) {
+function heapPartsOf({ snapshot, nodes, strings }, when = 'before scrolling') {
   const fields = snapshot.meta.node_fields;
   const types = snapshot.meta.node_types[0];
   const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
@@ -405,7 +435,7 @@ function heapPartsOf({ snapshot, nodes, strings }) {
           `  ${mb(v).padStart(7)} MB ${((v / total) * 100).toFixed(1).padStart(5)} %  ${k}`,
       );
   return [
-    `${mb(total)} MB live before scrolling (heap snapshot), by kind:`,
+    `${mb(total)} MB live ${when} (heap snapshot), by kind:`,
     ...rows(byType, 12),
     'the largest groups by name:',
     ...rows(byName, 30),
@@ -561,6 +591,7 @@ async function main() {
     figures[0].forEach(([name], i) =>
       console.log(`FIGURE ${name} = ${figures.map((f) => f[i][1]).join(' || ')}`),
     );
+    if (HEAP) for (const line of await blankAppHeap(browser)) console.log(`blank app: ${line}`);
     if (TRACE_FILE) {
       console.log('');
       console.log(`Trace of the first run in ${TRACE_FILE}:`);
