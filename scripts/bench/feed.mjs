@@ -39,7 +39,8 @@
 //   young collection (what fills the old generation and makes the full collections),
 //   BENCH_FEED_HEAP=1 takes a heap snapshot of each page's first run before it scrolls and
 //   prints what its live heap is made of (a full collection's pause grows with it), and the same
-//   of a blank expo-router app (the part that the frameworks bring),
+//   of a blank expo-router app (the part that the frameworks bring); the snapshot collects
+//   garbage before that run scrolls, so its counts are not the figure,
 //   BENCH_FEED_CSS=<css> adds that style sheet to the app's page, to try a style out before
 //   building it into the app,
 //   BENCH_FEED_BASELINE=<query> variations of the baseline page (its header lists them, e.g.
