@@ -398,6 +398,10 @@ async function blankAppHeap(browser) {
   }
 }
 
+/** One row of a table of bytes: their megabytes, their share of `total`, what they are. */
+const shareRow = (name, bytes, total) =>
+  `  ${mb(bytes).padStart(7)} MB ${((bytes / total) * 100).toFixed(1).padStart(5)} %  ${name}`;
+
 /** A heap snapshot of the page, as the object V8 writes. */
 async function heapSnapshot(cdp) {
   const chunks = [];
@@ -431,10 +435,7 @@ function heapPartsOf({ snapshot, nodes, strings }, when = 'before scrolling') {
     [...map]
       .sort((a, b) => b[1] - a[1])
       .slice(0, n)
-      .map(
-        ([k, v]) =>
-          `  ${mb(v).padStart(7)} MB ${((v / total) * 100).toFixed(1).padStart(5)} %  ${k}`,
-      );
+      .map(([name, bytes]) => shareRow(name, bytes, total));
   return [
     `${mb(total)} MB live ${when} (heap snapshot), by kind:`,
     ...rows(byType, 12),
@@ -462,10 +463,7 @@ function allocationSummary(profile) {
   const top = [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 40);
   return [
     `${mb(total)} MB allocated while scrolling (sampled${ALLOC_OLD ? ', only what outlived a young collection' : ''}), the functions that allocated most:`,
-    ...top.map(
-      ([name, bytes]) =>
-        `  ${mb(bytes).padStart(7)} MB ${((bytes / total) * 100).toFixed(1).padStart(5)} %  ${name}`,
-    ),
+    ...top.map(([name, bytes]) => shareRow(name, bytes, total)),
   ];
 }
 
