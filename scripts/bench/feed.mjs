@@ -24,6 +24,12 @@
 // machine; the figures are printed side by side. What the baseline cannot go below is the floor
 // of this browser and machine: the app's figures are read against it.
 //
+// The blank app (BENCH_FEED_FLOOR=1): the baseline's plain list on a page that also runs a
+// blank expo-router app, its first screen (a text and a phone field) in the top bar. It is what
+// the frameworks alone bring to a scroll, before any code of the app's own: their live heap,
+// which each full garbage collection goes through, and their listeners on every touch and
+// scroll event of the page. It runs beside the other two, in the same alternating order.
+//
 // Prints how many cards stay mounted, how often the screen showed an empty band, the JS heap
 // before and after, and the long tasks.
 //   BENCH_FEED_POSTS (2000), BENCH_FEED_SPEED (4000), BENCH_FEED_API_PORT (3651),
@@ -32,7 +38,7 @@
 //   BENCH_SKIP_EXPORT=1 reuses the export,
 //   BENCH_FEED_TRACE=<file.json> records a Chromium trace of the app's first scroll into that
 //   file and prints what the long tasks were made of (tracing slows the page: its counts are
-//   not the figure),
+//   not the figure); BENCH_FEED_TRACE_PAGE=<page name> traces that page's first scroll instead,
 //   BENCH_FEED_ALLOC=1 samples what the app's first scroll allocates (what the garbage collector
 //   later has to find, whether it dies young or old) and prints the functions that allocated
 //   most, with where they are in the bundle; BENCH_FEED_ALLOC=old counts only what outlived a
@@ -45,9 +51,10 @@
 //   building it into the app,
 //   BENCH_FEED_BASELINE=<query> variations of the baseline page (its header lists them, e.g.
 //   `window=3&boxes=rnw`), BENCH_FEED_APP=0 scrolls the baseline alone (no export needed),
+//   BENCH_FEED_FLOOR=1 adds the blank app's page (above),
 //   BENCH_FEED_DSF (1): the screen's pixel density (2.625 for the phone whose size it has).
 import { Buffer } from 'node:buffer';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -75,6 +82,7 @@ const RETURN_MS = 100;
 const PHOTOS = 8;
 const TIME_LIMIT_MS = 400_000;
 const TRACE_FILE = process.env.BENCH_FEED_TRACE;
+const TRACE_PAGE = process.env.BENCH_FEED_TRACE_PAGE;
 const ALLOC = ['1', 'old'].includes(process.env.BENCH_FEED_ALLOC ?? '');
 // Only what outlived a young collection: what fills the old generation.
 const ALLOC_OLD = process.env.BENCH_FEED_ALLOC === 'old';
@@ -84,6 +92,8 @@ const EXTRA_CSS = process.env.BENCH_FEED_CSS;
 const RUNS = Number(process.env.BENCH_FEED_RUNS ?? 3);
 const WITH_APP = process.env.BENCH_FEED_APP !== '0';
 const BASELINE_QUERY = process.env.BENCH_FEED_BASELINE ?? '';
+const FLOOR = process.env.BENCH_FEED_FLOOR === '1';
+const BASELINE_FILE = path.join(import.meta.dirname, 'feedBaseline.html');
 
 const outDir = path.join(root, '.bench', 'feed-web');
 
@@ -205,7 +215,7 @@ function pageProbes(sessionToken) {
 
 /** The baseline page alone, on 127.0.0.1 (anything else is not found). */
 function serveBaseline() {
-  const html = readFileSync(path.join(import.meta.dirname, 'feedBaseline.html'));
+  const html = readFileSync(BASELINE_FILE);
   const server = createServer((req, res) => {
     const found = new URL(req.url ?? '/', 'http://x').pathname === '/feedBaseline.html';
     res.writeHead(found ? 200 : 404, { 'Content-Type': 'text/html; charset=utf-8' });
@@ -371,14 +381,36 @@ async function scrollOnce(
   };
 }
 
+let blankExport;
+/** The blank expo-router app's web export, built once a run. */
+function blankAppExport() {
+  const dir = path.join(root, '.bench', 'floor-web');
+  blankExport ??= exportApp({ cwd: writeFloorApp(), platform: 'web', outDir: dir });
+  return blankExport;
+}
+
+/** The baseline page with the blank app's bundle loaded into its top bar, and its files. */
+async function writeFloorPage() {
+  const dir = path.join(root, '.bench', 'feed-floor-web');
+  rmSync(dir, { recursive: true, force: true });
+  cpSync(await blankAppExport(), dir, { recursive: true });
+  const blank = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const entry = /<script src="([^"]+)"/.exec(blank)?.[1];
+  if (!entry) throw new Error("the blank app's page loads no script");
+  const page = readFileSync(BASELINE_FILE, 'utf8').replace(
+    '</body>',
+    `<div id="root"></div><script src="${entry}" defer></script></body>`,
+  );
+  writeFileSync(path.join(dir, 'index.html'), page);
+  return dir;
+}
+
 /**
  * What the live heap of a blank expo-router app is made of, its phone field typed into: the part
  * of the app's heap that its frameworks bring before any code of its own.
  */
 async function blankAppHeap(browser) {
-  const floorWeb = path.join(root, '.bench', 'floor-web');
-  await exportApp({ cwd: writeFloorApp(), platform: 'web', outDir: floorWeb });
-  const server = await serveStatic(floorWeb);
+  const server = await serveStatic(await blankAppExport());
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
@@ -528,11 +560,14 @@ async function main() {
   const service = await startService(dataDir);
   const web = WITH_APP ? await serveStatic(outDir) : undefined;
   const bench = await serveBaseline();
+  // At its root, so that the blank app's router shows its first screen.
+  const floor = FLOOR ? await serveStatic(await writeFloorPage()) : undefined;
   const query = new URLSearchParams(BASELINE_QUERY);
   query.set('api', API_URL);
   const pages = [
     ...(WITH_APP ? [{ name: 'app', url: `${web?.url}/hay`, css: EXTRA_CSS, runs: [] }] : []),
     { name: 'baseline', url: `${bench.url}/feedBaseline.html?${query}`, runs: [] },
+    ...(floor ? [{ name: 'blank app', url: `${floor.url}/?${query}`, runs: [] }] : []),
   ];
   const browser = await launchChromium();
   try {
@@ -541,6 +576,7 @@ async function main() {
     const { token } = await dev('POST', 'session', { phone: '+96170999001', legal_accepted: true });
     const photoIds = await uploadPhotos(browser, token);
 
+    const traced = pages.find((p) => p.name === TRACE_PAGE) ?? pages[0];
     for (let n = 0; n < RUNS; n++) {
       // Which page goes first alternates, so that neither always meets the machine first.
       const order = n % 2 === 0 ? pages : [...pages].reverse();
@@ -550,9 +586,8 @@ async function main() {
           photoIds,
           oldestId,
           css: target.css,
-          // A trace slows the page down: only the first run of the app (or of the baseline,
-          // when it runs alone) is traced.
-          trace: Boolean(TRACE_FILE) && n === 0 && target === pages[0],
+          // A trace slows the page down: only one page's first run is traced.
+          trace: Boolean(TRACE_FILE) && n === 0 && target === traced,
           alloc: ALLOC && n === 0,
           heapParts: HEAP && n === 0,
         });
@@ -560,7 +595,7 @@ async function main() {
         for (const line of run.heapSummary ?? []) console.log(`${target.name}: ${line}`);
         target.runs.push(run);
         console.log(
-          `run ${n + 1}, ${target.name.padEnd(8)}: ${run.scrollTasks.length} long tasks ` +
+          `run ${n + 1}, ${target.name.padEnd(9)}: ${run.scrollTasks.length} long tasks ` +
             `(longest ${longestOf(run).toFixed(0)} ms), ` +
             `${run.probe.blankFrames} of ${run.probe.frames} frames with an empty band ` +
             `(largest ${Math.round(run.probe.maxBlank)} px), ${run.swipes} swipes`,
@@ -593,13 +628,14 @@ async function main() {
     if (HEAP) for (const line of await blankAppHeap(browser)) console.log(`blank app: ${line}`);
     if (TRACE_FILE) {
       console.log('');
-      console.log(`Trace of the first run in ${TRACE_FILE}:`);
+      console.log(`Trace of the first run of the ${traced.name} in ${TRACE_FILE}:`);
       for (const line of longTaskSummary(await readTraceEvents(TRACE_FILE))) console.log(line);
     }
   } finally {
     await browser.close();
     await web?.close();
     await bench.close();
+    await floor?.close();
     service.kill('SIGTERM');
     await new Promise((resolve) => {
       if (service.exitCode !== null) resolve();
