@@ -625,7 +625,8 @@ async function main() {
     figures[0].forEach(([name], i) =>
       console.log(`FIGURE ${name} = ${figures.map((f) => f[i][1]).join(' || ')}`),
     );
-    if (HEAP) for (const line of await blankAppHeap(browser)) console.log(`blank app: ${line}`);
+    if (HEAP)
+      for (const line of await blankAppHeap(browser)) console.log(`blank app alone: ${line}`);
     if (TRACE_FILE) {
       console.log('');
       console.log(`Trace of the first run of the ${traced.name} in ${TRACE_FILE}:`);
