@@ -288,23 +288,6 @@ test.describe('theme', () => {
   });
 });
 
-/**
- * Pauses the page's fake clock a moment ahead of its time. The clock runs on while the pause is
- * asked for, and a busy machine can take longer than that moment, which the clock refuses as a
- * pause in the past: then it is asked again from a fresh reading.
- */
-async function pauseSoon(page: Page): Promise<void> {
-  for (;;) {
-    const at = (await page.evaluate(() => Date.now())) + 50;
-    try {
-      await page.clock.pauseAt(at);
-      return;
-    } catch (error) {
-      if (!/to the past/.test(String(error))) throw error;
-    }
-  }
-}
-
 test.describe('accessibility', () => {
   for (const theme of ['light', 'dark'] as const) {
     for (const language of ['en', 'ar'] as const) {
@@ -313,9 +296,11 @@ test.describe('accessibility', () => {
       }, testInfo) => {
         await setTheme(page, theme);
         await setLanguage(page, language);
-        // The splash hands over after 1.6 s, sooner than axe may finish on a busy machine: the
-        // page's clock is paused once the splash is settled and only nudged while axe needs timers.
+        // The splash hands over after 1.6 s, sooner than a busy machine may load the page and
+        // axe finish: the page's clock stands still from before the app loads, and the test
+        // steps it, as far as the page's splash needs to go and then as axe needs timers.
         await page.clock.install();
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
         // The splash counts its 1.6 s from the page's first paint, which the fake clock does not
         // know: hidden here, so that the count starts on the fake clock when the splash appears.
         await page.addInitScript(() => {
@@ -326,12 +311,12 @@ test.describe('accessibility', () => {
         await page.goto('/splash');
         await waitForApp(page);
         await expect(page.getByTestId('screen-splash')).toBeVisible();
-        // The page's own splash hands over to the app's, already faded in, and goes.
-        await expect(page.locator('#boot-splash')).toHaveCount(0);
+        // The page's own splash hands over to the app's, already faded in, and goes when its
+        // fade-in has ended (400 ms on the page's clock).
+        while ((await page.locator('#boot-splash').count()) > 0) await page.clock.runFor(50);
         await waitForLook(page, theme);
-        // Held: no timer runs unless the test steps the clock. axe's own timers are stepped one
-        // millisecond at a time until it is done; the splash's 1.6 s are far beyond that.
-        await pauseSoon(page);
+        // axe's own timers are stepped one millisecond at a time until it is done; the rest of
+        // the splash's 1.6 s is far beyond that.
         let done = false;
         const audit = checkA11y(page, `splash-${theme}-${language}`, testInfo, true).finally(
           () => (done = true),
