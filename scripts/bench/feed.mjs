@@ -556,12 +556,14 @@ async function main() {
     console.log(`Exporting the web app against ${API_URL}…`);
     await buildExport();
   }
+  // Built before anything starts: a failed export leaves nothing running.
+  const floorDir = FLOOR ? await writeFloorPage() : undefined;
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvo-bench-feed-'));
   const service = await startService(dataDir);
   const web = WITH_APP ? await serveStatic(outDir) : undefined;
   const bench = await serveBaseline();
   // At its root, so that the blank app's router shows its first screen.
-  const floor = FLOOR ? await serveStatic(await writeFloorPage()) : undefined;
+  const floor = floorDir ? await serveStatic(floorDir) : undefined;
   const query = new URLSearchParams(BASELINE_QUERY);
   query.set('api', API_URL);
   const pages = [
