@@ -228,10 +228,12 @@ test.describe('top-up', () => {
     await page.getByTestId('package-10').click();
     await field(page).fill(validHash());
     await setFaults([{ match: '/api/v1/topup', method: 'POST', latencyMs: 1500, times: 1 }]);
+    // Picking a package scrolls the payment card into view, so the first tap waits until the
+    // button stands still; the second lands on the same spot, on the busy button.
+    await submitButton(page).click();
+    await expect(submitButton(page).getByRole('progressbar')).toBeVisible();
     const box = await submitButton(page).boundingBox();
     if (!box) throw new Error('submit button not laid out');
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(submitButton(page).getByRole('progressbar')).toBeVisible();
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('message-bar')).toBeVisible({ timeout: 10_000 });
