@@ -7,7 +7,8 @@ import { fontSize } from './tokens';
 /**
  * A rule of a plain-element style sheet: camelCase properties as in a style object (numbers are
  * pixels, except for the unitless properties) and nested rules whose key places the class with
- * `&` (`'&::before'`, `'[dir="rtl"] &'`).
+ * `&` (`'&::before'`, `'[dir="rtl"] &'`), or an at-rule with the rules it holds
+ * (`'@keyframes turn': { to: { … } }`).
  */
 export type DomStyle = { readonly [property: string]: string | number | DomStyle };
 
@@ -30,9 +31,14 @@ function rules(selector: string, style: DomStyle): string {
   let own = '';
   let nested = '';
   for (const [name, value] of Object.entries(style)) {
-    if (typeof value === 'object') nested += rules(name.replace(/&/g, selector), value);
-    else
+    if (typeof value !== 'object') {
       own += `${kebab(name)}:${typeof value === 'number' && !UNITLESS.has(name) ? `${value}px` : value};`;
+    } else if (name.startsWith('@')) {
+      // An at-rule (`'@keyframes turn'`) holds rules of its own.
+      let inner = '';
+      for (const [at, rule] of Object.entries(value)) inner += rules(at, rule as DomStyle);
+      nested += `${name}{${inner}}`;
+    } else nested += rules(name.replace(/&/g, selector), value);
   }
   return `${selector}{${own}}${nested}`;
 }

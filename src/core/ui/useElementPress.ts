@@ -8,23 +8,43 @@ type ElementPressProps = {
   onContextMenu: (event: unknown) => void;
 };
 
+type WithTarget = { target?: EventTarget | null; nativeEvent?: { target?: EventTarget | null } };
+const targetOf = (event: unknown) => {
+  const e = event as WithTarget;
+  return e.target ?? e.nativeEvent?.target ?? null;
+};
+
 /**
- * The web's press handling for a plain element (a `<button>`), the same that the toolkit's
- * `Pressable` runs: a finger held down, a scroll taking the touch over, Enter and Space. The
- * pressed look is a class set on the element while it is held, without a React render.
+ * The web's press handling for plain elements (`<button>`s) inside `host`, the same that the
+ * toolkit's `Pressable` runs: a finger held down, a scroll taking the touch over, Enter and
+ * Space. One handler serves every element of a list: `pick` names the element that an event's
+ * target lies in (or none), which shows the pressed look (a class, set without a React render)
+ * while it is held and is handed to `onPress` when it is pressed. Elements that come and go
+ * need nothing of their own, so a list can build them outside React.
  */
 export function useElementPress(
   host: RefObject<HTMLElement | null>,
-  onPress: () => void,
+  pick: (target: EventTarget | null) => HTMLElement | null,
+  onPress: (element: HTMLElement) => void,
   pressedClass: string,
 ): ElementPressProps {
-  const config = useMemo(
-    () => ({
-      onPress,
-      onPressChange: (down: boolean) => host.current?.classList.toggle(pressedClass, down),
-    }),
-    [host, onPress, pressedClass],
-  );
+  const config = useMemo(() => {
+    let held: HTMLElement | null = null;
+    return {
+      onPress: (event: unknown) => {
+        const element = pick(targetOf(event));
+        if (element) onPress(element);
+      },
+      onPressStart: (event: unknown) => {
+        held = pick(targetOf(event));
+        held?.classList.add(pressedClass);
+      },
+      onPressEnd: () => {
+        held?.classList.remove(pressedClass);
+        held = null;
+      },
+    };
+  }, [pick, onPress, pressedClass]);
   const handlers = usePressEvents(host, config) as ElementPressProps & Record<string, unknown>;
   useResponderEvents(host, handlers);
   // The rest are the responder's, which it reads from its own listeners.

@@ -6,6 +6,8 @@ declare module 'react-native-web/dist/modules/usePressEvents' {
     disabled?: boolean;
     onPress?: (event: never) => void;
     onPressChange?: (pressed: boolean) => void;
+    onPressStart?: (event: never) => void;
+    onPressEnd?: (event: never) => void;
   };
 
   export default function usePressEvents(

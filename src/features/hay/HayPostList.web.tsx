@@ -1,10 +1,17 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { domStyles, domView } from '@/core/theme/domStyles';
 import { afterFrame } from '@/core/ui/afterFrame';
 import { PullToRefreshFrame } from '@/core/ui/PullToRefreshFrame';
-import { HayPostCard } from './components/HayPostCard';
+import { useElementPress } from '@/core/ui/useElementPress';
+import {
+  cardAt,
+  cardPostId,
+  postCardElement,
+  usePostCardLook,
+  type PostCardLook,
+} from './components/postCardElement.web';
 import type { HayPost } from './data/records';
-import { CardGeometry, coversView, nextCards, type CardRange } from './feedWindow';
+import { CardGeometry, coversView, nextCards, type CardRange, type Tops } from './feedWindow';
 import { hayLoadMoreDistance, keyOf, listContent, openPost } from './postListProps';
 import type { HayPostListProps } from './postListProps';
 
@@ -13,8 +20,11 @@ import type { HayPostListProps } from './postListProps';
 // itself a flex column sizes its content again in every layout that a card changes, and the
 // toolkit's also reads the list's geometry and sets a timer in every scroll event.
 // The cards sit in the normal flow between two spacers that stand for the cards not mounted;
-// each mounted card is measured by one resize observer (after the browser's own layout, never
-// forcing one); cards come and go one per frame, each step in a task of its own after a frame,
+// the cards are plain elements that the list builds and removes itself, outside React, and one
+// handler takes the presses of them all (a card that React mounts costs a component's work for
+// each of its parts, and its press handling a responder of its own); each mounted card is
+// measured by one resize observer (after the browser's own layout, never forcing one); cards
+// come and go one per frame, each step in a task of its own after a frame,
 // never in the task that handles a scroll event or a page's arrival; the next page is asked
 // for when the end comes near, seen by an intersection observer instead of reading the
 // content's height on every scroll.
@@ -27,33 +37,80 @@ const GUESS = 280;
 const TURN = 48;
 
 // Plain elements: a cell is neither positioned nor a layer of its own, so it adds nothing to a
-// frame's paint beyond its card.
-const CELL = { display: 'flex', flexDirection: 'column', flexShrink: 0 } as const;
+// frame's paint beyond its card. It holds its card's gap below, so its height is the card's step.
+const CELL = 'display:flex;flex-direction:column;flex-shrink:0';
 const END = { height: 0, flexShrink: 0 } as const;
+const STRIP = { display: 'flex', flexDirection: 'column', flexShrink: 0 } as const;
 
-type CellProps = { post: HayPost; index: number; cellKey: string; observer: ResizeObserver };
+const openCard = (card: HTMLElement) => openPost(cardPostId(card));
 
-// Compared field by field: the shallow comparison of props lists both objects' keys at every
-// step, for every mounted card.
-const sameCell = (a: CellProps, b: CellProps) =>
-  a.post === b.post && a.index === b.index && a.cellKey === b.cellKey && a.observer === b.observer;
+/** A mounted card: its cell, and what it was built from. */
+type Mounted = { cell: HTMLElement; post: HayPost; look: PostCardLook };
 
-const Cell = memo(function Cell({ post, index, cellKey, observer }: CellProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const node = ref.current!;
-    observer.observe(node);
-    return () => observer.unobserve(node);
-  }, [observer]);
-  return (
-    <div ref={ref} data-key={cellKey} data-index={index} style={CELL}>
-      <HayPostCard post={post} onOpen={openPost} />
-    </div>
-  );
-}, sameCell);
+/**
+ * The mounted cards between their two spacers, as plain elements of the list's strip. React
+ * renders the strip and never its contents.
+ */
+class CardStrip {
+  private readonly before = document.createElement('div');
+  private readonly after = document.createElement('div');
+  private readonly mounted = new Map<string, Mounted>();
 
-function Spacer({ height }: { height: number }) {
-  return <div style={{ height, flexShrink: 0 }} />;
+  constructor(
+    private readonly strip: HTMLElement,
+    private readonly observer: ResizeObserver,
+  ) {
+    this.before.style.flexShrink = this.after.style.flexShrink = '0';
+    strip.replaceChildren(this.before, this.after);
+  }
+
+  /** Shows cards `first` to `last` of `posts`: the ones already there stay as they are. */
+  show(
+    posts: readonly HayPost[],
+    keys: readonly string[],
+    tops: Tops,
+    first: number,
+    last: number,
+    look: PostCardLook,
+  ) {
+    const wanted = new Set<string>();
+    for (let i = first; i <= last; i++) wanted.add(keys[i]!);
+    for (const [key, card] of this.mounted) {
+      if (!wanted.has(key)) this.drop(key, card);
+    }
+    let previous: Element = this.before;
+    for (let i = first; i <= last; i++) {
+      const key = keys[i]!;
+      const post = posts[i]!;
+      let card = this.mounted.get(key);
+      // A post that changed (its replies counted again) or another theme or language: built anew.
+      if (card && (card.post !== post || card.look !== look)) {
+        this.drop(key, card);
+        card = undefined;
+      }
+      if (!card) {
+        const cell = document.createElement('div');
+        cell.style.cssText = CELL;
+        cell.dataset.key = key;
+        cell.dataset.index = String(i);
+        cell.appendChild(postCardElement(post, look));
+        card = { cell, post, look };
+        this.mounted.set(key, card);
+        this.observer.observe(cell);
+      }
+      if (previous.nextSibling !== card.cell) previous.after(card.cell);
+      previous = card.cell;
+    }
+    const count = keys.length;
+    this.before.style.height = `${tops[first]! - tops[0]!}px`;
+    this.after.style.height = `${tops[count]! - tops[Math.max(first, last + 1)]!}px`;
+  }
+
+  private drop(key: string, card: Mounted) {
+    this.observer.unobserve(card.cell);
+    card.cell.remove();
+    this.mounted.delete(key);
+  }
 }
 
 /**
@@ -71,7 +128,10 @@ class CardWindow {
   private nearEnd = false;
   private pending = false;
   private scrolled = false;
-  private show: (range: CardRange) => void = () => {};
+  private posts: readonly HayPost[] = [];
+  private postKeys: readonly string[] = [];
+  private look: PostCardLook | undefined;
+  private strip: CardStrip | undefined;
   private loadMore: () => void = () => {};
   private scroller: HTMLElement | undefined;
 
@@ -88,42 +148,46 @@ class CardWindow {
     this.schedule();
   });
 
-  /** Where each card starts: measured heights, a guess for cards not yet seen. */
-  tops(keys: readonly string[]) {
-    return this.geometry.tops(keys);
+  /** The element that holds the cards; its contents are the list's own. */
+  mountIn(strip: HTMLElement): () => void {
+    const cards = new CardStrip(strip, this.cells);
+    this.strip = cards;
+    this.render();
+    return () => {
+      if (this.strip === cards) this.strip = undefined;
+    };
   }
 
-  private posts: readonly HayPost[] = [];
-  private postKeys: readonly string[] = [];
-
-  /** The cards' keys; the posts that were there before a page came in keep theirs. */
-  keysOf(posts: readonly HayPost[]): readonly string[] {
-    if (posts === this.posts) return this.postKeys;
-    const before = this.posts;
-    const keys = new Array<string>(posts.length);
-    for (let i = 0; i < posts.length; i++) {
-      const post = posts[i]!;
-      keys[i] = before[i]?.id === post.id ? this.postKeys[i]! : keyOf(post, i);
+  /**
+   * A page has come in, the list was replaced, or the theme or language changed. The posts that
+   * were there before a page came in keep their cards' keys.
+   */
+  setPosts(posts: readonly HayPost[], look: PostCardLook) {
+    if (posts !== this.posts) {
+      const before = this.posts;
+      const keys = new Array<string>(posts.length);
+      for (let i = 0; i < posts.length; i++) {
+        const post = posts[i]!;
+        keys[i] = before[i]?.id === post.id ? this.postKeys[i]! : keyOf(post, i);
+      }
+      this.posts = posts;
+      this.postKeys = this.keys = keys;
     }
-    this.posts = posts;
-    this.postKeys = keys;
-    return keys;
-  }
-
-  /** A page has come in, or the list was replaced. */
-  setKeys(keys: readonly string[]) {
-    this.keys = keys;
+    this.look = look;
+    this.render();
     // Still near the end: the next page.
     if (this.nearEnd) this.loadMore();
     this.schedule();
   }
 
-  /** Where the steps' outcome goes: the cards' own component, not the whole list. */
-  showIn(show: (range: CardRange) => void): () => void {
-    this.show = show;
-    return () => {
-      if (this.show === show) this.show = () => {};
-    };
+  /** The mounted cards into the strip, with their spacers. */
+  private render() {
+    const look = this.look;
+    if (!this.strip || !look) return;
+    const count = this.keys.length;
+    const first = Math.min(this.mounted.first, count);
+    const last = Math.min(this.mounted.last, count - 1);
+    this.strip.show(this.posts, this.keys, this.geometry.tops(this.keys), first, last, look);
   }
 
   attach(scroller: HTMLElement, end: HTMLElement, loadMore: () => void): () => void {
@@ -192,7 +256,7 @@ class CardWindow {
       // A page that failed is asked for again on the next scroll near the end.
       if (this.nearEnd) this.loadMore();
     }
-    const tops = this.tops(this.keys);
+    const tops = this.geometry.tops(this.keys);
     const view = { top: this.top, height: this.viewHeight, forward: this.forward };
     let next = nextCards(this.mounted, tops, view);
     // The list is falling behind a fling: up to two more cards in the same step.
@@ -201,7 +265,7 @@ class CardWindow {
     }
     if (next === this.mounted) return;
     this.mounted = next;
-    this.show(next);
+    this.render();
     this.schedule();
   };
 }
@@ -209,11 +273,18 @@ class CardWindow {
 /** The feed's cards in browsers. */
 export function HayPostList({ feed, posts, refreshing, onRefresh }: HayPostListProps) {
   const c = useClasses();
+  const look = usePostCardLook();
   const scrollRef = useRef<HTMLDivElement>(null);
+  const stripRef = useRef<HTMLDivElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
   const [cardWindow] = useState(
     () => new CardWindow({ first: 0, last: Math.min(posts.length, FIRST_CARDS) - 1 }),
   );
+  const press = useElementPress(stripRef, cardAt, openCard, look.card.pressed);
+
+  // Before the first paint, as a render would have drawn them.
+  useLayoutEffect(() => cardWindow.mountIn(stripRef.current!), [cardWindow]);
+  useLayoutEffect(() => cardWindow.setPosts(posts, look), [cardWindow, posts, look]);
 
   useEffect(() => {
     const scroller = scrollRef.current;
@@ -226,46 +297,11 @@ export function HayPostList({ feed, posts, refreshing, onRefresh }: HayPostListP
     <PullToRefreshFrame refreshing={refreshing} onRefresh={onRefresh} scrollRef={scrollRef}>
       <div ref={scrollRef} data-testid="hay-post-list" className={c.scroller}>
         <div className={c.content}>
-          <Cards cardWindow={cardWindow} posts={posts} />
+          <div ref={stripRef} style={STRIP} {...press} />
           <div ref={endRef} style={END} />
         </div>
       </div>
     </PullToRefreshFrame>
-  );
-}
-
-/**
- * The mounted cards between their spacers. A step renders this alone: the frame around the list
- * and its pull gesture stay as they are while cards come and go.
- */
-function Cards({ cardWindow, posts }: { cardWindow: CardWindow; posts: readonly HayPost[] }) {
-  const [mounted, setMounted] = useState(cardWindow.mounted);
-  const keys = cardWindow.keysOf(posts);
-  useEffect(() => cardWindow.showIn(setMounted), [cardWindow]);
-  useEffect(() => cardWindow.setKeys(keys), [cardWindow, keys]);
-
-  const count = keys.length;
-  const first = Math.min(mounted.first, count);
-  const last = Math.min(mounted.last, count - 1);
-  const tops = cardWindow.tops(keys);
-  const cells = [];
-  for (let i = first; i <= last; i++) {
-    cells.push(
-      <Cell
-        key={keys[i]}
-        cellKey={keys[i]!}
-        index={i}
-        post={posts[i]!}
-        observer={cardWindow.cells}
-      />,
-    );
-  }
-  return (
-    <>
-      <Spacer height={tops[first]! - tops[0]!} />
-      {cells}
-      <Spacer height={tops[count]! - tops[Math.max(first, last + 1)]!} />
-    </>
   );
 }
 

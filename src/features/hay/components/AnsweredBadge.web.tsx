@@ -7,13 +7,14 @@ import { hueText, hues, radius, space } from '@/core/theme/tokens';
 export function AnsweredBadge() {
   const l10n = useL10n();
   return (
-    <div data-testid="hay-answered-badge" className={useClasses().badge}>
+    <div data-testid="hay-answered-badge" className={useAnsweredClasses().badge}>
       {l10n.hay.answered}
     </div>
   );
 }
 
-const useClasses = domStyles('hay-answered', (p) => ({
+/** The badge's class rule, shared with the feed's cards that are built outside React. */
+export const useAnsweredClasses = domStyles('hay-answered', (p) => ({
   badge: {
     ...domText(600, 'label', hueText('green', p.brightness)),
     ...domView,

@@ -1,5 +1,6 @@
 import { useL10n } from '@/core/l10n/L10nContext';
 import { domIcon, domStyles, domView } from '@/core/theme/domStyles';
+import { fixedColors } from '@/core/theme/palette';
 import { brokenLook, PhotoRing, photoFrameLook, usePhotoPhase } from './photoFrame';
 
 /**
@@ -9,7 +10,7 @@ import { brokenLook, PhotoRing, photoFrameLook, usePhotoPhase } from './photoFra
  */
 export function HayImage({ uri, ratio }: { uri: string; ratio: number }) {
   const l10n = useL10n();
-  const c = useClasses();
+  const c = useHayImageClasses();
   const { phase, onLoad, onError } = usePhotoPhase(uri);
   return (
     // The frame has its size before the photo arrives, so nothing moves when it does.
@@ -41,7 +42,8 @@ export function HayImage({ uri, ratio }: { uri: string; ratio: number }) {
   );
 }
 
-const useClasses = domStyles('hay-image', (p) => ({
+/** The frame's class rules, shared with the feed's cards that are built outside React. */
+export const useHayImageClasses = domStyles('hay-image', (p) => ({
   frame: {
     ...domView,
     ...photoFrameLook(p),
@@ -62,4 +64,19 @@ const useClasses = domStyles('hay-image', (p) => ({
     ...brokenLook,
     '&::before': domIcon('broken-image', 32, p.textMuted),
   },
+  // The loading ring as plain elements, as the shared spinner draws it on the web.
+  ringBox: { ...domView, width: RING, height: RING },
+  ring: {
+    width: RING,
+    height: RING,
+    boxSizing: 'border-box',
+    borderRadius: RING / 2,
+    border: '2px solid transparent',
+    borderTopColor: fixedColors.brandBlue,
+    borderRightColor: fixedColors.brandBlue,
+    animation: 'hay-ring-turn 900ms linear infinite',
+    '@keyframes hay-ring-turn': { to: { transform: 'rotate(360deg)' } },
+  },
 }));
+
+const RING = 20;

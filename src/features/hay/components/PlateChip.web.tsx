@@ -5,7 +5,7 @@ import type { PlateChipProps } from './PlateChip';
 
 /** The plate chip as one plain element (see PlateChip.tsx). */
 export function PlateChip({ plate, size = fontSize.small }: PlateChipProps) {
-  const c = useClasses();
+  const c = usePlateChipClasses();
   return (
     <div
       dir={plateWritingDirection(plate)}
@@ -18,7 +18,8 @@ export function PlateChip({ plate, size = fontSize.small }: PlateChipProps) {
   );
 }
 
-const useClasses = domStyles('hay-plate', (p) => ({
+/** The chip's class rule, shared with the feed's cards that are built outside React. */
+export const usePlateChipClasses = domStyles('hay-plate', (p) => ({
   chip: {
     ...domText(700, 'small', accentText(p)),
     letterSpacing: 0.8,

@@ -1,14 +1,21 @@
-import { Profiler } from 'react';
+import { Profiler, useRef } from 'react';
 import { L10nProvider } from '@/core/l10n/L10nContext';
 import { domRootPerTest, mouse, pressGestures, send } from '@/core/testing/domRoot';
 import { darkPalette, lightPalette, type AppPalette } from '@/core/theme/palette';
 import { PaletteProvider } from '@/core/theme/ThemeContext';
+import { useElementPress } from '@/core/ui/useElementPress';
 import { readHayPost } from '@/features/hay/data/records';
-import { HayPostCard } from './HayPostCard';
+import {
+  cardAt,
+  cardPostId,
+  postCardElement,
+  usePostCardLook,
+  type PostCardLook,
+} from './postCardElement.web';
 
-// The web's card is drawn with plain elements: it must still be one button with the card's
-// texts as its name, pressed by a finger, a click, Enter or Space, drawn in the theme's colours
-// and laid out for the page's direction.
+// The web's feed card is built as plain elements outside React: it must still be one button
+// with the card's texts as its name, pressed by a finger, a click, Enter or Space through the
+// list's one handler, drawn in the theme's colours and laid out for the page's direction.
 
 const dom = domRootPerTest();
 let commits = 0;
@@ -23,6 +30,21 @@ const post = (json: Record<string, unknown>) =>
     (u) => `https://svc.example${u}`,
   );
 
+// The list around the cards: their presses go through one handler on it.
+function List({
+  onOpen,
+  seen,
+}: {
+  onOpen: (card: HTMLElement) => void;
+  seen: (look: PostCardLook) => void;
+}) {
+  const host = useRef<HTMLDivElement>(null);
+  const look = usePostCardLook();
+  seen(look);
+  const press = useElementPress(host, cardAt, onOpen, look.card.pressed);
+  return <div ref={host} data-testid="list" {...press} />;
+}
+
 function card({
   json = {},
   language = 'en',
@@ -34,17 +56,21 @@ function card({
   palette?: AppPalette;
   onOpen?: (id: number) => void;
 } = {}) {
+  let look: PostCardLook | undefined;
   const host = dom.render(
-    <Profiler id="card" onRender={() => (commits += 1)}>
+    <Profiler id="list" onRender={() => (commits += 1)}>
       <L10nProvider language={language}>
         <PaletteProvider palette={palette}>
-          <HayPostCard post={post(json)} onOpen={onOpen} />
+          <List onOpen={(c) => onOpen(cardPostId(c))} seen={(l) => (look = l)} />
         </PaletteProvider>
       </L10nProvider>
     </Profiler>,
   );
   host.setAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
-  return host.querySelector<HTMLElement>('[data-testid="hay-post-card-7"]')!;
+  const list = host.querySelector<HTMLElement>('[data-testid="list"]')!;
+  const built = postCardElement(post(json), look!);
+  list.appendChild(built);
+  return built;
 }
 
 const part = (card: HTMLElement, id: string) =>
@@ -56,7 +82,7 @@ const css = (colour: string, property: 'color' | 'borderColor' = 'color') => {
   return probe.style[property];
 };
 
-describe('HayPostCard on the web', () => {
+describe('the feed card on the web', () => {
   it.each([
     ['English, left to right', 'en', 'Whose car?', 'You', '2 replies', 'marginLeft', 'marginRight'],
     ['Arabic, right to left', 'ar', 'Whose car?', 'أنت', 'ردود', 'marginRight', 'marginLeft'],
@@ -104,11 +130,13 @@ describe('HayPostCard on the web', () => {
     'held down by %s, it shows the pressed look, and the release opens the thread once',
     (_, down, up) => {
       const onOpen = jest.fn();
+      const neighbour = card({ onOpen, json: { id: 8 } });
       const c = card({ onOpen });
       const look = getComputedStyle(c).backgroundColor;
       const rendered = commits;
       down(c);
       expect(getComputedStyle(c).backgroundColor).toBe(css(lightPalette.field));
+      expect(getComputedStyle(neighbour).backgroundColor).toBe(look);
       up(c);
       expect(getComputedStyle(c).backgroundColor).toBe(look);
       expect(onOpen).toHaveBeenCalledTimes(1);
@@ -121,10 +149,11 @@ describe('HayPostCard on the web', () => {
   it('held while the list around it scrolls, it lets go without opening; a fling after leaves the next press working', () => {
     const onOpen = jest.fn();
     const c = card({ onOpen });
-    const list = c.parentElement!;
+    const list = c.parentElement!.parentElement!;
     const [, down, up] = pressGestures[0]!;
     const look = getComputedStyle(c).backgroundColor;
-    down(c);
+    down(part(c, 'hay-reply-count')!);
+    expect(getComputedStyle(c).backgroundColor).toBe(css(lightPalette.field));
     send(list, new Event('scroll'));
     expect(getComputedStyle(c).backgroundColor).toBe(look);
     // A finger that moved the list lifts without a click.
@@ -132,10 +161,12 @@ describe('HayPostCard on the web', () => {
     expect(onOpen).not.toHaveBeenCalled();
     // Scrolls with nothing held, as a fling goes on after the finger has lifted.
     for (let i = 0; i < 3; i++) send(list, new Event('scroll'));
-    down(c);
+    // A press on a part of the card is the card's.
+    down(part(c, 'hay-reply-count')!);
     expect(getComputedStyle(c).backgroundColor).toBe(css(lightPalette.field));
-    up(c);
+    up(part(c, 'hay-reply-count')!);
     expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(onOpen).toHaveBeenCalledWith(7);
   });
 
   it('shows a photo’s ring until it loads, and the broken look if it fails', () => {
