@@ -1,4 +1,4 @@
-import { useMemo, type RefObject } from 'react';
+import { useMemo, useRef, type RefObject } from 'react';
 import usePressEvents from 'react-native-web/dist/modules/usePressEvents';
 import useResponderEvents from 'react-native-web/dist/modules/useResponderEvents';
 
@@ -28,23 +28,25 @@ export function useElementPress(
   onPress: (element: HTMLElement) => void,
   pressedClass: string,
 ): ElementPressProps {
-  const config = useMemo(() => {
-    let held: HTMLElement | null = null;
-    return {
+  // The element that shows the pressed look.
+  const held = useRef<HTMLElement | null>(null);
+  const config = useMemo(
+    () => ({
       onPress: (event: unknown) => {
         const element = pick(targetOf(event));
         if (element) onPress(element);
       },
       onPressStart: (event: unknown) => {
-        held = pick(targetOf(event));
-        held?.classList.add(pressedClass);
+        held.current = pick(targetOf(event));
+        held.current?.classList.add(pressedClass);
       },
       onPressEnd: () => {
-        held?.classList.remove(pressedClass);
-        held = null;
+        held.current?.classList.remove(pressedClass);
+        held.current = null;
       },
-    };
-  }, [pick, onPress, pressedClass]);
+    }),
+    [pick, onPress, pressedClass],
+  );
   const handlers = usePressEvents(host, config) as ElementPressProps & Record<string, unknown>;
   useResponderEvents(host, handlers);
   // The rest are the responder's, which it reads from its own listeners.
