@@ -44,8 +44,14 @@ const STRIP = { display: 'flex', flexDirection: 'column', flexShrink: 0 } as con
 
 const openCard = (card: HTMLElement) => openPost(cardPostId(card));
 
+// A spacer's height, written only when it changes.
+function setHeight(spacer: HTMLElement, was: number, height: number): number {
+  if (height !== was) spacer.style.height = `${height}px`;
+  return height;
+}
+
 /** A mounted card: its cell, and what it was built from. */
-type Mounted = { cell: HTMLElement; post: HayPost; look: PostCardLook };
+type Mounted = { cell: HTMLElement; index: number; post: HayPost; look: PostCardLook };
 
 /**
  * The mounted cards between their two spacers, as plain elements of the list's strip. React
@@ -55,6 +61,8 @@ class CardStrip {
   private readonly before = document.createElement('div');
   private readonly after = document.createElement('div');
   private readonly mounted = new Map<string, Mounted>();
+  private beforeHeight = -1;
+  private afterHeight = -1;
 
   constructor(
     private readonly strip: HTMLElement,
@@ -73,11 +81,10 @@ class CardStrip {
     last: number,
     look: PostCardLook,
   ) {
-    const wanted = new Set<string>();
-    for (let i = first; i <= last; i++) wanted.add(keys[i]!);
-    for (const [key, card] of this.mounted) {
-      if (!wanted.has(key)) this.drop(key, card);
-    }
+    this.mounted.forEach((card, key) => {
+      const i = card.index;
+      if (i < first || i > last || keys[i] !== key) this.drop(key, card);
+    });
     let previous: Element = this.before;
     for (let i = first; i <= last; i++) {
       const key = keys[i]!;
@@ -94,7 +101,7 @@ class CardStrip {
         cell.dataset.key = key;
         cell.dataset.index = String(i);
         cell.appendChild(postCardElement(post, look));
-        card = { cell, post, look };
+        card = { cell, index: i, post, look };
         this.mounted.set(key, card);
         this.observer.observe(cell);
       }
@@ -102,8 +109,17 @@ class CardStrip {
       previous = card.cell;
     }
     const count = keys.length;
-    this.before.style.height = `${tops[first]! - tops[0]!}px`;
-    this.after.style.height = `${tops[count]! - tops[Math.max(first, last + 1)]!}px`;
+    this.beforeHeight = setHeight(this.before, this.beforeHeight, tops[first]! - tops[0]!);
+    this.afterHeight = setHeight(
+      this.after,
+      this.afterHeight,
+      tops[count]! - tops[Math.max(first, last + 1)]!,
+    );
+  }
+
+  /** Off the page: no card of it is watched any more. */
+  clear() {
+    this.mounted.forEach((card, key) => this.drop(key, card));
   }
 
   private drop(key: string, card: Mounted) {
@@ -129,7 +145,6 @@ class CardWindow {
   private pending = false;
   private scrolled = false;
   private posts: readonly HayPost[] = [];
-  private postKeys: readonly string[] = [];
   private look: PostCardLook | undefined;
   private strip: CardStrip | undefined;
   private loadMore: () => void = () => {};
@@ -154,6 +169,7 @@ class CardWindow {
     this.strip = cards;
     this.render();
     return () => {
+      cards.clear();
       if (this.strip === cards) this.strip = undefined;
     };
   }
@@ -168,10 +184,10 @@ class CardWindow {
       const keys = new Array<string>(posts.length);
       for (let i = 0; i < posts.length; i++) {
         const post = posts[i]!;
-        keys[i] = before[i]?.id === post.id ? this.postKeys[i]! : keyOf(post, i);
+        keys[i] = before[i]?.id === post.id ? this.keys[i]! : keyOf(post, i);
       }
       this.posts = posts;
-      this.postKeys = this.keys = keys;
+      this.keys = keys;
     }
     this.look = look;
     this.render();
