@@ -6,7 +6,7 @@ import { useElementPress } from '@/core/ui/useElementPress';
 import {
   cardAt,
   cardPostId,
-  postCardElement,
+  PostCard,
   usePostCardLook,
   type PostCardLook,
 } from './components/postCardElement.web';
@@ -50,8 +50,8 @@ function setHeight(spacer: HTMLElement, was: number, height: number): number {
   return height;
 }
 
-/** A mounted card: its cell, and what it was built from. */
-type Mounted = { cell: HTMLElement; index: number; post: HayPost; look: PostCardLook };
+/** A card in its cell, and the post it shows. */
+type Mounted = { cell: HTMLElement; card: PostCard; index: number; post: HayPost | undefined };
 
 /**
  * The mounted cards between their two spacers, as plain elements of the list's strip. React
@@ -61,6 +61,8 @@ class CardStrip {
   private readonly before = document.createElement('div');
   private readonly after = document.createElement('div');
   private readonly mounted = new Map<string, Mounted>();
+  /** Cards off the screen, kept for the posts that come in. */
+  private spare: Mounted[] = [];
   private beforeHeight = -1;
   private afterHeight = -1;
 
@@ -90,20 +92,23 @@ class CardStrip {
       const key = keys[i]!;
       const post = posts[i]!;
       let card = this.mounted.get(key);
-      // A post that changed (its replies counted again) or another theme or language: built anew.
-      if (card && (card.post !== post || card.look !== look)) {
+      // Another theme or language: cards of the new look.
+      if (card && card.card.look !== look) {
         this.drop(key, card);
         card = undefined;
       }
       if (!card) {
-        const cell = document.createElement('div');
-        cell.style.cssText = CELL;
-        cell.dataset.key = key;
-        cell.dataset.index = String(i);
-        cell.appendChild(postCardElement(post, look));
-        card = { cell, index: i, post, look };
+        card = this.take(look);
+        card.cell.dataset.key = key;
+        card.cell.dataset.index = String(i);
+        card.index = i;
         this.mounted.set(key, card);
-        this.observer.observe(cell);
+        this.observer.observe(card.cell);
+      }
+      // A post that changed (its replies counted again) is shown again.
+      if (card.post !== post) {
+        card.card.show(post);
+        card.post = post;
       }
       if (previous.nextSibling !== card.cell) previous.after(card.cell);
       previous = card.cell;
@@ -117,15 +122,29 @@ class CardStrip {
     );
   }
 
-  /** Off the page: no card of it is watched any more. */
+  /** Off the page: no card of it is watched or kept any more. */
   clear() {
     this.mounted.forEach((card, key) => this.drop(key, card));
+    this.spare = [];
+  }
+
+  /** A spare card of this look, or a new one. */
+  private take(look: PostCardLook): Mounted {
+    let spare = this.spare.pop();
+    while (spare && spare.card.look !== look) spare = this.spare.pop();
+    if (spare) return spare;
+    const cell = document.createElement('div');
+    cell.style.cssText = CELL;
+    const card = new PostCard(look);
+    cell.appendChild(card.element);
+    return { cell, card, index: -1, post: undefined };
   }
 
   private drop(key: string, card: Mounted) {
     this.observer.unobserve(card.cell);
     card.cell.remove();
     this.mounted.delete(key);
+    this.spare.push(card);
   }
 }
 

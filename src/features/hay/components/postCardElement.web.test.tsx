@@ -8,7 +8,7 @@ import { readHayPost } from '@/features/hay/data/records';
 import {
   cardAt,
   cardPostId,
-  postCardElement,
+  PostCard,
   usePostCardLook,
   type PostCardLook,
 } from './postCardElement.web';
@@ -68,10 +68,12 @@ function card({
   );
   host.setAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
   const list = host.querySelector<HTMLElement>('[data-testid="list"]')!;
-  const built = postCardElement(post(json), look!);
-  list.appendChild(built);
-  return built;
+  const built = new PostCard(look!).show(post(json));
+  list.appendChild(built.element);
+  lastCard = built;
+  return built.element;
 }
+let lastCard: PostCard | undefined;
 
 const part = (card: HTMLElement, id: string) =>
   card.querySelector<HTMLElement>(`[data-testid="${id}"]`);
@@ -195,5 +197,42 @@ describe('the feed card on the web', () => {
       'Photo could not be loaded',
     );
     expect(part(other, 'hay-image-broken')!.getAttribute('role')).toBe('img');
+  });
+
+  it('shown for another post, it keeps none of the last one: parts, texts, photo', () => {
+    const c = card({
+      json: { plate: 'B 55120', is_answered: true, image_url: '/img/7.jpg', comment_count: 1 },
+    });
+    const reused = lastCard!;
+    const img = part(c, 'hay-image')!.querySelector('img')!;
+    send(img, new Event('load'));
+
+    reused.show(post({ id: 9, body: 'Parked on the kerb', comment_count: 0 }));
+    expect(c.dataset.testid).toBe('hay-post-card-9');
+    expect(part(c, 'hay-plate-chip')).toBeNull();
+    expect(part(c, 'hay-answered-badge')).toBeNull();
+    expect(part(c, 'hay-image')).toBeNull();
+    expect(c.textContent).toContain('Parked on the kerb');
+    expect(c.textContent).not.toContain('Whose car?');
+    expect(part(c, 'hay-reply-count')!.textContent).toBe('No replies');
+
+    reused.show(post({ id: 10, image_url: '/img/10.jpg' }));
+    const frame = part(c, 'hay-image')!;
+    expect(frame.querySelector('img')).toBe(img);
+    expect(img.getAttribute('src')).toBe('https://svc.example/img/10.jpg');
+    // The last photo is not shown under this post while the new one is on its way.
+    expect(img.style.visibility).toBe('hidden');
+    expect(frame.querySelector('[role="progressbar"]')).not.toBeNull();
+    send(img, new Event('load'));
+    expect(img.style.visibility).toBe('');
+    expect(frame.querySelector('[role="progressbar"]')).toBeNull();
+
+    // A photo that fails, then a post whose photo comes: the broken look does not stay.
+    reused.show(post({ id: 11, image_url: '/img/11.jpg' }));
+    send(img, new Event('error'));
+    expect(part(c, 'hay-image-broken')).not.toBeNull();
+    reused.show(post({ id: 12, image_url: '/img/12.jpg' }));
+    expect(part(c, 'hay-image-broken')).toBeNull();
+    expect(part(c, 'hay-image')!.querySelector('img')).toBe(img);
   });
 });

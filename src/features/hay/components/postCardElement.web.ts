@@ -57,12 +57,20 @@ export const cardPostId = (card: HTMLElement) => Number(card.dataset.postId);
 export const cardAt = (target: EventTarget | null): HTMLElement | null =>
   target instanceof Element ? target.closest<HTMLElement>('[data-post-id]') : null;
 
-function part(tag: string, className: string, text?: string, dir?: string): HTMLElement {
+function part(tag: string, className: string, testId?: string, dir?: string): HTMLElement {
   const element = document.createElement(tag);
   element.className = className;
-  if (text !== undefined) element.textContent = text;
+  if (testId !== undefined) element.dataset.testid = testId;
   if (dir !== undefined) element.dir = dir;
   return element;
+}
+
+// A part's text, changed in place: the text node stays the same one.
+function setText(element: HTMLElement, text: string) {
+  const node = element.firstChild;
+  if (node instanceof Text) {
+    if (node.data !== text) node.data = text;
+  } else element.textContent = text;
 }
 
 /**
@@ -70,75 +78,114 @@ function part(tag: string, className: string, text?: string, dir?: string): HTML
  * frames of a fast scroll, and a card that React mounts costs a component's work for each of
  * its parts. It is one button whose texts name it; the list handles its presses (see
  * `useElementPress`), finding it by its `data-post-id`.
+ *
+ * A card is built once and then shows one post after another (`show`): a list hands the card
+ * that leaves the screen to the post that comes in. Its elements live as long as it does, the
+ * parts a post lacks set aside: elements that a list drops by the thousand while it scrolls
+ * make each full garbage collection's pause longer.
  */
-export function postCardElement(post: HayPost, look: PostCardLook): HTMLButtonElement {
-  const c = look.card;
-  const card = part('button', c.card) as HTMLButtonElement;
-  card.type = 'button';
-  card.setAttribute('role', 'button');
-  card.dataset.testid = `hay-post-card-${post.id}`;
-  card.dataset.postId = String(post.id);
+export class PostCard {
+  readonly element: HTMLButtonElement;
+  private readonly header: HTMLElement;
+  private readonly chip: HTMLElement;
+  private readonly badge: HTMLElement;
+  private readonly date: HTMLElement;
+  private readonly frame: HTMLElement;
+  private readonly photo: HTMLImageElement;
+  private readonly ring: HTMLElement;
+  private readonly broken: HTMLElement;
+  private readonly body: HTMLElement;
+  private readonly footer: HTMLElement;
+  private readonly author: HTMLElement;
+  private readonly replies: HTMLElement;
+  /** The photo this card waits for or shows. */
+  private uri: string | undefined;
 
-  const header = card.appendChild(part('div', c.header));
-  if (post.plate !== undefined) {
-    header.appendChild(
-      part('div', look.chip, post.plate, plateWritingDirection(post.plate)),
-    ).dataset.testid = 'hay-plate-chip';
+  constructor(readonly look: PostCardLook) {
+    const c = look.card;
+    const i = look.image;
+    this.element = part('button', c.card) as HTMLButtonElement;
+    this.element.type = 'button';
+    this.element.setAttribute('role', 'button');
+    this.header = part('div', c.header);
+    this.chip = part('div', look.chip, 'hay-plate-chip');
+    this.badge = part('div', look.badge, 'hay-answered-badge');
+    this.badge.textContent = look.answered;
+    this.date = part('div', c.date, undefined, 'auto');
+    // The frame has its size before the photo arrives, so nothing moves when it does.
+    this.frame = part('div', i.frame, 'hay-image');
+    this.frame.style.aspectRatio = '1.6';
+    this.photo = part('img', i.photo) as HTMLImageElement;
+    this.photo.alt = look.postPhoto;
+    // Fetched when near the screen and decoded off the main thread (set before its address).
+    this.photo.setAttribute('loading', 'lazy');
+    this.photo.setAttribute('decoding', 'async');
+    // A mouse pull on the list must not start dragging the picture.
+    this.photo.draggable = false;
+    // The frame centres the ring; the photo lies under it, filling the frame.
+    this.ring = part('div', i.ringBox);
+    this.ring.setAttribute('role', 'progressbar');
+    this.ring.setAttribute('aria-label', look.imageLoading);
+    this.ring.appendChild(part('div', i.ring));
+    this.broken = part('div', i.broken, 'hay-image-broken');
+    this.broken.setAttribute('role', 'img');
+    this.broken.setAttribute('aria-label', look.imageFailed);
+    // Only the photo that this card now waits for counts: one asked for by an earlier post may
+    // still report.
+    this.photo.addEventListener('load', () => {
+      if (this.photo.getAttribute('src') !== this.uri) return;
+      this.photo.style.visibility = '';
+      this.ring.remove();
+    });
+    this.photo.addEventListener('error', () => {
+      if (this.photo.getAttribute('src') !== this.uri) return;
+      this.frame.replaceChildren(this.broken);
+    });
+    this.body = part('div', c.body, undefined, 'auto');
+    this.footer = part('div', c.footer);
+    this.author = part('div', c.author, undefined, 'auto');
+    this.replies = part('div', c.replies, 'hay-reply-count', 'auto');
+    this.footer.append(this.author, this.replies);
   }
-  if (post.isAnswered) {
-    header.appendChild(part('div', look.badge, look.answered)).dataset.testid =
-      'hay-answered-badge';
+
+  /** Shows `post`: its texts, and only the parts it has. */
+  show(post: HayPost): this {
+    const look = this.look;
+    const card = this.element;
+    card.dataset.testid = `hay-post-card-${post.id}`;
+    card.dataset.postId = String(post.id);
+
+    const header: HTMLElement[] = [];
+    if (post.plate !== undefined) {
+      setText(this.chip, post.plate);
+      this.chip.dir = plateWritingDirection(post.plate);
+      header.push(this.chip);
+    }
+    if (post.isAnswered) header.push(this.badge);
+    if (post.createdAt) {
+      setText(this.date, formatLocalDate(post.createdAt));
+      header.push(this.date);
+    }
+    this.header.replaceChildren(...header);
+
+    setText(this.body, post.body);
+    setText(this.author, authorText(post.isMine, post.authorLabel, look.you));
+    setText(this.replies, look.replyCount(post.commentCount));
+    if (post.imageUrl === undefined) {
+      this.uri = undefined;
+      card.replaceChildren(this.header, this.body, this.footer);
+      return this;
+    }
+    if (post.imageUrl !== this.uri) {
+      this.uri = post.imageUrl;
+      // The last post's photo stays hidden until this one's has come.
+      this.photo.style.visibility = 'hidden';
+      this.frame.replaceChildren(this.photo, this.ring);
+      this.photo.src = post.imageUrl;
+    }
+    card.replaceChildren(this.header, this.frame, this.body, this.footer);
+    return this;
   }
-  if (post.createdAt)
-    header.appendChild(part('div', c.date, formatLocalDate(post.createdAt), 'auto'));
-
-  if (post.imageUrl !== undefined) card.appendChild(photoFrame(post.imageUrl, look));
-  card.appendChild(part('div', c.body, post.body, 'auto'));
-
-  const footer = card.appendChild(part('div', c.footer));
-  footer.appendChild(
-    part('div', c.author, authorText(post.isMine, post.authorLabel, look.you), 'auto'),
-  );
-  footer.appendChild(
-    part('div', c.replies, look.replyCount(post.commentCount), 'auto'),
-  ).dataset.testid = 'hay-reply-count';
-  return card;
-}
-
-/** The photo's frame, with its ring until the photo has come and its broken look if it fails. */
-function photoFrame(uri: string, look: PostCardLook): HTMLElement {
-  const c = look.image;
-  // The frame has its size before the photo arrives, so nothing moves when it does.
-  const frame = part('div', c.frame);
-  frame.dataset.testid = 'hay-image';
-  frame.style.aspectRatio = '1.6';
-  const photo = frame.appendChild(part('img', c.photo)) as HTMLImageElement;
-  photo.alt = look.postPhoto;
-  // Fetched when near the screen and decoded off the main thread (set before its address).
-  photo.setAttribute('loading', 'lazy');
-  photo.setAttribute('decoding', 'async');
-  // A mouse pull on the list must not start dragging the picture.
-  photo.draggable = false;
-  photo.src = uri;
-  // The frame centres the ring; the photo lies under it, filling the frame.
-  const ring = frame.appendChild(part('div', c.ringBox));
-  ring.setAttribute('role', 'progressbar');
-  ring.setAttribute('aria-label', look.imageLoading);
-  ring.appendChild(part('div', c.ring));
-  photo.addEventListener('load', () => ring.remove(), { once: true });
-  photo.addEventListener(
-    'error',
-    () => {
-      photo.remove();
-      ring.remove();
-      const broken = frame.appendChild(part('div', c.broken));
-      broken.dataset.testid = 'hay-image-broken';
-      broken.setAttribute('role', 'img');
-      broken.setAttribute('aria-label', look.imageFailed);
-    },
-    { once: true },
-  );
-  return frame;
 }
 
 // The end of a row is its left in right-to-left pages.
