@@ -20,9 +20,11 @@ import type { HayPostListProps } from './postListProps';
 // itself a flex column sizes its content again in every layout that a card changes, and the
 // toolkit's also reads the list's geometry and sets a timer in every scroll event.
 // The cards sit in the normal flow between two spacers that stand for the cards not mounted;
-// the cards are plain elements that the list builds and removes itself, outside React, and one
-// handler takes the presses of them all (a card that React mounts costs a component's work for
-// each of its parts, and its press handling a responder of its own); each mounted card is
+// the cards are plain elements that the list builds itself, outside React, and one handler takes
+// the presses of them all (a card that React mounts costs a component's work for each of its
+// parts, and its press handling a responder of its own); a card that leaves is kept for the next
+// post that comes in (elements dropped by the thousand lengthen every full garbage collection's
+// pause); each mounted card is
 // measured by one resize observer (after the browser's own layout, never forcing one); cards
 // come and go one per frame, each step in a task of its own after a frame,
 // never in the task that handles a scroll event or a page's arrival; the next page is asked
@@ -55,7 +57,8 @@ type Mounted = { cell: HTMLElement; card: PostCard; index: number; post: HayPost
 
 /**
  * The mounted cards between their two spacers, as plain elements of the list's strip. React
- * renders the strip and never its contents.
+ * renders the strip and never its contents. The cards that have left are spares, as many as were
+ * ever mounted at once.
  */
 class CardStrip {
   private readonly before = document.createElement('div');
