@@ -1,5 +1,5 @@
 import MaterialIcons from '@/core/theme/icons/MaterialIcons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, type ScrollView, Text, View } from 'react-native';
 import { useL10n } from '@/core/l10n/L10nContext';
 import { push } from '@/core/router/navigation';
@@ -19,7 +19,7 @@ import { RefreshButton } from '@/core/ui/RefreshButton';
 import { HayTopBar } from './components/HayTopBar';
 import { HAY_FEED } from './data/feedHolder';
 import type { HayFeedController } from './data/HayFeedController';
-import { HayPostList } from './HayPostList';
+import { HayPostList, prefetchPostList } from './HayPostList';
 import { useIsShown } from '@/core/ui/useIsShown';
 
 const openAsk = () => push('/hay/new');
@@ -41,6 +41,8 @@ export function HayFeedScreen() {
   const l10n = useL10n();
   const styles = useStyles();
   const feed = useHolder(HAY_FEED);
+  // The list's code comes beside the first page.
+  useEffect(prefetchPostList, []);
   return (
     <PageScaffold
       testID="screen-hay"

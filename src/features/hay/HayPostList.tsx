@@ -32,6 +32,9 @@ const renderPost: ListRenderItem<HayPost> = ({ item }) => (
   <HayPostCard post={item} onOpen={openPost} />
 );
 
+/** Phones: the list is part of the app's bundle, so there is nothing to fetch. */
+export function prefetchPostList(): void {}
+
 /** The feed's cards on the phones: the platform's windowed list. */
 export function HayPostList({ feed, posts, refreshing, onRefresh }: HayPostListProps) {
   const onScroll = useCallback(
