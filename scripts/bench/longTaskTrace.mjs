@@ -11,8 +11,11 @@ export const traceCategories = [
   'v8',
   'v8.execute',
   'blink',
-  // The phases of a collection's pause.
+  // The phases of a collection's pause: V8's own heap, and the page's objects (elements, their
+  // styles and observers), whose weak references are cleared in the same pause.
   'disabled-by-default-v8.gc',
+  'cppgc',
+  'disabled-by-default-cppgc',
 ];
 
 /** A phase of a garbage collection (V8's own heap or the page's objects). */
