@@ -91,6 +91,16 @@ describe('start-up', () => {
     expect(crashReportCount()).toBeGreaterThan(0);
     expect((globalThis as { __tarvo?: TestProbes }).__tarvo?.crashReports).toBe(crashReportCount());
   });
+
+  it('does not report the bundler looking for a file that an import then fetches', async () => {
+    const toolkit = toolkitErrors();
+    const reporter = await startWith({ errorUtils: toolkit.errorUtils });
+    toolkit.fail(new Error('Requiring unknown module "1025".'));
+    expect(reporter.fatal).toEqual([]);
+    const other = new Error('Requiring unknown module in a render');
+    toolkit.fail(other);
+    expect(reporter.fatal).toEqual([other]);
+  });
 });
 
 describe('the deferred reporter', () => {

@@ -27,6 +27,13 @@ export interface ErrorHookTargets {
   development?: boolean;
 }
 
+// A file fetched on demand (`import()`) is first looked for among the modules already there;
+// the bundler's require hands that miss to the global handler, then the import fetches the
+// file and goes on. It is no error of the app's: a file that cannot be fetched rejects the
+// import, which its caller handles.
+const isChunkProbe = (error: unknown) =>
+  error instanceof Error && /^Requiring unknown module "?\d+"?\./.test(error.message);
+
 /**
  * Routes every uncaught error into crash reporting, flagged fatal, and keeps the app running:
  * the toolkit's global handler (render and callback errors) and unhandled promise rejections.
@@ -36,7 +43,7 @@ export function installErrorHooks(targets: ErrorHookTargets): void {
   if (errorUtils) {
     const previous = development ? errorUtils.getGlobalHandler() : undefined;
     errorUtils.setGlobalHandler((error, isFatal) => {
-      reportFatal(error, 'global handler');
+      if (!isChunkProbe(error)) reportFatal(error, 'global handler');
       previous?.(error, isFatal);
     });
   }
